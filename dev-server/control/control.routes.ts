@@ -1,0 +1,66 @@
+import { bodyRecord } from '../http/body';
+import { jsonError, ok, type Router } from '../http/router';
+import type { PusherSocketServer } from '../realtime/pusher-socket';
+import type { DevState } from '../state/dev-state';
+import type { Fault, FaultRegistry } from './faults';
+
+export interface ControlContext {
+  router: Router;
+  state: DevState;
+  realtime: PusherSocketServer;
+  faults: FaultRegistry;
+}
+
+/** Test-only control API under /__control/, mounted only when the server starts with --control. */
+export function registerControlRoutes({ router, state, realtime, faults }: ControlContext): void {
+  const open = { open: true };
+  router.get('/__control/health', () => ok({ up: true }), open);
+
+  router.post(
+    '/__control/reset',
+    () => {
+      state.reset();
+      faults.clear();
+      return ok({ reset: true });
+    },
+    open,
+  );
+
+  router.post(
+    '/__control/trigger',
+    ({ body }) => {
+      const form = bodyRecord(body);
+      const channel = form['channel'];
+      const event = form['event'];
+      if (typeof channel !== 'string' || typeof event !== 'string') {
+        return jsonError(422, 'channel and event are required');
+      }
+      return ok({ delivered: realtime.trigger(channel, event, form['data'] ?? {}) });
+    },
+    open,
+  );
+
+  router.post(
+    '/__control/fault',
+    ({ body }) => {
+      const form = bodyRecord(body) as Partial<Fault>;
+      if (typeof form.path !== 'string' || !form.path) return jsonError(422, 'path is required');
+      faults.add(form as Fault);
+      return ok({ added: true });
+    },
+    open,
+  );
+
+  router.delete(
+    '/__control/fault',
+    () => {
+      faults.clear();
+      return ok({ cleared: true });
+    },
+    open,
+  );
+
+  router.post('/__control/drop-connections', () => ok({ dropped: realtime.dropAll() }), open);
+
+  router.get('/__control/channels', () => ok({ channels: realtime.subscribedChannels() }), open);
+}

@@ -1,0 +1,29 @@
+import type { IncomingMessage } from 'node:http';
+
+const MAX_BODY = 5 * 1024 * 1024;
+
+/** Reads a JSON or form-encoded body; an empty body is undefined. */
+export async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  if (size === 0) return undefined;
+  const text = Buffer.concat(chunks).toString('utf8');
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (type.includes('application/json') || /^[\s]*[[{]/.test(text)) {
+    return JSON.parse(text) as unknown;
+  }
+  return text;
+}
+
+/** A body field as a record, for handlers that read named keys. */
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}

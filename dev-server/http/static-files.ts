@@ -1,0 +1,57 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The file under `rootDir` that a URL path names, or null when it leaves the folder
+ * or does not exist.
+ */
+export function resolveStaticFile(rootDir: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(rootDir);
+  const target = resolve(base, '.' + normalize('/' + decoded));
+  if (target !== base && !target.startsWith(base + sep)) return null;
+  if (!existsSync(target) || !statSync(target).isFile()) return null;
+  return target;
+}
+
+/** Serves a built file, or index.html for app routes (paths without a file extension). */
+export function serveStatic(rootDir: string, urlPath: string, res: ServerResponse): boolean {
+  let file = resolveStaticFile(rootDir, urlPath);
+  if (!file && !extname(urlPath)) file = resolveStaticFile(rootDir, '/index.html');
+  if (!file) return false;
+  const isIndex = file === join(resolve(rootDir), 'index.html');
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}

@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDevServer } from './server';
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
+const staticDir = argValue('--static') ?? join(root, 'dist', 'tovalia-business', 'browser');
+
+const dev = await startDevServer({
+  port: Number(argValue('--port') ?? process.env['PORT'] ?? 4200),
+  host: argValue('--host') ?? '127.0.0.1',
+  control: process.argv.includes('--control'),
+  staticDir: existsSync(staticDir) ? staticDir : undefined,
+});
+
+const accounts = dev.state.data.users
+  .filter((user) => dev.state.businessesOf(user.id).some((b) => b.name === 'Bar Demo'))
+  .map((user) => `  ${user.roles.join(', ').padEnd(10)} ${user.email}  /  ${user.password}`)
+  .join('\n');
+console.log(`Tovalia Business is running at ${dev.url}`);
+console.log(`Demo accounts (business "Bar Demo"):\n${accounts}`);
+if (dev.options.control) console.log('Test control API enabled under /__control/');
+console.log('Press Ctrl-C to stop.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void dev.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,17 @@
+import type { TokenIssuer } from '../auth/tokens';
+import type { Router } from '../http/router';
+import type { PusherSocketServer } from '../realtime/pusher-socket';
+import type { DevState } from '../state/dev-state';
+
+/** What every feature route file receives. */
+export interface RouteContext {
+  router: Router;
+  state: DevState;
+  tokens: TokenIssuer;
+  realtime: PusherSocketServer;
+  /** Broadcasts an event as the real server would, on a channel such as `private-business.1`. */
+  broadcast(channel: string, event: string, data: unknown): void;
+}
+
+/** Prefix of every business API path. */
+export const API = '/api/v1/business';

@@ -1,0 +1,126 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { bearerFrom, TokenIssuer } from './auth/tokens';
+import { defaultOptions, type DevServerOptions } from './config';
+import { registerControlRoutes } from './control/control.routes';
+import { FaultRegistry } from './control/faults';
+import { Router, type HandlerResult } from './http/router';
+import { serveStatic } from './http/static-files';
+import { registerBroadcastingAuth } from './realtime/broadcasting-auth';
+import { PusherSocketServer } from './realtime/pusher-socket';
+import { ROUTE_FILES } from './routes';
+import type { RouteContext } from './routes/route-context';
+import { DevState } from './state/dev-state';
+
+export interface DevServer {
+  server: Server;
+  url: string;
+  port: number;
+  state: DevState;
+  tokens: TokenIssuer;
+  realtime: PusherSocketServer;
+  faults: FaultRegistry;
+  options: DevServerOptions;
+  close(): Promise<void>;
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts the local business server; port 0 picks a free one. */
+export async function startDevServer(overrides: Partial<DevServerOptions> = {}): Promise<DevServer> {
+  const options = defaultOptions(overrides);
+  const state = new DevState();
+  const tokens = new TokenIssuer(options.tokenSecret, options.tokenTtlSeconds);
+  const realtime = new PusherSocketServer(options.pusher.key, options.pusher.secret);
+  const faults = new FaultRegistry();
+  const router = new Router();
+
+  const ctx: RouteContext = {
+    router,
+    state,
+    tokens,
+    realtime,
+    broadcast: (channel, event, data) => {
+      realtime.trigger(channel, event, data);
+    },
+  };
+  registerBroadcastingAuth(router, state, options.pusher);
+  for (const register of ROUTE_FILES) register(ctx);
+  if (options.control) registerControlRoutes({ router, state, realtime, faults });
+
+  const authenticate = (token: string | null) => tokens.verify(token)?.sub ?? null;
+  const tokenOf = (req: IncomingMessage) => bearerFrom(req.headers.authorization);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const isApi =
+      url.pathname.startsWith('/api/') ||
+      url.pathname === '/broadcasting/auth' ||
+      url.pathname.startsWith('/__control/');
+    if (!isApi) {
+      if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        if (serveStatic(options.staticDir, url.pathname, res)) return;
+      }
+      send(res, { status: 404, body: { success: false, message: 'Not found' } });
+      return;
+    }
+    const fault = url.pathname.startsWith('/__control/')
+      ? null
+      : faults.take((req.method ?? 'GET').toUpperCase(), url.pathname);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.status) {
+      req.resume();
+      send(res, {
+        status: fault.status,
+        body: fault.body ?? { success: false, status: fault.status, message: 'Error simulado.' },
+      });
+      return;
+    }
+    const result = await router.dispatch(req, res, url, authenticate, tokenOf);
+    if (!res.headersSent) send(res, result);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!options.quiet) console.error('dev-server error', error);
+      if (!res.headersSent) send(res, { status: 500, body: { success: false, message: 'Error interno.' } });
+    });
+  });
+  realtime.attach(server);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    port,
+    url: `http://${options.host}:${port}`,
+    state,
+    tokens,
+    realtime,
+    faults,
+    options,
+    close: () =>
+      new Promise<void>((resolve) => {
+        realtime.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function send(res: ServerResponse, result: HandlerResult): void {
+  if (result.body instanceof Buffer) {
+    res.writeHead(result.status ?? 200, { ...result.headers });
+    res.end(result.body);
+    return;
+  }
+  res.writeHead(result.status ?? 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...result.headers,
+  });
+  res.end(result.body === undefined ? '' : JSON.stringify(result.body));
+}

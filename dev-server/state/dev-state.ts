@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface SeedUser {
+  id: number;
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+  roles: string[];
+  is_owner: boolean;
+  pos_pin: string | null;
+  [key: string]: unknown;
+}
+
+export interface SeedMember {
+  user_id: number;
+  roles: string[];
+  active_role: string;
+  is_owner: boolean;
+}
+
+export interface SeedBusiness {
+  id: number;
+  name: string;
+  is_active: boolean;
+  members: SeedMember[];
+  [key: string]: unknown;
+}
+
+export interface SeedRecord {
+  id: number;
+  [key: string]: unknown;
+}
+
+export interface Seed {
+  users: SeedUser[];
+  businesses: SeedBusiness[];
+  spaces: SeedRecord[];
+  tables: SeedRecord[];
+  categories: SeedRecord[];
+  products: SeedRecord[];
+}
+
+const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');
+
+function loadSeed(): Seed {
+  return JSON.parse(readFileSync(seedFile, 'utf8')) as Seed;
+}
+
+/**
+ * In-memory state of the local business server. Feature route files read and change it;
+ * `reset()` puts the seed back (tests call it through the control API).
+ */
+export class DevState {
+  data: Seed = loadSeed();
+  /** Free-form per-area stores that feature routes keep (orders, bookings...). */
+  extra = new Map<string, unknown>();
+  private nextIds = new Map<string, number>();
+
+  reset(): void {
+    this.data = loadSeed();
+    this.extra.clear();
+    this.nextIds.clear();
+  }
+
+  /** A new id for a kind of record, above every seeded id. */
+  nextId(kind: string): number {
+    const seeded = (this.data as unknown as Record<string, SeedRecord[] | undefined>)[kind] ?? [];
+    const current = this.nextIds.get(kind) ?? Math.max(1000, ...seeded.map((row) => row.id));
+    this.nextIds.set(kind, current + 1);
+    return current + 1;
+  }
+
+  /** A named per-area store, created on first use and cleared by reset. */
+  store<T>(name: string, create: () => T): T {
+    if (!this.extra.has(name)) this.extra.set(name, create());
+    return this.extra.get(name) as T;
+  }
+
+  userByEmail(email: string): SeedUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  user(id: number): SeedUser | undefined {
+    return this.data.users.find((user) => user.id === id);
+  }
+
+  business(id: number): SeedBusiness | undefined {
+    return this.data.businesses.find((business) => business.id === id);
+  }
+
+  businessesOf(userId: number): SeedBusiness[] {
+    return this.data.businesses.filter((b) => b.members.some((m) => m.user_id === userId));
+  }
+
+  membership(userId: number, businessId: number): SeedMember | undefined {
+    return this.business(businessId)?.members.find((m) => m.user_id === userId);
+  }
+
+  isMember(userId: number, businessId: number): boolean {
+    return this.membership(userId, businessId) !== undefined;
+  }
+
+  /** The business a table belongs to, through its space. */
+  businessOfTable(tableId: number): number | undefined {
+    const table = this.data.tables.find((row) => row.id === tableId);
+    const space = table && this.data.spaces.find((row) => row.id === table['space_id']);
+    return space ? (space['business_id'] as number) : undefined;
+  }
+
+  /** The user record as the server shows it (never the password or PIN). */
+  publicUser(user: SeedUser): Record<string, unknown> {
+    const { password: _password, pos_pin: _pin, ...rest } = user;
+    const first = this.businessesOf(user.id)[0];
+    const member = first ? this.membership(user.id, first.id) : undefined;
+    return { ...rest, active_business_role: member?.active_role ?? user.roles[0] ?? null };
+  }
+
+  publicBusiness(business: SeedBusiness, userId: number): Record<string, unknown> {
+    const { members: _members, ...rest } = business;
+    const member = this.membership(userId, business.id);
+    return {
+      ...rest,
+      is_owner: member?.is_owner ?? false,
+      user_roles: member?.roles ?? [],
+      effective_active_role: member?.active_role ?? null,
+    };
+  }
+
+  /** The `data` of the user-data answer. */
+  userData(userId: number): { user: Record<string, unknown>; businesses: Record<string, unknown>[] } | null {
+    const user = this.user(userId);
+    if (!user) return null;
+    return {
+      user: this.publicUser(user),
+      businesses: this.businessesOf(userId).map((b) => this.publicBusiness(b, userId)),
+    };
+  }
+}

@@ -1,0 +1,16 @@
+import { expect, test } from './fixtures';
+
+test('the built app loads at / without console errors', async ({ page, control: _control }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  const response = await page.goto('/');
+  expect(response?.status()).toBe(200);
+  await expect(page).toHaveTitle('Tovalia Business');
+  await expect(page.locator('app-root')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
+});

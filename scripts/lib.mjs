@@ -1,0 +1,58 @@
+// Helpers shared by the two entry points. Only Node's own modules: these run before npm ci.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const npmCmd = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+export function log(message) {
+  console.log(`[tovalia] ${message}`);
+}
+
+/** npm ci when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const modules = join(root, 'node_modules');
+  const marker = join(modules, '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale =
+    !existsSync(modules) ||
+    !existsSync(marker) ||
+    statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+  if (!stale) return;
+  log('Installing dependencies (npm ci)...');
+  const result = spawnSync(npmCmd, ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ELECTRON_SKIP_BINARY_DOWNLOAD: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error('npm ci failed');
+  }
+}
+
+export function bin(name) {
+  const file = join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+  if (!existsSync(file)) throw new Error(`Missing tool ${name}; run npm ci`);
+  return file;
+}
+
+/** Runs a command to completion, streaming its output; resolves with the exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(error);
+      resolve(1);
+    });
+  });
+}
+
+export function buildLocalApp() {
+  log('Building the user interface (local configuration)...');
+  return run(bin('ng'), ['build', '--configuration', 'local'], {
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+}

@@ -1,0 +1,31 @@
+// npm start: install what is missing, build the app and serve it with the local business server.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { buildLocalApp, ensureDependencies, log, root } from './lib.mjs';
+
+async function main() {
+  ensureDependencies();
+  const built = await buildLocalApp();
+  if (built !== 0) {
+    process.exitCode = built;
+    return;
+  }
+  const port = process.env.PORT ?? '4200';
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'dev-server', 'main.ts'), '--port', port, '--host', '127.0.0.1'],
+    { cwd: root, stdio: 'inherit', env: process.env },
+  );
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => {
+    log('Local business server stopped.');
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

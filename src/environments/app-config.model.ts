@@ -1,0 +1,16 @@
+export type EnvironmentName = 'production' | 'preproduction' | 'development' | 'local';
+
+/** Build-time settings; everything else lives in local storage or on the server. */
+export interface AppConfig {
+  production: boolean;
+  /** Zoneless change detection; false in the release configuration. */
+  zoneless: boolean;
+  /** Environment used when the device has not stored a choice. */
+  defaultEnvironment: EnvironmentName;
+  /** Crash-report DSN; empty means crash reports are off. */
+  dsn: string;
+  tracesSampleRate: number;
+  baseUrl: string;
+  timeout: number;
+  googleMapsApiKey: string;
+}
