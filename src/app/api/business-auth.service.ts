@@ -1,0 +1,31 @@
+import { HttpClient, type HttpContext } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { EnvironmentService } from '../core/config/environment.service';
+
+export interface RequestOptions {
+  context?: HttpContext;
+}
+
+// Seam placeholder: the API client owner replaces this with the full auth area.
+@Injectable({ providedIn: 'root' })
+export class BusinessAuthService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(EnvironmentService);
+
+  private url(path: string): string {
+    return `${this.env.getBaseUrl()}/api/v1/business${path}`;
+  }
+
+  loginBusiness(body: { email: string; password: string }, options: RequestOptions = {}): Observable<unknown> {
+    return this.http.post(this.url('/auth/login'), body, options);
+  }
+
+  getUserData(options: RequestOptions = {}): Observable<unknown> {
+    return this.http.get(this.url('/auth/user-data'), options);
+  }
+
+  logoutBusinessUser(body: { push_token?: string } = {}, options: RequestOptions = {}): Observable<unknown> {
+    return this.http.post(this.url('/auth/logout'), body, options);
+  }
+}

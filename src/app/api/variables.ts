@@ -1,0 +1,7 @@
+import { InjectionToken } from '@angular/core';
+
+/** Base address of the REST client (a generated client's `BASE_PATH`). */
+export const BASE_PATH = new InjectionToken<string>('BASE_PATH');
+
+/** The same address under the app's own name. */
+export const TOVALIA_API_BASE_PATH = new InjectionToken<string>('TOVALIA_API_BASE_PATH');
