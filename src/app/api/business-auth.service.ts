@@ -1,7 +1,8 @@
 import { HttpClient, type HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { EnvironmentService } from '../core/config/environment.service';
+import { Configuration } from './configuration';
+import { BASE_PATH } from './variables';
 
 export interface RequestOptions {
   context?: HttpContext;
@@ -11,10 +12,11 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class BusinessAuthService {
   private readonly http = inject(HttpClient);
-  private readonly env = inject(EnvironmentService);
+  private readonly configuration = inject(Configuration, { optional: true });
+  private readonly basePath = inject(BASE_PATH, { optional: true });
 
   private url(path: string): string {
-    return `${this.env.getBaseUrl()}/api/v1/business${path}`;
+    return `${this.configuration?.basePath || this.basePath || ''}/api/v1/business${path}`;
   }
 
   loginBusiness(body: { email: string; password: string }, options: RequestOptions = {}): Observable<unknown> {
