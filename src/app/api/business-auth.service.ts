@@ -27,6 +27,18 @@ export class BusinessAuthService {
     return this.http.get(this.url('/auth/user-data'), options);
   }
 
+  registerManager(body: Record<string, unknown>, options: RequestOptions = {}): Observable<unknown> {
+    return this.http.post(this.url('/auth/register-manager'), body, options);
+  }
+
+  validateManagerOtp(body: { email: string; otp: string }, options: RequestOptions = {}): Observable<unknown> {
+    return this.http.post(this.url('/auth/validate-manager-otp'), body, options);
+  }
+
+  resendManagerOtp(body: { email: string }, options: RequestOptions = {}): Observable<unknown> {
+    return this.http.post(this.url('/auth/resend-manager-otp'), body, options);
+  }
+
   logoutBusinessUser(body: { push_token?: string } = {}, options: RequestOptions = {}): Observable<unknown> {
     return this.http.post(this.url('/auth/logout'), body, options);
   }
