@@ -40,3 +40,30 @@ export const test = base.extend<{ control: DevControl }>({
 });
 
 export { expect };
+
+/**
+ * Signs in through the API and leaves the session in the page's storage before the app
+ * starts, as a previous sign-in on this device would have.
+ */
+export async function restoreSession(
+  page: import('@playwright/test').Page,
+  account: { email: string; password: string },
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await page.request.post('/api/v1/business/auth/login', { data: account });
+  expect(res.ok()).toBe(true);
+  const answer = await res.json();
+  const { token, ...rest } = answer.data;
+  const stored = { success: true, message: answer.message, data: rest, lastUpdated: Date.now() };
+  await page.addInitScript(
+    ([t, record]) => {
+      // Only on the first load of the test, so the app's own changes survive reloads.
+      if (sessionStorage.getItem('e2e_session_seeded')) return;
+      sessionStorage.setItem('e2e_session_seeded', '1');
+      localStorage.setItem('business_auth_token', t as string);
+      localStorage.setItem('tovalia_user_data', record as string);
+      localStorage.setItem('tovalia_splash_shown', 'true');
+    },
+    [token, JSON.stringify(stored)],
+  );
+  return { token, user: rest.user };
+}

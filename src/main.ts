@@ -1,5 +1,33 @@
+import { Injector } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { CRASH_REPORT_CLIENT } from './app/core/errors/crash-report-client';
+import { CrashReportLogger } from './app/core/errors/crash-report-logger';
+import { SentryCrashReportClient } from './app/core/errors/sentry-crash-report-client';
+import { initCrashReports } from './app/core/errors/init-crash-reports';
+import { capacitorLiveUpdate } from './app/shell/startup/capacitor-live-update.adapter';
+import { startLiveUpdate } from './app/shell/startup/live-update';
+import { UpdateOverlay } from './app/shell/startup/update-overlay';
 import { AppComponent } from './app/shell/root/app.component';
+import { APP_CONFIG } from './environments/app-config';
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+initCrashReports(APP_CONFIG);
+
+const overlay = new UpdateOverlay(document);
+// Reports made before the application's injector exists.
+const startupLogger = Injector.create({
+  providers: [
+    { provide: CRASH_REPORT_CLIENT, useFactory: () => new SentryCrashReportClient() },
+    { provide: CrashReportLogger },
+  ],
+}).get(CrashReportLogger);
+void startLiveUpdate(capacitorLiveUpdate, overlay, {
+  info: (message, data) => startupLogger.info(message, data),
+  error: (message, data) => startupLogger.error(message, data),
+  breadcrumb: (message, data) =>
+    startupLogger.breadcrumb('live_update', message, data as Record<string, unknown> | undefined),
+});
+
+bootstrapApplication(AppComponent, appConfig)
+  .then(() => overlay.markBootstrapped())
+  .catch((error: unknown) => startupLogger.error(error, 'bootstrap_application'));

@@ -1,16 +1,17 @@
 import {
-  ApplicationConfig,
-  provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { APP_CONFIG } from '../environments/app-config';
+import { applicationProviders } from './shell/startup/application-providers';
 
-import { routes } from './app.routes';
-
+/** The change-detection mode first, then the application providers. */
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    provideRouter(routes),
+    APP_CONFIG.zoneless
+      ? provideZonelessChangeDetection()
+      : provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    ...applicationProviders(APP_CONFIG),
   ],
 };

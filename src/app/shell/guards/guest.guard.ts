@@ -1,0 +1,10 @@
+import { inject } from '@angular/core';
+import { Router, type CanActivateFn } from '@angular/router';
+import { AuthService } from '../../core/session/auth.service';
+import { registrationRedirect } from './registration-redirect';
+
+/** Sign-in and onboarding: only for signed-out users. */
+export const guestGuard: CanActivateFn = () => {
+  if (!inject(AuthService).isAuthenticated()) return true;
+  return registrationRedirect() ?? inject(Router).createUrlTree(['/home']);
+};

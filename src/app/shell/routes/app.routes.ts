@@ -1,0 +1,91 @@
+import type { Route, Routes } from '@angular/router';
+import { authGuard } from '../guards/auth.guard';
+import { guestGuard } from '../guards/guest.guard';
+import {
+  deliveryOnlyGuard,
+  managerGuard,
+  noDeliveryGuard,
+  noKitchenOrDeliveryGuard,
+  ownerManagerGuard,
+} from '../guards/role.guards';
+import { HomeComponent } from '../home/home.component';
+import { LoginComponent } from '../login/login.component';
+import { LEGACY_REDIRECTS } from './legacy-redirects';
+import { SCREENS } from './screens';
+
+const PRELOAD = { preload: true };
+const staff = [authGuard, noKitchenOrDeliveryGuard];
+const managers = [authGuard, managerGuard];
+
+const screen = (
+  path: string,
+  loadComponent: Route['loadComponent'],
+  canActivate: Route['canActivate'],
+  data?: Route['data'],
+): Route => ({ path, loadComponent, canActivate, ...(data ? { data } : {}) });
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  screen('onboarding', SCREENS.onboarding, [guestGuard]),
+  { path: 'login', component: LoginComponent, canActivate: [guestGuard] },
+  { path: 'create-account', loadComponent: SCREENS.createAccount },
+  screen('add-establishment', SCREENS.createAccount, [authGuard, ownerManagerGuard]),
+  { path: 'home', component: HomeComponent, canActivate: staff },
+  screen('home/cash-register', SCREENS.cashRegister, managers, PRELOAD),
+  screen('home/cash-register/opening', SCREENS.cashOpening, managers),
+  screen('home/local/tips', SCREENS.tips, staff),
+  screen('home/local/closures', SCREENS.closures, managers),
+  screen('home/local/remote-metrics', SCREENS.remoteMetrics, managers),
+  screen('home/local/invoices', SCREENS.invoices, managers),
+  screen('home/commands', SCREENS.commands, [authGuard, noDeliveryGuard], PRELOAD),
+  screen('delivery', SCREENS.delivery, [authGuard, deliveryOnlyGuard]),
+  screen('home/commands/select-table', SCREENS.selectTable, staff, PRELOAD),
+  screen('home/commands/select-command/:tableId', SCREENS.selectCommand, staff, PRELOAD),
+  screen('home/commands/command-summary', SCREENS.commandSummary, staff, PRELOAD),
+  screen('home/commands/move-items', SCREENS.moveItems, staff),
+  screen('home/commands/split-off', SCREENS.splitOff, staff),
+  screen('home/commands/partial-payment', SCREENS.partialPayment, staff),
+  screen('home/bookings', SCREENS.bookings, staff, PRELOAD),
+  screen('home/tables', SCREENS.tables, staff, PRELOAD),
+  screen('home/messages', SCREENS.messages, staff, PRELOAD),
+  { path: 'home/local', redirectTo: 'home', pathMatch: 'full' },
+  screen('home/local/areas-spaces', SCREENS.areasSpaces, staff),
+  screen('home/local/qr', SCREENS.qr, managers),
+  screen('home/local/clients', SCREENS.clients, managers),
+  screen('home/local/team', SCREENS.team, managers),
+  screen('home/local/menu', SCREENS.menu, managers),
+  screen('home/local/menu/general-menu', SCREENS.generalMenu, managers),
+  screen('home/local/products', SCREENS.products, managers),
+  screen('home/local/products/create', SCREENS.editProduct, managers),
+  screen('home/local/products/edit/:id', SCREENS.editProduct, managers),
+  screen('home/local/products/manage', SCREENS.manageProduct, managers),
+  {
+    path: 'profile',
+    canActivate: [authGuard],
+    children: [
+      { path: '', loadComponent: SCREENS.profileView },
+      { path: 'edit-profile', loadComponent: SCREENS.editProfile },
+      { path: 'settings', loadComponent: SCREENS.settings, canActivate: [managerGuard] },
+    ],
+  },
+  { path: 'bookings', redirectTo: 'home/bookings', pathMatch: 'full' },
+  { path: 'tables', redirectTo: 'home/tables', pathMatch: 'full' },
+  { path: 'messages', redirectTo: 'home/messages', pathMatch: 'full' },
+  { path: 'local', redirectTo: 'home', pathMatch: 'full' },
+  screen('local/profile/:id', SCREENS.establishment, managers),
+  screen('local/profile/:id/edit', SCREENS.editEstablishment, managers),
+  screen('local/settings/:id', SCREENS.settings, managers),
+  {
+    path: 'legal',
+    loadComponent: SCREENS.legal,
+    canActivate: [authGuard],
+    children: [
+      // A child redirect resolves against its parent, so this ends on /legal/guides.
+      { path: '', redirectTo: 'guides', pathMatch: 'full' },
+      { path: 'guides', children: [] },
+      { path: 'faq', children: [] },
+      { path: 'policies', children: [] },
+    ],
+  },
+  ...LEGACY_REDIRECTS,
+];

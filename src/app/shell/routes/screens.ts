@@ -1,0 +1,47 @@
+import type { Route } from '@angular/router';
+
+type LoadComponent = NonNullable<Route['loadComponent']>;
+
+const pending: LoadComponent = () =>
+  import('../pending/pending-screen.component').then((m) => m.PendingScreenComponent);
+
+/**
+ * The lazily loaded screens of the route table, in one place. Screens whose feature is not
+ * in the app yet load the shared stand-in; each feature replaces its entries.
+ */
+export const SCREENS = {
+  onboarding: pending,
+  createAccount: pending,
+  cashRegister: pending,
+  cashOpening: pending,
+  tips: pending,
+  closures: pending,
+  remoteMetrics: pending,
+  invoices: pending,
+  commands: pending,
+  delivery: pending,
+  selectTable: pending,
+  selectCommand: pending,
+  commandSummary: pending,
+  moveItems: pending,
+  splitOff: pending,
+  partialPayment: pending,
+  bookings: pending,
+  tables: pending,
+  messages: pending,
+  areasSpaces: pending,
+  qr: pending,
+  clients: pending,
+  team: pending,
+  menu: pending,
+  generalMenu: pending,
+  products: pending,
+  editProduct: pending,
+  manageProduct: pending,
+  profileView: pending,
+  editProfile: pending,
+  settings: pending,
+  establishment: pending,
+  editEstablishment: pending,
+  legal: pending,
+} satisfies Record<string, LoadComponent>;

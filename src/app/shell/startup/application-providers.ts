@@ -1,0 +1,66 @@
+import {
+  importProvidersFrom,
+  provideCheckNoChangesConfig,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
+import {
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
+import { TovaliaApiModule } from '../../api/tovalia-api.module';
+import {
+  provideApiConfiguration,
+  provideApiEnvironmentInitializer,
+} from '../../core/config/api-config.providers';
+import { provideCrashReports } from '../../core/errors/init-crash-reports';
+import { provideCoreHttp } from '../../core/http/provide-core-http';
+import { provideSessionRestore } from '../../core/session/session-restore.provider';
+import { provideRegistrationSessionCleanup } from '../../registration';
+import type { AppConfig } from '../../../environments/app-config.model';
+import { routes } from '../routes/app.routes';
+import { DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
+import { reloadOnChunkLoadError } from './reload-on-chunk-load-error';
+
+export const DEBUG_CD_CHECK_KEY = 'debug_cd_check';
+
+/** Development builds only: an exhaustive change check every second, switched on in storage. */
+export function debugChangeCheck(
+  config: AppConfig,
+  storage: Pick<Storage, 'getItem'> | null,
+): EnvironmentProviders[] {
+  if (config.production) return [];
+  let enabled = false;
+  try {
+    enabled = storage?.getItem(DEBUG_CD_CHECK_KEY) === '1';
+  } catch {
+    enabled = false;
+  }
+  return enabled ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : [];
+}
+
+/** Feature state that sign-out clears. */
+function sessionCleanups(): Provider[] {
+  return [provideRegistrationSessionCleanup()];
+}
+
+/** The application-wide providers, in the order they must be registered. */
+export function applicationProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
+  return [
+    ...debugChangeCheck(config, typeof localStorage === 'undefined' ? null : localStorage),
+    provideRouter(
+      routes,
+      withPreloading(DelayedRouteLoadStrategy),
+      withNavigationErrorHandler(reloadOnChunkLoadError),
+    ),
+    // Route fades are plain CSS animations, so no animation engine is registered.
+    provideApiEnvironmentInitializer(),
+    provideSessionRestore(),
+    provideCoreHttp(),
+    ...provideCrashReports(config),
+    ...provideApiConfiguration(),
+    importProvidersFrom(TovaliaApiModule),
+    ...sessionCleanups(),
+  ];
+}

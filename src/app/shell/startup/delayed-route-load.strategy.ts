@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import type { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, of, timer } from 'rxjs';
+import { switchMap } from 'rxjs/operators';
+
+/** Routes flagged `preload` are fetched this long after a navigation has completed. */
+export const DELAY_MS = 2000;
+
+/** Fetches the screens flagged `preload` shortly after start, each once. */
+@Injectable({ providedIn: 'root' })
+export class DelayedRouteLoadStrategy implements PreloadingStrategy {
+  private readonly scheduled = new WeakSet<Route>();
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (route.data?.['preload'] !== true || this.scheduled.has(route)) return of(null);
+    this.scheduled.add(route);
+    return timer(DELAY_MS).pipe(switchMap(() => load()));
+  }
+}
+
