@@ -1,15 +1,136 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
+import { BehaviorSubject, of, Subject } from 'rxjs';
+import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PLATFORM } from '../../core/platform/platform';
+import { PushNotificationService } from '../../core/push/push-notification.service';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
+import { PusherService } from '../../core/realtime/pusher.service';
+import { AuthService } from '../../core/session/auth.service';
+import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
+import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import { InitializationService } from '../../registration';
+import { SplashScreenService } from '../splash/splash-screen.service';
 import { AppComponent } from './app.component';
 
+function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown } = {}) {
+  const toasts = { list: new BehaviorSubject<unknown[]>([]), showInfo: vi.fn(), clearAll: vi.fn(), removeNotification: vi.fn() };
+  const refreshed = new Subject<unknown>();
+  const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
+  const errors = { handleAndLogError: vi.fn(), handleError: vi.fn() };
+  const refresh = {
+    init: vi.fn(),
+    load: vi.fn(options.load ?? (() => Promise.resolve({ data: {} }))),
+    markRetryPending: vi.fn(),
+    refreshed$: refreshed.asObservable(),
+  };
+  const splash = { hasShownSplash: options.splashShown ?? true, markSplashAsShown: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [AppComponent],
+    providers: [
+      provideRouter([]),
+      { provide: PLATFORM, useValue: { kind: 'desktop', nativeOs: null, desktopBridge: {} } },
+      { provide: AuthService, useValue: { isAuthenticated: () => options.signedIn ?? true } },
+      { provide: ErrorBoundaryService, useValue: errors },
+      {
+        provide: ToastNotificationService,
+        useValue: { ...toasts, notifications$: toasts.list.asObservable(), getNotifications: () => [] },
+      },
+      { provide: UserDataService, useValue: { getUserData: () => ({ data: {} }) } },
+      { provide: UserDataRefreshService, useValue: refresh },
+      { provide: InitializationService, useValue: { getRegistrationStatusRoute: () => options.route ?? null } },
+      { provide: NavigationService, useValue: navigation },
+      { provide: SplashScreenService, useValue: splash },
+      { provide: PushNotificationService, useValue: { registerDevice: vi.fn(() => of(null)) } },
+      { provide: PusherService, useValue: {} },
+      { provide: PusherSubscriptionsService, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  return { fixture, component: fixture.componentInstance, toasts, navigation, errors, refresh, refreshed, splash };
+}
+
 describe('AppComponent', () => {
-  it('renders the router outlet', async () => {
-    await TestBed.configureTestingModule({
-      imports: [AppComponent],
-      providers: [provideRouter([])],
-    }).compileComponents();
-    const fixture = TestBed.createComponent(AppComponent);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the splash on the first launch for 2800 ms and stores that it was shown', () => {
+    const { fixture, splash } = setUp({ splashShown: false });
+    const splashOnPage = () => (fixture.nativeElement as HTMLElement).querySelector('app-splash-screen');
+    expect(splash.markSplashAsShown).toHaveBeenCalled();
+    expect(splashOnPage()).not.toBeNull();
+    vi.advanceTimersByTime(2800);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('router-outlet')).not.toBeNull();
+    expect(splashOnPage()).toBeNull();
+  });
+
+  it('sends an unfinished registration to its step 100 ms after start, clearing history', async () => {
+    const route = { path: '/create-account', queryParams: { step: 'necessities' } };
+    const { navigation } = setUp({ route });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, { step: 'necessities' });
+  });
+
+  it('offline at start: redirects from cached data, and again after the first successful refresh', async () => {
+    const route = { path: '/create-account', queryParams: { step: 'security' } };
+    const { navigation, refresh, refreshed } = setUp({ route, load: () => Promise.reject({ status: 0 }) });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(refresh.markRetryPending).toHaveBeenCalled();
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    refreshed.next({});
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports other start-up failures and does not redirect', async () => {
+    const { navigation, errors } = setUp({
+      route: { path: '/create-account', queryParams: { step: 'security' } },
+      load: () => Promise.reject({ status: 500 }),
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(errors.handleAndLogError).toHaveBeenCalledWith({ status: 500 }, 'load_user_data_on_startup');
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('gives one toast for the same push text within 5 s and two when 6 s apart', () => {
+    const { component, toasts } = setUp();
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    vi.advanceTimersByTime(3000);
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    expect(toasts.showInfo).toHaveBeenCalledTimes(1);
+    expect(toasts.showInfo).toHaveBeenCalledWith('Mesa 4 · Pide la cuenta', 4000, true);
+    vi.advanceTimersByTime(3000);
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    expect(toasts.showInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the default text for a push without title and body, and ignores phone pushes on the messages screen', async () => {
+    const { component, toasts } = setUp();
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: {} } } as MessageEvent);
+    expect(toasts.showInfo).toHaveBeenLastCalledWith('Tienes una nueva notificación', 4000, true);
+    TestBed.inject(Router).resetConfig([{ path: 'home/messages', children: [] }]);
+    await TestBed.inject(Router).navigateByUrl('/home/messages');
+    component.handlePushNotification({ title: 'Nueva reserva' });
+    expect(toasts.showInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/home', false],
+    ['/home/commands', false],
+    ['/login', false],
+    ['/login?step=2', true],
+    ['/home/tables', true],
+  ])('swipe back on %s goes back: %s', async (url, goesBack) => {
+    const { component, navigation } = setUp();
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: '**', children: [] }]);
+    await router.navigateByUrl(url);
+    (component as unknown as { handleSwipeBack(): void }).handleSwipeBack();
+    expect(navigation.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
   });
 });
