@@ -1,8 +1,10 @@
-import { HttpClient, type HttpContext } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { Configuration } from './configuration';
-import { BASE_PATH } from './variables';
+import { ApiService } from './internal/api-service';
+import { requireParam, type RequestOptions } from './internal/request-builder';
+import type { ApiAnswer } from './models/api-answer.model';
+import type { ListNotificationsQuery, NotificationsData } from './models/booking.models';
+import { BUSINESS_API_PREFIX } from './variables';
 
 /** Where a device's push token is registered. */
 export const PUSH_DEVICE_REGISTRATION_PATH = '/api/v1/business/notifications/push-devices';
@@ -12,15 +14,25 @@ export interface PushDeviceRegistration {
   platform: 'ios' | 'android' | 'web';
 }
 
-// Seam placeholder: the API client owner completes the notifications area.
+/** The staff's notification list and this device's push registration. */
 @Injectable({ providedIn: 'root' })
-export class BusinessNotificationsService {
-  private readonly http = inject(HttpClient);
-  private readonly configuration = inject(Configuration, { optional: true });
-  private readonly basePath = inject(BASE_PATH, { optional: true });
+export class BusinessNotificationsService extends ApiService {
+  listBusinessNotifications(
+    query: ListNotificationsQuery = {},
+    options: RequestOptions = {},
+  ): Observable<ApiAnswer<NotificationsData>> {
+    return this.json('GET', { path: '/notifications', query: { ...query }, options });
+  }
 
-  registerPushDevice(body: PushDeviceRegistration, options: { context?: HttpContext } = {}): Observable<unknown> {
-    const base = this.configuration?.basePath || this.basePath || '';
-    return this.http.post(`${base}${PUSH_DEVICE_REGISTRATION_PATH}`, body, options);
+  registerPushDevice(
+    registerPushDeviceRequest: PushDeviceRegistration,
+    options: RequestOptions = {},
+  ): Observable<ApiAnswer> {
+    requireParam(registerPushDeviceRequest, 'registerPushDeviceRequest', 'registerPushDevice');
+    return this.json('POST', {
+      path: PUSH_DEVICE_REGISTRATION_PATH.slice(BUSINESS_API_PREFIX.length),
+      body: registerPushDeviceRequest,
+      options,
+    });
   }
 }
