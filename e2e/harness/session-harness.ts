@@ -11,6 +11,7 @@ import {
   provideApiConfiguration,
   provideApiEnvironmentInitializer,
 } from '../../src/app/core/config/api-config.providers';
+import { APP_CONFIG } from '../../src/app/core/config/app-config';
 import { EnvironmentService } from '../../src/app/core/config/environment.service';
 import { CrashReportLogger } from '../../src/app/core/errors/crash-report-logger';
 import { PushNotificationService } from '../../src/app/core/push/push-notification.service';
@@ -21,6 +22,7 @@ import { AuthService } from '../../src/app/core/session/auth.service';
 import { provideSessionRestore } from '../../src/app/core/session/session-restore.provider';
 import { UserDataRefreshService } from '../../src/app/core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../src/app/core/user-data/user-data.service';
+import { APP_CONFIG as LOCAL_BUILD_CONFIG } from '../../src/environments/app-config.local';
 
 /** What the page reports back to the test. */
 export interface SessionReport {
@@ -44,6 +46,8 @@ async function start() {
   const app = await createApplication({
     providers: [
       provideZonelessChangeDetection(),
+      // What the local build's file replacement does for the app.
+      { provide: APP_CONFIG, useValue: LOCAL_BUILD_CONFIG },
       provideHttpClient(),
       provideApiEnvironmentInitializer(),
       provideSessionRestore(),

@@ -10,4 +10,5 @@ export const APP_CONFIG: AppConfig = {
   baseUrl: '',
   timeout: 30_000,
   googleMapsApiKey: '',
+  environmentAccessPhrase: 'tovaliaenv',
 };

@@ -13,4 +13,9 @@ export interface AppConfig {
   baseUrl: string;
   timeout: number;
   googleMapsApiKey: string;
+  /**
+   * Phrase that opens the hidden environment selector on the sign-in screen. A convenience
+   * gate that keeps staff from switching by accident, not a security control.
+   */
+  environmentAccessPhrase: string;
 }

@@ -1,24 +1,32 @@
-import { Injectable } from '@angular/core';
-import type { Environment, RealtimeSettings } from '../models/environment.model';
+import { inject, Injectable, Injector } from '@angular/core';
+import { CrashReportLogger } from '../errors/crash-report-logger';
+import type { Environment, EnvironmentName, RealtimeSettings } from '../models/environment.model';
+import { AUTH_TOKEN_KEY, ENVIRONMENT_KEY } from '../constants/storage-keys';
+import { NATIVE_PREFERENCES } from '../session/native-preferences';
+import { SessionCleanupRunner } from '../session/session-cleanup';
+import { APP_CONFIG } from './app-config';
+import { chooseEnvironment } from './choose-environment';
+import { buildEnvironmentTable } from './environments';
+import { PAGE_LOCATION } from './page-location';
 
-// Seam placeholder: replaced by the environment service proper.
 @Injectable({ providedIn: 'root' })
 export class EnvironmentService {
-  private readonly current: Environment = {
-    name: 'local',
-    displayName: 'Local',
-    baseUrl: typeof location === 'undefined' ? 'http://127.0.0.1:4200' : location.origin,
-    stripePublishableKey: '',
-    realtime: {
-      appKey: 'tovalia-local-key',
-      cluster: 'mt1',
-      host: '',
-      port: 4200,
-      scheme: 'ws',
-      authEndpoint: '/broadcasting/auth',
-    },
-  };
+  private readonly injector = inject(Injector);
+  private readonly page = inject(PAGE_LOCATION);
+  private readonly nativePreferences = inject(NATIVE_PREFERENCES);
+  private readonly table = buildEnvironmentTable(this.page);
+  private current: Environment = chooseEnvironment(
+    this.table,
+    readStored(),
+    this.page.hostname,
+    inject(APP_CONFIG).defaultEnvironment,
+  );
 
+  getAvailableEnvironments(): Environment[] {
+    return [...this.table];
+  }
+
+  /** Chosen once when the service starts; only `setEnvironment` changes it (and reloads). */
   getCurrentEnvironment(): Environment {
     return this.current;
   }
@@ -27,7 +35,60 @@ export class EnvironmentService {
     return this.current.baseUrl;
   }
 
+  isProduction(): boolean {
+    return this.current.name === 'production';
+  }
+
+  getStripePublishableKey(): string {
+    return this.current.stripePublishableKey;
+  }
+
   getRealtimeSettings(): RealtimeSettings {
     return this.current.realtime;
+  }
+
+  /**
+   * Switches server: the token of the old one is dropped and the signed-in data cleared
+   * before the reload, so nothing of one server is painted on the other.
+   */
+  async setEnvironment(name: EnvironmentName | string): Promise<void> {
+    const next = this.table.find((env) => env.name === name);
+    if (!next) {
+      this.logger().error(`Unknown environment: ${String(name)}`);
+      return;
+    }
+    this.current = next;
+    try {
+      localStorage.setItem(ENVIRONMENT_KEY, next.name);
+    } catch (error) {
+      this.logger().error('Error saving environment to storage:', error);
+    }
+    try {
+      localStorage.removeItem(AUTH_TOKEN_KEY);
+    } catch {
+      // Storage unavailable: there is nothing to remove.
+    }
+    if (this.nativePreferences.isAvailable()) {
+      try {
+        await this.nativePreferences.remove(AUTH_TOKEN_KEY);
+      } catch (error) {
+        this.logger().error(error, 'environment.clear_native_token');
+      }
+    }
+    await this.injector.get(SessionCleanupRunner).clearSessionData();
+    this.page.reload();
+  }
+
+  // Resolved on use: the logger may itself depend on services that read the environment.
+  private logger(): CrashReportLogger {
+    return this.injector.get(CrashReportLogger);
+  }
+}
+
+function readStored(): string | null {
+  try {
+    return localStorage.getItem(ENVIRONMENT_KEY);
+  } catch {
+    return null;
   }
 }

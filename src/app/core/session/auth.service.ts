@@ -1,25 +1,250 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, EMPTY, type Observable } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import {
+  BehaviorSubject,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  from,
+  map,
+  switchMap,
+  tap,
+  throwError,
+  type Observable,
+} from 'rxjs';
+import { BusinessAuthService } from '../../api/business-auth.service';
+import type { RegisterManagerRequest } from '../../api/models/auth.models';
+import { EnvironmentService } from '../config/environment.service';
+import { CrashReportLogger } from '../errors/crash-report-logger';
+import type { BusinessRecord, UserRecord } from '../models/user-data.model';
+import { PushNotificationService } from '../push/push-notification.service';
+import { PusherSubscriptionsService } from '../realtime/pusher-subscriptions.service';
+import { PusherService } from '../realtime/pusher.service';
+import { UserDataService } from '../user-data/user-data.service';
+import { isTokenValid } from './jwt-validity';
+import { SessionCleanupRunner } from './session-cleanup';
+import { TokenStorageService } from './token-storage.service';
 
-// Seam placeholder: replaced by the session service proper.
+export interface LoginCredentials {
+  email: string;
+  password: string;
+}
+
+/** The sign-in answer; the caller reads `success`, `status` and `message`. */
+export interface LoginAnswer {
+  success?: boolean;
+  status?: unknown;
+  message?: string;
+  data?: {
+    token?: string;
+    user?: UserRecord;
+    businesses?: BusinessRecord[];
+    billing_details?: unknown;
+    billing_summary?: unknown;
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+}
+
+/** The session: the token, the signed-in state, sign-in and sign-out. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly authenticated = new BehaviorSubject<boolean>(false);
+  private readonly injector = inject(Injector);
+  private readonly tokens = inject(TokenStorageService);
+  private readonly api = inject(BusinessAuthService);
+  private readonly userData = inject(UserDataService);
+  private readonly authenticated = new BehaviorSubject<boolean>(this.evaluate());
   readonly isAuthenticated$: Observable<boolean> = this.authenticated.asObservable();
+  private logoutRun: Promise<void> | null = null;
 
+  /** Start-up initialiser 2. Completes in every case. */
+  async restoreSession(): Promise<void> {
+    try {
+      await this.tokens.restore();
+    } catch (error) {
+      this.logger().error(error, 'auth.restore_session');
+    }
+    this.isAuthenticated();
+  }
+
+  /** True while a usable token is stored; an unusable stored token is removed. */
   isAuthenticated(): boolean {
-    return this.authenticated.value;
+    const signedIn = this.evaluate();
+    if (this.authenticated.value !== signedIn) this.authenticated.next(signedIn);
+    return signedIn;
   }
 
-  /** Local sign-out; a second call while one runs does nothing. */
+  loginWithCredentials(credentials: LoginCredentials): Observable<LoginAnswer> {
+    return this.api
+      .loginBusiness({ email: credentials.email, password: credentials.password })
+      .pipe(
+        map((answer) => answer as LoginAnswer),
+        tap((answer) => {
+          const data = answer?.data;
+          const token = data?.token;
+          if (typeof token !== 'string' || token === '') {
+            this.logger().error('No token found in login response');
+            return;
+          }
+          this.signIn(token);
+          this.userData.saveUserData({
+            message: answer.message,
+            data: {
+              user: data!.user as UserRecord,
+              businesses: data!.businesses ?? [],
+              billing_details: data!.billing_details,
+              billing_summary: data!.billing_summary,
+            },
+          });
+        }),
+      );
+  }
+
+  /** The signed-in user's data from the server, not stored here. */
+  getUserData(): Observable<unknown> {
+    return this.api.getUserData();
+  }
+
+  registerManager(request: RegisterManagerRequest): Observable<unknown> {
+    return this.api.registerManager(request);
+  }
+
+  validateManagerOtp(email: string, otp: string): Observable<unknown> {
+    return this.api.validateManagerOtp({ email, otp }).pipe(
+      tap((reply) => {
+        const answer = reply as LoginAnswer;
+        const data = answer?.data;
+        const token = data?.token;
+        if (typeof token !== 'string' || token === '') {
+          this.logger().error(
+            'No token found in OTP validation response',
+            'auth.validate_manager_otp',
+          );
+          return;
+        }
+        this.signIn(token);
+        const user = (data!.user ?? answer['user']) as UserRecord;
+        const businesses = (data!.businesses ?? answer['businesses'] ?? []) as BusinessRecord[];
+        this.userData.saveUserData({ message: answer.message, data: { user, businesses } });
+      }),
+    );
+  }
+
+  resendManagerOtp(email: string): Observable<unknown> {
+    return this.api.resendManagerOtp({ email });
+  }
+
+  /**
+   * Local sign-out: real-time off, token and signed-in data gone, then the device registers for
+   * push again. A call while one is running joins it.
+   */
   logout(): Promise<void> {
-    this.authenticated.next(false);
-    return Promise.resolve();
+    this.logoutRun ??= this.runLogout().finally(() => (this.logoutRun = null));
+    return this.logoutRun;
   }
 
-  /** Ends the token's session on the server, then signs out locally either way. */
+  /** Revokes the token on the server without waiting (the request may outlive the page), then signs out. */
+  logoutWithBackgroundRevoke(): Promise<void> {
+    const token = this.tokens.getToken();
+    if (token) {
+      try {
+        void fetch(
+          `${this.injector.get(EnvironmentService).getBaseUrl()}/api/v1/business/auth/logout`,
+          {
+            method: 'POST',
+            keepalive: true,
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+              Authorization: `Bearer ${token}`,
+            },
+            body: '{}',
+          },
+        ).catch(() => undefined);
+      } catch {
+        // The revoke is best effort; signing out locally is what matters.
+      }
+    }
+    return this.logout();
+  }
+
+  /** Ends the token's session on the server, then signs out locally either way; a failure follows. */
   revokeCurrentToken(): Observable<unknown> {
-    void this.logout();
-    return EMPTY;
+    return defer(() =>
+      from(
+        this.push()
+          .getPushToken()
+          .catch(() => null),
+      ),
+    ).pipe(
+      switchMap((pushToken) =>
+        this.api.logoutBusinessUser(pushToken ? { push_token: pushToken } : {}),
+      ),
+      defaultIfEmpty(null),
+      catchError((error: unknown) =>
+        from(this.logout()).pipe(switchMap(() => throwError(() => error))),
+      ),
+      switchMap((answer) => from(this.logout()).pipe(map(() => answer))),
+    );
+  }
+
+  private signIn(token: string): void {
+    this.tokens.setToken(token);
+    this.isAuthenticated();
+    this.guard('auth.reset_realtime', () => {
+      this.injector.get(PusherSubscriptionsService).reset();
+      this.injector.get(PusherService).setToken(token);
+    });
+    this.registerPushDevice('login');
+  }
+
+  private async runLogout(): Promise<void> {
+    this.guard('auth.disconnect_realtime', () => {
+      this.injector.get(PusherService).disconnect();
+      this.injector.get(PusherSubscriptionsService).reset();
+    });
+    this.guard('auth.clear_token', () => this.tokens.clearToken());
+    this.isAuthenticated();
+    await this.injector.get(SessionCleanupRunner).clearSessionData();
+    try {
+      await this.push().clearRegistration();
+    } catch (error) {
+      this.logger().error(error, 'auth.clear_push_registration');
+    }
+    this.registerPushDevice('logout');
+  }
+
+  private registerPushDevice(reason: string): void {
+    this.guard('auth.register_push_device', () => {
+      this.push()
+        .registerDevice(true, reason)
+        .subscribe({
+          error: (error: unknown) => this.logger().error(error, 'auth.register_push_device'),
+        });
+    });
+  }
+
+  private evaluate(): boolean {
+    const token = this.tokens.getToken();
+    if (token === null) return false;
+    if (isTokenValid(token, Date.now())) return true;
+    this.tokens.clearToken();
+    return false;
+  }
+
+  private guard(context: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.logger().error(error, context);
+    }
+  }
+
+  // The real-time and push services are resolved on use: they may themselves read the session.
+  private push(): PushNotificationService {
+    return this.injector.get(PushNotificationService);
+  }
+
+  private logger(): CrashReportLogger {
+    return this.injector.get(CrashReportLogger);
   }
 }

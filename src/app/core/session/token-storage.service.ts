@@ -1,19 +1,70 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { AUTH_TOKEN_KEY } from '../constants/storage-keys';
+import { CrashReportLogger } from '../errors/crash-report-logger';
+import { NATIVE_PREFERENCES } from './native-preferences';
 
-// Seam placeholder: replaced by the token storage proper (native mirror, validity).
-export const AUTH_TOKEN_KEY = 'business_auth_token';
+export { AUTH_TOKEN_KEY };
 
+/**
+ * The bearer token lives in local storage (read at each request); phone builds mirror it in the
+ * native preferences, which survive a web-view storage wipe.
+ */
 @Injectable({ providedIn: 'root' })
 export class TokenStorageService {
+  private readonly injector = inject(Injector);
+  private readonly native = inject(NATIVE_PREFERENCES);
+
   getToken(): string | null {
-    return localStorage.getItem(AUTH_TOKEN_KEY);
+    try {
+      return localStorage.getItem(AUTH_TOKEN_KEY) || null;
+    } catch {
+      return null;
+    }
   }
 
   setToken(token: string): void {
-    localStorage.setItem(AUTH_TOKEN_KEY, token);
+    try {
+      localStorage.setItem(AUTH_TOKEN_KEY, token);
+    } catch (error) {
+      this.logger().error(error, 'token_storage.save');
+    }
+    this.mirror((native) => native.set(AUTH_TOKEN_KEY, token), 'token_storage.native_save');
   }
 
   clearToken(): void {
-    localStorage.removeItem(AUTH_TOKEN_KEY);
+    try {
+      localStorage.removeItem(AUTH_TOKEN_KEY);
+    } catch {
+      // Storage unavailable: there is nothing to remove.
+    }
+    this.mirror((native) => native.remove(AUTH_TOKEN_KEY), 'token_storage.native_clear');
+  }
+
+  /**
+   * Reconciles local storage with the native mirror, local storage winning: a token found only
+   * in the mirror is brought back, a local one is written to the mirror. Never fails.
+   */
+  async restore(): Promise<void> {
+    if (!this.native.isAvailable()) return;
+    try {
+      const local = this.getToken();
+      const mirrored = await this.native.get(AUTH_TOKEN_KEY);
+      if (local) {
+        if (mirrored !== local) await this.native.set(AUTH_TOKEN_KEY, local);
+      } else if (mirrored) {
+        localStorage.setItem(AUTH_TOKEN_KEY, mirrored);
+      }
+    } catch (error) {
+      this.logger().error(error, 'token_storage.restore');
+    }
+  }
+
+  private mirror(write: (native: typeof this.native) => Promise<void>, context: string): void {
+    if (!this.native.isAvailable()) return;
+    write(this.native).catch((error: unknown) => this.logger().error(error, context));
+  }
+
+  private logger(): CrashReportLogger {
+    return this.injector.get(CrashReportLogger);
   }
 }
