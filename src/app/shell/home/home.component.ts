@@ -1,9 +1,216 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { AccessControlService } from '../../core/access/access-control.service';
+import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import type { UserData, UserRecord } from '../../core/models/user-data.model';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
+import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import { FilterChipComponent } from '../../shared/components/filter-chip/filter-chip.component';
+import { FullscreenLoadingComponent } from '../../shared/components/fullscreen-loading/fullscreen-loading.component';
+import { HeaderComponent } from '../../shared/components/header-bar/header.component';
+import { ScrollChipIntoViewDirective } from '../../shared/directives/scroll-chip-into-view.directive';
+import { BottomNavComponent } from '../navigation/bottom-nav/bottom-nav.component';
+import { LeftNavigationComponent } from '../navigation/left-navigation/left-navigation.component';
+import { errorMessageOf } from './error-message';
+import { greetingName, HOME_ADDRESS, HOME_FILTER_CHIPS, sectionScrollTop } from './home-sections';
+import { slidesFromAnswer } from './statistics/apply-weekly-statistics';
+import { BusinessStatisticsService } from './statistics/business-statistics.service';
+import { normalizeBarHeights } from './statistics/normalize-chart';
+import type { StatisticsSlide } from './statistics/statistics-slide.model';
+import { WeeklyStatisticsCardComponent } from './statistics/weekly-statistics-card.component';
+import { initialStatisticsSlides, STATS_SNAPSHOT } from './statistics/weekly-statistics-slides';
 
-// Seam placeholder: the home dashboard replaces this.
+export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
+
+/** The home dashboard: greeting, section chips and the week's figures for a manager. */
 @Component({
   selector: 'app-home',
-  template: '<main class="home"></main>',
+  imports: [
+    HeaderComponent,
+    FullscreenLoadingComponent,
+    FilterChipComponent,
+    ScrollChipIntoViewDirective,
+    LeftNavigationComponent,
+    BottomNavComponent,
+    WeeklyStatisticsCardComponent,
+  ],
+  templateUrl: './home.component.html',
+  styleUrl: './home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:focus)': 'onWindowFocus()' },
 })
-export class HomeComponent {}
+export class HomeComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userDataService = inject(UserDataService);
+  private readonly userDataRefresh = inject(UserDataRefreshService);
+  private readonly accessControl = inject(AccessControlService);
+  private readonly navigation = inject(NavigationService);
+  private readonly snapshots = inject(SnapshotCacheService);
+  private readonly errorBoundary = inject(ErrorBoundaryService);
+  private readonly businessStatisticsService = inject(BusinessStatisticsService);
+
+  /** The navigation that created this screen; its own end is not a return to the home. */
+  private readonly entryNavigationId = this.router.currentNavigation()?.id ?? null;
+
+  readonly userData = signal<UserData['data'] | null>(null);
+  readonly user = signal<UserRecord | null>(null);
+  readonly isLoadingUserData = signal(false);
+  readonly isLeftNavOpen = signal(false);
+  readonly filterChips = HOME_FILTER_CHIPS;
+  readonly selectedFilterChip = signal('filter-chip-statistics');
+  readonly statisticsSlides = signal<StatisticsSlide[]>(initialStatisticsSlides());
+  readonly isLoadingStatistics = signal(false);
+
+  readonly greeting = computed(() => `¡Bienvenido, ${greetingName(this.isLoadingUserData(), this.user()?.name)}!`);
+  readonly isLoading = computed(() => this.userData() === null && (this.isLoadingUserData() || this.isLoadingStatistics()));
+
+  ngOnInit(): void {
+    this.normalizeChartData();
+    this.navigation.navigateTo(HOME_ADDRESS, true);
+    this.setupSubscriptions();
+    this.loadUserData();
+    this.userDataRefresh.refreshed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => this.takeUserData(answer));
+    this.loadWeeklyStatistics(true);
+  }
+
+  /** Read at every render, so a role switch shows or hides the manager's sections at once. */
+  canViewStatistics(): boolean {
+    return this.accessControl.canViewStatistics();
+  }
+
+  businessName(): string {
+    const name = this.userDataService.getCurrentBusiness()?.name;
+    return typeof name === 'string' ? name : '';
+  }
+
+  setupSubscriptions(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.id !== this.entryNavigationId),
+        filter((event) => event.url === HOME_ADDRESS || event.urlAfterRedirects === HOME_ADDRESS),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.loadUserData();
+        this.loadWeeklyStatistics(true);
+      });
+  }
+
+  loadUserData(): void {
+    const cached = this.userDataService.getUserData();
+    if (cached) this.takeUserData(cached);
+    if (this.userDataService.isUserDataStale()) this.fetchUserDataFromAPI();
+  }
+
+  fetchUserDataFromAPI(): void {
+    this.isLoadingUserData.set(true);
+    const businessBefore = this.currentBusinessId();
+    this.userDataRefresh
+      .load()
+      .then((answer) => {
+        if (!this.takeUserData(answer)) return;
+        if (this.currentBusinessId() !== businessBefore) this.loadWeeklyStatistics(false);
+      })
+      .catch(() => undefined)
+      .finally(() => this.isLoadingUserData.set(false));
+  }
+
+  checkAndRefreshUserData(): void {
+    if (this.userDataService.isUserDataStale()) this.fetchUserDataFromAPI();
+  }
+
+  onWindowFocus(): void {
+    this.checkAndRefreshUserData();
+  }
+
+  getErrorMessage(failure: unknown): string {
+    return errorMessageOf(failure);
+  }
+
+  loadWeeklyStatistics(allowSnapshot: boolean): void {
+    const businessId = this.currentBusinessId();
+    if (businessId === null || !this.canViewStatistics()) return;
+    const snapshot = allowSnapshot ? this.snapshots.get(STATS_SNAPSHOT) : null;
+    if (snapshot !== null && snapshot !== undefined) this.applyWeeklyStatistics(snapshot);
+    else this.isLoadingStatistics.set(true);
+    this.businessStatisticsService
+      .getWeeklyStatistics(businessId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (hasData(answer)) this.snapshots.set(STATS_SNAPSHOT, answer);
+          this.applyWeeklyStatistics(answer);
+        },
+        error: (failure: unknown) => {
+          this.isLoadingStatistics.set(false);
+          this.errorBoundary.handleError(failure, LOAD_WEEKLY_STATISTICS_CONTEXT);
+        },
+      });
+  }
+
+  applyWeeklyStatistics(answer: unknown): void {
+    const slides = slidesFromAnswer(answer);
+    if (slides) this.statisticsSlides.set(slides);
+    this.isLoadingStatistics.set(false);
+  }
+
+  normalizeChartData(): void {
+    this.statisticsSlides.update((slides) =>
+      slides.map((slide) => ({
+        ...slide,
+        chartData: { ...slide.chartData, normalizedValues: normalizeBarHeights(slide.chartData.values) },
+      })),
+    );
+  }
+
+  onFilterChipClick(chipId: string): void {
+    const chip = this.filterChips.find((each) => each.id === chipId);
+    if (!chip) return;
+    this.selectedFilterChip.set(chip.id);
+    const section = this.document.getElementById(chip.section);
+    const view = this.document.defaultView;
+    if (!section || !view) return;
+    const offsetTop = section.getBoundingClientRect().top + view.scrollY;
+    view.scrollTo({ top: sectionScrollTop(offsetTop), behavior: 'smooth' });
+  }
+
+  onMenuClick(): void {
+    this.isLeftNavOpen.set(true);
+  }
+
+  onLeftNavClose(): void {
+    this.isLeftNavOpen.set(false);
+  }
+
+  onProfileClick(): void {
+    this.navigation.navigateTo('/profile');
+  }
+
+  /** Takes an answer's `data` when it has one; tells whether it did. */
+  private takeUserData(answer: unknown): boolean {
+    if (!hasData(answer)) return false;
+    const data = (answer as UserData).data;
+    this.userData.set(data);
+    this.user.set(data.user ?? null);
+    return true;
+  }
+
+  private currentBusinessId(): number | null {
+    const id = this.userDataService.getCurrentBusiness()?.id;
+    return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null;
+  }
+}
+
+function hasData(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const data = (answer as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null;
+}

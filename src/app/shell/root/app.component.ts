@@ -23,7 +23,9 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService } from '../../registration';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { pushTargetRoute } from '../native/push-target-route';
+import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
+import { UpdateBannerComponent } from '../update/update-banner.component';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { NATIVE_PUSH, type NativePushMessage } from './native-push.port';
 import { pushToastText } from './push-toast-text';
@@ -36,7 +38,13 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
 /** The one view that lives as long as the page: the outlet and the layers above every screen. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, SplashScreenComponent, InlineMessageComponent],
+  imports: [
+    RouterOutlet,
+    SplashScreenComponent,
+    InlineMessageComponent,
+    EnvironmentBadgeComponent,
+    UpdateBannerComponent,
+  ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
