@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BRIDGE_CHANNELS } from './bridge-channels';
+import { registerBridgeHandlers, type BridgeDependencies } from './register-bridge-handlers';
+
+type Handler = (event: unknown, ...args: unknown[]) => unknown;
+
+function setUp(overrides: Partial<BridgeDependencies> = {}) {
+  const handlers = new Map<string, Handler>();
+  const ipcMain = { handle: vi.fn((channel: string, handler: Handler) => handlers.set(channel, handler)) };
+  const deps: BridgeDependencies = {
+    getVersion: () => '1.2.3',
+    spooler: {
+      listPrinters: vi.fn(async () => [{ name: 'EPSON', isDefault: true }]),
+      printRaw: vi.fn(async () => ({ success: true, jobId: 7 })),
+    },
+    writeTcp: vi.fn(async () => ({ success: true })),
+    getLastUpdateEvent: () => ({ type: 'checking' }),
+    installUpdate: vi.fn(() => true),
+    log: { breadcrumb: vi.fn() },
+    ...overrides,
+  };
+  registerBridgeHandlers(ipcMain, deps);
+  const fromApp = { senderFrame: { url: 'app://tovalia/home/commands' } };
+  const call = (channel: string, ...args: unknown[]) => handlers.get(channel)!(fromApp, ...args);
+  return { handlers, deps, call };
+}
+
+const job = new Uint8Array([27, 64, 10]);
+
+describe('bridge handlers', () => {
+  it('offers exactly the bridge channels', () => {
+    const { handlers } = setUp();
+    expect([...handlers.keys()].sort()).toEqual(
+      Object.values(BRIDGE_CHANNELS).filter((c) => c !== BRIDGE_CHANNELS.updateEvent).sort(),
+    );
+  });
+
+  it.each([
+    ['a remote page', { senderFrame: { url: 'https://evil.example/' } }],
+    ['another app host', { senderFrame: { url: 'app://other/' } }],
+    ['a file page', { senderFrame: { url: 'file:///C:/x.html' } }],
+    ['a gone frame', { senderFrame: null }],
+  ])('refuses every channel to %s before doing anything', async (_label, event) => {
+    const { handlers, deps } = setUp();
+    for (const handler of handlers.values()) {
+      expect(() => handler(event, 'EPSON', job)).toThrow('bridge.sender_refused');
+    }
+    expect(deps.spooler.printRaw).not.toHaveBeenCalled();
+    expect(deps.writeTcp).not.toHaveBeenCalled();
+    expect(deps.installUpdate).not.toHaveBeenCalled();
+  });
+
+  it('answers version, printers, last update event and install', async () => {
+    const { call } = setUp();
+    expect(await call(BRIDGE_CHANNELS.getVersion)).toBe('1.2.3');
+    expect(await call(BRIDGE_CHANNELS.listPrinters)).toEqual([{ name: 'EPSON', isDefault: true }]);
+    expect(await call(BRIDGE_CHANNELS.getLastUpdate)).toEqual({ type: 'checking' });
+    expect(await call(BRIDGE_CHANNELS.installUpdate)).toBe(true);
+  });
+
+  it.each([
+    ['blank name', ['  ', job], 'El nombre de la impresora no es válido.'],
+    ['name not a text', [{ name: 'EPSON' }, job], 'El nombre de la impresora no es válido.'],
+    ['bytes as an array', ['EPSON', [27, 64]], 'Datos de impresión no válidos.'],
+    ['empty job', ['EPSON', new Uint8Array()], 'El ticket está vacío o es demasiado grande para imprimirlo.'],
+  ])('printRaw refuses %s without touching the spooler', async (_label, args, error) => {
+    const { call, deps } = setUp();
+    expect(await call(BRIDGE_CHANNELS.printRaw, ...args)).toEqual({ success: false, error });
+    expect(deps.spooler.printRaw).not.toHaveBeenCalled();
+  });
+
+  it('printRaw hands a valid job to the spooler and turns a throw into a PrintResult', async () => {
+    const { call, deps } = setUp();
+    expect(await call(BRIDGE_CHANNELS.printRaw, 'EPSON', job)).toEqual({ success: true, jobId: 7 });
+    expect(deps.spooler.printRaw).toHaveBeenCalledWith('EPSON', job);
+
+    vi.mocked(deps.spooler.printRaw).mockRejectedValueOnce(new Error('spooler crashed'));
+    expect(await call(BRIDGE_CHANNELS.printRaw, 'EPSON', job)).toEqual({ success: false, error: 'spooler crashed' });
+  });
+
+  it.each([
+    ['bad host', ['printer_1', 9100, job], 'La dirección de la impresora no es válida.'],
+    ['host not a text', [null, 9100, job], 'La dirección de la impresora no es válida.'],
+    ['port zero', ['10.0.0.5', 0, job], 'El puerto de la impresora no es válido (1-65535).'],
+    ['port as text', ['10.0.0.5', '9100', job], 'El puerto de la impresora no es válido (1-65535).'],
+    ['bytes as text', ['10.0.0.5', 9100, 'hola'], 'Datos de impresión no válidos.'],
+    ['job too large', ['10.0.0.5', 9100, new Uint8Array(2_097_153)], 'El ticket está vacío o es demasiado grande para imprimirlo.'],
+    ['everything wrong: host first', ['', -1, null], 'La dirección de la impresora no es válida.'],
+  ])('writeTcp refuses %s without opening a socket', async (_label, args, error) => {
+    const { call, deps } = setUp();
+    expect(await call(BRIDGE_CHANNELS.writeTcp, ...args)).toEqual({ success: false, error });
+    expect(deps.writeTcp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, 8000],
+    [3, 3000],
+    [600, 60_000],
+  ])('writeTcp connects to the unbracketed address with time-out %j s', async (timeoutSec, ms) => {
+    const { call, deps } = setUp();
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '[fe80::5]', 9100, job, timeoutSec)).toEqual({ success: true });
+    expect(deps.writeTcp).toHaveBeenCalledWith({ connectHost: 'fe80::5', displayHost: '[fe80::5]', port: 9100 }, job, ms);
+  });
+
+  it('listPrinters gives an empty list when the spooler fails', async () => {
+    const { call, deps } = setUp();
+    vi.mocked(deps.spooler.listPrinters).mockRejectedValueOnce(new Error('down'));
+    expect(await call(BRIDGE_CHANNELS.listPrinters)).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import type { IpcMain, IpcMainInvokeEvent } from 'electron';
+import type { PrintResult, SystemPrinter, UpdateEvent } from '../../bridge/desktop-bridge.contract';
+import type { HostLog } from '../crash-reporting';
+import { errorText, printFailed } from '../printing/print-result';
+import { checkJobBytes, checkPrinterName } from '../printing/validate-print-job';
+import { INVALID_HOST_TEXT, INVALID_PORT_TEXT, isValidTcpPort, normaliseTcpHost, tcpTimeoutMs } from '../printing/validate-tcp-target';
+import { BRIDGE_CHANNELS } from './bridge-channels';
+import { isTrustedSender } from './trusted-sender';
+
+export interface BridgeDependencies {
+  getVersion(): string;
+  spooler: {
+    listPrinters(): Promise<SystemPrinter[]>;
+    printRaw(printerName: string, bytes: Uint8Array): Promise<PrintResult>;
+  };
+  writeTcp(target: { connectHost: string; displayHost: string; port: number }, bytes: Uint8Array, timeoutMs: number): Promise<PrintResult>;
+  getLastUpdateEvent(): UpdateEvent | null;
+  installUpdate(): boolean;
+  log: HostLog;
+}
+
+export const UNTRUSTED_SENDER_MESSAGE = 'bridge.sender_refused';
+
+type Handler = (event: IpcMainInvokeEvent, ...args: unknown[]) => unknown;
+
+/**
+ * The bridge's only channels. Each refuses messages from anything but the app's own frame and
+ * checks every argument before the spooler or a socket is touched.
+ */
+export function registerBridgeHandlers(ipcMain: Pick<IpcMain, 'handle'>, deps: BridgeDependencies): void {
+  const handle = (channel: string, handler: Handler) => {
+    ipcMain.handle(channel, (event, ...args: unknown[]) => {
+      if (!isTrustedSender(event)) {
+        deps.log.breadcrumb('bridge', UNTRUSTED_SENDER_MESSAGE, { channel });
+        throw new Error(UNTRUSTED_SENDER_MESSAGE);
+      }
+      return handler(event, ...args);
+    });
+  };
+
+  handle(BRIDGE_CHANNELS.getVersion, () => deps.getVersion());
+
+  handle(BRIDGE_CHANNELS.listPrinters, async () => {
+    try {
+      return await deps.spooler.listPrinters();
+    } catch {
+      return [];
+    }
+  });
+
+  handle(BRIDGE_CHANNELS.printRaw, async (_event, printerName, bytes) => {
+    const refusal = checkPrinterName(printerName) ?? checkJobBytes(bytes);
+    if (refusal) return printFailed(refusal);
+    deps.log.breadcrumb('printing', 'print_raw.start', { bytes: (bytes as Uint8Array).byteLength });
+    try {
+      const result = await deps.spooler.printRaw(printerName as string, bytes as Uint8Array);
+      deps.log.breadcrumb('printing', result.success ? 'print_raw.done' : 'print_raw.failed');
+      return result;
+    } catch (error) {
+      deps.log.breadcrumb('printing', 'print_raw.failed');
+      return printFailed(errorText(error));
+    }
+  });
+
+  handle(BRIDGE_CHANNELS.writeTcp, async (_event, host, port, bytes, timeoutSec) => {
+    const connectHost = normaliseTcpHost(host);
+    if (!connectHost) return printFailed(INVALID_HOST_TEXT);
+    if (!isValidTcpPort(port)) return printFailed(INVALID_PORT_TEXT);
+    const refusal = checkJobBytes(bytes);
+    if (refusal) return printFailed(refusal);
+    deps.log.breadcrumb('printing', 'write_tcp.start', { port, bytes: (bytes as Uint8Array).byteLength });
+    try {
+      const target = { connectHost, displayHost: (host as string).trim(), port };
+      const result = await deps.writeTcp(target, bytes as Uint8Array, tcpTimeoutMs(timeoutSec));
+      deps.log.breadcrumb('printing', result.success ? 'write_tcp.done' : 'write_tcp.failed');
+      return result;
+    } catch (error) {
+      deps.log.breadcrumb('printing', 'write_tcp.failed');
+      return printFailed(errorText(error));
+    }
+  });
+
+  handle(BRIDGE_CHANNELS.getLastUpdate, () => deps.getLastUpdateEvent());
+
+  handle(BRIDGE_CHANNELS.installUpdate, () => deps.installUpdate());
+}

@@ -1,0 +1,44 @@
+import { connect, type Socket } from 'node:net';
+import type { PrintResult } from '../../bridge/desktop-bridge.contract';
+import { errorText, printed, printFailed } from './print-result';
+
+export function tcpTimeoutText(host: string, port: number): string {
+  return `Tiempo de espera agotado al conectar con ${host}:${port}. Comprueba que la impresora está encendida y en la misma red.`;
+}
+
+// After a successful hand-over the socket is left to close on its own; this bounds how long a
+// printer that never closes its side can hold it.
+const LINGER_MS = 5000;
+
+/**
+ * Connects, writes the job and half-closes. One time-out covers connect, write and flush; success
+ * means the bytes reached the operating system (printers send no acknowledgement).
+ */
+export function writeTcp(
+  target: { connectHost: string; displayHost: string; port: number },
+  bytes: Uint8Array,
+  timeoutMs: number,
+): Promise<PrintResult> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const socket: Socket = connect({ host: target.connectHost, port: target.port });
+    const finish = (result: PrintResult, destroy: boolean): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (destroy) {
+        socket.destroy();
+      } else {
+        // Drain anything the printer sends and let the close happen naturally.
+        socket.resume();
+        setTimeout(() => socket.destroy(), LINGER_MS).unref();
+      }
+      resolve(result);
+    };
+    const timer = setTimeout(() => finish(printFailed(tcpTimeoutText(target.displayHost, target.port)), true), timeoutMs);
+    socket.on('error', (error) => finish(printFailed(errorText(error)), true));
+    // 'finish' fires only once every byte was handed to the system, never after a failed write.
+    socket.once('finish', () => finish(printed(), false));
+    socket.once('connect', () => socket.end(bytes));
+  });
+}

@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { buildContentSecurityPolicy } from './content-security-policy';
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((d) => d.startsWith(name + ' '));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+describe('buildContentSecurityPolicy', () => {
+  const policy = buildContentSecurityPolicy({ crashReportDsn: 'https://key@o1.reports.example.io/5' });
+
+  it('lets the page reach every environment, the real-time hosts and the crash-report endpoint', () => {
+    const connect = directive(policy, 'connect-src');
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://api.tovalia.com',
+        'https://pre-api.tovalia.com',
+        'https://dev-api.tovalia.com',
+        'http://127.0.0.1:*',
+        'ws://127.0.0.1:*',
+        'wss://ws-eu.pusher.com',
+        'https://o1.reports.example.io',
+      ]),
+    );
+    expect(connect.some((s) => s.includes('key@'))).toBe(false);
+    expect(new Set(connect).size).toBe(connect.length);
+  });
+
+  it('allows the payment and maps scripts, payment frames, fonts and data or blob images', () => {
+    expect(directive(policy, 'script-src')).toEqual(expect.arrayContaining(["'self'", 'https://js.stripe.com', 'https://maps.googleapis.com']));
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-eval'");
+    expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
+    expect(directive(policy, 'frame-src')).toContain('https://js.stripe.com');
+    expect(directive(policy, 'font-src')).toContain('https://fonts.gstatic.com');
+    expect(directive(policy, 'img-src')).toEqual(expect.arrayContaining(['data:', 'blob:']));
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it("allows the build's deferred stylesheet handler by its hash", () => {
+    const hash = createHash('sha256').update("this.media='all'").digest('base64');
+    expect(directive(policy, 'script-src')).toEqual(expect.arrayContaining(["'unsafe-hashes'", `'sha256-${hash}'`]));
+  });
+
+  it('names no crash-report host without a DSN', () => {
+    expect(buildContentSecurityPolicy({ crashReportDsn: null })).not.toContain('reports.example.io');
+  });
+});

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+
+/** Settings the host reads once at start-up: environment variables win over the settings file. */
+export interface HostSettings {
+  /** Address of the update feed (generic provider); null leaves the feed the installer was built with. */
+  updateFeedUrl: string | null;
+  /** Crash-report DSN; null means crash reporting stays off. */
+  crashReportDsn: string | null;
+}
+
+export const UPDATE_FEED_ENV = 'TOVALIA_UPDATE_FEED_URL';
+export const CRASH_REPORT_DSN_ENV = 'TOVALIA_CRASH_REPORT_DSN';
+export const HOST_SETTINGS_FILE_NAME = 'host-settings.json';
+
+interface SettingsFile {
+  updateFeedUrl?: unknown;
+  crashReportDsn?: unknown;
+}
+
+/** Only https addresses: the feed delivers code we install, the DSN receives crash data. */
+function httpsUrlOrNull(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+function parseSettingsFile(text: string | null): SettingsFile {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as SettingsFile) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function resolveHostSettings(
+  env: Record<string, string | undefined>,
+  settingsFileText: string | null,
+): HostSettings {
+  const file = parseSettingsFile(settingsFileText);
+  return {
+    updateFeedUrl: httpsUrlOrNull(env[UPDATE_FEED_ENV] || file.updateFeedUrl),
+    crashReportDsn: httpsUrlOrNull(env[CRASH_REPORT_DSN_ENV] || file.crashReportDsn),
+  };
+}
+
+/** Reads the optional settings file; a missing or unreadable file counts as empty. */
+export function loadHostSettings(env: Record<string, string | undefined>, settingsFilePath: string | null): HostSettings {
+  let text: string | null = null;
+  if (settingsFilePath) {
+    try {
+      text = readFileSync(settingsFilePath, 'utf8');
+    } catch {
+      text = null;
+    }
+  }
+  return resolveHostSettings(env, text);
+}
