@@ -1,0 +1,125 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  forwardRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  viewChild,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
+
+/** Phone number as a dialling prefix (its own input and event) and the number's digits. */
+@Component({
+  selector: 'app-phone-number',
+  templateUrl: './phone-number.component.html',
+  styleUrl: './phone-number.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => PhoneNumberComponent),
+      multi: true,
+    },
+  ],
+})
+export class PhoneNumberComponent implements ControlValueAccessor {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly id = input('');
+  readonly label = input(BLANK_LINE);
+  readonly placeholder = input('');
+  /** Accepted for hosts that pass one; the number field is always a telephone field. */
+  readonly type = input('text');
+  readonly message = input(BLANK_LINE);
+  readonly prefix = input(DEFAULT_PHONE_PREFIX);
+  readonly value = input('');
+  readonly status = input<FormFieldStatus>('default');
+
+  readonly valueChange = output<string>();
+  readonly prefixChange = output<string>();
+  readonly blurEvent = output<void>();
+
+  protected readonly prefixes = phonePrefixes;
+  protected readonly currentPrefix = linkedSignal(() => this.prefix());
+  protected readonly currentValue = linkedSignal(() => this.value());
+  protected readonly currentStatus = linkedSignal(() => this.status());
+  protected readonly isDisabled = computed(() => this.currentStatus() === 'disabled');
+  protected readonly prefixId = computed(() => (this.id() ? `${this.id()}-prefix` : null));
+  protected readonly numberId = computed(() => (this.id() ? `${this.id()}-number` : null));
+  protected readonly messageId = computed(() => (this.id() ? `${this.id()}-message` : null));
+
+  private readonly prefixList = viewChild.required<ElementRef<HTMLSelectElement>>('prefixList');
+  private readonly numberField = viewChild.required<ElementRef<HTMLInputElement>>('numberField');
+
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  constructor() {
+    // A prefix outside the table leaves the list without a chosen entry.
+    afterRenderEffect(() => {
+      const code = this.currentPrefix();
+      this.prefixList().nativeElement.selectedIndex = this.prefixes.findIndex(
+        (p) => p.code === code,
+      );
+    });
+  }
+
+  writeValue(value: string | null | undefined): void {
+    if (value === undefined) {
+      return;
+    }
+    this.currentValue.set(value ?? '');
+    this.changeDetector.markForCheck();
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
+    this.changeDetector.markForCheck();
+  }
+
+  allowOnlyNumbers(event: KeyboardEvent): void {
+    const producesCharacter =
+      event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+    if ((producesCharacter || event.key === 'Enter') && !/^[0-9]/.test(event.key)) {
+      event.preventDefault();
+    }
+  }
+
+  onInputChange(): void {
+    const field = this.numberField().nativeElement;
+    const digits = field.value.replace(/[^0-9]/g, '');
+    field.value = digits;
+    this.currentValue.set(digits);
+    this.valueChange.emit(digits);
+    this.onChange(digits);
+  }
+
+  onSelectChange(): void {
+    const list = this.prefixList().nativeElement;
+    const code = list.value;
+    this.currentPrefix.set(code);
+    this.prefixChange.emit(code);
+    this.onTouched();
+  }
+
+  onBlur(): void {
+    this.onTouched();
+    this.blurEvent.emit();
+  }
+}
