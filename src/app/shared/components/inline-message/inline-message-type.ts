@@ -1,0 +1,1 @@
+export type InlineMessageType = 'error' | 'success' | 'info' | 'warning' | 'neutral';
