@@ -50,8 +50,11 @@ export function run(command, args, options = {}) {
   });
 }
 
-export function buildLocalApp() {
+export async function buildLocalApp() {
   log('Building the user interface (local configuration)...');
+  // Loaded here: esbuild only exists once the dependencies are installed.
+  const { buildWebPushWorker } = await import('./build-web-push-worker.mjs');
+  await buildWebPushWorker();
   return run(bin('ng'), ['build', '--configuration', 'local'], {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });

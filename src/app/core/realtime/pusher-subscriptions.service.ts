@@ -1,12 +1,57 @@
-import { Injectable } from '@angular/core';
-import { Subject, type Observable } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
+import type { RealtimeEvent } from '../models/realtime-event.model';
+import { UserDataService } from '../user-data/user-data.service';
+import { PusherService } from './pusher.service';
+import { RealtimeHub } from './realtime-hub';
 
-// Seam placeholder: replaced by the subscriptions hub proper.
+/** The channels of the signed-in user and the streams of their events. */
 @Injectable({ providedIn: 'root' })
 export class PusherSubscriptionsService {
-  readonly reconnected$: Observable<void> = new Subject<void>();
-  readonly resumed$: Observable<void> = new Subject<void>();
+  private readonly pusher = inject(PusherService);
+  private readonly userData = inject(UserDataService);
+  private readonly hub = new RealtimeHub({
+    state$: this.pusher.connectionState$,
+    join: (name, listener) => this.pusher.join(name, listener),
+  });
+
+  /** Every event after subscription, after the duplicate filter, without replay. Never fails. */
+  readonly liveEvents$: Observable<RealtimeEvent> = this.hub.liveEvents$;
+  /** The same events; a new subscriber first receives the last ten. */
+  readonly events$: Observable<RealtimeEvent> = this.hub.events$;
+  /** Each time the connection becomes connected after subscription. */
+  readonly reconnected$: Observable<void> = this.hub.reconnected$;
+  /** Each time the window becomes visible again (the connection is asked to reconnect first). */
+  readonly resumed$: Observable<void> = this.pusher.visible$;
+
+  constructor() {
+    this.userData.userData$.pipe(takeUntilDestroyed()).subscribe(() => this.syncChannels());
+  }
+
+  /** Joins a table's channel; call the returned function when the screen no longer needs it. */
+  joinTable(tableId: number): () => void {
+    return this.hub.joinTable(tableId);
+  }
+
+  /** Names of the channels joined now. */
+  channelNames(): string[] {
+    return this.hub.channelNames();
+  }
 
   /** Leaves every channel and forgets replayed events (sign-in and sign-out). */
-  reset(): void {}
+  reset(): void {
+    this.hub.reset();
+    this.syncChannels();
+  }
+
+  private syncChannels(): void {
+    const business = this.userData.getCurrentBusiness();
+    const user = this.userData.getUser();
+    this.hub.setContext({
+      businessId: business?.id ?? null,
+      userId: user?.id ?? null,
+      role: user ? this.userData.getActiveBusinessRole() : null,
+    });
+  }
 }

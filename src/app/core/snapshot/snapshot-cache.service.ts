@@ -1,12 +1,254 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { UserDataService } from '../user-data/user-data.service';
 
-// Seam placeholder: replaced by the snapshot cache proper.
+export const SNAPSHOT_KEY_PREFIX = 'tv_snapshot|';
+export const SNAPSHOT_INDEX_KEY = 'tv_snapshot_index';
+/** A snapshot older than this is treated as absent. */
+export const SNAPSHOT_MAX_AGE_MS = 720 * 60 * 1000;
+export const SNAPSHOT_WRITE_DELAY_MS = 1000;
+export const SNAPSHOT_MAX_ENTRIES = 24;
+/** Values whose stored form is longer than this stay in memory only. */
+export const SNAPSHOT_MAX_CHARS = 400_000;
+
+interface Entry {
+  savedAt: number;
+  value: unknown;
+}
+
+interface IndexRow {
+  key: string;
+  savedAt: number;
+}
+
+const validId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/**
+ * Last known screen data per business and user, so a screen can paint before fresh data arrives.
+ * Kept in memory at once and written to local storage shortly after.
+ */
 @Injectable({ providedIn: 'root' })
 export class SnapshotCacheService {
-  get<T>(_name: string): T | null {
-    return null;
+  private readonly userData = inject(UserDataService);
+  private readonly document = inject(DOCUMENT);
+  private readonly memory = new Map<string, Entry>();
+  private readonly pending = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private businessId: number | null = null;
+
+  constructor() {
+    const onHidden = () => {
+      if (this.document.visibilityState === 'hidden') this.flush();
+    };
+    const onPageHide = () => this.flush();
+    this.document.addEventListener('visibilitychange', onHidden);
+    this.document.defaultView?.addEventListener('pagehide', onPageHide);
+
+    this.userData.userData$.pipe(takeUntilDestroyed()).subscribe(() => {
+      const id = this.userData.getCurrentBusiness()?.id;
+      const next = validId(id) ? id : null;
+      if (next !== null && this.businessId !== null && next !== this.businessId) this.clear();
+      if (next !== null) this.businessId = next;
+    });
+
+    inject(DestroyRef).onDestroy(() => {
+      this.flush();
+      this.document.removeEventListener('visibilitychange', onHidden);
+      this.document.defaultView?.removeEventListener('pagehide', onPageHide);
+    });
   }
-  set(_name: string, _value: unknown): void {}
+
+  /** The snapshot of the current business and user, or null (absent, unreadable or too old). */
+  get<T>(name: string): T | null {
+    const key = this.keyFor(name);
+    if (!key) return null;
+    let entry = this.memory.get(key);
+    if (!entry) {
+      entry = this.readStored(key) ?? undefined;
+      if (!entry) return null;
+      this.memory.set(key, entry);
+    }
+    if (Date.now() - entry.savedAt > SNAPSHOT_MAX_AGE_MS) {
+      this.remove(key);
+      return null;
+    }
+    return entry.value as T;
+  }
+
+  /** Keeps the value for the current business and user; it reaches storage after a short delay. */
+  set(name: string, value: unknown): void {
+    const key = this.keyFor(name);
+    if (!key) return;
+    this.memory.set(key, { savedAt: Date.now(), value });
+    this.schedule(key);
+  }
+
+  /**
+   * Rewrites every snapshot of the current business and user whose name begins with the prefix.
+   * A null result leaves a snapshot as it is; a new value keeps the snapshot's age.
+   */
+  updateAll<T>(prefix: string, update: (value: T, name: string) => T | null): void {
+    const scope = this.scopePrefix();
+    if (!scope) return;
+    const keys = new Set<string>([
+      ...this.memory.keys(),
+      ...this.readIndex().map((row) => row.key),
+    ]);
+    for (const key of keys) {
+      if (!key.startsWith(scope)) continue;
+      const name = key.slice(scope.length);
+      if (!name.startsWith(prefix)) continue;
+      const value = this.get<T>(name);
+      const entry = this.memory.get(key);
+      if (value === null || !entry) continue;
+      const result = update(value, name);
+      if (result === null || result === undefined) continue;
+      this.memory.set(key, { savedAt: entry.savedAt, value: result });
+      this.schedule(key);
+    }
+  }
+
   /** Drops every snapshot (sign-out, business switch). */
-  clear(): void {}
+  clear(): void {
+    this.memory.clear();
+    this.pending.clear();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const storage = this.storage();
+    if (!storage) return;
+    try {
+      const doomed: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(SNAPSHOT_KEY_PREFIX)) doomed.push(key);
+      }
+      doomed.forEach((key) => storage.removeItem(key));
+      storage.removeItem(SNAPSHOT_INDEX_KEY);
+    } catch {
+      // Storage may be unavailable (private mode); memory is cleared anyway.
+    }
+  }
+
+  /** Writes every pending snapshot now. */
+  flush(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.pending.size === 0) return;
+    const keys = [...this.pending];
+    this.pending.clear();
+    const storage = this.storage();
+    if (!storage) return;
+    let index = this.readIndex();
+    for (const key of keys) {
+      const entry = this.memory.get(key);
+      if (!entry) continue;
+      index = index.filter((row) => row.key !== key);
+      let valueText: string | undefined;
+      try {
+        valueText = JSON.stringify(entry.value);
+      } catch {
+        valueText = undefined;
+      }
+      try {
+        if (valueText === undefined || valueText.length > SNAPSHOT_MAX_CHARS) {
+          // Too big to store: an older stored copy would come back stale in a later run.
+          storage.removeItem(key);
+          continue;
+        }
+        storage.setItem(key, `{"savedAt":${entry.savedAt},"value":${valueText}}`);
+        index.push({ key, savedAt: entry.savedAt });
+      } catch {
+        // Quota or storage failure: the value stays in memory.
+      }
+    }
+    index.sort((a, b) => a.savedAt - b.savedAt);
+    while (index.length > SNAPSHOT_MAX_ENTRIES) {
+      const oldest = index.shift()!;
+      try {
+        storage.removeItem(oldest.key);
+      } catch {
+        // ignore
+      }
+    }
+    this.writeIndex(index);
+  }
+
+  private schedule(key: string): void {
+    this.pending.add(key);
+    if (!this.timer) this.timer = setTimeout(() => this.flush(), SNAPSHOT_WRITE_DELAY_MS);
+  }
+
+  private remove(key: string): void {
+    this.memory.delete(key);
+    this.pending.delete(key);
+    const storage = this.storage();
+    if (!storage) return;
+    try {
+      storage.removeItem(key);
+    } catch {
+      // ignore
+    }
+    this.writeIndex(this.readIndex().filter((row) => row.key !== key));
+  }
+
+  private scopePrefix(): string | null {
+    const businessId = this.userData.getCurrentBusiness()?.id;
+    const userId = this.userData.getUser()?.id;
+    if (!validId(businessId) || !validId(userId)) return null;
+    return `${SNAPSHOT_KEY_PREFIX}${businessId}|${userId}|`;
+  }
+
+  private keyFor(name: string): string | null {
+    const scope = this.scopePrefix();
+    return scope ? scope + name : null;
+  }
+
+  private readStored(key: string): Entry | null {
+    try {
+      const text = this.storage()?.getItem(key);
+      if (!text) return null;
+      const parsed: unknown = JSON.parse(text);
+      if (!parsed || typeof parsed !== 'object') return null;
+      const { savedAt, value } = parsed as Partial<Entry>;
+      if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || value === undefined)
+        return null;
+      return { savedAt, value };
+    } catch {
+      return null;
+    }
+  }
+
+  private readIndex(): IndexRow[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage()?.getItem(SNAPSHOT_INDEX_KEY) ?? '[]');
+      if (!Array.isArray(parsed)) return [];
+      return parsed.filter(
+        (row): row is IndexRow =>
+          !!row &&
+          typeof row.key === 'string' &&
+          row.key.startsWith(SNAPSHOT_KEY_PREFIX) &&
+          typeof row.savedAt === 'number',
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  private writeIndex(index: IndexRow[]): void {
+    try {
+      this.storage()?.setItem(SNAPSHOT_INDEX_KEY, JSON.stringify(index));
+    } catch {
+      // ignore
+    }
+  }
+
+  private storage(): Storage | null {
+    try {
+      return this.document.defaultView?.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
 }

@@ -1,0 +1,68 @@
+import { bodyRecord } from '../http/body';
+import { jsonError, ok, type HandlerResult } from '../http/router';
+import type { DevState } from '../state/dev-state';
+import { API, type RouteContext } from './route-context';
+
+interface RemoteOrderSettings {
+  globally_enabled: boolean;
+  takeaway_enabled: boolean;
+  delivery_enabled: boolean;
+}
+
+const FLAGS = ['globally_enabled', 'takeaway_enabled', 'delivery_enabled'] as const;
+
+/** The demo business takes takeaway orders; any other starts with remote ordering off. */
+function initialSettings(businessId: number): RemoteOrderSettings {
+  return businessId === 1
+    ? { globally_enabled: true, takeaway_enabled: true, delivery_enabled: false }
+    : { globally_enabled: false, takeaway_enabled: false, delivery_enabled: false };
+}
+
+function settingsStore(state: DevState): Map<number, RemoteOrderSettings> {
+  return state.store('remote-order-settings', () => new Map<number, RemoteOrderSettings>());
+}
+
+function settingsOf(state: DevState, businessId: number): RemoteOrderSettings {
+  const store = settingsStore(state);
+  if (!store.has(businessId)) store.set(businessId, initialSettings(businessId));
+  return store.get(businessId)!;
+}
+
+/** The business id of a request, or the error answer when it is missing or not the user's. */
+function memberBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : '';
+  if (!/^\d+$/.test(text)) {
+    return jsonError(422, 'El negocio es obligatorio.', { errors: { business_id: ['El negocio es obligatorio.'] } });
+  }
+  const businessId = Number(text);
+  // An unknown business is refused like someone else's, so ids cannot be probed.
+  return state.isMember(userId, businessId) ? businessId : jsonError(403, 'No tienes acceso a este negocio.');
+}
+
+export function registerRemoteSettingsRoutes({ router, state }: RouteContext): void {
+  const path = `${API}/settings/remote-order-settings`;
+
+  router.get(path, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return ok({ business_id: businessId, ...settingsOf(state, businessId) });
+  });
+
+  router.put(path, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = memberBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    if (state.membership(userId!, businessId)?.active_role !== 'manager') {
+      return jsonError(403, 'Solo un gerente puede cambiar estos ajustes.');
+    }
+    const wrong = FLAGS.filter((flag) => flag in form && typeof form[flag] !== 'boolean');
+    if (wrong.length > 0) {
+      return jsonError(422, 'Los datos no son válidos.', {
+        errors: Object.fromEntries(wrong.map((flag) => [flag, ['Debe ser verdadero o falso.']])),
+      });
+    }
+    const current = settingsOf(state, businessId);
+    for (const flag of FLAGS) if (typeof form[flag] === 'boolean') current[flag] = form[flag] as boolean;
+    return ok({ business_id: businessId, ...current }, 'Ajustes guardados.');
+  });
+}
