@@ -6,6 +6,9 @@ test('the built app loads at / without console errors', async ({ page, control: 
     if (message.type() === 'error') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
 
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
