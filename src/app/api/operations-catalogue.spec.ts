@@ -43,6 +43,8 @@ interface Row {
   /** The body sent; the probe body given in `args` unless stated. */
   body?: unknown;
   open?: boolean;
+  /** A document download: asks for a PDF and reads the answer as binary data. */
+  binary?: boolean;
 }
 
 /** Stand-in body: the operation must send what it is given, unchanged. */
@@ -69,6 +71,39 @@ const Order = BusinessOrderService;
 const Remote = BusinessRemoteOrdersService;
 const Space = BusinessSpaceService;
 const Product = BusinessProductService;
+
+/**
+ * Argument positions an operation may go without (optional queries, bodies and flags);
+ * every other argument the catalogue passes is required and rejected when missing.
+ */
+const OPTIONAL_ARGS: Record<string, readonly number[]> = {
+  logoutBusinessUser: [0],
+  listBusinessCommands: [1],
+  listRemoteOrders: [1],
+  remoteOrderCommissions: [1],
+  remoteOrderMetrics: [1],
+  remoteOrderMetricsSummary: [1],
+  getSpaces: [1],
+  getBusinessTables: [1],
+  getTables: [1],
+  toggleSpaceAvailable: [1],
+  toggleTableAvailability: [1],
+  getBusinessBookingsHistory: [1],
+  listBusinessNotifications: [0],
+  getCashRegisterHistory: [1],
+  getCashClosureSummary: [3],
+  getCancelledOrders: [1],
+  exportCashRegisterPdf: [2],
+  getCashOpenings: [1],
+  getCashHistoryDefaults: [1],
+  listTips: [1],
+  emailInvoice: [1],
+  toggleProductSoldOut: [1],
+  deleteVariationGroup: [1],
+  toggleMenuAvailable: [1],
+  getImageLibrary: [0],
+  listBusinessCustomers: [1],
+};
 
 const CATALOGUE: Row[] = [
   // Account, session and sign-up
@@ -331,7 +366,10 @@ const CATALOGUE: Row[] = [
   ),
   op(BusinessQrService, 'getQrPrintingPricing', [], 'GET', '/qr/pricing'),
   op(BusinessQrService, 'createQrPrintingOrder', [B], 'POST', '/qr/printing-order', { body: B }),
-  op(BusinessQrService, 'generateTablesQrPdf', [B], 'POST', '/qr/tables/pdf', { body: B }),
+  op(BusinessQrService, 'generateTablesQrPdf', [B], 'POST', '/qr/tables/pdf', {
+    body: B,
+    binary: true,
+  }),
 
   // Spaces and tables
   op(Space, 'getSpaces', [1, 4], 'GET', '/space/spaces', {
@@ -492,7 +530,7 @@ const CATALOGUE: Row[] = [
     [1, 'a', 'b'],
     'GET',
     '/cash-register/export-closure',
-    { query: q({ business_id: '1', date_from: 'a', date_to: 'b' }) },
+    { query: q({ business_id: '1', date_from: 'a', date_to: 'b' }), binary: true },
   ),
   op(
     BusinessCashStatementService,
@@ -502,6 +540,7 @@ const CATALOGUE: Row[] = [
     '/cash-register/export-pdf',
     {
       query: q({ business_id: '1', date: '2026-01-01', end_date: '2026-01-31' }),
+      binary: true,
     },
   ),
   op(
@@ -789,7 +828,32 @@ describe('operations catalogue', () => {
     expect(req.request.body).toEqual(row.body ?? null);
     expect(req.request.context.get(OPEN_REQUEST)).toBe(row.open ?? false);
     expect(req.request.headers.get('Authorization')).toBe(row.open ? null : 'Bearer tok');
+    expect(req.request.responseType).toBe(row.binary ? 'blob' : 'json');
+    expect(req.request.headers.get('Accept')).toBe(
+      row.binary ? 'application/pdf' : 'application/json',
+    );
     req.flush(req.request.responseType === 'blob' ? new Blob() : {});
+  });
+
+  const requiredArguments = new Map<string, readonly [string, Row, number]>();
+  for (const row of CATALOGUE) {
+    row.args.forEach((_arg, position) => {
+      if (OPTIONAL_ARGS[row.method]?.includes(position)) return;
+      const label = `${serviceName(row.service)}.${row.method} without argument ${position + 1}`;
+      requiredArguments.set(label, [label, row, position]);
+    });
+  }
+
+  it.each([...requiredArguments.values()])('%s is rejected before sending', (_l, row, position) => {
+    const service = TestBed.inject(row.service) as unknown as Record<
+      string,
+      (...args: unknown[]) => Observable<unknown>
+    >;
+    const args = row.args.map((arg, index) => (index === position ? undefined : arg));
+    expect(() => service[row.method]!(...args)).toThrowError(
+      new RegExp(`^Required parameter \\w+ was null or undefined when calling ${row.method}\\.$`),
+    );
+    http.expectNone(() => true);
   });
 
   it('covers every public operation of every service', () => {

@@ -13,6 +13,7 @@ import { BusinessCommonService } from './business-common.service';
 import { BusinessOrderService } from './business-order.service';
 import { BusinessProductService } from './business-product.service';
 import { BusinessQrService } from './business-qr.service';
+import { BusinessSpaceService } from './business-space.service';
 import { BusinessStatisticsApi } from './business-statistics.api';
 import { BusinessTeamApi } from './business-team.api';
 import { Configuration } from './configuration';
@@ -79,6 +80,13 @@ describe('API client shared rules', () => {
     );
     expect(next.request.headers.get('Authorization')).toBe('Bearer tok-2');
     next.flush({});
+  });
+
+  it('gives hand-built requests the server address the services send to, as it is now', () => {
+    const space = TestBed.inject(BusinessSpaceService);
+    expect(space.basePath).toBe('https://api.one.test');
+    base = 'https://api.two.test';
+    expect(space.basePath).toBe('https://api.two.test');
   });
 
   it('sends an open operation without a token, marked open, keeping the caller context', () => {
@@ -276,5 +284,6 @@ describe('API client without a configuration object', () => {
     expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush({});
     http.verify();
+    expect(TestBed.inject(BusinessSpaceService).basePath).toBe('https://base.test/');
   });
 });

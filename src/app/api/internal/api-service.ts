@@ -35,10 +35,17 @@ export abstract class ApiService {
     inject(Configuration, { optional: true }) ??
     new Configuration({ basePath: this.basePathToken ?? '' });
 
-  /** The full address of an operation, read at each call so it follows the current environment. */
+  /**
+   * The server address this client sends to, read at each call so it follows the current
+   * environment; requests a feature builds by hand (the table release) start from it.
+   */
+  get basePath(): string {
+    return this.configuration.basePath || this.basePathToken || '';
+  }
+
+  /** The full address of an operation. */
   protected operationUrl(path: string, ids: Record<string, string | number> = {}): string {
-    const base = this.configuration.basePath || this.basePathToken || '';
-    return joinUrl(base, `${BUSINESS_API_PREFIX}${fillPath(path, ids)}`);
+    return joinUrl(this.basePath, `${BUSINESS_API_PREFIX}${fillPath(path, ids)}`);
   }
 
   protected json<T>(verb: HttpVerb, request: OperationRequest): Observable<T> {

@@ -25,7 +25,8 @@ export interface CashSession {
 
 export interface CashRegisterSummary {
   totals: {
-    confirmed_orders_amount: number | { today: number; previous_day: number };
+    /** One figure for the current day, or both days' figures (numbers or numeric texts). */
+    confirmed_orders_amount: number | { today?: number | string; previous_day?: number | string };
     unpaid?: { amount: number; orders_count: number };
     forecast?: { current: number };
   };
@@ -34,7 +35,8 @@ export interface CashRegisterSummary {
     current?: { start: string };
     previous_day?: { start: string };
   };
-  cash_session: CashSession | null;
+  /** Absent or null while no cash session is open. */
+  cash_session?: CashSession | null;
 }
 
 export interface CashHistoryDay {

@@ -85,11 +85,12 @@ export interface OrderPaymentRequest {
   cash_change?: number;
 }
 
+/** The amounts come as numbers or as decimal texts; callers read them through the money helpers. */
 export interface OrderPaymentsSummary {
-  total: number;
-  paid: number;
-  in_progress: number;
-  pending: number;
+  total: number | string;
+  paid: number | string;
+  in_progress: number | string;
+  pending: number | string;
   payment_status: string;
   can_request_app_payment?: boolean;
   can_use_bizum?: boolean;
