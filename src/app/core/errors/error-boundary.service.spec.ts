@@ -74,6 +74,14 @@ describe('ErrorBoundaryService', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('masks secrets when a failure without any text is written out whole', () => {
+    const result = service.handleError({ pos_pin: '4321', table_id: 7 }, 'pos.verify');
+
+    const everything = JSON.stringify([result.message, sent, service.getErrorLog()]);
+    expect(everything).not.toContain('4321');
+    expect(result.message).toContain('"table_id":7');
+  });
+
   it('does not record a blocked request', () => {
     const result = service.handleApiError(
       { status: 0, statusText: 'Request Blocked' },

@@ -1,4 +1,5 @@
 import { GENERAL_ERROR_MESSAGE } from '../http/build-request-failure';
+import { redactSecrets } from './redact-secrets';
 import { statusMessage } from './status-messages';
 
 type Bag = Record<string, unknown>;
@@ -84,9 +85,10 @@ function ownMessage(value: unknown): string | undefined {
   return text.startsWith('Http failure') ? GENERAL_ERROR_MESSAGE : text;
 }
 
+/** The last resort text; it is shown and logged, so secret members are masked first. */
 function asJson(failure: unknown): string | undefined {
   try {
-    const json = JSON.stringify(failure);
+    const json = JSON.stringify(redactSecrets(failure));
     return json && json !== '{}' && json !== 'null' ? json : undefined;
   } catch {
     return undefined;

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { catchError, from, Subject, switchMap, throwError } from 'rxjs';
 import type { RequestFailure } from '../models/request-failure.model';
 import { EnvironmentService } from '../config/environment.service';
 import { AuthService } from '../session/auth.service';
@@ -210,16 +210,37 @@ describe('HttpErrorInterceptor (in the full request chain)', () => {
   });
 
   it('revokes the token before signing out when the account has no business left', async () => {
+    // As the session does it: the revoke signs out once it has an answer, even a failed one.
+    const logout = auth.logout as unknown as () => Promise<void>;
+    auth.revokeCurrentToken.mockImplementation(() =>
+      revoke$.pipe(
+        catchError((error: unknown) =>
+          from(logout()).pipe(switchMap(() => throwError(() => error))),
+        ),
+      ),
+    );
     send('GET', ORDERS);
     answer(ORDERS, 403, { message: 'No se encontraron negocios asociados a tu cuenta' });
     await settle();
     expect(auth.revokeCurrentToken).toHaveBeenCalledTimes(1);
+    expect(auth.logout).not.toHaveBeenCalled();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     revoke$.error(new Error('offline'));
     await settle();
-    expect(auth.logout).toHaveBeenCalled();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
     expect(shown()).toEqual([]);
+  });
+
+  it('still signs out when the revoke cannot even start', async () => {
+    auth.revokeCurrentToken.mockImplementation(() => {
+      throw new Error('no injector');
+    });
+    send('GET', ORDERS);
+    answer(ORDERS, 403, { message: 'No se encontraron negocios asociados a tu cuenta' });
+    await settle();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
   });
 
   it('still passes the failure on when signing out throws', () => {

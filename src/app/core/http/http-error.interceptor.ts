@@ -114,12 +114,20 @@ function signOut(auth: AuthService, router: Router | null): void {
     .then(() => router?.navigateByUrl(LOGIN_ADDRESS));
 }
 
+/** Revoking signs out by itself, on success and on failure alike; only the sign-in screen is left to open. */
 function revokeAndSignOut(auth: AuthService, router: Router | null): void {
   let done = false;
   const finish = (): void => {
     if (done) return;
     done = true;
-    signOut(auth, router);
+    void router?.navigateByUrl(LOGIN_ADDRESS).catch(() => false);
   };
-  auth.revokeCurrentToken().subscribe({ complete: finish, error: finish });
+  let revoke: ReturnType<AuthService['revokeCurrentToken']>;
+  try {
+    revoke = auth.revokeCurrentToken();
+  } catch {
+    signOut(auth, router);
+    return;
+  }
+  revoke.subscribe({ complete: finish, error: finish });
 }
