@@ -1,5 +1,6 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
+import { passwordResetCodes } from '../routes/password-reset.routes';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -61,6 +62,17 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   );
 
   router.post('/__control/drop-connections', () => ok({ dropped: realtime.dropAll() }), open);
+
+  // The e-mail a real server would send: tests read the last reset code here.
+  router.get(
+    '/__control/password-reset-code',
+    ({ query }) => {
+      const email = (query.get('email') ?? '').trim().toLowerCase();
+      const code = passwordResetCodes(state).get(email);
+      return code ? ok({ email, code }) : jsonError(404, 'no code for this e-mail');
+    },
+    open,
+  );
 
   router.get('/__control/channels', () => ok({ channels: realtime.subscribedChannels() }), open);
 }

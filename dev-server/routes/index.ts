@@ -3,7 +3,8 @@ import { registerStatisticsRoutes } from './statistics.routes';
 import { registerPushDevicesRoutes } from './push-devices.routes';
 import { registerNotificationsRoutes } from './notifications.routes';
 import { registerRemoteSettingsRoutes } from './remote-settings.routes';
+import { registerPasswordResetRoutes } from './password-reset.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
-export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [registerAuthRoutes, registerStatisticsRoutes, registerPushDevicesRoutes, registerNotificationsRoutes, registerRemoteSettingsRoutes];
+export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [registerAuthRoutes, registerStatisticsRoutes, registerPushDevicesRoutes, registerNotificationsRoutes, registerRemoteSettingsRoutes, registerPasswordResetRoutes];

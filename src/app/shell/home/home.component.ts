@@ -1,5 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, type OnInit } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -10,10 +21,12 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { FilterChipComponent } from '../../shared/components/filter-chip/filter-chip.component';
 import { FullscreenLoadingComponent } from '../../shared/components/fullscreen-loading/fullscreen-loading.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
 import { ScrollChipIntoViewDirective } from '../../shared/directives/scroll-chip-into-view.directive';
+import { AppExitService } from '../native/app-exit.service';
 import { BottomNavComponent } from '../navigation/bottom-nav/bottom-nav.component';
 import { LeftNavigationComponent } from '../navigation/left-navigation/left-navigation.component';
 import { errorMessageOf } from './error-message';
@@ -38,6 +51,7 @@ export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
     LeftNavigationComponent,
     BottomNavComponent,
     WeeklyStatisticsCardComponent,
+    DialogComponent,
   ],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
@@ -55,6 +69,9 @@ export class HomeComponent implements OnInit {
   private readonly snapshots = inject(SnapshotCacheService);
   private readonly errorBoundary = inject(ErrorBoundaryService);
   private readonly businessStatisticsService = inject(BusinessStatisticsService);
+  private readonly appExit = inject(AppExitService);
+  private readonly injector = inject(Injector);
+  private readonly exitDialog = viewChild<DialogComponent>('exitDialog');
 
   /** The navigation that created this screen; its own end is not a return to the home. */
   private readonly entryNavigationId = this.router.currentNavigation()?.id ?? null;
@@ -63,6 +80,7 @@ export class HomeComponent implements OnInit {
   readonly user = signal<UserRecord | null>(null);
   readonly isLoadingUserData = signal(false);
   readonly isLeftNavOpen = signal(false);
+  readonly showExitDialog = signal(false);
   readonly filterChips = HOME_FILTER_CHIPS;
   readonly selectedFilterChip = signal('filter-chip-statistics');
   readonly statisticsSlides = signal<StatisticsSlide[]>(initialStatisticsSlides());
@@ -78,6 +96,7 @@ export class HomeComponent implements OnInit {
     this.loadUserData();
     this.userDataRefresh.refreshed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => this.takeUserData(answer));
     this.loadWeeklyStatistics(true);
+    afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()), { injector: this.injector });
   }
 
   /** Read at every render, so a role switch shows or hides the manager's sections at once. */
@@ -91,6 +110,9 @@ export class HomeComponent implements OnInit {
   }
 
   setupSubscriptions(): void {
+    this.appExit.exitDialogState$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((open) => this.showExitDialog.set(open));
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let dev: DevServer;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true, control: true });
+});
+afterAll(() => dev.close());
+
+const post = (path: string, body: unknown) =>
+  fetch(`${dev.url}/api/v1/business/auth/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const lastCode = async (email: string) => {
+  const res = await fetch(`${dev.url}/__control/password-reset-code?email=${encodeURIComponent(email)}`);
+  return res.ok ? ((await res.json()).data.code as string) : null;
+};
+
+describe('password reset', () => {
+  it('answers alike for known and unknown addresses and keeps a code only for the known one', async () => {
+    const known = await post('forgot-password', { email: 'Camarero@bardemo.test' });
+    const unknown = await post('forgot-password', { email: 'nadie@bardemo.test' });
+    expect(known.status).toBe(200);
+    expect(unknown.status).toBe(200);
+    expect((await known.json()).message).toBe((await unknown.json()).message);
+    expect(await lastCode('camarero@bardemo.test')).toMatch(/^\d{6}$/);
+    expect(await lastCode('nadie@bardemo.test')).toBeNull();
+  });
+
+  it('refuses a wrong code and a short or unequal password, then sets the password with the right code once', async () => {
+    const email = 'camarero@bardemo.test';
+    await post('forgot-password', { email });
+    const code = (await lastCode(email))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const reset = (otp: string, password = 'OtraClave99', confirmation = password) =>
+      post('reset-password', { email, otp, password, password_confirmation: confirmation });
+
+    expect((await reset(wrong)).status).toBe(422);
+    expect((await reset(code, 'corta')).status).toBe(422);
+    expect((await reset(code, 'OtraClave99', 'OtraClave98')).status).toBe(422);
+    const done = await reset(code);
+    expect(done.status).toBe(200);
+    expect((await done.json()).message).toBe('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.');
+    expect((await reset(code)).status).toBe(422);
+
+    expect((await post('login', { email, password: 'Demo1234' })).status).toBe(401);
+    expect((await post('login', { email, password: 'OtraClave99' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,70 @@
+import { randomInt } from 'node:crypto';
+import { bodyRecord } from '../http/body';
+import { jsonError, ok } from '../http/router';
+import type { DevState } from '../state/dev-state';
+import { API, type RouteContext } from './route-context';
+
+const CODE_STORE = 'password-reset-codes';
+const MIN_PASSWORD_LENGTH = 8;
+
+/** The last reset code sent per e-mail (lower case); cleared with the rest of the state. */
+export function passwordResetCodes(state: DevState): Map<string, string> {
+  return state.store(CODE_STORE, () => new Map<string, string>());
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Password reset with a six-digit code sent by e-mail (here kept in memory instead). */
+export function registerPasswordResetRoutes({ router, state }: RouteContext): void {
+  router.post(
+    `${API}/auth/forgot-password`,
+    ({ body }) => {
+      const email = text(bodyRecord(body)['email']).trim();
+      if (!email) {
+        return jsonError(422, 'El correo electrónico es obligatorio.', {
+          errors: { email: ['El correo electrónico es obligatorio.'] },
+        });
+      }
+      const user = state.userByEmail(email);
+      if (user) {
+        passwordResetCodes(state).set(user.email.toLowerCase(), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+      }
+      // The same answer either way: the address book is not for anyone to probe.
+      return ok(null, 'Si el correo está registrado, te hemos enviado un código para restablecer tu contraseña.');
+    },
+    { open: true },
+  );
+
+  router.post(
+    `${API}/auth/reset-password`,
+    ({ body }) => {
+      const form = bodyRecord(body);
+      const email = text(form['email']).trim().toLowerCase();
+      const otp = text(form['otp']);
+      const password = text(form['password']);
+      const confirmation = text(form['password_confirmation']);
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        return jsonError(422, 'La contraseña debe tener al menos 8 caracteres.', {
+          errors: { password: ['La contraseña debe tener al menos 8 caracteres.'] },
+        });
+      }
+      if (password !== confirmation) {
+        return jsonError(422, 'Las contraseñas no coinciden.', {
+          errors: { password_confirmation: ['Las contraseñas no coinciden.'] },
+        });
+      }
+      const codes = passwordResetCodes(state);
+      const expected = codes.get(email);
+      const user = state.userByEmail(email);
+      if (!user || !expected || expected !== otp) {
+        return jsonError(422, 'El código no es válido o ha caducado.', {
+          errors: { otp: ['El código no es válido o ha caducado.'] },
+        });
+      }
+      user.password = password;
+      codes.delete(email);
+      return ok(null, 'Tu contraseña se ha restablecido. Ya puedes iniciar sesión.');
+    },
+    { open: true },
+  );
+}
