@@ -11,7 +11,8 @@ import { ToastNotificationService } from '../toasts/toast-notification.service';
 import { CONNECTION_NOTICE_TEXT } from '../toasts/connection-notice';
 import { GENERAL_ERROR_MESSAGE } from './build-request-failure';
 import { provideCoreHttp } from './provide-core-http';
-import { SKIP_ERROR_TOAST_HEADER, silentContext } from './skip-error-toast';
+import { SKIP_ERROR_TOAST, SKIP_ERROR_TOAST_HEADER, silentContext } from './skip-error-toast';
+import { OPEN_REQUEST } from '../../api/request-context';
 
 const BASE = 'https://api.example';
 const ORDERS = `${BASE}/api/v1/business/orders`;
@@ -197,6 +198,15 @@ describe('HttpErrorInterceptor (in the full request chain)', () => {
     expect(auth.logout).toHaveBeenCalledTimes(1);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
     expect(shown()).toEqual([]);
+    expect(caught?.status).toBe(401);
+  });
+
+  it('does not sign out on a 401 to a request sent without a token (the signed-out device registration)', async () => {
+    send('POST', ORDERS, { context: new HttpContext().set(OPEN_REQUEST, true).set(SKIP_ERROR_TOAST, true) });
+    answer(ORDERS, 401, { message: 'Unauthenticated.' });
+    await settle();
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(caught?.status).toBe(401);
   });
 

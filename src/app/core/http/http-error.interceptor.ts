@@ -73,7 +73,10 @@ function react(
     return;
   }
 
-  const reason = signIn ? null : signOutReason(failure);
+  // A request sent without a session token has no session to end; signing out again would only
+  // repeat the sign-out's own device registration and loop on its refusal.
+  const sentWithToken = request.headers.has('Authorization');
+  const reason = signIn || !sentWithToken ? null : signOutReason(failure);
   if (reason === 'revoke') {
     revokeAndSignOut(auth, router);
   } else if (reason === 'logout') {

@@ -12,10 +12,21 @@ import { ToastNotificationService } from '../../core/toasts/toast-notification.s
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService } from '../../registration';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
+import { AppExitService } from '../native/app-exit.service';
+import { AppSuggestionService } from '../native/app-suggestion.service';
+import { DeepLinkService } from '../native/deep-link.service';
+import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { AppComponent } from './app.component';
 
-function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown } = {}) {
+function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown; suggest?: boolean } = {}) {
+  const exit = { setExitDialog: vi.fn() };
+  const suggestion = {
+    shouldSuggestApp: () => options.suggest ?? false,
+    getDeepLinkUrl: (address: string) => `tovalia-business://${address.slice(1)}`,
+    getStoreUrl: () => 'https://store.example/app',
+  };
   const toasts = { list: new BehaviorSubject<unknown[]>([]), showInfo: vi.fn(), clearAll: vi.fn(), removeNotification: vi.fn() };
   const refreshed = new Subject<unknown>();
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
@@ -26,13 +37,18 @@ function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () =
     markRetryPending: vi.fn(),
     refreshed$: refreshed.asObservable(),
   };
+  const unread = { loadInitialCount: vi.fn(), incrementUnreadCount: vi.fn() };
   const splash = { hasShownSplash: options.splashShown ?? true, markSplashAsShown: vi.fn() };
   TestBed.configureTestingModule({
     imports: [AppComponent],
     providers: [
       provideRouter([]),
       { provide: PLATFORM, useValue: { kind: 'desktop', nativeOs: null, desktopBridge: {} } },
-      { provide: AuthService, useValue: { isAuthenticated: () => options.signedIn ?? true } },
+      {
+        provide: AuthService,
+        useValue: { isAuthenticated: () => options.signedIn ?? true, isAuthenticated$: of(options.signedIn ?? true) },
+      },
+      { provide: NotificationCountService, useValue: unread },
       { provide: ErrorBoundaryService, useValue: errors },
       {
         provide: ToastNotificationService,
@@ -46,11 +62,14 @@ function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () =
       { provide: PushNotificationService, useValue: { registerDevice: vi.fn(() => of(null)) } },
       { provide: PusherService, useValue: {} },
       { provide: PusherSubscriptionsService, useValue: {} },
+      { provide: AppExitService, useValue: exit },
+      { provide: AppSuggestionService, useValue: suggestion },
+      { provide: DeepLinkService, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  return { fixture, component: fixture.componentInstance, toasts, navigation, errors, refresh, refreshed, splash };
+  return { fixture, component: fixture.componentInstance, unread, toasts, navigation, errors, refresh, refreshed, splash, exit };
 }
 
 describe('AppComponent', () => {
@@ -98,7 +117,8 @@ describe('AppComponent', () => {
   });
 
   it('gives one toast for the same push text within 5 s and two when 6 s apart', () => {
-    const { component, toasts } = setUp();
+    const { component, toasts, unread } = setUp();
+    expect(unread.loadInitialCount).toHaveBeenCalledTimes(1);
     component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
     vi.advanceTimersByTime(3000);
     component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
@@ -107,6 +127,7 @@ describe('AppComponent', () => {
     vi.advanceTimersByTime(3000);
     component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
     expect(toasts.showInfo).toHaveBeenCalledTimes(2);
+    expect(unread.incrementUnreadCount).toHaveBeenCalledTimes(2);
   });
 
   it('shows the default text for a push without title and body, and ignores phone pushes on the messages screen', async () => {
@@ -132,5 +153,20 @@ describe('AppComponent', () => {
     await router.navigateByUrl(url);
     (component as unknown as { handleSwipeBack(): void }).handleSwipeBack();
     expect(navigation.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+  });
+
+  it('hands its exit dialog to the exit service once the view is built', async () => {
+    const { fixture, exit } = setUp();
+    await fixture.whenStable();
+    expect(exit.setExitDialog).toHaveBeenCalledWith(expect.any(DialogComponent));
+  });
+
+  it('offers the phone app when the suggestion applies, and hides it on close', () => {
+    const { fixture } = setUp({ suggest: true });
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-suggestion-modal')?.textContent).toContain('¿Abrir en la app?');
+    page.querySelector<HTMLButtonElement>('app-suggestion-modal button[aria-label="Cerrar"]')!.click();
+    fixture.detectChanges();
+    expect(page.querySelector('app-suggestion-modal')).toBeNull();
   });
 });

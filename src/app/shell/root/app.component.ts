@@ -1,14 +1,17 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   inject,
   NgZone,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter, first, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, first, skip, type Subscription } from 'rxjs';
+import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
@@ -21,7 +24,13 @@ import { ToastNotificationService } from '../../core/toasts/toast-notification.s
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService } from '../../registration';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
+import { AppExitService } from '../native/app-exit.service';
+import { AppSuggestionModalComponent } from '../native/app-suggestion-modal.component';
+import { AppSuggestionService } from '../native/app-suggestion.service';
+import { DeepLinkService } from '../native/deep-link.service';
+import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { pushTargetRoute } from '../native/push-target-route';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
@@ -42,6 +51,9 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
     RouterOutlet,
     SplashScreenComponent,
     InlineMessageComponent,
+    DialogComponent,
+    AppSuggestionModalComponent,
+    SwipeBackDirective,
     EnvironmentBadgeComponent,
     UpdateBannerComponent,
   ],
@@ -64,9 +76,16 @@ export class AppComponent {
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SplashScreenService);
   private readonly push = inject(PushNotificationService);
+  private readonly unreadCount = inject(NotificationCountService);
+  private readonly appExit = inject(AppExitService);
+  private readonly appSuggestion = inject(AppSuggestionService);
+  private readonly exitDialog = viewChild<DialogComponent>('exitDialog');
 
   protected readonly showSplashScreen = signal(false);
   protected readonly notifications = signal<readonly ToastNotification[]>([]);
+  protected readonly showAppSuggestionModal = signal(false);
+  protected readonly deepLinkUrl = signal('');
+  protected readonly storeUrl = signal('');
   private currentRoute = '';
   private lastToastMessage = '';
   private lastToastAt = 0;
@@ -77,6 +96,8 @@ export class AppComponent {
     // Created with the root view: the real-time connection and its hub.
     inject(PusherService);
     inject(PusherSubscriptionsService);
+    // Created with the root view: the deep-link listener (phone builds).
+    inject(DeepLinkService);
 
     this.router.events
       .pipe(
@@ -90,6 +111,7 @@ export class AppComponent {
       });
 
     this.startUp();
+    afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()));
 
     this.destroyRef.onDestroy(() => {
       this.startupRetry?.unsubscribe();
@@ -114,10 +136,20 @@ export class AppComponent {
       // One turn later, so a toast raised while a view is being checked doesn't disturb it.
       setTimeout(() => this.notifications.set(list));
     });
-    if (this.platform.kind === 'native') {
+    if (this.auth.isAuthenticated()) this.unreadCount.loadInitialCount();
+    this.auth.isAuthenticated$
+      .pipe(distinctUntilChanged(), skip(1), filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.unreadCount.loadInitialCount());
+        if (this.platform.kind === 'native') {
       void this.setupPushListeners();
     } else if (this.platform.kind === 'browser') {
       void this.setupWebPushListeners();
+    }
+    if (this.appSuggestion.shouldSuggestApp()) {
+      const page = typeof window === 'undefined' ? null : window.location;
+      this.deepLinkUrl.set(this.appSuggestion.getDeepLinkUrl(page ? page.pathname + page.search : '/'));
+      this.storeUrl.set(this.appSuggestion.getStoreUrl());
+      this.showAppSuggestionModal.set(true);
     }
     this.refresh.init();
     void this.checkRegistrationStatusOnStartup();
@@ -244,7 +276,7 @@ export class AppComponent {
     if (text === this.lastToastMessage && now - this.lastToastAt < TOAST_DEDUPE_MS) return;
     this.lastToastMessage = text;
     this.lastToastAt = now;
-    // The unread count goes up here once the notifications inbox is in the app.
+    this.unreadCount.incrementUnreadCount();
     this.toasts.showInfo(text, 4000, true);
   }
 }

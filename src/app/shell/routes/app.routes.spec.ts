@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -8,6 +9,13 @@ import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.s
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService, type RegistrationStatusRoute } from '../../registration';
 import { routes } from './app.routes';
+
+// The screens themselves are not under test here: the table's paths, guards and redirects are.
+@Component({ template: '' })
+class StubScreenComponent {}
+const stubbedRoutes = routes.map((route) =>
+  route.component ? { ...route, component: StubScreenComponent } : route,
+);
 
 interface World {
   signedIn: boolean;
@@ -27,7 +35,7 @@ async function setUp(world: World) {
   });
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(routes),
+      provideRouter(stubbedRoutes),
       { provide: AuthService, useValue: { isAuthenticated: () => world.signedIn } },
       { provide: AccessControlService, useValue: { getActiveRole: () => world.role } },
       { provide: UserDataRefreshService, useValue: { load } },

@@ -17,6 +17,7 @@ import {
 import { provideCrashReports } from '../../core/errors/init-crash-reports';
 import { provideCoreHttp } from '../../core/http/provide-core-http';
 import { provideSessionRestore } from '../../core/session/session-restore.provider';
+import { provideNotificationCountSessionCleanup } from '../../bookings/notifications/notification-count-session-cleanup';
 import { provideRegistrationSessionCleanup } from '../../registration';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { routes } from '../routes/app.routes';
@@ -42,7 +43,7 @@ export function debugChangeCheck(
 
 /** Feature state that sign-out clears. */
 function sessionCleanups(): Provider[] {
-  return [provideRegistrationSessionCleanup()];
+  return [provideRegistrationSessionCleanup(), provideNotificationCountSessionCleanup()];
 }
 
 /** The application-wide providers, in the order they must be registered. */

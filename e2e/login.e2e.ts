@@ -1,0 +1,80 @@
+import { DEMO_MANAGER, expect, test } from './fixtures';
+
+const DEMO_KITCHEN = { email: 'cocina@bardemo.test', password: 'Demo1234' };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tovalia_splash_shown', 'true'));
+});
+
+async function openSignIn(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Bienvenido a Tovalia Business' })).toBeVisible();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last()).toBeVisible();
+  await expect(page).toHaveURL(/\/login\?step=login$/);
+  await stepChangeEnded(page);
+}
+
+/** A step change (with its fade) lasts about 450 ms; a step change asked for meanwhile is dropped. */
+async function stepChangeEnded(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
+async function signIn(page: import('@playwright/test').Page, account: { email: string; password: string }) {
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Acceder' }).click();
+}
+
+test('a manager signs in and lands on home', async ({ page, control: _control }) => {
+  await openSignIn(page);
+  await page.screenshot({ path: 'test-results/login-sign-in.png' });
+  await signIn(page, DEMO_MANAGER);
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('business_auth_token'))).toBeTruthy();
+});
+
+test('a kitchen account lands on the orders board', async ({ page, control: _control }) => {
+  await openSignIn(page);
+  await signIn(page, DEMO_KITCHEN);
+  await expect(page).toHaveURL(/\/home\/commands$/);
+});
+
+test("a wrong password shows the server's refusal and stays on the sign-in step", async ({ page, control: _control }) => {
+  await openSignIn(page);
+  await signIn(page, { email: DEMO_MANAGER.email, password: 'incorrecta' });
+  await expect(page.getByText('El correo electrónico o la contraseña no son correctos.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login\?step=login$/);
+  await expect(page.getByRole('button', { name: 'Acceder' })).toBeEnabled();
+});
+
+test('the password reset with the e-mailed code, then signing in with the new password', async ({ page, control: _control }) => {
+  await openSignIn(page);
+  await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER.email);
+  await page.getByRole('button', { name: '¿Olvidaste la contraseña?' }).click();
+
+  await expect(page.getByRole('heading', { name: '¿Olvidaste tu contraseña?' })).toBeVisible();
+  await stepChangeEnded(page);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO_MANAGER.email);
+  await page.getByRole('button', { name: 'Enviar código' }).click();
+  await expect(page.getByRole('heading', { name: 'Restablecer contraseña' })).toBeVisible();
+  await stepChangeEnded(page);
+
+  const answer = await page.request.get(`/__control/password-reset-code?email=${encodeURIComponent(DEMO_MANAGER.email)}`);
+  expect(answer.ok()).toBe(true);
+  const code: string = (await answer.json()).data.code;
+  expect(code).toMatch(/^\d{6}$/);
+
+  await page.locator('input[id="reset-password-otp-0"]').click();
+  for (const digit of code) await page.keyboard.type(digit);
+  await page.getByLabel('Nueva contraseña').fill('NuevaClave2026');
+  await page.getByLabel('Confirmar contraseña').fill('NuevaClave2026');
+  await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
+  await expect(page.getByText('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.')).toBeVisible();
+
+  await expect(page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last()).toBeVisible({ timeout: 5000 });
+  await stepChangeEnded(page);
+  await page.getByLabel('Contraseña', { exact: true }).fill('NuevaClave2026');
+  await page.getByRole('button', { name: 'Acceder' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
