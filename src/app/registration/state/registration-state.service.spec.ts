@@ -274,6 +274,20 @@ describe('RegistrationStateService', () => {
       expect(state.establishmentStepData[0]).toMatchObject({ name: 'Uno', type: '2' });
     });
 
+    it('gives the restored business the type chosen on its form when the record has none', () => {
+      state.restoreFromCheckpoint(
+        checkpoint({
+          currentStep: 6,
+          businessData: [{ name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001' }],
+          stepData: {
+            establishmentStepData: [{ name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '3' }],
+          },
+        }),
+      );
+
+      expect(state.businessData[0].business_type_id).toBe(3);
+    });
+
     it('turns an older single stored establishment record into a one-entry list', () => {
       state.restoreFromCheckpoint(
         checkpoint({

@@ -390,12 +390,15 @@ export class RegistrationStateService {
     this.restoreBusinessTypeFromEstablishmentData();
   }
 
-  /** Gives the current business record the type chosen on its establishment entry when it has none. */
+  /**
+   * Gives the current business record the type chosen on its establishment entry when it has none.
+   * A restored record reads a missing type as 0, which is no type either.
+   */
   restoreBusinessTypeFromEstablishmentData(): void {
     const index = this.currentEstablishmentIndex;
     const establishment = this.establishmentStepData[index];
     const business = this.businessData[index];
-    if (!establishment || !business || !establishment.type || business.business_type_id !== undefined) {
+    if (!establishment || !business || !establishment.type || business.business_type_id) {
       return;
     }
     const id = parseLeadingInteger(establishment.type);
