@@ -18,6 +18,10 @@ describe('safeFileName', () => {
     ['', 'archivo'],
     ['///', 'archivo'],
     [null, 'archivo'],
+    // A long name is shortened before its type, which the saved file needs.
+    [`${'x'.repeat(200)}.pdf`, `${'x'.repeat(146)}.pdf`],
+    [`${'abcd '.repeat(40)}.xlsx`, `${'abcd '.repeat(29).trimEnd()}.xlsx`],
+    ['x'.repeat(200), 'x'.repeat(150)],
   ] as const)('%j gives %j', (raw, expected) => {
     expect(safeFileName(raw)).toBe(expected);
   });

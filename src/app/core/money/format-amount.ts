@@ -13,7 +13,9 @@ export function formatAmount(value: number | string | null | undefined): string 
   if (typeof value === 'number') {
     decimal = Number.isFinite(value) ? value : 0;
   } else if (typeof value === 'string') {
-    decimal = LEADING_NUMBER.exec(value.replace(',', '.'))?.[1] ?? 0;
+    const leading = LEADING_NUMBER.exec(value.replace(',', '.'))?.[1];
+    // "1e400" reads as a number too large to be finite, which counts as nothing.
+    decimal = leading !== undefined && Number.isFinite(Number(leading)) ? leading : 0;
   }
   return roundToCentsText(decimal) ?? '0,00';
 }

@@ -24,6 +24,10 @@ describe('formatEuro and formatAmount', () => {
     ['  7,129 €', '7,13'],
     ['3,5,1', '3,50'],
     ['abc', '0,00'],
+    // A text that reads as a number too large to be finite counts as nothing.
+    ['1e400', '0,00'],
+    ['-1e400 €', '0,00'],
+    ['9'.repeat(400), '0,00'],
     ['', '0,00'],
     [null, '0,00'],
     [undefined, '0,00'],

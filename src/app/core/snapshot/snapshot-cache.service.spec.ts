@@ -97,6 +97,21 @@ describe('SnapshotCacheService', () => {
     expect(stored('fits')).not.toBeNull();
   });
 
+  it('drops the older stored copy when storage refuses the new one', () => {
+    const { cache } = setup();
+    cache.set('list', 'old');
+    vi.advanceTimersByTime(1000);
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key) => {
+      if (key.startsWith('tv_snapshot|')) throw new DOMException('full', 'QuotaExceededError');
+    });
+    cache.set('list', 'new');
+    vi.advanceTimersByTime(1000);
+    spy.mockRestore();
+    expect(cache.get('list')).toBe('new');
+    // A later run must not paint the copy the failed write left behind.
+    expect(stored('list')).toBeNull();
+  });
+
   it('stores at most 24 entries, dropping the oldest first', () => {
     const { cache } = setup();
     for (let i = 0; i < 26; i++) {

@@ -160,7 +160,13 @@ export class SnapshotCacheService {
         storage.setItem(key, `{"savedAt":${entry.savedAt},"value":${valueText}}`);
         index.push({ key, savedAt: entry.savedAt });
       } catch {
-        // Quota or storage failure: the value stays in memory.
+        // Quota or storage failure: the value stays in memory, and the older copy goes so a
+        // later run does not paint it (it has left the index, so nothing would evict it).
+        try {
+          storage.removeItem(key);
+        } catch {
+          // ignore
+        }
       }
     }
     index.sort((a, b) => a.savedAt - b.savedAt);
