@@ -149,6 +149,20 @@ describe('DialogComponent', () => {
     expect(events.dismissed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a close by the host', () => set('isVisible', false)],
+    ['hide', () => dialog.hide()],
+  ])('show soon after %s ends open; the earlier hide has no effect', (_, close) => {
+    advance(10);
+    close();
+    advance(200);
+    dialog.show();
+    fixture.detectChanges();
+    advance(1000);
+    expect(layer()).not.toBeNull();
+    expect(layer()?.classList.contains('closing')).toBe(false);
+  });
+
   it('neither a backdrop tap nor Escape closes it', () => {
     (host().querySelector('.dialog-backdrop') as HTMLElement).click();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));

@@ -92,6 +92,8 @@ export class DialogComponent implements OnChanges {
     if (this.isDestroyed) {
       return;
     }
+    // A hide still pending from an earlier close would take the reopened dialog off again.
+    this.cancelTimers();
     this.isVisible.set(true);
     this.isOpening.set(true);
     this.isClosing.set(false);

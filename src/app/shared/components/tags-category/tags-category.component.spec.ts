@@ -33,6 +33,9 @@ describe('TagsCategoryComponent', () => {
   });
 
   it.each([
+    // No look input bound: the default type is still resolved when the chip is created.
+    { inputs: {}, label: 'Vegetariano', icon: 'psychiatry' },
+    { inputs: { removable: true }, label: 'Vegetariano', icon: 'psychiatry' },
     { inputs: { type: 'vegano', customLabel: 'X' }, label: 'Vegano', icon: 'spa' },
     { inputs: { type: 'reserva' }, label: 'Reserva', icon: 'book' },
     { inputs: { type: 'pending', customLabel: 'X' }, label: 'Pendiente', icon: 'schedule' },

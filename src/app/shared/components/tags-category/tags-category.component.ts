@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnChanges,
+  OnInit,
   SimpleChanges,
   booleanAttribute,
   computed,
@@ -34,7 +35,7 @@ const LOOK_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.id]': 'null' },
 })
-export class TagsCategoryComponent implements OnChanges {
+export class TagsCategoryComponent implements OnChanges, OnInit {
   readonly id = input<string>('');
   readonly type = input<string>('vegetariano');
   readonly customLabel = input<string | undefined>(undefined);
@@ -48,6 +49,7 @@ export class TagsCategoryComponent implements OnChanges {
   readonly remove = output<void>();
 
   readonly details = signal<CategoryTagDetails>({ label: '', icon: '' });
+  private resolved = false;
   readonly customStyle = computed(() =>
     categoryTagStyle(this.type(), this.details(), this.variant()),
   );
@@ -74,7 +76,15 @@ export class TagsCategoryComponent implements OnChanges {
     }
   }
 
+  // A chip with none of its look inputs bound gets no first change: resolve its defaults here.
+  ngOnInit(): void {
+    if (!this.resolved) {
+      this.setCategoryTagDetails();
+    }
+  }
+
   setCategoryTagDetails(): void {
+    this.resolved = true;
     this.details.set(
       resolveCategoryTag(this.type(), CUSTOM_CATEGORY_TAGS, {
         customLabel: this.customLabel(),
