@@ -9,6 +9,8 @@ describe('CUPS output parsing', () => {
   it.each([
     ['request id is Cocina-12 (1 file(s))', 'Cocina', 12],
     ['la id solicitada es Barra-Planta-1-7 (1 archivo(s))', 'Barra-Planta-1', 7],
+    // lp names the job after the queue, without the instance the job was sent to.
+    ['request id is Cocina-15 (0 file(s))', 'Cocina/copia', 15],
     ['something else', 'Cocina', undefined],
   ])('job id of %j', (output, name, expected) => {
     expect(parseJobId(output, name)).toBe(expected);

@@ -15,11 +15,16 @@ export function parseDefaultDestination(lpstatOutput: string): string | null {
   return match ? match[1].trim() : null;
 }
 
-/** The job number of "request id is NAME-12 (1 file(s))", in any language. */
+/**
+ * The job number of "request id is NAME-12 (1 file(s))", in any language. For an instance
+ * ("NAME/copy") lp names the job after the queue alone.
+ */
 export function parseJobId(lpOutput: string, printerName: string): number | undefined {
-  const at = lpOutput.lastIndexOf(`${printerName}-`);
+  const slash = printerName.lastIndexOf('/');
+  const queue = slash < 0 ? printerName : printerName.slice(0, slash);
+  const at = lpOutput.lastIndexOf(`${queue}-`);
   if (at < 0) return undefined;
-  const match = /^(\d+)/.exec(lpOutput.slice(at + printerName.length + 1));
+  const match = /^(\d+)/.exec(lpOutput.slice(at + queue.length + 1));
   return match ? Number(match[1]) : undefined;
 }
 
