@@ -1,17 +1,16 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   computed,
   forwardRef,
-  inject,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { FormFieldStatus } from '../form-field/form-field-status';
 import { plainText } from '../form-field/plain-text';
 import { privacyLinkAt } from './privacy-link';
@@ -28,9 +27,7 @@ export type CheckboxStatus = FormFieldStatus | 'privacy';
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true },
   ],
 })
-export class CheckboxComponent implements ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
+export class CheckboxComponent extends FormFieldAccessor<boolean, CheckboxStatus> {
   readonly id = input('');
   readonly label = input('');
   readonly message = input<string | undefined>(undefined);
@@ -41,7 +38,7 @@ export class CheckboxComponent implements ControlValueAccessor {
   readonly valueChange = output<boolean>();
   readonly linkClick = output<string>();
 
-  protected readonly checked = linkedSignal(() => this.value());
+  protected readonly currentValue = linkedSignal(() => this.value());
   protected readonly currentStatus = linkedSignal<CheckboxStatus>(() => this.status());
   protected readonly isDisabled = computed(() => this.currentStatus() === 'disabled');
   protected readonly isRadio = computed(() => this.type() === 'radio');
@@ -53,33 +50,12 @@ export class CheckboxComponent implements ControlValueAccessor {
   private readonly box = viewChild.required<ElementRef<HTMLButtonElement>>('box');
   private readonly labelText = viewChild<ElementRef<HTMLElement>>('labelText');
 
-  private onChange: (value: boolean) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
-  writeValue(value: boolean | null | undefined): void {
-    this.checked.set(!!value);
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnChange(fn: (value: boolean) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
-    this.changeDetector.markForCheck();
-  }
-
   toggleValue(): void {
     if (this.isDisabled()) {
       return;
     }
-    const next = !this.checked();
-    this.checked.set(next);
+    const next = !this.currentValue();
+    this.currentValue.set(next);
     this.valueChange.emit(next);
     this.onChange(next);
     this.onTouched();
@@ -123,6 +99,11 @@ export class CheckboxComponent implements ControlValueAccessor {
 
   protected onNativeChange(): void {
     this.toggleValue();
+  }
+
+  /** Any write counts: nothing written unticks the box. */
+  protected fromForm(value: boolean | null | undefined): boolean {
+    return !!value;
   }
 
   private isInsideBox(target: EventTarget | null): boolean {

@@ -1,18 +1,17 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   afterRenderEffect,
   computed,
   forwardRef,
-  inject,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
 
@@ -30,9 +29,7 @@ import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
     },
   ],
 })
-export class PhoneNumberComponent implements ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
+export class PhoneNumberComponent extends FormFieldAccessor<string> {
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');
@@ -59,10 +56,8 @@ export class PhoneNumberComponent implements ControlValueAccessor {
   private readonly prefixList = viewChild.required<ElementRef<HTMLSelectElement>>('prefixList');
   private readonly numberField = viewChild.required<ElementRef<HTMLInputElement>>('numberField');
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
   constructor() {
+    super();
     // A prefix outside the table leaves the list without a chosen entry.
     afterRenderEffect(() => {
       const code = this.currentPrefix();
@@ -70,27 +65,6 @@ export class PhoneNumberComponent implements ControlValueAccessor {
         (p) => p.code === code,
       );
     });
-  }
-
-  writeValue(value: string | null | undefined): void {
-    if (value === undefined) {
-      return;
-    }
-    this.currentValue.set(value ?? '');
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
-    this.changeDetector.markForCheck();
   }
 
   allowOnlyNumbers(event: KeyboardEvent): void {
@@ -121,5 +95,10 @@ export class PhoneNumberComponent implements ControlValueAccessor {
   onBlur(): void {
     this.onTouched();
     this.blurEvent.emit();
+  }
+
+  /** An absent value keeps the number shown; null empties the field; nothing is filtered. */
+  protected fromForm(value: string | null | undefined): string | undefined {
+    return value === undefined ? undefined : (value ?? '');
   }
 }

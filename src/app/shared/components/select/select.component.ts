@@ -1,18 +1,17 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   afterRenderEffect,
   computed,
   forwardRef,
-  inject,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { SelectOption } from '../form-field/select-option.model';
 
@@ -26,9 +25,7 @@ import { SelectOption } from '../form-field/select-option.model';
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectComponent), multi: true },
   ],
 })
-export class SelectComponent implements ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
+export class SelectComponent extends FormFieldAccessor<string> {
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');
@@ -52,10 +49,8 @@ export class SelectComponent implements ControlValueAccessor {
 
   private readonly list = viewChild.required<ElementRef<HTMLSelectElement>>('list');
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
   constructor() {
+    super();
     // The chosen entry is set once the entries exist; a value that matches none shows none.
     afterRenderEffect(() => {
       this.entries();
@@ -64,23 +59,9 @@ export class SelectComponent implements ControlValueAccessor {
     });
   }
 
-  writeValue(value: string | null | undefined): void {
-    this.currentValue.set(value ?? '');
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
+  override setDisabledState(isDisabled: boolean): void {
     this.isDisabled.set(isDisabled);
-    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
-    this.changeDetector.markForCheck();
+    super.setDisabledState(isDisabled);
   }
 
   onSelectChange(): void {
@@ -102,6 +83,11 @@ export class SelectComponent implements ControlValueAccessor {
   onBlur(): void {
     this.blurEvent.emit();
     this.onTouched();
+  }
+
+  /** A write of nothing shows the placeholder. */
+  protected fromForm(value: string | null | undefined): string {
+    return value ?? '';
   }
 
   private applyChosenValue(): void {

@@ -1,17 +1,16 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   computed,
   forwardRef,
-  inject,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 
 /** Multi-line text field with an optional erase button. */
@@ -24,9 +23,7 @@ import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextAreaComponent), multi: true },
   ],
 })
-export class TextAreaComponent implements ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
+export class TextAreaComponent extends FormFieldAccessor<string> {
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');
@@ -43,30 +40,6 @@ export class TextAreaComponent implements ControlValueAccessor {
 
   private readonly box = viewChild.required<ElementRef<HTMLTextAreaElement>>('box');
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
-  writeValue(value: string | null | undefined): void {
-    if (value === undefined) {
-      return;
-    }
-    this.currentValue.set(value ?? '');
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
-    this.changeDetector.markForCheck();
-  }
-
   onInputChange(): void {
     this.report(this.box().nativeElement.value);
   }
@@ -77,6 +50,11 @@ export class TextAreaComponent implements ControlValueAccessor {
     }
     this.box().nativeElement.value = '';
     this.report('');
+  }
+
+  /** An absent value keeps the text shown; null empties the box. */
+  protected fromForm(value: string | null | undefined): string | undefined {
+    return value === undefined ? undefined : (value ?? '');
   }
 
   protected keepFocus(event: Event): void {

@@ -98,6 +98,21 @@ describe('TextInputComponent', () => {
       }
     });
 
+    it('pastes into a number field, which has no caret to place, without failing', async () => {
+      host.type.set('number');
+      host.value.set('4');
+      await render();
+      vi.useFakeTimers();
+      try {
+        field().dispatchEvent(pasteEvent('12a3'));
+        expect(field().value).toBe('4123');
+        expect(host.changes).toEqual(['4123']);
+        expect(() => vi.runAllTimers()).not.toThrow();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('filters text that arrives without key presses', () => {
       typeInto(field(), '4x5');
       expect(field().value).toBe('45');

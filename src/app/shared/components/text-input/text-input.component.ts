@@ -1,17 +1,16 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   computed,
   forwardRef,
-  inject,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { applyMaxLength, asInputFilter, isKeyAllowed, sanitizeInputValue } from './input-filter';
 
@@ -34,9 +33,7 @@ const TEXT_LIKE_KINDS: ReadonlySet<string> = new Set([
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextInputComponent), multi: true },
   ],
 })
-export class TextInputComponent implements ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
+export class TextInputComponent extends FormFieldAccessor<string> {
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');
@@ -85,29 +82,9 @@ export class TextInputComponent implements ControlValueAccessor {
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
-  writeValue(value: string | null | undefined): void {
-    if (value === null || value === undefined) {
-      return;
-    }
-    this.currentValue.set(value);
-    this.changeDetector.markForCheck();
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
+  override setDisabledState(isDisabled: boolean): void {
     this.isDisabled.set(isDisabled);
-    this.currentStatus.set(isDisabled ? 'disabled' : 'default');
-    this.changeDetector.markForCheck();
+    super.setDisabledState(isDisabled);
   }
 
   sanitizeValue(text: string): string {
@@ -185,8 +162,11 @@ export class TextInputComponent implements ControlValueAccessor {
     this.onChange(text);
     this.valueChange.emit(text);
     element.value = text;
-    const caret = Math.min(start + pasted.length, text.length);
-    setTimeout(() => element.setSelectionRange(caret, caret));
+    // Kinds such as "number" and "email" have no caret to place (selectionStart is null).
+    if (element.selectionStart !== null) {
+      const caret = Math.min(start + pasted.length, text.length);
+      setTimeout(() => element.setSelectionRange(caret, caret));
+    }
   }
 
   protected onFocus(): void {
@@ -196,6 +176,11 @@ export class TextInputComponent implements ControlValueAccessor {
   protected onBlur(): void {
     this.onTouched();
     this.blurEvent.emit();
+  }
+
+  /** A write of nothing keeps the text shown. */
+  protected fromForm(value: string | null | undefined): string | undefined {
+    return value ?? undefined;
   }
 
   /** Keeps the focus in the field while the erase or visibility button is pressed. */
