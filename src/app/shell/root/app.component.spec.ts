@@ -19,8 +19,25 @@ import { DeepLinkService } from '../native/deep-link.service';
 import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { AppComponent } from './app.component';
+import { NATIVE_PUSH } from './native-push.port';
+import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
-function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown; suggest?: boolean } = {}) {
+function setUp(
+  options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown; suggest?: boolean; phone?: boolean } = {},
+) {
+  const statusBar = {
+    setBackgroundColor: vi.fn(() => Promise.reject(new Error('not available'))),
+    setLightStyle: vi.fn(() => Promise.resolve()),
+  };
+  const nativePush = {
+    checkPermission: vi.fn(() => Promise.resolve('denied')),
+    requestPermission: vi.fn(),
+    register: vi.fn(),
+    onRegistered: vi.fn(),
+    onRegistrationError: vi.fn(),
+    onReceived: vi.fn(),
+    onTapped: vi.fn(),
+  };
   const exit = { setExitDialog: vi.fn() };
   const suggestion = {
     shouldSuggestApp: () => options.suggest ?? false,
@@ -43,7 +60,14 @@ function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () =
     imports: [AppComponent],
     providers: [
       provideRouter([]),
-      { provide: PLATFORM, useValue: { kind: 'desktop', nativeOs: null, desktopBridge: {} } },
+      {
+        provide: PLATFORM,
+        useValue: options.phone
+          ? { kind: 'native', nativeOs: 'android', desktopBridge: null }
+          : { kind: 'desktop', nativeOs: null, desktopBridge: {} },
+      },
+      { provide: NATIVE_STATUS_BAR, useValue: statusBar },
+      { provide: NATIVE_PUSH, useValue: nativePush },
       {
         provide: AuthService,
         useValue: { isAuthenticated: () => options.signedIn ?? true, isAuthenticated$: of(options.signedIn ?? true) },
@@ -69,7 +93,7 @@ function setUp(options: { signedIn?: boolean; splashShown?: boolean; load?: () =
   });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  return { fixture, component: fixture.componentInstance, unread, toasts, navigation, errors, refresh, refreshed, splash, exit };
+  return { fixture, component: fixture.componentInstance, unread, toasts, navigation, errors, refresh, refreshed, splash, exit, statusBar, nativePush };
 }
 
 describe('AppComponent', () => {
@@ -168,5 +192,46 @@ describe('AppComponent', () => {
     page.querySelector<HTMLButtonElement>('app-suggestion-modal button[aria-label="Cerrar"]')!.click();
     fixture.detectChanges();
     expect(page.querySelector('app-suggestion-modal')).toBeNull();
+  });
+
+  it('on a phone, colours the status bar at start and starts anyway when the platform refuses', async () => {
+    const { statusBar, nativePush, errors } = setUp({ phone: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#F6F4EE');
+    expect(statusBar.setLightStyle).toHaveBeenCalled();
+    expect(nativePush.checkPermission).toHaveBeenCalled();
+    expect(errors.handleError).toHaveBeenCalledWith(expect.any(Error), 'push_permission_not_granted');
+  });
+
+  it('leaves the status bar alone and asks no push permission on the desktop', async () => {
+    const { statusBar, nativePush } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
+    expect(nativePush.checkPermission).not.toHaveBeenCalled();
+  });
+
+  it('opens the screen of a tapped web push, and a navigation that fails stays quiet', async () => {
+    const { component } = setUp();
+    const router = TestBed.inject(Router);
+    // Whoever gets the failed navigation must take its rejection, or it surfaces as a crash report.
+    const handled: boolean[] = [];
+    const urls: unknown[] = [];
+    // A plain stand-in: a mock function would itself take the rejection to record it.
+    router.navigateByUrl = ((url: unknown) => {
+      urls.push(url);
+      const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
+      const then = failed.then.bind(failed);
+      const index = handled.push(false) - 1;
+      failed.then = ((onFulfilled?: unknown, onRejected?: unknown) => {
+        if (typeof onRejected === 'function') handled[index] = true;
+        return then(onFulfilled as never, onRejected as never);
+      }) as typeof failed.then;
+      return failed as Promise<boolean>;
+    }) as typeof router.navigateByUrl;
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification_click', payload: { type: 'remote_order' } } } as MessageEvent);
+    component.handleServiceWorkerMessage({ data: { type: 'push_notification_click', data: { screen: 'delivery' } } } as MessageEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(urls).toEqual(['/home/commands', '/delivery']);
+    expect(handled).toEqual([true, true]);
   });
 });

@@ -37,11 +37,13 @@ import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { UpdateBannerComponent } from '../update/update-banner.component';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { NATIVE_PUSH, type NativePushMessage } from './native-push.port';
+import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 import { pushToastText } from './push-toast-text';
 
 export const SPLASH_DURATION_MS = 2800;
 export const REGISTRATION_REDIRECT_DELAY_MS = 100;
 export const TOAST_DEDUPE_MS = 5000;
+export const STATUS_BAR_COLOR = '#F6F4EE';
 const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding']);
 
 /** The one view that lives as long as the page: the outlet and the layers above every screen. */
@@ -67,6 +69,7 @@ export class AppComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PLATFORM);
   private readonly nativePush = inject(NATIVE_PUSH);
+  private readonly statusBar = inject(NATIVE_STATUS_BAR);
   private readonly auth = inject(AuthService);
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
@@ -136,11 +139,12 @@ export class AppComponent {
       // One turn later, so a toast raised while a view is being checked doesn't disturb it.
       setTimeout(() => this.notifications.set(list));
     });
+    if (this.platform.kind === 'native') this.setUpStatusBar();
     if (this.auth.isAuthenticated()) this.unreadCount.loadInitialCount();
     this.auth.isAuthenticated$
       .pipe(distinctUntilChanged(), skip(1), filter(Boolean), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.unreadCount.loadInitialCount());
-        if (this.platform.kind === 'native') {
+    if (this.platform.kind === 'native') {
       void this.setupPushListeners();
     } else if (this.platform.kind === 'browser') {
       void this.setupWebPushListeners();
@@ -153,6 +157,17 @@ export class AppComponent {
     }
     this.refresh.init();
     void this.checkRegistrationStatusOnStartup();
+  }
+
+  /** Phone builds: the bar takes the app's background; a platform that refuses is left as it is. */
+  private setUpStatusBar(): void {
+    const ignore = (): void => undefined;
+    void Promise.resolve()
+      .then(() => this.statusBar.setBackgroundColor(STATUS_BAR_COLOR))
+      .catch(ignore);
+    void Promise.resolve()
+      .then(() => this.statusBar.setLightStyle())
+      .catch(ignore);
   }
 
   protected onNotificationTimerComplete(id: string): void {
@@ -213,9 +228,7 @@ export class AppComponent {
       this.zone.run(() => this.errors.handleError(error, 'push_native_registration_error')),
     );
     this.nativePush.onReceived((message) => this.zone.run(() => this.handlePushNotification(message)));
-    this.nativePush.onTapped((data) =>
-      this.zone.run(() => void this.router.navigateByUrl(pushTargetRoute(data))),
-    );
+    this.nativePush.onTapped((data) => this.zone.run(() => this.openPushTarget(data)));
     await this.nativePush.register();
   }
 
@@ -261,14 +274,18 @@ export class AppComponent {
     const data = event.data as { type?: unknown; payload?: Record<string, unknown>; data?: Record<string, unknown> } | null;
     if (!data || !data.type) return;
     if (data.type === 'push_notification_click') {
-      const target = (data.payload ?? data.data) as { screen?: unknown; type?: unknown } | undefined;
-      void this.router.navigateByUrl(pushTargetRoute(target));
+      this.openPushTarget((data.payload ?? data.data) as { screen?: unknown; type?: unknown } | undefined);
       return;
     }
     if (data.type === 'push_notification') {
       const payload = data.payload ?? {};
       this.showNotificationToast(pushToastText(payload['title'], payload['body'] ?? payload['message'], ' · '));
     }
+  }
+
+  /** A tapped push opens its screen through the guards; a failed navigation leaves the screen as it is. */
+  private openPushTarget(data: { screen?: unknown; type?: unknown } | null | undefined): void {
+    this.router.navigateByUrl(pushTargetRoute(data)).catch(() => false);
   }
 
   showNotificationToast(text: string): void {

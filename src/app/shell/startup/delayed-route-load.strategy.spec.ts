@@ -1,5 +1,5 @@
 import type { Route } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { DELAY_MS, DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
 
 describe('DelayedRouteLoadStrategy', () => {
@@ -27,5 +27,20 @@ describe('DelayedRouteLoadStrategy', () => {
     strategy.preload({ path: 'home/local/qr' }, load).subscribe();
     vi.advanceTimersByTime(DELAY_MS * 5);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('swallows a failed fetch, so preloading goes on, and tries that route again later', () => {
+    const strategy = new DelayedRouteLoadStrategy();
+    const route: Route = { path: 'home/bookings', data: { preload: true } };
+    const failing = vi.fn(() => throwError(() => new Error('Failed to fetch dynamically imported module')));
+    const errors: unknown[] = [];
+    strategy.preload(route, failing).subscribe({ error: (error) => errors.push(error) });
+    vi.advanceTimersByTime(DELAY_MS);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
+    const load = vi.fn(() => of('loaded'));
+    strategy.preload(route, load).subscribe();
+    vi.advanceTimersByTime(DELAY_MS);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
