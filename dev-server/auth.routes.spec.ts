@@ -39,7 +39,9 @@ describe('sign-in endpoints', () => {
   it('refuses a wrong password with a Spanish message', async () => {
     const res = await login('gerente@bardemo.test', 'nope');
     expect(res.status).toBe(401);
-    expect((await res.json()).message).toBe('El correo electrónico o la contraseña no son correctos.');
+    expect((await res.json()).message).toBe(
+      'El correo electrónico o la contraseña no son correctos.',
+    );
   });
 
   it.each([
@@ -56,7 +58,10 @@ describe('sign-in endpoints', () => {
   it('ends the token at logout', async () => {
     const { data } = await (await login('camarero@bardemo.test', 'Demo1234')).json();
     const auth = { Authorization: `Bearer ${data.token}` };
-    const out = await fetch(`${dev.url}/api/v1/business/auth/logout`, { method: 'POST', headers: auth });
+    const out = await fetch(`${dev.url}/api/v1/business/auth/logout`, {
+      method: 'POST',
+      headers: auth,
+    });
     expect(out.status).toBe(200);
     const after = await fetch(`${dev.url}/api/v1/business/auth/user-data`, { headers: auth });
     expect(after.status).toBe(401);

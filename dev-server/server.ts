@@ -27,7 +27,9 @@ export interface DevServer {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts the local business server; port 0 picks a free one. */
-export async function startDevServer(overrides: Partial<DevServerOptions> = {}): Promise<DevServer> {
+export async function startDevServer(
+  overrides: Partial<DevServerOptions> = {},
+): Promise<DevServer> {
   const options = defaultOptions(overrides);
   const state = new DevState();
   const tokens = new TokenIssuer(options.tokenSecret, options.tokenTtlSeconds);
@@ -83,7 +85,8 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (!options.quiet) console.error('dev-server error', error);
-      if (!res.headersSent) send(res, { status: 500, body: { success: false, message: 'Error interno.' } });
+      if (!res.headersSent)
+        send(res, { status: 500, body: { success: false, message: 'Error interno.' } });
     });
   });
   realtime.attach(server);

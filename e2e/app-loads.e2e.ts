@@ -7,7 +7,8 @@ test('the built app loads at / without console errors', async ({ page, control: 
   });
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    if (response.status() >= 400)
+      problems.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
 
   const response = await page.goto('/');

@@ -13,7 +13,14 @@ export class DevControl {
     return (await res.json()).data.delivered as number;
   }
 
-  async fault(fault: { path: string; method?: string; status?: number; delayMs?: number; times?: number; body?: unknown }): Promise<void> {
+  async fault(fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    delayMs?: number;
+    times?: number;
+    body?: unknown;
+  }): Promise<void> {
     expect((await this.request.post('/__control/fault', { data: fault })).ok()).toBe(true);
   }
 

@@ -1,6 +1,9 @@
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from './fixtures';
 
-test('a manager signs in, sees the week and opens the side menu', async ({ page, control: _control }) => {
+test('a manager signs in, sees the week and opens the side menu', async ({
+  page,
+  control: _control,
+}) => {
   await page.addInitScript(() => localStorage.setItem('tovalia_splash_shown', 'true'));
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: 'Bienvenido a Tovalia Business' })).toBeVisible();
@@ -28,10 +31,17 @@ test('a manager signs in, sees the week and opens the side menu', async ({ page,
 
   await drawer.getByRole('button', { name: 'Cerrar menú' }).click();
   await expect(drawer).not.toBeInViewport();
-  await expect(page.getByRole('navigation', { name: 'Navegación principal' }).getByRole('button', { name: 'Inicio' })).toHaveClass(/active/);
+  await expect(
+    page
+      .getByRole('navigation', { name: 'Navegación principal' })
+      .getByRole('button', { name: 'Inicio' }),
+  ).toHaveClass(/active/);
 });
 
-test('a waiter sees the greeting without figures and the short menu', async ({ page, control: _control }) => {
+test('a waiter sees the greeting without figures and the short menu', async ({
+  page,
+  control: _control,
+}) => {
   const statistics: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/statistics/weekly')) statistics.push(request.url());

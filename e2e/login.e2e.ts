@@ -10,7 +10,9 @@ async function openSignIn(page: import('@playwright/test').Page): Promise<void> 
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: 'Bienvenido a Tovalia Business' })).toBeVisible();
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last(),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/login\?step=login$/);
   await stepChangeEnded(page);
 }
@@ -20,7 +22,10 @@ async function stepChangeEnded(page: import('@playwright/test').Page): Promise<v
   await page.waitForTimeout(500);
 }
 
-async function signIn(page: import('@playwright/test').Page, account: { email: string; password: string }) {
+async function signIn(
+  page: import('@playwright/test').Page,
+  account: { email: string; password: string },
+) {
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Acceder' }).click();
@@ -40,15 +45,23 @@ test('a kitchen account lands on the orders board', async ({ page, control: _con
   await expect(page).toHaveURL(/\/home\/commands$/);
 });
 
-test("a wrong password shows the server's refusal and stays on the sign-in step", async ({ page, control: _control }) => {
+test("a wrong password shows the server's refusal and stays on the sign-in step", async ({
+  page,
+  control: _control,
+}) => {
   await openSignIn(page);
   await signIn(page, { email: DEMO_MANAGER.email, password: 'incorrecta' });
-  await expect(page.getByText('El correo electrónico o la contraseña no son correctos.')).toBeVisible();
+  await expect(
+    page.getByText('El correo electrónico o la contraseña no son correctos.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/login\?step=login$/);
   await expect(page.getByRole('button', { name: 'Acceder' })).toBeEnabled();
 });
 
-test('the password reset with the e-mailed code, then signing in with the new password', async ({ page, control: _control }) => {
+test('the password reset with the e-mailed code, then signing in with the new password', async ({
+  page,
+  control: _control,
+}) => {
   await openSignIn(page);
   await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER.email);
   await page.getByRole('button', { name: '¿Olvidaste la contraseña?' }).click();
@@ -60,7 +73,9 @@ test('the password reset with the e-mailed code, then signing in with the new pa
   await expect(page.getByRole('heading', { name: 'Restablecer contraseña' })).toBeVisible();
   await stepChangeEnded(page);
 
-  const answer = await page.request.get(`/__control/password-reset-code?email=${encodeURIComponent(DEMO_MANAGER.email)}`);
+  const answer = await page.request.get(
+    `/__control/password-reset-code?email=${encodeURIComponent(DEMO_MANAGER.email)}`,
+  );
   expect(answer.ok()).toBe(true);
   const code: string = (await answer.json()).data.code;
   expect(code).toMatch(/^\d{6}$/);
@@ -70,9 +85,13 @@ test('the password reset with the e-mailed code, then signing in with the new pa
   await page.getByLabel('Nueva contraseña').fill('NuevaClave2026');
   await page.getByLabel('Confirmar contraseña').fill('NuevaClave2026');
   await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
-  await expect(page.getByText('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.')).toBeVisible();
+  await expect(
+    page.getByText('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.'),
+  ).toBeVisible();
 
-  await expect(page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last()).toBeVisible({ timeout: 5000 });
+  await expect(
+    page.getByRole('heading', { name: 'Iniciar sesión', exact: true }).last(),
+  ).toBeVisible({ timeout: 5000 });
   await stepChangeEnded(page);
   await page.getByLabel('Contraseña', { exact: true }).fill('NuevaClave2026');
   await page.getByRole('button', { name: 'Acceder' }).click();

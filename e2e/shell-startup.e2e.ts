@@ -1,6 +1,9 @@
 import { DEMO_MANAGER, expect, restoreSession, test } from './fixtures';
 
-test('a first visit shows the splash once and ends on the sign-in route', async ({ page, control: _control }) => {
+test('a first visit shows the splash once and ends on the sign-in route', async ({
+  page,
+  control: _control,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/login\?redirect=%2Fhome$/);
@@ -12,7 +15,10 @@ test('a first visit shows the splash once and ends on the sign-in route', async 
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
-test('an address of the earlier layout opens its screen under /home', async ({ page, control: _control }) => {
+test('an address of the earlier layout opens its screen under /home', async ({
+  page,
+  control: _control,
+}) => {
   await restoreSession(page, DEMO_MANAGER);
   await page.goto('/local/products/edit/42');
   await expect(page).toHaveURL(/\/home\/local\/products\/edit\/42$/);

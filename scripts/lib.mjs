@@ -33,7 +33,12 @@ export function ensureDependencies() {
 }
 
 export function bin(name) {
-  const file = join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+  const file = join(
+    root,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? `${name}.cmd` : name,
+  );
   if (!existsSync(file)) throw new Error(`Missing tool ${name}; run npm ci`);
   return file;
 }

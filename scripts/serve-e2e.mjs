@@ -11,7 +11,16 @@ const built = await buildLocalApp();
 if (built !== 0) process.exit(built);
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', join(root, 'dev-server', 'main.ts'), '--port', port, '--host', '127.0.0.1', '--control'],
+  [
+    '--import',
+    'tsx',
+    join(root, 'dev-server', 'main.ts'),
+    '--port',
+    port,
+    '--host',
+    '127.0.0.1',
+    '--control',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill('SIGTERM'));

@@ -17,7 +17,8 @@ function ensureChromium() {
     const install =
       update.status === 0 &&
       spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
-    if (install && install.status === 0 && existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+    if (install && install.status === 0 && existsSync('/usr/bin/chromium'))
+      return '/usr/bin/chromium';
     throw new Error('Could not install Chromium with apt-get.');
   }
   throw new Error(
@@ -67,7 +68,13 @@ async function main() {
       counts: vitestCounts,
       command: () => [
         bin('ng'),
-        ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(resultsDir, 'unit.json')}`],
+        [
+          'test',
+          '--watch=false',
+          '--reporters=json',
+          '--reporters=default',
+          `--output-file=${join(resultsDir, 'unit.json')}`,
+        ],
       ],
     },
     {
@@ -76,7 +83,14 @@ async function main() {
       counts: vitestCounts,
       command: () => [
         bin('vitest'),
-        ['run', '--config', 'vitest.node.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(resultsDir, 'node.json')}`],
+        [
+          'run',
+          '--config',
+          'vitest.node.config.ts',
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${join(resultsDir, 'node.json')}`,
+        ],
       ],
     },
     {

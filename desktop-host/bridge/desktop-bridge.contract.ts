@@ -39,7 +39,12 @@ export interface DesktopBridge {
   /** Sends the bytes to the named spooler queue in raw mode. */
   printRaw(printerName: string, bytes: Uint8Array): Promise<PrintResult>;
   /** Sends the bytes to a network printer; the time-out (seconds) covers connect, write and flush. */
-  writeTcp(host: string, port: number, bytes: Uint8Array, timeoutSec?: number): Promise<PrintResult>;
+  writeTcp(
+    host: string,
+    port: number,
+    bytes: Uint8Array,
+    timeoutSec?: number,
+  ): Promise<PrintResult>;
   /** Registers a handler, replays the last event, and returns the function that removes it. */
   onUpdateEvent(handler: (event: UpdateEvent) => void): () => void;
   /** Quits, installs the downloaded update silently and restarts; true when that is under way. */

@@ -2,7 +2,11 @@ import type { CrashReporter, CrashReporterStartOptions } from 'electron';
 
 /** Breadcrumbs of the host (lifecycle, printing, updates); texts are English identifiers. */
 export interface HostLog {
-  breadcrumb(category: string, message: string, data?: Record<string, string | number | boolean>): void;
+  breadcrumb(
+    category: string,
+    message: string,
+    data?: Record<string, string | number | boolean>,
+  ): void;
 }
 
 const BREADCRUMB_LIMIT = 30;

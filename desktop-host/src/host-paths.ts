@@ -12,12 +12,18 @@ export interface HostPaths {
 }
 
 /** Where the host finds its parts, in an installed build and in a development run. */
-export function hostPaths(appPath: string, isPackaged: boolean, resourcesPath: string | undefined): HostPaths {
-  const resources = isPackaged && resourcesPath ? resourcesPath : join(appPath, 'desktop-host', 'resources');
+export function hostPaths(
+  appPath: string,
+  isPackaged: boolean,
+  resourcesPath: string | undefined,
+): HostPaths {
+  const resources =
+    isPackaged && resourcesPath ? resourcesPath : join(appPath, 'desktop-host', 'resources');
   return {
     uiRoot: join(appPath, 'dist', 'tovalia-business', 'browser'),
     preloadPath: join(appPath, 'desktop-host', 'dist', 'src', 'bridge', 'preload.js'),
     windowsHelperPath: join(resources, WINDOWS_HELPER_FILE_NAME),
-    settingsFilePath: isPackaged && resourcesPath ? join(resourcesPath, HOST_SETTINGS_FILE_NAME) : null,
+    settingsFilePath:
+      isPackaged && resourcesPath ? join(resourcesPath, HOST_SETTINGS_FILE_NAME) : null,
   };
 }

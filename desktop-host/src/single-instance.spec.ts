@@ -21,7 +21,13 @@ describe('takeSingleInstanceLock', () => {
 
   it('restores and focuses the window when another launch knocks', () => {
     const app = fakeApp(true);
-    const window = { isMinimized: vi.fn(() => true), restore: vi.fn(), show: vi.fn(), focus: vi.fn(), isDestroyed: () => false };
+    const window = {
+      isMinimized: vi.fn(() => true),
+      restore: vi.fn(),
+      show: vi.fn(),
+      focus: vi.fn(),
+      isDestroyed: () => false,
+    };
     expect(takeSingleInstanceLock(app as never, () => window)).toBe(true);
     app.listeners.get('second-instance')?.();
     expect(window.restore).toHaveBeenCalled();

@@ -6,7 +6,10 @@ import type { App, BrowserWindow } from 'electron';
  */
 export function takeSingleInstanceLock(
   app: Pick<App, 'requestSingleInstanceLock' | 'quit' | 'on'>,
-  getWindow: () => Pick<BrowserWindow, 'isMinimized' | 'restore' | 'show' | 'focus' | 'isDestroyed'> | null,
+  getWindow: () => Pick<
+    BrowserWindow,
+    'isMinimized' | 'restore' | 'show' | 'focus' | 'isDestroyed'
+  > | null,
 ): boolean {
   if (!app.requestSingleInstanceLock()) {
     app.quit();

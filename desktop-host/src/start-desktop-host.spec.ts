@@ -44,9 +44,17 @@ const electron = vi.hoisted(() => {
       }),
     },
     crashReporter: { start: record('crashReporter.start'), addExtraParameter: vi.fn() },
-    protocol: { registerSchemesAsPrivileged: record('registerSchemesAsPrivileged'), handle: record('protocol.handle') },
+    protocol: {
+      registerSchemesAsPrivileged: record('registerSchemesAsPrivileged'),
+      handle: record('protocol.handle'),
+    },
     ipcMain: { handle: record('ipcMain.handle') },
-    session: { defaultSession: { setPermissionRequestHandler: record('setPermissionRequestHandler'), setPermissionCheckHandler: vi.fn() } },
+    session: {
+      defaultSession: {
+        setPermissionRequestHandler: record('setPermissionRequestHandler'),
+        setPermissionCheckHandler: vi.fn(),
+      },
+    },
     shell: { openExternal: vi.fn() },
     BrowserWindow,
   };
@@ -99,7 +107,10 @@ describe('startDesktopHost', () => {
       'checkForUpdates',
     ]);
     expect(bridgeCalls).toHaveLength(6);
-    expect(updater.autoUpdater.setFeedURL).toHaveBeenCalledWith({ provider: 'generic', url: 'https://updates.example.com/desktop' });
+    expect(updater.autoUpdater.setFeedURL).toHaveBeenCalledWith({
+      provider: 'generic',
+      url: 'https://updates.example.com/desktop',
+    });
   });
 
   it('stops at once when another instance holds the lock', async () => {

@@ -28,18 +28,27 @@ export async function startDesktopHost(): Promise<void> {
 
   const paths = hostPaths(app.getAppPath(), app.isPackaged, process.resourcesPath);
   const settings = loadHostSettings(process.env, paths.settingsFilePath);
-  const log = startCrashReporting(crashReporter, settings.crashReportDsn, { productName: PRODUCT_NAME, version: app.getVersion() });
+  const log = startCrashReporting(crashReporter, settings.crashReportDsn, {
+    productName: PRODUCT_NAME,
+    version: app.getVersion(),
+  });
   log.breadcrumb('lifecycle', 'host.start');
 
   registerAppScheme(protocol);
   await app.whenReady();
-  serveAppScheme(protocol, paths.uiRoot, buildContentSecurityPolicy({ crashReportDsn: settings.crashReportDsn }));
+  serveAppScheme(
+    protocol,
+    paths.uiRoot,
+    buildContentSecurityPolicy({ crashReportDsn: settings.crashReportDsn }),
+  );
 
-  if (settings.updateFeedUrl) autoUpdater.setFeedURL({ provider: 'generic', url: settings.updateFeedUrl });
+  if (settings.updateFeedUrl)
+    autoUpdater.setFeedURL({ provider: 'generic', url: settings.updateFeedUrl });
   const updateChecker = new UpdateChecker(
     autoUpdater as unknown as Updater,
     (event) => {
-      if (mainWindow && !mainWindow.isDestroyed()) mainWindow.webContents.send(BRIDGE_CHANNELS.updateEvent, event);
+      if (mainWindow && !mainWindow.isDestroyed())
+        mainWindow.webContents.send(BRIDGE_CHANNELS.updateEvent, event);
     },
     log,
   );
@@ -53,14 +62,18 @@ export async function startDesktopHost(): Promise<void> {
       installUpdate({
         isPackaged: app.isPackaged,
         isDownloaded: () => updateChecker.isDownloaded(),
-        quitAndInstall: (isSilent, isForceRunAfter) => autoUpdater.quitAndInstall(isSilent, isForceRunAfter),
+        quitAndInstall: (isSilent, isForceRunAfter) =>
+          autoUpdater.quitAndInstall(isSilent, isForceRunAfter),
         log,
       }),
     log,
   });
 
   lockDownSession(session.defaultSession);
-  mainWindow = createMainWindow(BrowserWindow, { preloadPath: paths.preloadPath, title: PRODUCT_NAME });
+  mainWindow = createMainWindow(BrowserWindow, {
+    preloadPath: paths.preloadPath,
+    title: PRODUCT_NAME,
+  });
   lockDownWebContents(mainWindow.webContents, shell, log);
   mainWindow.on('closed', () => {
     mainWindow = null;

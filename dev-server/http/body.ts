@@ -25,5 +25,7 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 
 /** A body field as a record, for handlers that read named keys. */
 export function bodyRecord(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }

@@ -38,7 +38,11 @@ interface Route {
 }
 
 /** Answers of the form the real server uses for JSON errors. */
-export function jsonError(status: number, message: string, extra: Record<string, unknown> = {}): HandlerResult {
+export function jsonError(
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): HandlerResult {
   return { status, body: { success: false, status, message, ...extra } };
 }
 
@@ -84,7 +88,10 @@ export class Router {
     this.add('DELETE', path, handler, options);
   }
 
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {
+  match(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | 'method' | null {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);

@@ -19,10 +19,15 @@ describe('resolveStaticFile', () => {
     expect(resolveStaticFile(root, path)).toBe(expected);
   });
 
-  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/assets/%00', '/%E0%A4%A', '/missing.js', '/assets'])(
-    'refuses %s',
-    (path) => {
-      expect(resolveStaticFile(root, path)).toBeNull();
-    },
-  );
+  it.each([
+    '/../outside.txt',
+    '/%2e%2e/outside.txt',
+    '/..%2foutside.txt',
+    '/assets/%00',
+    '/%E0%A4%A',
+    '/missing.js',
+    '/assets',
+  ])('refuses %s', (path) => {
+    expect(resolveStaticFile(root, path)).toBeNull();
+  });
 });

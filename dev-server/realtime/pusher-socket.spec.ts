@@ -96,6 +96,9 @@ describe('real-time protocol', () => {
       });
     });
     ws.close();
-    expect(frames.at(-1)).toMatchObject({ event: 'pusher:subscription_error', channel: 'private-business.1' });
+    expect(frames.at(-1)).toMatchObject({
+      event: 'pusher:subscription_error',
+      channel: 'private-business.1',
+    });
   });
 });

@@ -111,8 +111,7 @@ export class PusherSocketServer {
       return;
     }
     const data = (typeof frame.data === 'string' ? safeParse(frame.data) : frame.data) as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     switch (frame.event) {
       case 'pusher:ping':
         this.send(client, 'pusher:pong', {});
@@ -157,7 +156,13 @@ export class PusherSocketServer {
     return expected.length === given.length && timingSafeEqual(expected, given);
   }
 
-  private send(client: Client, event: string, data: unknown, channel?: string, stringify = true): void {
+  private send(
+    client: Client,
+    event: string,
+    data: unknown,
+    channel?: string,
+    stringify = true,
+  ): void {
     if (client.socket.readyState !== WebSocket.OPEN) return;
     const frame: Record<string, unknown> = { event, data: stringify ? JSON.stringify(data) : data };
     if (channel) frame['channel'] = channel;

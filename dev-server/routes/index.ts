@@ -7,4 +7,11 @@ import { registerPasswordResetRoutes } from './password-reset.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
-export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [registerAuthRoutes, registerStatisticsRoutes, registerPushDevicesRoutes, registerNotificationsRoutes, registerRemoteSettingsRoutes, registerPasswordResetRoutes];
+export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
+  registerAuthRoutes,
+  registerStatisticsRoutes,
+  registerPushDevicesRoutes,
+  registerNotificationsRoutes,
+  registerRemoteSettingsRoutes,
+  registerPasswordResetRoutes,
+];

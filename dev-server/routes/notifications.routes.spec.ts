@@ -26,7 +26,8 @@ const list = async (token: string, query: string) => {
   return { status: res.status, body: await res.json() };
 };
 
-const unread = (notifications: { read_at: string | null }[]) => notifications.filter((n) => !n.read_at).length;
+const unread = (notifications: { read_at: string | null }[]) =>
+  notifications.filter((n) => !n.read_at).length;
 
 describe('notifications list', () => {
   it('lists the demo business newest first and marks read only when asked', async () => {
@@ -38,10 +39,16 @@ describe('notifications list', () => {
     expect(unread(notifications)).toBe(2);
     expect(pagination).toMatchObject({ current_page: 1, total: 3, has_more: false });
 
-    expect(unread((await list(token, 'per_page=100&mark_read=false')).body.data.notifications)).toBe(2);
+    expect(
+      unread((await list(token, 'per_page=100&mark_read=false')).body.data.notifications),
+    ).toBe(2);
     // The marking read shows in the next answer, not in the one that did it.
-    expect(unread((await list(token, 'per_page=100&mark_read=true')).body.data.notifications)).toBe(2);
-    expect(unread((await list(token, 'per_page=100&mark_read=false')).body.data.notifications)).toBe(0);
+    expect(unread((await list(token, 'per_page=100&mark_read=true')).body.data.notifications)).toBe(
+      2,
+    );
+    expect(
+      unread((await list(token, 'per_page=100&mark_read=false')).body.data.notifications),
+    ).toBe(0);
   });
 
   it('gives another business nothing of the demo business', async () => {

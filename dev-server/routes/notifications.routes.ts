@@ -30,7 +30,11 @@ function seedNotifications(now: number): DevNotification[] {
       read_at: null,
       type: 'waiter_call',
       type_purpose: 'service',
-      data: { type: 'waiter_call', table: { id: 1, name: 'Mesa 1' }, space: { id: 1, name: 'Salón' } },
+      data: {
+        type: 'waiter_call',
+        table: { id: 1, name: 'Mesa 1' },
+        space: { id: 1, name: 'Salón' },
+      },
     },
     {
       id: 2,
@@ -67,14 +71,20 @@ export function registerNotificationsRoutes({ router, state }: RouteContext): vo
     const business = state.businessesOf(userId!)[0];
     if (!business) return jsonError(403, 'No tienes acceso a este negocio.');
     const rawPage = query.get('per_page');
-    const perPage = rawPage !== null && /^\d+$/.test(rawPage) ? Math.min(MAX_PAGE, Math.max(1, Number(rawPage))) : 20;
+    const perPage =
+      rawPage !== null && /^\d+$/.test(rawPage)
+        ? Math.min(MAX_PAGE, Math.max(1, Number(rawPage)))
+        : 20;
     const markRead = query.get('mark_read') === 'true';
     const all = notificationsOf(state)
       .filter((notification) => notification.business_id === business.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     const page = all.slice(0, perPage);
     // The answer shows the state before this read marked them.
-    const listed = page.map((notification) => ({ ...notification, data: { ...notification.data } }));
+    const listed = page.map((notification) => ({
+      ...notification,
+      data: { ...notification.data },
+    }));
     if (markRead) {
       const now = new Date().toISOString();
       for (const notification of page) notification.read_at ??= now;

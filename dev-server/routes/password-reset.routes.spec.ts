@@ -16,7 +16,9 @@ const post = (path: string, body: unknown) =>
   });
 
 const lastCode = async (email: string) => {
-  const res = await fetch(`${dev.url}/__control/password-reset-code?email=${encodeURIComponent(email)}`);
+  const res = await fetch(
+    `${dev.url}/__control/password-reset-code?email=${encodeURIComponent(email)}`,
+  );
   return res.ok ? ((await res.json()).data.code as string) : null;
 };
 
@@ -44,7 +46,9 @@ describe('password reset', () => {
     expect((await reset(code, 'OtraClave99', 'OtraClave98')).status).toBe(422);
     const done = await reset(code);
     expect(done.status).toBe(200);
-    expect((await done.json()).message).toBe('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.');
+    expect((await done.json()).message).toBe(
+      'Tu contraseña se ha restablecido. Ya puedes iniciar sesión.',
+    );
     expect((await reset(code)).status).toBe(422);
 
     expect((await post('login', { email, password: 'Demo1234' })).status).toBe(401);

@@ -27,10 +27,16 @@ export function registerPasswordResetRoutes({ router, state }: RouteContext): vo
       }
       const user = state.userByEmail(email);
       if (user) {
-        passwordResetCodes(state).set(user.email.toLowerCase(), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+        passwordResetCodes(state).set(
+          user.email.toLowerCase(),
+          String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        );
       }
       // The same answer either way: the address book is not for anyone to probe.
-      return ok(null, 'Si el correo está registrado, te hemos enviado un código para restablecer tu contraseña.');
+      return ok(
+        null,
+        'Si el correo está registrado, te hemos enviado un código para restablecer tu contraseña.',
+      );
     },
     { open: true },
   );

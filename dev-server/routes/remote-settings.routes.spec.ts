@@ -24,9 +24,15 @@ const PATH = '/api/v1/business/settings/remote-order-settings';
 describe('remote-order settings', () => {
   it('answers the demo business with takeaway on', async () => {
     const token = await tokenOf('camarero@bardemo.test');
-    const res = await fetch(`${dev.url}${PATH}?business_id=1`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await fetch(`${dev.url}${PATH}?business_id=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(200);
-    expect((await res.json()).data).toMatchObject({ globally_enabled: true, takeaway_enabled: true, delivery_enabled: false });
+    expect((await res.json()).data).toMatchObject({
+      globally_enabled: true,
+      takeaway_enabled: true,
+      delivery_enabled: false,
+    });
   });
 
   it.each([
@@ -35,7 +41,9 @@ describe('remote-order settings', () => {
     ['no business', '', 422],
   ])('refuses %s', async (_label, businessId, status) => {
     const token = await tokenOf('gerente@bardemo.test');
-    const res = await fetch(`${dev.url}${PATH}?business_id=${businessId}`, { headers: { Authorization: `Bearer ${token}` } });
+    const res = await fetch(`${dev.url}${PATH}?business_id=${businessId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(status);
   });
 
@@ -43,12 +51,22 @@ describe('remote-order settings', () => {
     const put = async (email: string, body: unknown) =>
       fetch(`${dev.url}${PATH}`, {
         method: 'PUT',
-        headers: { Authorization: `Bearer ${await tokenOf(email)}`, 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${await tokenOf(email)}`,
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify(body),
       });
-    expect((await put('camarero@bardemo.test', { business_id: 1, delivery_enabled: true })).status).toBe(403);
-    expect((await put('gerente@bardemo.test', { business_id: 1, delivery_enabled: 'yes' })).status).toBe(422);
+    expect(
+      (await put('camarero@bardemo.test', { business_id: 1, delivery_enabled: true })).status,
+    ).toBe(403);
+    expect(
+      (await put('gerente@bardemo.test', { business_id: 1, delivery_enabled: 'yes' })).status,
+    ).toBe(422);
     const saved = await put('gerente@bardemo.test', { business_id: 1, delivery_enabled: true });
-    expect((await saved.json()).data).toMatchObject({ takeaway_enabled: true, delivery_enabled: true });
+    expect((await saved.json()).data).toMatchObject({
+      takeaway_enabled: true,
+      delivery_enabled: true,
+    });
   });
 });

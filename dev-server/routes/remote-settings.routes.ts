@@ -32,11 +32,15 @@ function settingsOf(state: DevState, businessId: number): RemoteOrderSettings {
 function memberBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : '';
   if (!/^\d+$/.test(text)) {
-    return jsonError(422, 'El negocio es obligatorio.', { errors: { business_id: ['El negocio es obligatorio.'] } });
+    return jsonError(422, 'El negocio es obligatorio.', {
+      errors: { business_id: ['El negocio es obligatorio.'] },
+    });
   }
   const businessId = Number(text);
   // An unknown business is refused like someone else's, so ids cannot be probed.
-  return state.isMember(userId, businessId) ? businessId : jsonError(403, 'No tienes acceso a este negocio.');
+  return state.isMember(userId, businessId)
+    ? businessId
+    : jsonError(403, 'No tienes acceso a este negocio.');
 }
 
 export function registerRemoteSettingsRoutes({ router, state }: RouteContext): void {
@@ -62,7 +66,8 @@ export function registerRemoteSettingsRoutes({ router, state }: RouteContext): v
       });
     }
     const current = settingsOf(state, businessId);
-    for (const flag of FLAGS) if (typeof form[flag] === 'boolean') current[flag] = form[flag] as boolean;
+    for (const flag of FLAGS)
+      if (typeof form[flag] === 'boolean') current[flag] = form[flag] as boolean;
     return ok({ business_id: businessId, ...current }, 'Ajustes guardados.');
   });
 }

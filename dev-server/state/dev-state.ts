@@ -131,7 +131,9 @@ export class DevState {
   }
 
   /** The `data` of the user-data answer. */
-  userData(userId: number): { user: Record<string, unknown>; businesses: Record<string, unknown>[] } | null {
+  userData(
+    userId: number,
+  ): { user: Record<string, unknown>; businesses: Record<string, unknown>[] } | null {
     const user = this.user(userId);
     if (!user) return null;
     return {

@@ -16,7 +16,9 @@ function fakeIpc(lastEvent: UpdateEvent | null) {
   const listeners = new Set<Listener>();
   const ipc = {
     invoke: vi.fn((channel: string) =>
-      channel === BRIDGE_CHANNELS.getLastUpdate ? new Promise((r) => (answerLast = r)) : Promise.resolve('answer'),
+      channel === BRIDGE_CHANNELS.getLastUpdate
+        ? new Promise((r) => (answerLast = r))
+        : Promise.resolve('answer'),
     ),
     on: vi.fn((_channel: string, listener: Listener) => listeners.add(listener)),
     removeListener: vi.fn((_channel: string, listener: Listener) => listeners.delete(listener)),
@@ -40,7 +42,9 @@ describe('preload', () => {
 
   it('loads nothing at run time but electron, as a sandboxed preload must', () => {
     const source = readFileSync(new URL('./preload.ts', import.meta.url), 'utf8');
-    const runtimeImports = [...source.matchAll(/^import\s+(?!type\s)[^;]*?from\s+'([^']+)'/gm)].map((m) => m[1]);
+    const runtimeImports = [...source.matchAll(/^import\s+(?!type\s)[^;]*?from\s+'([^']+)'/gm)].map(
+      (m) => m[1],
+    );
     expect(runtimeImports).toEqual(['electron']);
     expect(source).not.toMatch(/\brequire\(|\bimport\(/);
   });
@@ -48,7 +52,10 @@ describe('preload', () => {
   it('puts DesktopBridge into the page', () => {
     expect(electron.contextBridge.exposeInMainWorld).toHaveBeenCalledWith(
       'DesktopBridge',
-      expect.objectContaining({ printRaw: expect.any(Function), onUpdateEvent: expect.any(Function) }),
+      expect.objectContaining({
+        printRaw: expect.any(Function),
+        onUpdateEvent: expect.any(Function),
+      }),
     );
   });
 

@@ -20,7 +20,8 @@ export function createDesktopBridge(ipc: Ipc): DesktopBridge {
     getVersion: () => ipc.invoke(CHANNELS.getVersion),
     listPrinters: () => ipc.invoke(CHANNELS.listPrinters),
     printRaw: (printerName, bytes) => ipc.invoke(CHANNELS.printRaw, printerName, bytes),
-    writeTcp: (host, port, bytes, timeoutSec) => ipc.invoke(CHANNELS.writeTcp, host, port, bytes, timeoutSec),
+    writeTcp: (host, port, bytes, timeoutSec) =>
+      ipc.invoke(CHANNELS.writeTcp, host, port, bytes, timeoutSec),
     installUpdate: () => ipc.invoke(CHANNELS.installUpdate),
     onUpdateEvent(handler) {
       let released = false;

@@ -6,7 +6,9 @@ type Handler = (event: unknown, ...args: unknown[]) => unknown;
 
 function setUp(overrides: Partial<BridgeDependencies> = {}) {
   const handlers = new Map<string, Handler>();
-  const ipcMain = { handle: vi.fn((channel: string, handler: Handler) => handlers.set(channel, handler)) };
+  const ipcMain = {
+    handle: vi.fn((channel: string, handler: Handler) => handlers.set(channel, handler)),
+  };
   const deps: BridgeDependencies = {
     getVersion: () => '1.2.3',
     spooler: {
@@ -31,7 +33,9 @@ describe('bridge handlers', () => {
   it('offers exactly the bridge channels', () => {
     const { handlers } = setUp();
     expect([...handlers.keys()].sort()).toEqual(
-      Object.values(BRIDGE_CHANNELS).filter((c) => c !== BRIDGE_CHANNELS.updateEvent).sort(),
+      Object.values(BRIDGE_CHANNELS)
+        .filter((c) => c !== BRIDGE_CHANNELS.updateEvent)
+        .sort(),
     );
   });
 
@@ -62,7 +66,11 @@ describe('bridge handlers', () => {
     ['blank name', ['  ', job], 'El nombre de la impresora no es válido.'],
     ['name not a text', [{ name: 'EPSON' }, job], 'El nombre de la impresora no es válido.'],
     ['bytes as an array', ['EPSON', [27, 64]], 'Datos de impresión no válidos.'],
-    ['empty job', ['EPSON', new Uint8Array()], 'El ticket está vacío o es demasiado grande para imprimirlo.'],
+    [
+      'empty job',
+      ['EPSON', new Uint8Array()],
+      'El ticket está vacío o es demasiado grande para imprimirlo.',
+    ],
   ])('printRaw refuses %s without touching the spooler', async (_label, args, error) => {
     const { call, deps } = setUp();
     expect(await call(BRIDGE_CHANNELS.printRaw, ...args)).toEqual({ success: false, error });
@@ -75,16 +83,27 @@ describe('bridge handlers', () => {
     expect(deps.spooler.printRaw).toHaveBeenCalledWith('EPSON', job);
 
     vi.mocked(deps.spooler.printRaw).mockRejectedValueOnce(new Error('spooler crashed'));
-    expect(await call(BRIDGE_CHANNELS.printRaw, 'EPSON', job)).toEqual({ success: false, error: 'spooler crashed' });
+    expect(await call(BRIDGE_CHANNELS.printRaw, 'EPSON', job)).toEqual({
+      success: false,
+      error: 'spooler crashed',
+    });
   });
 
   it.each([
     ['bad host', ['printer_1', 9100, job], 'La dirección de la impresora no es válida.'],
     ['host not a text', [null, 9100, job], 'La dirección de la impresora no es válida.'],
     ['port zero', ['10.0.0.5', 0, job], 'El puerto de la impresora no es válido (1-65535).'],
-    ['port as text', ['10.0.0.5', '9100', job], 'El puerto de la impresora no es válido (1-65535).'],
+    [
+      'port as text',
+      ['10.0.0.5', '9100', job],
+      'El puerto de la impresora no es válido (1-65535).',
+    ],
     ['bytes as text', ['10.0.0.5', 9100, 'hola'], 'Datos de impresión no válidos.'],
-    ['job too large', ['10.0.0.5', 9100, new Uint8Array(2_097_153)], 'El ticket está vacío o es demasiado grande para imprimirlo.'],
+    [
+      'job too large',
+      ['10.0.0.5', 9100, new Uint8Array(2_097_153)],
+      'El ticket está vacío o es demasiado grande para imprimirlo.',
+    ],
     ['everything wrong: host first', ['', -1, null], 'La dirección de la impresora no es válida.'],
   ])('writeTcp refuses %s without opening a socket', async (_label, args, error) => {
     const { call, deps } = setUp();
@@ -98,8 +117,14 @@ describe('bridge handlers', () => {
     [600, 60_000],
   ])('writeTcp connects to the unbracketed address with time-out %j s', async (timeoutSec, ms) => {
     const { call, deps } = setUp();
-    expect(await call(BRIDGE_CHANNELS.writeTcp, '[fe80::5]', 9100, job, timeoutSec)).toEqual({ success: true });
-    expect(deps.writeTcp).toHaveBeenCalledWith({ connectHost: 'fe80::5', displayHost: '[fe80::5]', port: 9100 }, job, ms);
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '[fe80::5]', 9100, job, timeoutSec)).toEqual({
+      success: true,
+    });
+    expect(deps.writeTcp).toHaveBeenCalledWith(
+      { connectHost: 'fe80::5', displayHost: '[fe80::5]', port: 9100 },
+      job,
+      ms,
+    );
   });
 
   it('listPrinters gives an empty list when the spooler fails', async () => {

@@ -3,7 +3,13 @@ import type { PrintResult, SystemPrinter, UpdateEvent } from '../../bridge/deskt
 import type { HostLog } from '../crash-reporting';
 import { errorText, printFailed } from '../printing/print-result';
 import { checkJobBytes, checkPrinterName } from '../printing/validate-print-job';
-import { INVALID_HOST_TEXT, INVALID_PORT_TEXT, isValidTcpPort, normaliseTcpHost, tcpTimeoutMs } from '../printing/validate-tcp-target';
+import {
+  INVALID_HOST_TEXT,
+  INVALID_PORT_TEXT,
+  isValidTcpPort,
+  normaliseTcpHost,
+  tcpTimeoutMs,
+} from '../printing/validate-tcp-target';
 import { BRIDGE_CHANNELS } from './bridge-channels';
 import { isTrustedSender } from './trusted-sender';
 
@@ -13,7 +19,11 @@ export interface BridgeDependencies {
     listPrinters(): Promise<SystemPrinter[]>;
     printRaw(printerName: string, bytes: Uint8Array): Promise<PrintResult>;
   };
-  writeTcp(target: { connectHost: string; displayHost: string; port: number }, bytes: Uint8Array, timeoutMs: number): Promise<PrintResult>;
+  writeTcp(
+    target: { connectHost: string; displayHost: string; port: number },
+    bytes: Uint8Array,
+    timeoutMs: number,
+  ): Promise<PrintResult>;
   getLastUpdateEvent(): UpdateEvent | null;
   installUpdate(): boolean;
   log: HostLog;
@@ -27,7 +37,10 @@ type Handler = (event: IpcMainInvokeEvent, ...args: unknown[]) => unknown;
  * The bridge's only channels. Each refuses messages from anything but the app's own frame and
  * checks every argument before the spooler or a socket is touched.
  */
-export function registerBridgeHandlers(ipcMain: Pick<IpcMain, 'handle'>, deps: BridgeDependencies): void {
+export function registerBridgeHandlers(
+  ipcMain: Pick<IpcMain, 'handle'>,
+  deps: BridgeDependencies,
+): void {
   const handle = (channel: string, handler: Handler) => {
     ipcMain.handle(channel, (event, ...args: unknown[]) => {
       if (!isTrustedSender(event)) {
@@ -68,7 +81,10 @@ export function registerBridgeHandlers(ipcMain: Pick<IpcMain, 'handle'>, deps: B
     if (!isValidTcpPort(port)) return printFailed(INVALID_PORT_TEXT);
     const refusal = checkJobBytes(bytes);
     if (refusal) return printFailed(refusal);
-    deps.log.breadcrumb('printing', 'write_tcp.start', { port, bytes: (bytes as Uint8Array).byteLength });
+    deps.log.breadcrumb('printing', 'write_tcp.start', {
+      port,
+      bytes: (bytes as Uint8Array).byteLength,
+    });
     try {
       const target = { connectHost, displayHost: (host as string).trim(), port };
       const result = await deps.writeTcp(target, bytes as Uint8Array, tcpTimeoutMs(timeoutSec));

@@ -25,8 +25,8 @@ describe('CUPS output parsing', () => {
 });
 
 function onPath(program: string): boolean {
-  return ['/usr/sbin', '/usr/bin', '/sbin', '/bin', ...(process.env['PATH'] ?? '').split(':')].some((dir) =>
-    existsSync(join(dir, program)),
+  return ['/usr/sbin', '/usr/bin', '/sbin', '/bin', ...(process.env['PATH'] ?? '').split(':')].some(
+    (dir) => existsSync(join(dir, program)),
   );
 }
 
@@ -77,13 +77,26 @@ describe.skipIf(!!skipReason)(`CupsSpooler against a real CUPS queue ${skipReaso
         '',
       ].join('\n'),
     );
-    cupsd = spawn('cupsd', ['-f', '-c', join(folder, 'root', 'cupsd.conf'), '-s', join(folder, 'root', 'cups-files.conf')], {
-      stdio: 'ignore',
-    });
+    cupsd = spawn(
+      'cupsd',
+      [
+        '-f',
+        '-c',
+        join(folder, 'root', 'cupsd.conf'),
+        '-s',
+        join(folder, 'root', 'cups-files.conf'),
+      ],
+      {
+        stdio: 'ignore',
+      },
+    );
     process.env['CUPS_SERVER'] = socketPath;
     const schedulerUp = () =>
       existsSync(socketPath) &&
-      spawnSync('lpstat', ['-r'], { env: { ...process.env, LC_ALL: 'C' }, encoding: 'utf8' }).stdout.includes('scheduler is running');
+      spawnSync('lpstat', ['-r'], {
+        env: { ...process.env, LC_ALL: 'C' },
+        encoding: 'utf8',
+      }).stdout.includes('scheduler is running');
     for (let i = 0; i < 100 && !schedulerUp(); i++) await new Promise((r) => setTimeout(r, 100));
     if (!schedulerUp()) throw new Error(`cupsd did not start; see ${folder}/log/error_log`);
 
@@ -137,7 +150,18 @@ describe.skipIf(!!skipReason)(`CupsSpooler against a real CUPS queue ${skipReaso
   });
 
   it('hands the exact bytes to the printer in raw mode and returns the job number', async () => {
-    const bytes = new Uint8Array([27, 64, 27, 116, 19, ...Array.from({ length: 256 }, (_, i) => i), 10, 29, 86, 0]);
+    const bytes = new Uint8Array([
+      27,
+      64,
+      27,
+      116,
+      19,
+      ...Array.from({ length: 256 }, (_, i) => i),
+      10,
+      29,
+      86,
+      0,
+    ]);
 
     const result = await new CupsSpooler().printRaw('Cocina', bytes);
 

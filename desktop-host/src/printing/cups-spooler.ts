@@ -54,7 +54,10 @@ export class CupsSpooler implements SpoolerBinding {
 
   async printRaw(printerName: string, bytes: Uint8Array): Promise<PrintResult> {
     // The user's locale is kept so the spooler's complaints read in their language.
-    const result = await this.run('lp', ['-d', printerName, '-o', 'raw'], { input: bytes, timeoutMs: PRINT_TIMEOUT_MS });
+    const result = await this.run('lp', ['-d', printerName, '-o', 'raw'], {
+      input: bytes,
+      timeoutMs: PRINT_TIMEOUT_MS,
+    });
     if (result.code !== 0) return printFailed(runFailureText('lp', result));
     return printed(parseJobId(result.stdout, printerName));
   }

@@ -15,7 +15,11 @@ export interface RunOptions {
   timeoutMs?: number;
 }
 
-export type RunFile = (file: string, args: readonly string[], options?: RunOptions) => Promise<RunResult>;
+export type RunFile = (
+  file: string,
+  args: readonly string[],
+  options?: RunOptions,
+) => Promise<RunResult>;
 
 /** Runs a program with an argument array (never through a shell) and never rejects. */
 export const runFile: RunFile = (file, args, options = {}) =>
@@ -23,11 +27,22 @@ export const runFile: RunFile = (file, args, options = {}) =>
     const child = execFile(
       file,
       [...args],
-      { env: options.env ?? process.env, timeout: options.timeoutMs ?? 30_000, windowsHide: true, maxBuffer: 4 * 1024 * 1024, shell: false },
+      {
+        env: options.env ?? process.env,
+        timeout: options.timeoutMs ?? 30_000,
+        windowsHide: true,
+        maxBuffer: 4 * 1024 * 1024,
+        shell: false,
+      },
       (error, stdout, stderr) => {
         const failure = error as (NodeJS.ErrnoException & { code?: string | number }) | null;
         if (failure && typeof failure.code === 'string') {
-          resolve({ code: null, stdout: String(stdout), stderr: String(stderr), startError: failure });
+          resolve({
+            code: null,
+            stdout: String(stdout),
+            stderr: String(stderr),
+            startError: failure,
+          });
           return;
         }
         const code = failure ? (typeof failure.code === 'number' ? failure.code : null) : 0;
@@ -36,7 +51,11 @@ export const runFile: RunFile = (file, args, options = {}) =>
     );
     // A program that exits before reading its input closes the pipe; its exit status tells.
     child.stdin?.on('error', () => {});
-    child.stdin?.end(options.input ? Buffer.from(options.input.buffer, options.input.byteOffset, options.input.byteLength) : undefined);
+    child.stdin?.end(
+      options.input
+        ? Buffer.from(options.input.buffer, options.input.byteOffset, options.input.byteLength)
+        : undefined,
+    );
   });
 
 /** The program's own complaint, else a generic description of how it ended. */

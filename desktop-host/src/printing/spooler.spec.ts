@@ -8,7 +8,10 @@ describe('Spooler', () => {
   it('without a binding lists no printers and refuses jobs with a reason', async () => {
     const spooler = new Spooler(() => Promise.resolve(null));
     expect(await spooler.listPrinters()).toEqual([]);
-    expect(await spooler.printRaw('EPSON', job)).toEqual({ success: false, error: SPOOLER_UNAVAILABLE_TEXT });
+    expect(await spooler.printRaw('EPSON', job)).toEqual({
+      success: false,
+      error: SPOOLER_UNAVAILABLE_TEXT,
+    });
   });
 
   it('treats a binding that fails to load like a missing one, and tries again later', async () => {
@@ -16,7 +19,10 @@ describe('Spooler', () => {
       listPrinters: () => Promise.resolve([{ name: 'EPSON', isDefault: true }]),
       printRaw: () => Promise.resolve({ success: true, jobId: 3 }),
     };
-    const load = vi.fn().mockRejectedValueOnce(new Error('module missing')).mockResolvedValue(binding);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('module missing'))
+      .mockResolvedValue(binding);
     const spooler = new Spooler(load);
 
     expect(await spooler.listPrinters()).toEqual([]);
@@ -33,6 +39,9 @@ describe('Spooler', () => {
       }),
     );
     expect(await spooler.listPrinters()).toEqual([]);
-    expect(await spooler.printRaw('EPSON', job)).toEqual({ success: false, error: 'Access is denied.' });
+    expect(await spooler.printRaw('EPSON', job)).toEqual({
+      success: false,
+      error: 'Access is denied.',
+    });
   });
 });

@@ -3,12 +3,16 @@ import type { PrintResult, SystemPrinter } from '../../bridge/desktop-bridge.con
 import { errorText, printFailed } from './print-result';
 import type { SpoolerBinding } from './spooler-binding';
 
-export const SPOOLER_UNAVAILABLE_TEXT = 'No se puede acceder al sistema de impresión de este equipo.';
+export const SPOOLER_UNAVAILABLE_TEXT =
+  'No se puede acceder al sistema de impresión de este equipo.';
 
 export type SpoolerLoader = () => Promise<SpoolerBinding | null>;
 
 /** Loads the platform's binding on first use; null when this machine has no usable spooler. */
-export function platformSpoolerLoader(platform: NodeJS.Platform, windowsHelperPath: string): SpoolerLoader {
+export function platformSpoolerLoader(
+  platform: NodeJS.Platform,
+  windowsHelperPath: string,
+): SpoolerLoader {
   return async () => {
     if (platform === 'win32') {
       if (!existsSync(windowsHelperPath)) return null;

@@ -12,9 +12,11 @@ function listen(onConnection: (socket: Socket) => void): Promise<number> {
     onConnection(socket);
   });
   servers.push(server);
-  return new Promise((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, () => {
-    resolve((server.address() as { port: number }).port);
-  }));
+  return new Promise((resolve) =>
+    server.listen({ host: '127.0.0.1', port: 0 }, () => {
+      resolve((server.address() as { port: number }).port);
+    }),
+  );
 }
 
 /**
@@ -77,7 +79,11 @@ describe('writeTcp', () => {
     });
     const job = new Uint8Array(300_000).map((_, i) => (i * 31) % 256);
 
-    const result = await writeTcp({ connectHost: '127.0.0.1', displayHost: '127.0.0.1', port }, job, 8000);
+    const result = await writeTcp(
+      { connectHost: '127.0.0.1', displayHost: '127.0.0.1', port },
+      job,
+      8000,
+    );
 
     expect(result).toEqual({ success: true });
     expect(Buffer.compare(await received, Buffer.from(job))).toBe(0);
@@ -87,7 +93,11 @@ describe('writeTcp', () => {
     const silent = await silentListener();
     try {
       const started = Date.now();
-      const result = await writeTcp({ connectHost: '127.0.0.1', displayHost: 'cocina.lan', port: silent.port }, new Uint8Array([27, 64]), 400);
+      const result = await writeTcp(
+        { connectHost: '127.0.0.1', displayHost: 'cocina.lan', port: silent.port },
+        new Uint8Array([27, 64]),
+        400,
+      );
 
       expect(result).toEqual({
         success: false,
@@ -103,7 +113,11 @@ describe('writeTcp', () => {
     const port = await listen(() => {});
     await new Promise((r) => servers.pop()?.close(r));
 
-    const result = await writeTcp({ connectHost: '127.0.0.1', displayHost: '127.0.0.1', port }, new Uint8Array([1]), 2000);
+    const result = await writeTcp(
+      { connectHost: '127.0.0.1', displayHost: '127.0.0.1', port },
+      new Uint8Array([1]),
+      2000,
+    );
 
     expect(result.success).toBe(false);
     expect(result.error).toContain('ECONNREFUSED');

@@ -35,7 +35,10 @@ export function writeTcp(
       }
       resolve(result);
     };
-    const timer = setTimeout(() => finish(printFailed(tcpTimeoutText(target.displayHost, target.port)), true), timeoutMs);
+    const timer = setTimeout(
+      () => finish(printFailed(tcpTimeoutText(target.displayHost, target.port)), true),
+      timeoutMs,
+    );
     socket.on('error', (error) => finish(printFailed(errorText(error)), true));
     // 'finish' fires only once every byte was handed to the system, never after a failed write.
     socket.once('finish', () => finish(printed(), false));

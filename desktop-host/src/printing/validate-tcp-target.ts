@@ -23,7 +23,8 @@ export function normaliseTcpHost(host: unknown): string | null {
   const trimmed = host.trim();
   if (trimmed === '' || trimmed.length > MAX_HOST_LENGTH) return null;
   if (isIPv4(trimmed)) return trimmed;
-  const unbracketed = trimmed.startsWith('[') && trimmed.endsWith(']') ? trimmed.slice(1, -1) : trimmed;
+  const unbracketed =
+    trimmed.startsWith('[') && trimmed.endsWith(']') ? trimmed.slice(1, -1) : trimmed;
   if (isIPv6(unbracketed)) return unbracketed;
   return isHostName(trimmed) ? trimmed : null;
 }
@@ -34,6 +35,9 @@ export function isValidTcpPort(port: unknown): port is number {
 
 /** A positive number of seconds, capped at 60; anything else gives 8. In milliseconds. */
 export function tcpTimeoutMs(timeoutSec: unknown): number {
-  const seconds = typeof timeoutSec === 'number' && timeoutSec > 0 ? Math.min(timeoutSec, MAX_TIMEOUT_SECONDS) : DEFAULT_TIMEOUT_SECONDS;
+  const seconds =
+    typeof timeoutSec === 'number' && timeoutSec > 0
+      ? Math.min(timeoutSec, MAX_TIMEOUT_SECONDS)
+      : DEFAULT_TIMEOUT_SECONDS;
   return Math.round(seconds * 1000);
 }

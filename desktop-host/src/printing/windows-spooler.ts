@@ -14,7 +14,13 @@ const PRINT_TIMEOUT_MS = 60_000;
 
 export function windowsPowerShellPath(env: NodeJS.ProcessEnv = process.env): string {
   // A full path, so a program of the same name earlier on PATH is never picked up.
-  return join(env['SystemRoot'] ?? 'C:\\Windows', 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
+  return join(
+    env['SystemRoot'] ?? 'C:\\Windows',
+    'System32',
+    'WindowsPowerShell',
+    'v1.0',
+    'powershell.exe',
+  );
 }
 
 /**
@@ -30,7 +36,18 @@ export class WindowsSpooler implements SpoolerBinding {
   ) {}
 
   private helperArgs(action: 'list' | 'print', extra: string[] = []): string[] {
-    return ['-NoLogo', '-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-File', this.helperPath, '-Action', action, ...extra];
+    return [
+      '-NoLogo',
+      '-NoProfile',
+      '-NonInteractive',
+      '-ExecutionPolicy',
+      'Bypass',
+      '-File',
+      this.helperPath,
+      '-Action',
+      action,
+      ...extra,
+    ];
   }
 
   async listPrinters(): Promise<SystemPrinter[]> {
@@ -40,7 +57,10 @@ export class WindowsSpooler implements SpoolerBinding {
       const parsed: unknown = JSON.parse(result.stdout.trim() || '[]');
       const entries = Array.isArray(parsed) ? parsed : [parsed];
       return entries
-        .filter((e): e is { name: string; isDefault?: unknown } => !!e && typeof (e as { name?: unknown }).name === 'string')
+        .filter(
+          (e): e is { name: string; isDefault?: unknown } =>
+            !!e && typeof (e as { name?: unknown }).name === 'string',
+        )
         .map((e) => ({ name: e.name, isDefault: e.isDefault === true }));
     } catch {
       return [];
@@ -52,10 +72,14 @@ export class WindowsSpooler implements SpoolerBinding {
     const jobPath = join(folder, 'job.bin');
     try {
       await writeFile(jobPath, bytes);
-      const result = await this.run(this.powershell, this.helperArgs('print', ['-JobPath', jobPath]), {
-        env: { ...process.env, [PRINTER_NAME_ENV]: printerName },
-        timeoutMs: PRINT_TIMEOUT_MS,
-      });
+      const result = await this.run(
+        this.powershell,
+        this.helperArgs('print', ['-JobPath', jobPath]),
+        {
+          env: { ...process.env, [PRINTER_NAME_ENV]: printerName },
+          timeoutMs: PRINT_TIMEOUT_MS,
+        },
+      );
       if (result.code !== 0) return printFailed(runFailureText('spooler', result));
       const jobId = Number.parseInt(result.stdout.trim(), 10);
       return printed(Number.isFinite(jobId) ? jobId : undefined);

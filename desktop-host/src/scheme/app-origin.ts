@@ -8,7 +8,9 @@ export const START_URL = `${APP_ORIGIN}/`;
 export function isAppUrl(address: string): boolean {
   try {
     const url = new URL(address);
-    return url.protocol === `${APP_SCHEME}:` && url.host === APP_HOST && !url.username && !url.password;
+    return (
+      url.protocol === `${APP_SCHEME}:` && url.host === APP_HOST && !url.username && !url.password
+    );
   } catch {
     return false;
   }

@@ -23,7 +23,11 @@ describe('app scheme', () => {
     expect(protocol.registerSchemesAsPrivileged).toHaveBeenCalledWith([
       expect.objectContaining({
         scheme: 'app',
-        privileges: expect.objectContaining({ standard: true, secure: true, supportFetchAPI: true }),
+        privileges: expect.objectContaining({
+          standard: true,
+          secure: true,
+          supportFetchAPI: true,
+        }),
       }),
     ]);
   });
@@ -58,6 +62,8 @@ describe('app scheme', () => {
   });
 
   it('refuses writes', async () => {
-    expect((await createAppRequestHandler(uiFolder(), 'csp')(get('app://tovalia/', 'POST'))).status).toBe(405);
+    expect(
+      (await createAppRequestHandler(uiFolder(), 'csp')(get('app://tovalia/', 'POST'))).status,
+    ).toBe(405);
   });
 });

@@ -37,7 +37,13 @@ export function registerAppScheme(protocol: Pick<Protocol, 'registerSchemesAsPri
   protocol.registerSchemesAsPrivileged([
     {
       scheme: APP_SCHEME,
-      privileges: { standard: true, secure: true, supportFetchAPI: true, codeCache: true, stream: true },
+      privileges: {
+        standard: true,
+        secure: true,
+        supportFetchAPI: true,
+        codeCache: true,
+        stream: true,
+      },
     },
   ]);
 }
@@ -60,15 +66,18 @@ export function createAppRequestHandler(
     new Response(body, {
       status: 200,
       headers: {
-        'content-type': CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
+        'content-type':
+          CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream',
         'content-security-policy': contentSecurityPolicy,
         'x-content-type-options': 'nosniff',
       },
     });
-  const notFound = (): Response => new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
+  const notFound = (): Response =>
+    new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
 
   return async (request) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return new Response(null, { status: 405 });
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return new Response(null, { status: 405 });
     const resolved = resolveAppPath(request.url, uiRoot);
     if (!resolved) return notFound();
     try {
@@ -86,6 +95,10 @@ export function createAppRequestHandler(
 }
 
 /** Serves the packaged UI under `app://`; call once the app is ready. */
-export function serveAppScheme(protocol: Pick<Protocol, 'handle'>, uiRoot: string, contentSecurityPolicy: string): void {
+export function serveAppScheme(
+  protocol: Pick<Protocol, 'handle'>,
+  uiRoot: string,
+  contentSecurityPolicy: string,
+): void {
   protocol.handle(APP_SCHEME, createAppRequestHandler(uiRoot, contentSecurityPolicy));
 }

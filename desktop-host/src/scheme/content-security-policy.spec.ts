@@ -8,7 +8,9 @@ function directive(policy: string, name: string): string[] {
 }
 
 describe('buildContentSecurityPolicy', () => {
-  const policy = buildContentSecurityPolicy({ crashReportDsn: 'https://key@o1.reports.example.io/5' });
+  const policy = buildContentSecurityPolicy({
+    crashReportDsn: 'https://key@o1.reports.example.io/5',
+  });
 
   it('lets the page reach every environment, the real-time hosts and the crash-report endpoint', () => {
     const connect = directive(policy, 'connect-src');
@@ -29,7 +31,9 @@ describe('buildContentSecurityPolicy', () => {
   });
 
   it('allows the payment and maps scripts, payment frames, fonts and data or blob images', () => {
-    expect(directive(policy, 'script-src')).toEqual(expect.arrayContaining(["'self'", 'https://js.stripe.com', 'https://maps.googleapis.com']));
+    expect(directive(policy, 'script-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://js.stripe.com', 'https://maps.googleapis.com']),
+    );
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-eval'");
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
     expect(directive(policy, 'frame-src')).toContain('https://js.stripe.com');
@@ -40,10 +44,14 @@ describe('buildContentSecurityPolicy', () => {
 
   it("allows the build's deferred stylesheet handler by its hash", () => {
     const hash = createHash('sha256').update("this.media='all'").digest('base64');
-    expect(directive(policy, 'script-src')).toEqual(expect.arrayContaining(["'unsafe-hashes'", `'sha256-${hash}'`]));
+    expect(directive(policy, 'script-src')).toEqual(
+      expect.arrayContaining(["'unsafe-hashes'", `'sha256-${hash}'`]),
+    );
   });
 
   it('names no crash-report host without a DSN', () => {
-    expect(buildContentSecurityPolicy({ crashReportDsn: null })).not.toContain('reports.example.io');
+    expect(buildContentSecurityPolicy({ crashReportDsn: null })).not.toContain(
+      'reports.example.io',
+    );
   });
 });

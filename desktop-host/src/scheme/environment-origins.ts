@@ -9,7 +9,10 @@ export interface EnvironmentOrigins {
   realtime: readonly string[];
 }
 
-export const ENVIRONMENT_ORIGINS: Record<'production' | 'preproduction' | 'development' | 'local', EnvironmentOrigins> = {
+export const ENVIRONMENT_ORIGINS: Record<
+  'production' | 'preproduction' | 'development' | 'local',
+  EnvironmentOrigins
+> = {
   production: {
     api: ['https://api.tovalia.com'],
     realtime: ['wss://ws-eu.pusher.com', 'https://sockjs-eu.pusher.com'],

@@ -31,7 +31,11 @@ describe('resolveAppPath', () => {
   });
 
   it('keeps dot segments, plain or encoded, from climbing above the folder', () => {
-    for (const address of ['app://tovalia/%2e%2e/%2e%2e/etc/passwd', 'app://tovalia/../../etc/passwd', 'app://tovalia/a/%2E%2E/%2e%2E/etc/passwd']) {
+    for (const address of [
+      'app://tovalia/%2e%2e/%2e%2e/etc/passwd',
+      'app://tovalia/../../etc/passwd',
+      'app://tovalia/a/%2E%2E/%2e%2E/etc/passwd',
+    ]) {
       expect(resolveAppPath(address, root)?.filePath).toBe('/opt/app/ui/etc/passwd');
     }
   });

@@ -6,8 +6,13 @@ import { loadHostSettings, resolveHostSettings } from './host-settings';
 
 describe('host settings', () => {
   it('takes environment variables over the settings file', () => {
-    const file = JSON.stringify({ updateFeedUrl: 'https://file.example/feed', crashReportDsn: 'https://k@file.example/1' });
-    expect(resolveHostSettings({ TOVALIA_UPDATE_FEED_URL: 'https://env.example/feed' }, file)).toEqual({
+    const file = JSON.stringify({
+      updateFeedUrl: 'https://file.example/feed',
+      crashReportDsn: 'https://k@file.example/1',
+    });
+    expect(
+      resolveHostSettings({ TOVALIA_UPDATE_FEED_URL: 'https://env.example/feed' }, file),
+    ).toEqual({
       updateFeedUrl: 'https://env.example/feed',
       crashReportDsn: 'https://k@file.example/1',
     });
@@ -27,6 +32,9 @@ describe('host settings', () => {
     const broken = join(dir, 'host-settings.json');
     writeFileSync(broken, '{ not json');
     expect(loadHostSettings({}, broken)).toEqual({ updateFeedUrl: null, crashReportDsn: null });
-    expect(loadHostSettings({}, join(dir, 'absent.json'))).toEqual({ updateFeedUrl: null, crashReportDsn: null });
+    expect(loadHostSettings({}, join(dir, 'absent.json'))).toEqual({
+      updateFeedUrl: null,
+      crashReportDsn: null,
+    });
   });
 });

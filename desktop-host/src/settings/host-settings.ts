@@ -50,7 +50,10 @@ export function resolveHostSettings(
 }
 
 /** Reads the optional settings file; a missing or unreadable file counts as empty. */
-export function loadHostSettings(env: Record<string, string | undefined>, settingsFilePath: string | null): HostSettings {
+export function loadHostSettings(
+  env: Record<string, string | undefined>,
+  settingsFilePath: string | null,
+): HostSettings {
   let text: string | null = null;
   if (settingsFilePath) {
     try {

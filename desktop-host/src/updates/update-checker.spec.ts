@@ -11,7 +11,9 @@ class FakeUpdater extends EventEmitter {
 function setUp() {
   const updater = new FakeUpdater();
   const sent: UpdateEvent[] = [];
-  const checker = new UpdateChecker(updater as unknown as Updater, (e) => sent.push(e), { breadcrumb: vi.fn() });
+  const checker = new UpdateChecker(updater as unknown as Updater, (e) => sent.push(e), {
+    breadcrumb: vi.fn(),
+  });
   return { updater, sent, checker };
 }
 
@@ -31,7 +33,11 @@ describe('UpdateChecker', () => {
     expect(updater.checkForUpdates).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(updater.checkForUpdates).toHaveBeenCalledTimes(2);
-    expect(sent).toEqual([{ type: 'checking' }, { type: 'not-available', version: '1.0.0' }, { type: 'checking' }]);
+    expect(sent).toEqual([
+      { type: 'checking' },
+      { type: 'not-available', version: '1.0.0' },
+      { type: 'checking' },
+    ]);
     expect(updater.autoDownload).toBe(true);
     checker.stop();
   });
@@ -41,7 +47,12 @@ describe('UpdateChecker', () => {
     checker.start();
     await vi.advanceTimersByTimeAsync(0);
     updater.emit('update-available', { version: '1.1.0' });
-    updater.emit('download-progress', { percent: 42.5, transferred: 425, total: 1000, bytesPerSecond: 10 });
+    updater.emit('download-progress', {
+      percent: 42.5,
+      transferred: 425,
+      total: 1000,
+      bytesPerSecond: 10,
+    });
 
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
     expect(updater.checkForUpdates).toHaveBeenCalledTimes(1);
@@ -82,7 +93,10 @@ describe('UpdateChecker', () => {
     updater.emit('update-available', { version: '1.1.0' });
     updater.emit('error', new Error('sha512 checksum mismatch'));
     expect(sent.at(-1)).toEqual({ type: 'error', message: 'Se volverá a intentar más tarde.' });
-    expect(checker.getLastEvent()).toEqual({ type: 'error', message: 'Se volverá a intentar más tarde.' });
+    expect(checker.getLastEvent()).toEqual({
+      type: 'error',
+      message: 'Se volverá a intentar más tarde.',
+    });
 
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL_MS);
     expect(updater.checkForUpdates).toHaveBeenCalledTimes(2);

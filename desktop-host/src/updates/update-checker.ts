@@ -17,7 +17,10 @@ interface DownloadProgress {
 /** The part of electron-updater's `autoUpdater` the checker drives. */
 export interface Updater {
   autoDownload: boolean;
-  on(event: 'update-available' | 'update-not-available' | 'update-downloaded', listener: (info: VersionInfo) => void): unknown;
+  on(
+    event: 'update-available' | 'update-not-available' | 'update-downloaded',
+    listener: (info: VersionInfo) => void,
+  ): unknown;
   on(event: 'download-progress', listener: (progress: DownloadProgress) => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
   checkForUpdates(): Promise<{ downloadPromise?: Promise<unknown> | null } | null>;
@@ -44,10 +47,17 @@ export class UpdateChecker {
       this.downloading = true;
       this.emit({ type: 'available', version: info.version });
     });
-    updater.on('update-not-available', (info) => this.emit({ type: 'not-available', version: info.version }));
+    updater.on('update-not-available', (info) =>
+      this.emit({ type: 'not-available', version: info.version }),
+    );
     updater.on('download-progress', (progress) => {
       this.downloading = true;
-      this.emit({ type: 'downloading', percent: progress.percent, transferred: progress.transferred, total: progress.total });
+      this.emit({
+        type: 'downloading',
+        percent: progress.percent,
+        transferred: progress.transferred,
+        total: progress.total,
+      });
     });
     updater.on('update-downloaded', (info) => {
       this.downloading = false;
@@ -57,11 +67,15 @@ export class UpdateChecker {
     updater.on('error', (error) => {
       // Only a download that was under way is reported; a failed check stays quiet.
       if (!this.downloading) {
-        this.log.breadcrumb('updates', 'update.check_failed', { reason: error?.message ?? 'unknown' });
+        this.log.breadcrumb('updates', 'update.check_failed', {
+          reason: error?.message ?? 'unknown',
+        });
         return;
       }
       this.downloading = false;
-      this.log.breadcrumb('updates', 'update.download_failed', { reason: error?.message ?? 'unknown' });
+      this.log.breadcrumb('updates', 'update.download_failed', {
+        reason: error?.message ?? 'unknown',
+      });
       this.emit({ type: 'error', message: UPDATE_RETRY_TEXT });
     });
   }

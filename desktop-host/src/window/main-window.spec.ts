@@ -3,7 +3,11 @@ import { createMainWindow, type BrowserWindowClass } from './main-window';
 
 describe('createMainWindow', () => {
   it('opens one hidden 1280x800 locked-down window that shows itself once painted', () => {
-    const created: { options: unknown; once: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> }[] = [];
+    const created: {
+      options: unknown;
+      once: ReturnType<typeof vi.fn>;
+      show: ReturnType<typeof vi.fn>;
+    }[] = [];
     const FakeWindow = vi.fn(function (this: object, options: unknown) {
       const self = { options, once: vi.fn(), show: vi.fn() };
       created.push(self);
@@ -19,7 +23,12 @@ describe('createMainWindow', () => {
       minWidth: 1024,
       minHeight: 640,
       show: false,
-      webPreferences: { preload: '/app/preload.js', contextIsolation: true, sandbox: true, nodeIntegration: false },
+      webPreferences: {
+        preload: '/app/preload.js',
+        contextIsolation: true,
+        sandbox: true,
+        nodeIntegration: false,
+      },
     });
     expect(created[0].show).not.toHaveBeenCalled();
     const [event, onPainted] = created[0].once.mock.calls[0];

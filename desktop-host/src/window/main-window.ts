@@ -10,7 +10,10 @@ export const MAIN_WINDOW_OPTIONS = {
 } as const;
 
 /** The one window; shown once painted, its web view sandboxed with the bridge preload only. */
-export function createMainWindow(BrowserWindowCtor: BrowserWindowClass, options: { preloadPath: string; title: string }): BrowserWindow {
+export function createMainWindow(
+  BrowserWindowCtor: BrowserWindowClass,
+  options: { preloadPath: string; title: string },
+): BrowserWindow {
   const window = new BrowserWindowCtor({
     ...MAIN_WINDOW_OPTIONS,
     title: options.title,

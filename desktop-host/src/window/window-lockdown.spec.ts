@@ -12,17 +12,24 @@ describe('window lock-down', () => {
       const answer = vi.fn();
       session.setPermissionRequestHandler.mock.calls[0][0]({}, permission, answer, {});
       expect(answer).toHaveBeenCalledWith(false);
-      expect(session.setPermissionCheckHandler.mock.calls[0][0]({}, permission, 'app://tovalia', {})).toBe(false);
+      expect(
+        session.setPermissionCheckHandler.mock.calls[0][0]({}, permission, 'app://tovalia', {}),
+      ).toBe(false);
     },
   );
 
   function lockedContents() {
-    const listeners = new Map<string, (event: { url: string; preventDefault: () => void }) => void>();
+    const listeners = new Map<
+      string,
+      (event: { url: string; preventDefault: () => void }) => void
+    >();
     const contents = {
-      on: vi.fn((name: string, listener: (event: { url: string; preventDefault: () => void }) => void) => {
-        listeners.set(name, listener);
-        return contents;
-      }),
+      on: vi.fn(
+        (name: string, listener: (event: { url: string; preventDefault: () => void }) => void) => {
+          listeners.set(name, listener);
+          return contents;
+        },
+      ),
       setWindowOpenHandler: vi.fn(),
     };
     const shell = { openExternal: vi.fn(() => Promise.resolve()) };

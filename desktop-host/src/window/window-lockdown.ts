@@ -4,7 +4,9 @@ import type { HostLog } from '../crash-reporting';
 import { isAllowedExternalUrl } from './external-links';
 
 /** Every permission request and check of the web view is refused. */
-export function lockDownSession(session: Pick<Session, 'setPermissionRequestHandler' | 'setPermissionCheckHandler'>): void {
+export function lockDownSession(
+  session: Pick<Session, 'setPermissionRequestHandler' | 'setPermissionCheckHandler'>,
+): void {
   session.setPermissionRequestHandler((_webContents, _permission, callback) => callback(false));
   session.setPermissionCheckHandler(() => false);
 }

@@ -14,15 +14,27 @@ function answerWith(readTimes: (string | null | undefined)[]): NotificationListA
   return {
     success: true,
     data: {
-      notifications: readTimes.map((read_at, id) => ({ id, title: 't', body: 'b', created_at: '', read_at: read_at as string | null })),
+      notifications: readTimes.map((read_at, id) => ({
+        id,
+        title: 't',
+        body: 'b',
+        created_at: '',
+        read_at: read_at as string | null,
+      })),
       pagination: {},
     },
   };
 }
 
 function setup(options: { signedIn?: boolean; phase?: string | null } = {}) {
-  const state = { signedIn: options.signedIn ?? true, phase: 'phase' in options ? options.phase : 'complete', userId: 5, businessId: 9 };
-  let reply: () => Observable<NotificationListAnswer> = () => of(answerWith([null, '', '2026-12-01T10:00:00Z']));
+  const state = {
+    signedIn: options.signedIn ?? true,
+    phase: 'phase' in options ? options.phase : 'complete',
+    userId: 5,
+    businessId: 9,
+  };
+  let reply: () => Observable<NotificationListAnswer> = () =>
+    of(answerWith([null, '', '2026-12-01T10:00:00Z']));
   const notifications = { getNotifications: vi.fn((..._args: unknown[]) => reply()) };
   const errors = { handleApiError: vi.fn((failure: unknown) => ({ message: String(failure) })) };
   TestBed.configureTestingModule({
@@ -45,7 +57,14 @@ function setup(options: { signedIn?: boolean; phase?: string | null } = {}) {
   const service = TestBed.inject(NotificationCountService);
   const seen: number[] = [];
   service.unreadCount$.subscribe((count) => seen.push(count));
-  return { service, state, notifications, errors, seen, replyWith: (next: () => Observable<NotificationListAnswer>) => (reply = next) };
+  return {
+    service,
+    state,
+    notifications,
+    errors,
+    seen,
+    replyWith: (next: () => Observable<NotificationListAnswer>) => (reply = next),
+  };
 }
 
 describe('NotificationCountService', () => {
@@ -96,7 +115,10 @@ describe('NotificationCountService', () => {
     service.loadInitialCount();
     service.loadInitialCount();
     expect(service.unreadCount).toBe(0);
-    expect(errors.handleApiError).toHaveBeenCalledWith(expect.any(Error), 'load_initial_notification_count');
+    expect(errors.handleApiError).toHaveBeenCalledWith(
+      expect.any(Error),
+      'load_initial_notification_count',
+    );
     expect(notifications.getNotifications).toHaveBeenCalledTimes(1);
   });
 
@@ -126,10 +148,12 @@ describe('NotificationCountService', () => {
     // A load still in flight at sign-out must not land in the next session.
     const late = new Subject<NotificationListAnswer>();
     replyWith(() => late);
-    for (const cleanup of TestBed.inject(SESSION_CLEANUP) as readonly SessionCleanup[]) await cleanup();
+    for (const cleanup of TestBed.inject(SESSION_CLEANUP) as readonly SessionCleanup[])
+      await cleanup();
     expect(service.unreadCount).toBe(0);
     service.loadInitialCount();
-    for (const cleanup of TestBed.inject(SESSION_CLEANUP) as readonly SessionCleanup[]) await cleanup();
+    for (const cleanup of TestBed.inject(SESSION_CLEANUP) as readonly SessionCleanup[])
+      await cleanup();
     late.next(answerWith([null, null, null]));
     expect(service.unreadCount).toBe(0);
     replyWith(() => of(answerWith([null])));

@@ -37,22 +37,25 @@ export class NotificationCountService {
 
   /** Loads the count once; ignored before sign-in and until the registration is complete. */
   loadInitialCount(): void {
-    if (this.hasInitialLoad || !this.auth.isAuthenticated() || !this.userData.hasValidUserData()) return;
+    if (this.hasInitialLoad || !this.auth.isAuthenticated() || !this.userData.hasValidUserData())
+      return;
     if (this.userData.getRegistrationProgress()?.phase !== 'complete') return;
     // Set before sending, so callers arriving while the request runs send nothing.
     this.hasInitialLoad = true;
-    this.initialLoad = this.notifications.getNotifications(INITIAL_COUNT_PAGE_SIZE, false, silentContext()).subscribe({
-      next: (answer) => {
-        const list = answer?.data?.notifications;
-        if (!Array.isArray(list)) return;
-        this.rememberNotifications(answer);
-        this.publish(countUnread(list));
-      },
-      error: (failure: unknown) => {
-        this.errors.handleApiError(failure, INITIAL_COUNT_CONTEXT);
-        this.publish(0);
-      },
-    });
+    this.initialLoad = this.notifications
+      .getNotifications(INITIAL_COUNT_PAGE_SIZE, false, silentContext())
+      .subscribe({
+        next: (answer) => {
+          const list = answer?.data?.notifications;
+          if (!Array.isArray(list)) return;
+          this.rememberNotifications(answer);
+          this.publish(countUnread(list));
+        },
+        error: (failure: unknown) => {
+          this.errors.handleApiError(failure, INITIAL_COUNT_CONTEXT);
+          this.publish(0);
+        },
+      });
   }
 
   getLastNotifications(): NotificationListAnswer | null {

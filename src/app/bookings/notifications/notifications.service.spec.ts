@@ -9,9 +9,17 @@ describe('NotificationsService', () => {
   function setup() {
     const errors = { handleApiError: vi.fn(() => ({ message: 'Sin conexión' })) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ErrorBoundaryService, useValue: errors }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorBoundaryService, useValue: errors },
+      ],
     });
-    return { service: TestBed.inject(NotificationsService), http: TestBed.inject(HttpTestingController), errors };
+    return {
+      service: TestBed.inject(NotificationsService),
+      http: TestBed.inject(HttpTestingController),
+      errors,
+    };
   }
 
   it('asks for one page with the read flag and passes the answer on unchanged', () => {
@@ -32,9 +40,13 @@ describe('NotificationsService', () => {
     service.getNotifications(100, false).subscribe({ error: (error) => (failure = error) });
     http.expectOne(() => true).flush({ message: 'x' }, { status: 500, statusText: 'Error' });
     expect(failure).toEqual({ message: 'Sin conexión' });
-    expect(errors.handleApiError).toHaveBeenCalledWith(expect.anything(), 'business.notifications.list', {
-      perPage: 100,
-      markRead: false,
-    });
+    expect(errors.handleApiError).toHaveBeenCalledWith(
+      expect.anything(),
+      'business.notifications.list',
+      {
+        perPage: 100,
+        markRead: false,
+      },
+    );
   });
 });

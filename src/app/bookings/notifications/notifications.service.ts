@@ -17,11 +17,19 @@ export class NotificationsService {
   private readonly errors = inject(ErrorBoundaryService);
 
   /** The server's answer unchanged; a failure arrives as an `ApiError`. */
-  getNotifications(perPage: number, markRead: boolean, context?: HttpContext): Observable<NotificationListAnswer> {
-    return this.api.listBusinessNotifications({ per_page: perPage, mark_read: markRead }, { context }).pipe(
-      catchError((failure: unknown) =>
-        throwError(() => this.errors.handleApiError(failure, NOTIFICATIONS_LIST_CONTEXT, { perPage, markRead })),
-      ),
-    );
+  getNotifications(
+    perPage: number,
+    markRead: boolean,
+    context?: HttpContext,
+  ): Observable<NotificationListAnswer> {
+    return this.api
+      .listBusinessNotifications({ per_page: perPage, mark_read: markRead }, { context })
+      .pipe(
+        catchError((failure: unknown) =>
+          throwError(() =>
+            this.errors.handleApiError(failure, NOTIFICATIONS_LIST_CONTEXT, { perPage, markRead }),
+          ),
+        ),
+      );
   }
 }

@@ -202,7 +202,9 @@ describe('HttpErrorInterceptor (in the full request chain)', () => {
   });
 
   it('does not sign out on a 401 to a request sent without a token (the signed-out device registration)', async () => {
-    send('POST', ORDERS, { context: new HttpContext().set(OPEN_REQUEST, true).set(SKIP_ERROR_TOAST, true) });
+    send('POST', ORDERS, {
+      context: new HttpContext().set(OPEN_REQUEST, true).set(SKIP_ERROR_TOAST, true),
+    });
     answer(ORDERS, 401, { message: 'Unauthenticated.' });
     await settle();
     expect(auth.logout).not.toHaveBeenCalled();

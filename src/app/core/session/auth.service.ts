@@ -199,7 +199,9 @@ export class AuthService {
 
   private async runLogout(): Promise<void> {
     this.guard('auth.disconnect_realtime', () => this.injector.get(PusherService).disconnect());
-    this.guard('auth.reset_realtime_hub', () => this.injector.get(PusherSubscriptionsService).reset());
+    this.guard('auth.reset_realtime_hub', () =>
+      this.injector.get(PusherSubscriptionsService).reset(),
+    );
     this.guard('auth.clear_token', () => this.tokens.clearToken());
     this.isAuthenticated();
     await this.injector.get(SessionCleanupRunner).clearSessionData();

@@ -1,5 +1,9 @@
 import type { RegistrationCheckpoint } from '../models/registration-checkpoint.model';
-import { migrateCheckpoint, migrateForRemovedIdentityStep, migrateForSubscriptionPlanStep } from './checkpoint-migrations';
+import {
+  migrateCheckpoint,
+  migrateForRemovedIdentityStep,
+  migrateForSubscriptionPlanStep,
+} from './checkpoint-migrations';
 
 function record(overrides: Partial<RegistrationCheckpoint>): RegistrationCheckpoint {
   return {
@@ -22,7 +26,13 @@ const identity = { name: 'Ana', birth_date: '1990-01-01', national_id: '12345678
 
 describe('checkpoint migrations', () => {
   it.each([
-    ['v0 at step 12 with identity data: lowered to 11, then raised back to 12', undefined, 12, identity, 12],
+    [
+      'v0 at step 12 with identity data: lowered to 11, then raised back to 12',
+      undefined,
+      12,
+      identity,
+      12,
+    ],
     ['v0 at step 11 without identity data: raised to 12', undefined, 11, { name: 'Ana' }, 12],
     ['v0 at step 10 without identity data: unchanged', undefined, 10, { name: 'Ana' }, 10],
     ['v0 at step 11 with identity data: lowered to 10, not raised', undefined, 11, identity, 10],
@@ -41,7 +51,10 @@ describe('checkpoint migrations', () => {
   });
 
   it('drops the identity step data even when the manager record has no identity members', () => {
-    const stepData = { identityStepData: { birth_date: '1990-01-01' }, nameStepData: { name: 'Ana', surname: 'Ruiz' } };
+    const stepData = {
+      identityStepData: { birth_date: '1990-01-01' },
+      nameStepData: { name: 'Ana', surname: 'Ruiz' },
+    };
     const migrated = migrateForRemovedIdentityStep(record({ currentStep: 6, stepData }));
 
     expect(migrated.stepData).toEqual({ nameStepData: { name: 'Ana', surname: 'Ruiz' } });
@@ -49,7 +62,10 @@ describe('checkpoint migrations', () => {
   });
 
   it('leaves a record with only empty identity members alone', () => {
-    const original = record({ currentStep: 6, registrationData: { birth_date: '', national_id: '' } });
+    const original = record({
+      currentStep: 6,
+      registrationData: { birth_date: '', national_id: '' },
+    });
 
     expect(migrateForRemovedIdentityStep(original)).toBe(original);
   });

@@ -13,14 +13,22 @@ function versionOf(checkpoint: RegistrationCheckpoint): number {
  * The identity step (birth date, national id) is gone: its members are dropped and,
  * in records written while it still existed, every later step moves back by one.
  */
-export function migrateForRemovedIdentityStep(checkpoint: RegistrationCheckpoint): RegistrationCheckpoint {
+export function migrateForRemovedIdentityStep(
+  checkpoint: RegistrationCheckpoint,
+): RegistrationCheckpoint {
   const registrationData = checkpoint.registrationData ?? {};
   const hasIdentity =
-    !!registrationData.birth_date || !!registrationData.national_id || hasOwn(checkpoint.stepData, 'identityStepData');
+    !!registrationData.birth_date ||
+    !!registrationData.national_id ||
+    hasOwn(checkpoint.stepData, 'identityStepData');
   if (!hasIdentity) {
     return checkpoint;
   }
-  const { birth_date: _birthDate, national_id: _nationalId, ...keptRegistration } = registrationData;
+  const {
+    birth_date: _birthDate,
+    national_id: _nationalId,
+    ...keptRegistration
+  } = registrationData;
   const migrated: RegistrationCheckpoint = { ...checkpoint, registrationData: keptRegistration };
   if (checkpoint.stepData) {
     const { identityStepData: _identity, ...keptStepData } = checkpoint.stepData;
@@ -33,7 +41,9 @@ export function migrateForRemovedIdentityStep(checkpoint: RegistrationCheckpoint
 }
 
 /** Records written before the plan step existed number every step from the plan on one lower. */
-export function migrateForSubscriptionPlanStep(checkpoint: RegistrationCheckpoint): RegistrationCheckpoint {
+export function migrateForSubscriptionPlanStep(
+  checkpoint: RegistrationCheckpoint,
+): RegistrationCheckpoint {
   if (versionOf(checkpoint) >= 1) {
     return checkpoint;
   }
@@ -41,7 +51,9 @@ export function migrateForSubscriptionPlanStep(checkpoint: RegistrationCheckpoin
     ...checkpoint,
     schemaVersion: CHECKPOINT_SCHEMA_VERSION,
     currentStep:
-      checkpoint.currentStep >= SUBSCRIPTION_PLAN_STEP_INDEX ? checkpoint.currentStep + 1 : checkpoint.currentStep,
+      checkpoint.currentStep >= SUBSCRIPTION_PLAN_STEP_INDEX
+        ? checkpoint.currentStep + 1
+        : checkpoint.currentStep,
   };
 }
 

@@ -31,9 +31,16 @@ export const RESUME_ROWS: readonly ResumeRow[] = [
   { prerequisite: 3, dataKeys: ['isManagerRegistered'] }, // security
   {
     prerequisite: 4,
-    dataKeys: ['businessData[0].name', 'businessData[0].address', 'businessData[0].business_type_id'],
+    dataKeys: [
+      'businessData[0].name',
+      'businessData[0].address',
+      'businessData[0].business_type_id',
+    ],
   }, // establishment
-  { prerequisite: 5, dataKeys: ['businessData[0].city', 'businessData[0].province', 'businessData[0].cp'] }, // info
+  {
+    prerequisite: 5,
+    dataKeys: ['businessData[0].city', 'businessData[0].province', 'businessData[0].cp'],
+  }, // info
   { prerequisite: 6, dataKeys: [] }, // add
   { prerequisite: 7, dataKeys: ['areReasonsSet'] }, // necessities
   { prerequisite: 7, dataKeys: [] }, // additional_establishment
@@ -50,7 +57,9 @@ function nonEmpty(value: unknown): boolean {
 
 export function hasDataRequirement(checkpoint: RegistrationCheckpoint, key: string): boolean {
   const manager = checkpoint.registrationData ?? {};
-  const firstBusiness = Array.isArray(checkpoint.businessData) ? checkpoint.businessData[0] : undefined;
+  const firstBusiness = Array.isArray(checkpoint.businessData)
+    ? checkpoint.businessData[0]
+    : undefined;
   switch (key) {
     case 'name':
     case 'surname':
@@ -77,7 +86,11 @@ export function hasDataRequirement(checkpoint: RegistrationCheckpoint, key: stri
     case 'businessData[0].cp':
       return !!firstBusiness && nonEmpty(firstBusiness.cp);
     case 'businessData[0].business_type_id':
-      return !!firstBusiness && nonEmpty(firstBusiness.business_type_id) && Number(firstBusiness.business_type_id) !== 0;
+      return (
+        !!firstBusiness &&
+        nonEmpty(firstBusiness.business_type_id) &&
+        Number(firstBusiness.business_type_id) !== 0
+      );
     default:
       return false;
   }
@@ -109,5 +122,7 @@ export function resumeStepFor(checkpoint: RegistrationCheckpoint | null): number
   if (!checkpoint) {
     return 0;
   }
-  return isStepValid(checkpoint.currentStep, checkpoint) ? checkpoint.currentStep : findHighestValidStep(checkpoint);
+  return isStepValid(checkpoint.currentStep, checkpoint)
+    ? checkpoint.currentStep
+    : findHighestValidStep(checkpoint);
 }

@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ADD_ESTABLISHMENT_CHECKPOINT_KEY, CHECKPOINT_KEY, CheckpointService } from './checkpoint.service';
+import {
+  ADD_ESTABLISHMENT_CHECKPOINT_KEY,
+  CHECKPOINT_KEY,
+  CheckpointService,
+} from './checkpoint.service';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 1, 10, 0, 0);
@@ -32,7 +36,12 @@ describe('CheckpointService', () => {
     it('writes the whole record with defaults, the save time and no passwords', () => {
       service.saveCheckpoint({
         currentStep: 4,
-        registrationData: { name: 'Ana', email: 'ana@bar.test', password: 'Secreto1!', password_confirmation: 'Secreto1!' },
+        registrationData: {
+          name: 'Ana',
+          email: 'ana@bar.test',
+          password: 'Secreto1!',
+          password_confirmation: 'Secreto1!',
+        },
         isManagerRegistered: true,
         stepData: {
           passwordStepData: { password: 'Secreto1!', password_confirmation: 'Secreto1!' },
@@ -78,7 +87,11 @@ describe('CheckpointService', () => {
     });
 
     it('replaces the whole record: flags and step data not given again are gone', () => {
-      service.saveCheckpoint({ currentStep: 8, areReasonsSet: true, stepData: { motiveOptions: [] } });
+      service.saveCheckpoint({
+        currentStep: 8,
+        areReasonsSet: true,
+        stepData: { motiveOptions: [] },
+      });
       service.saveCheckpoint({ currentStep: 9 });
 
       expect(stored()).toMatchObject({ currentStep: 9, areReasonsSet: false });
@@ -86,9 +99,15 @@ describe('CheckpointService', () => {
     });
 
     it('writes the add-establishment checkpoint under its own key', () => {
-      service.saveAddEstablishmentCheckpoint({ currentStep: 9, registrationData: { password: 'x' } });
+      service.saveAddEstablishmentCheckpoint({
+        currentStep: 9,
+        registrationData: { password: 'x' },
+      });
 
-      expect(stored(ADD_ESTABLISHMENT_CHECKPOINT_KEY)).toMatchObject({ currentStep: 9, registrationData: {} });
+      expect(stored(ADD_ESTABLISHMENT_CHECKPOINT_KEY)).toMatchObject({
+        currentStep: 9,
+        registrationData: {},
+      });
       expect(localStorage.getItem(CHECKPOINT_KEY)).toBeNull();
     });
 
@@ -99,8 +118,14 @@ describe('CheckpointService', () => {
 
       expect(() => service.saveCheckpoint({ currentStep: 1 })).not.toThrow();
       expect(() => service.saveAddEstablishmentCheckpoint({ currentStep: 1 })).not.toThrow();
-      expect(warn).toHaveBeenCalledWith('Failed to save registration checkpoint:', expect.any(DOMException));
-      expect(warn).toHaveBeenCalledWith('Failed to save add-establishment checkpoint:', expect.any(DOMException));
+      expect(warn).toHaveBeenCalledWith(
+        'Failed to save registration checkpoint:',
+        expect.any(DOMException),
+      );
+      expect(warn).toHaveBeenCalledWith(
+        'Failed to save add-establishment checkpoint:',
+        expect.any(DOMException),
+      );
     });
   });
 
@@ -110,7 +135,12 @@ describe('CheckpointService', () => {
       ['24 hours and 1 ms old is removed', 24 * HOUR + 1, false],
       ['fresh is used', 0, true],
     ])('a record %s', (_label, age, kept) => {
-      const registrationData = { name: 'Ana', surname: 'Ruiz', phone_number: '600111222', phone_number_prefix: '+34' };
+      const registrationData = {
+        name: 'Ana',
+        surname: 'Ruiz',
+        phone_number: '600111222',
+        phone_number_prefix: '+34',
+      };
       store({ schemaVersion: 1, currentStep: 1, registrationData, lastUpdated: NOW - age });
 
       expect(service.calculateCurrentStep()).toBe(kept ? 1 : 0);
@@ -121,7 +151,13 @@ describe('CheckpointService', () => {
       store({
         schemaVersion: 1,
         currentStep: 4,
-        registrationData: { name: 'Ana', surname: 'Ruiz', phone_number: '6', phone_number_prefix: '+34', email: 'a@b.c' },
+        registrationData: {
+          name: 'Ana',
+          surname: 'Ruiz',
+          phone_number: '6',
+          phone_number_prefix: '+34',
+          email: 'a@b.c',
+        },
         isManagerRegistered: true,
         lastUpdated: NOW - 24 * HOUR - 1,
       });
@@ -131,20 +167,34 @@ describe('CheckpointService', () => {
     });
 
     it('migrates what it reads without rewriting the stored text', () => {
-      const old = { currentStep: 12, registrationData: { name: 'Ana', birth_date: '1990-01-01' }, lastUpdated: NOW };
+      const old = {
+        currentStep: 12,
+        registrationData: { name: 'Ana', birth_date: '1990-01-01' },
+        lastUpdated: NOW,
+      };
       store(old);
 
-      expect(service.loadCheckpoint()).toMatchObject({ schemaVersion: 1, currentStep: 12, registrationData: { name: 'Ana' } });
+      expect(service.loadCheckpoint()).toMatchObject({
+        schemaVersion: 1,
+        currentStep: 12,
+        registrationData: { name: 'Ana' },
+      });
       expect(stored()).toEqual(old);
     });
 
-    it.each([['not json {'], ['null'], ['[1,2]'], ['"text"']])('removes unreadable text %s', (text) => {
-      localStorage.setItem(CHECKPOINT_KEY, text);
+    it.each([['not json {'], ['null'], ['[1,2]'], ['"text"']])(
+      'removes unreadable text %s',
+      (text) => {
+        localStorage.setItem(CHECKPOINT_KEY, text);
 
-      expect(service.loadCheckpoint()).toBeNull();
-      expect(localStorage.getItem(CHECKPOINT_KEY)).toBeNull();
-      expect(warn).toHaveBeenCalledWith('Failed to load registration checkpoint:', expect.anything());
-    });
+        expect(service.loadCheckpoint()).toBeNull();
+        expect(localStorage.getItem(CHECKPOINT_KEY)).toBeNull();
+        expect(warn).toHaveBeenCalledWith(
+          'Failed to load registration checkpoint:',
+          expect.anything(),
+        );
+      },
+    );
 
     it('gives nothing when storage cannot be read', () => {
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
@@ -159,15 +209,25 @@ describe('CheckpointService', () => {
       expect(service.isManagerRegistrationComplete()).toBe(false);
       expect(() => service.clearCheckpoint()).not.toThrow();
       expect(() => service.clearAddEstablishmentCheckpoint()).not.toThrow();
-      expect(warn).toHaveBeenCalledWith('Failed to clear registration checkpoint', expect.any(DOMException));
-      expect(warn).toHaveBeenCalledWith('Failed to clear add-establishment checkpoint:', expect.any(DOMException));
+      expect(warn).toHaveBeenCalledWith(
+        'Failed to clear registration checkpoint',
+        expect.any(DOMException),
+      );
+      expect(warn).toHaveBeenCalledWith(
+        'Failed to clear add-establishment checkpoint:',
+        expect.any(DOMException),
+      );
     });
   });
 
   it('answers the flags from the latest save at once', () => {
     expect(service.areRegistrationReasonsSet()).toBe(false);
 
-    service.saveCheckpoint({ isManagerRegistered: true, isBusinessRegistered: true, areReasonsSet: true });
+    service.saveCheckpoint({
+      isManagerRegistered: true,
+      isBusinessRegistered: true,
+      areReasonsSet: true,
+    });
     expect([
       service.isManagerRegistrationComplete(),
       service.isBusinessRegistrationComplete(),
@@ -190,7 +250,16 @@ describe('CheckpointService', () => {
         email: 'ana@bar.test',
         national_id: '12345678Z',
       },
-      businessData: [{ name: 'Bar', address: 'C/ 1', business_type_id: 2, city: 'M', province: 'M', cp: '28001' }],
+      businessData: [
+        {
+          name: 'Bar',
+          address: 'C/ 1',
+          business_type_id: 2,
+          city: 'M',
+          province: 'M',
+          cp: '28001',
+        },
+      ],
       isManagerRegistered: true,
       areReasonsSet: true,
       areBillingDetailsSet: true,

@@ -6,7 +6,12 @@ import type {
 } from '../models/registration-checkpoint.model';
 import type { RegisterManagerRequest } from '../models/registration-requests.model';
 import { CHECKPOINT_SCHEMA_VERSION, migrateCheckpoint } from './checkpoint-migrations';
-import { findHighestValidStep, hasDataRequirement, isStepValid, resumeStepFor } from './checkpoint-resume';
+import {
+  findHighestValidStep,
+  hasDataRequirement,
+  isStepValid,
+  resumeStepFor,
+} from './checkpoint-resume';
 
 export const CHECKPOINT_KEY = 'tovalia_registration_checkpoint';
 export const ADD_ESTABLISHMENT_CHECKPOINT_KEY = 'tovalia_add_establishment_checkpoint';
@@ -26,7 +31,11 @@ export class CheckpointService {
   }
 
   saveAddEstablishmentCheckpoint(input: CheckpointSaveInput): void {
-    this.write(ADD_ESTABLISHMENT_CHECKPOINT_KEY, input, 'Failed to save add-establishment checkpoint:');
+    this.write(
+      ADD_ESTABLISHMENT_CHECKPOINT_KEY,
+      input,
+      'Failed to save add-establishment checkpoint:',
+    );
   }
 
   loadCheckpoint(): RegistrationCheckpoint | null {

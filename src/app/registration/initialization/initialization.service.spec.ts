@@ -3,7 +3,11 @@ import { Router } from '@angular/router';
 import { of } from 'rxjs';
 import { AuthService } from '../../core/session/auth.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { CHECKPOINT_KEY, ADD_ESTABLISHMENT_CHECKPOINT_KEY, CheckpointService } from '../checkpoint/checkpoint.service';
+import {
+  CHECKPOINT_KEY,
+  ADD_ESTABLISHMENT_CHECKPOINT_KEY,
+  CheckpointService,
+} from '../checkpoint/checkpoint.service';
 import type { CheckpointSaveInput } from '../models/registration-checkpoint.model';
 import { RegistrationStateService } from '../state/registration-state.service';
 import { findStepIndexByType } from '../state/registration-steps';
@@ -39,7 +43,8 @@ describe('InitializationService', () => {
           provide: UserDataService,
           useValue: {
             hasValidUserData: () => user.valid,
-            getRegistrationProgress: () => (user.phase === undefined ? null : { phase: user.phase, description: '' }),
+            getRegistrationProgress: () =>
+              user.phase === undefined ? null : { phase: user.phase, description: '' },
             // Mirrors the core rule: any phase but "complete" stays; without one, an inactive business stays.
             shouldStayInRegistrationPending: () =>
               user.phase !== undefined ? user.phase !== 'complete' : user.businessActive !== true,
@@ -64,25 +69,55 @@ describe('InitializationService', () => {
     ])('sends phase %s to step %s', (phase, step) => {
       user = { valid: true, phase };
 
-      expect(service.getRegistrationStatusRoute()).toEqual({ path: '/create-account', queryParams: { step } });
+      expect(service.getRegistrationStatusRoute()).toEqual({
+        path: '/create-account',
+        queryParams: { step },
+      });
     });
 
     it.each<[string, FakeUser, CheckpointSaveInput | null, string | null]>([
       ['a finished registration', { valid: true, phase: 'complete' }, allDone, null],
-      ['no valid user data, whatever the phase', { valid: false, phase: 'otp_pending' }, allDone, null],
-      ['no phase, inactive business, every flag done', { valid: true, businessActive: false }, allDone, 'registration_pending'],
+      [
+        'no valid user data, whatever the phase',
+        { valid: false, phase: 'otp_pending' },
+        allDone,
+        null,
+      ],
+      [
+        'no phase, inactive business, every flag done',
+        { valid: true, businessActive: false },
+        allDone,
+        'registration_pending',
+      ],
       ['no phase, active business', { valid: true, businessActive: true }, allDone, null],
-      ['no phase, billing details never saved', { valid: true }, { ...allDone, areBillingDetailsSet: false }, null],
+      [
+        'no phase, billing details never saved',
+        { valid: true },
+        { ...allDone, areBillingDetailsSet: false },
+        null,
+      ],
       ['no phase and no checkpoint', { valid: true }, null, null],
-      ['an unknown phase with every flag done', { valid: true, phase: 'waiting' }, allDone, 'registration_pending'],
-      ['an unknown phase without billing details', { valid: true, phase: 'waiting' }, { ...allDone, areBillingDetailsSet: false }, null],
+      [
+        'an unknown phase with every flag done',
+        { valid: true, phase: 'waiting' },
+        allDone,
+        'registration_pending',
+      ],
+      [
+        'an unknown phase without billing details',
+        { valid: true, phase: 'waiting' },
+        { ...allDone, areBillingDetailsSet: false },
+        null,
+      ],
     ])('%s', (_label, fakeUser, saved, step) => {
       user = fakeUser;
       if (saved) {
         checkpoints.saveCheckpoint(saved);
       }
 
-      expect(service.getRegistrationStatusRoute()).toEqual(step ? { path: '/create-account', queryParams: { step } } : null);
+      expect(service.getRegistrationStatusRoute()).toEqual(
+        step ? { path: '/create-account', queryParams: { step } } : null,
+      );
     });
   });
 
@@ -140,7 +175,13 @@ describe('InitializationService', () => {
     it('resumes from the checkpoint alone before the code is validated, restoring the state', async () => {
       checkpoints.saveCheckpoint({
         currentStep: 2,
-        registrationData: { name: 'Ana', surname: 'Ruiz', phone_number: '600111222', phone_number_prefix: '+34', email: 'ana@bar.test' },
+        registrationData: {
+          name: 'Ana',
+          surname: 'Ruiz',
+          phone_number: '600111222',
+          phone_number_prefix: '+34',
+          email: 'ana@bar.test',
+        },
         pricingInfo: { monthlyFee: 29, currency: 'EUR' },
       });
       const h = host();
@@ -153,7 +194,16 @@ describe('InitializationService', () => {
     });
 
     it("follows the server's phase over the checkpoint", async () => {
-      checkpoints.saveCheckpoint({ currentStep: 2, registrationData: { name: 'Ana', surname: 'Ruiz', phone_number: '6', phone_number_prefix: '+34', email: 'a@b.c' } });
+      checkpoints.saveCheckpoint({
+        currentStep: 2,
+        registrationData: {
+          name: 'Ana',
+          surname: 'Ruiz',
+          phone_number: '6',
+          phone_number_prefix: '+34',
+          email: 'a@b.c',
+        },
+      });
       user = { valid: true, phase: 'otp_pending' };
       const h = host();
       await h.run();
@@ -172,7 +222,12 @@ describe('InitializationService', () => {
     it('keeps the checkpoint step for an unknown phase without billing details', async () => {
       checkpoints.saveCheckpoint({
         currentStep: 1,
-        registrationData: { name: 'Ana', surname: 'Ruiz', phone_number: '600111222', phone_number_prefix: '+34' },
+        registrationData: {
+          name: 'Ana',
+          surname: 'Ruiz',
+          phone_number: '600111222',
+          phone_number_prefix: '+34',
+        },
       });
       user = { valid: true, phase: 'waiting' };
       const h = host();

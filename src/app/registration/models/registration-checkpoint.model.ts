@@ -36,7 +36,9 @@ export interface CheckpointStepData {
 }
 
 /** Manager data as stored: never a password; older records may carry identity members. */
-export type CheckpointRegistrationData = Partial<Omit<RegisterManagerRequest, 'password' | 'password_confirmation'>> & {
+export type CheckpointRegistrationData = Partial<
+  Omit<RegisterManagerRequest, 'password' | 'password_confirmation'>
+> & {
   birth_date?: string;
   national_id?: string;
 };

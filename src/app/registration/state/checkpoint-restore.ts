@@ -8,7 +8,10 @@ import type {
   PaymentsStepData,
   PhoneStepData,
 } from '../models/registration-form-data.model';
-import type { RegisterBusinessRequest, RegisterManagerRequest } from '../models/registration-requests.model';
+import type {
+  RegisterBusinessRequest,
+  RegisterManagerRequest,
+} from '../models/registration-requests.model';
 import { parseLeadingInteger } from './parse-leading-integer';
 import { text } from './registration-records';
 
@@ -53,7 +56,9 @@ export interface RestoredBusiness {
   info: InfoStepData;
 }
 
-export function firstBusinessFromCheckpoint(stored: Partial<RegisterBusinessRequest>): RestoredBusiness {
+export function firstBusinessFromCheckpoint(
+  stored: Partial<RegisterBusinessRequest>,
+): RestoredBusiness {
   const typeId = parseLeadingInteger(stored.business_type_id) ?? 0;
   const tables = parseLeadingInteger(stored.approx_table_count) ?? 0;
   const waiters = parseLeadingInteger(stored.approx_waiter_count) ?? 0;

@@ -12,10 +12,19 @@ import type {
 // Blank step records, and the readers that turn a stored (possibly older) entry back into one.
 
 export const emptyNameStepData = (): NameStepData => ({ name: '', surname: '' });
-export const emptyPhoneStepData = (): PhoneStepData => ({ phone_number: '', phone_number_prefix: '' });
+export const emptyPhoneStepData = (): PhoneStepData => ({
+  phone_number: '',
+  phone_number_prefix: '',
+});
 export const emptyEmailStepData = (): EmailStepData => ({ email: '', termsAccepted: false });
-export const emptyPasswordStepData = (): PasswordStepData => ({ password: '', password_confirmation: '' });
-export const emptyNecessitiesStepData = (): NecessitiesStepData => ({ reasonsSelected: false, privacyAccepted: false });
+export const emptyPasswordStepData = (): PasswordStepData => ({
+  password: '',
+  password_confirmation: '',
+});
+export const emptyNecessitiesStepData = (): NecessitiesStepData => ({
+  reasonsSelected: false,
+  privacyAccepted: false,
+});
 export const emptyInfoStepData = (): InfoStepData => ({ staff: '', tables: '' });
 
 export const emptyEstablishmentStepData = (): EstablishmentStepData => ({
@@ -45,7 +54,9 @@ export function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-export function establishmentFromStored(stored: Partial<EstablishmentStepData> | null | undefined): EstablishmentStepData {
+export function establishmentFromStored(
+  stored: Partial<EstablishmentStepData> | null | undefined,
+): EstablishmentStepData {
   const entry: EstablishmentStepData = {
     name: text(stored?.name),
     address: text(stored?.address),

@@ -98,8 +98,12 @@ describe('RegistrationStateService', () => {
         'Introduce el código que te hemos mandado a ana@bar.test',
       );
       expect(state.getStepWithDynamicData(security, '   ')).toBe(security);
-      expect(security.subheader.startsWith('Introduce el código que te hemos mandado a ')).toBe(true);
-      expect(state.getStepWithDynamicData(state.getStepByIndex(0)!, 'ana@bar.test')).toBe(state.getStepByIndex(0));
+      expect(security.subheader.startsWith('Introduce el código que te hemos mandado a ')).toBe(
+        true,
+      );
+      expect(state.getStepWithDynamicData(state.getStepByIndex(0)!, 'ana@bar.test')).toBe(
+        state.getStepByIndex(0),
+      );
     });
 
     it('offers a second button and a header where the row says so', () => {
@@ -139,12 +143,24 @@ describe('RegistrationStateService', () => {
       state.passwordStepData = { password: ' Clave 1! ', password_confirmation: ' Clave 1! ' };
       state.collectFormData('password');
 
-      expect(state.registrationData).toMatchObject({ password: ' Clave 1! ', password_confirmation: ' Clave 1! ' });
+      expect(state.registrationData).toMatchObject({
+        password: ' Clave 1! ',
+        password_confirmation: ' Clave 1! ',
+      });
     });
 
     it('builds the business record of the current establishment from its two steps', () => {
       state.establishmentStepData = [
-        { name: ' Bar Ana ', address: 'Calle Mayor 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '3', latitude: 40.4, longitude: -3.7 },
+        {
+          name: ' Bar Ana ',
+          address: 'Calle Mayor 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          type: '3',
+          latitude: 40.4,
+          longitude: -3.7,
+        },
       ];
       state.infoStepData = [{ staff: ' 4 ', tables: '12 mesas' }];
       state.collectFormData('establishment');
@@ -183,13 +199,48 @@ describe('RegistrationStateService', () => {
   describe('establishments', () => {
     it('keeps city, province, postal code and coordinates when the current establishment is emptied', () => {
       state.businessData = [
-        { name: 'Bar', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', business_type_id: 2, approx_table_count: 5, approx_waiter_count: 2, latitude: 1, longitude: 2 },
+        {
+          name: 'Bar',
+          address: 'C/ 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          business_type_id: 2,
+          approx_table_count: 5,
+          approx_waiter_count: 2,
+          latitude: 1,
+          longitude: 2,
+        },
       ];
-      state.establishmentStepData = [{ name: 'Bar', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '2' }];
+      state.establishmentStepData = [
+        {
+          name: 'Bar',
+          address: 'C/ 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          type: '2',
+        },
+      ];
       state.clearEstablishmentData();
 
-      expect(state.businessData[0]).toEqual({ name: '', address: '', city: 'Madrid', province: 'Madrid', cp: '28001', latitude: 1, longitude: 2 });
-      expect(state.getCurrentEstablishmentData()).toEqual({ name: '', address: '', city: '', province: '', cp: '', type: '' });
+      expect(state.businessData[0]).toEqual({
+        name: '',
+        address: '',
+        city: 'Madrid',
+        province: 'Madrid',
+        cp: '28001',
+        latitude: 1,
+        longitude: 2,
+      });
+      expect(state.getCurrentEstablishmentData()).toEqual({
+        name: '',
+        address: '',
+        city: '',
+        province: '',
+        cp: '',
+        type: '',
+      });
     });
 
     it('returns an empty record without storing one when no entry exists', () => {
@@ -210,7 +261,11 @@ describe('RegistrationStateService', () => {
       state.addNewEstablishment();
 
       expect(state.getCurrentEstablishmentIndex()).toBe(2);
-      expect([state.establishmentStepData.length, state.infoStepData.length, state.businessData.length]).toEqual([3, 3, 3]);
+      expect([
+        state.establishmentStepData.length,
+        state.infoStepData.length,
+        state.businessData.length,
+      ]).toEqual([3, 3, 3]);
     });
 
     it('records a chosen business type on both the form and the business record', () => {
@@ -224,7 +279,15 @@ describe('RegistrationStateService', () => {
   describe('restoreFromCheckpoint', () => {
     it('restores identity and contact without terms, with the default prefix', () => {
       state.restoreFromCheckpoint(
-        checkpoint({ registrationData: { name: 'Ana', surname: 'Ruiz', email: 'ana@bar.test', phone_number: '600111222', accepts_stripe_tos: true } }),
+        checkpoint({
+          registrationData: {
+            name: 'Ana',
+            surname: 'Ruiz',
+            email: 'ana@bar.test',
+            phone_number: '600111222',
+            accepts_stripe_tos: true,
+          },
+        }),
       );
 
       expect(state.registrationData).toEqual({
@@ -235,7 +298,10 @@ describe('RegistrationStateService', () => {
         accepts_stripe_tos: false,
       });
       expect(state.nameStepData).toEqual({ name: 'Ana', surname: 'Ruiz' });
-      expect(state.phoneStepData).toEqual({ phone_number: '600111222', phone_number_prefix: '+34' });
+      expect(state.phoneStepData).toEqual({
+        phone_number: '600111222',
+        phone_number_prefix: '+34',
+      });
       expect(state.emailStepData).toEqual({ email: 'ana@bar.test', termsAccepted: false });
     });
 
@@ -245,21 +311,66 @@ describe('RegistrationStateService', () => {
 
     it('restores only the first business while the stored form lists keep both', () => {
       const two = [
-        { name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '2' },
-        { name: 'Dos', address: 'C/ 2', city: 'Toledo', province: 'Toledo', cp: '45001', type: '4' },
+        {
+          name: 'Uno',
+          address: 'C/ 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          type: '2',
+        },
+        {
+          name: 'Dos',
+          address: 'C/ 2',
+          city: 'Toledo',
+          province: 'Toledo',
+          cp: '45001',
+          type: '4',
+        },
       ];
       state.restoreFromCheckpoint(
         checkpoint({
           businessData: [
-            { name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', business_type_id: 2, approx_table_count: 10, approx_waiter_count: 0 },
-            { name: 'Dos', address: 'C/ 2', city: 'Toledo', province: 'Toledo', cp: '45001', business_type_id: 4 },
+            {
+              name: 'Uno',
+              address: 'C/ 1',
+              city: 'Madrid',
+              province: 'Madrid',
+              cp: '28001',
+              business_type_id: 2,
+              approx_table_count: 10,
+              approx_waiter_count: 0,
+            },
+            {
+              name: 'Dos',
+              address: 'C/ 2',
+              city: 'Toledo',
+              province: 'Toledo',
+              cp: '45001',
+              business_type_id: 4,
+            },
           ],
-          stepData: { establishmentStepData: two, infoStepData: [{ staff: '3', tables: '10' }, { staff: '1', tables: '2' }] },
+          stepData: {
+            establishmentStepData: two,
+            infoStepData: [
+              { staff: '3', tables: '10' },
+              { staff: '1', tables: '2' },
+            ],
+          },
         }),
       );
 
       expect(state.businessData).toEqual([
-        { name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', business_type_id: 2, approx_table_count: 10, approx_waiter_count: 0 },
+        {
+          name: 'Uno',
+          address: 'C/ 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          business_type_id: 2,
+          approx_table_count: 10,
+          approx_waiter_count: 0,
+        },
       ]);
       expect(state.establishmentStepData.map((entry) => entry.name)).toEqual(['Uno', 'Dos']);
       expect(state.infoStepData).toHaveLength(2);
@@ -267,7 +378,17 @@ describe('RegistrationStateService', () => {
 
     it('writes counts above zero back into the info form when no form data was stored', () => {
       state.restoreFromCheckpoint(
-        checkpoint({ businessData: [{ name: 'Uno', address: 'C/ 1', business_type_id: 2, approx_table_count: 10, approx_waiter_count: 0 }] }),
+        checkpoint({
+          businessData: [
+            {
+              name: 'Uno',
+              address: 'C/ 1',
+              business_type_id: 2,
+              approx_table_count: 10,
+              approx_waiter_count: 0,
+            },
+          ],
+        }),
       );
 
       expect(state.infoStepData).toEqual([{ staff: '', tables: '10' }]);
@@ -278,9 +399,20 @@ describe('RegistrationStateService', () => {
       state.restoreFromCheckpoint(
         checkpoint({
           currentStep: 6,
-          businessData: [{ name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001' }],
+          businessData: [
+            { name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001' },
+          ],
           stepData: {
-            establishmentStepData: [{ name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '3' }],
+            establishmentStepData: [
+              {
+                name: 'Uno',
+                address: 'C/ 1',
+                city: 'Madrid',
+                province: 'Madrid',
+                cp: '28001',
+                type: '3',
+              },
+            ],
           },
         }),
       );
@@ -292,13 +424,29 @@ describe('RegistrationStateService', () => {
       state.restoreFromCheckpoint(
         checkpoint({
           stepData: {
-            establishmentStepData: { name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '5' },
+            establishmentStepData: {
+              name: 'Uno',
+              address: 'C/ 1',
+              city: 'Madrid',
+              province: 'Madrid',
+              cp: '28001',
+              type: '5',
+            },
             infoStepData: { staff: '2', tables: '6' },
           },
         }),
       );
 
-      expect(state.establishmentStepData).toEqual([{ name: 'Uno', address: 'C/ 1', city: 'Madrid', province: 'Madrid', cp: '28001', type: '5' }]);
+      expect(state.establishmentStepData).toEqual([
+        {
+          name: 'Uno',
+          address: 'C/ 1',
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28001',
+          type: '5',
+        },
+      ]);
       expect(state.infoStepData).toEqual([{ staff: '2', tables: '6' }]);
     });
 
@@ -325,7 +473,11 @@ describe('RegistrationStateService', () => {
 
     it('never brings a password back', () => {
       state.restoreFromCheckpoint(
-        checkpoint({ stepData: { passwordStepData: { password: 'Secreto1!', password_confirmation: 'Secreto1!' } } }),
+        checkpoint({
+          stepData: {
+            passwordStepData: { password: 'Secreto1!', password_confirmation: 'Secreto1!' },
+          },
+        }),
       );
 
       expect(state.passwordStepData).toEqual({ password: '', password_confirmation: '' });
@@ -335,9 +487,21 @@ describe('RegistrationStateService', () => {
 
   describe('e-mail of the user', () => {
     it.each([
-      ['the collected e-mail', { collected: ' a@bar.test ', typed: 'b@bar.test', stored: 'c@bar.test' }, 'a@bar.test'],
-      ['the typed e-mail', { collected: '  ', typed: ' b@bar.test', stored: 'c@bar.test' }, 'b@bar.test'],
-      ['the stored user e-mail', { collected: '', typed: '', stored: ' c@bar.test ' }, 'c@bar.test'],
+      [
+        'the collected e-mail',
+        { collected: ' a@bar.test ', typed: 'b@bar.test', stored: 'c@bar.test' },
+        'a@bar.test',
+      ],
+      [
+        'the typed e-mail',
+        { collected: '  ', typed: ' b@bar.test', stored: 'c@bar.test' },
+        'b@bar.test',
+      ],
+      [
+        'the stored user e-mail',
+        { collected: '', typed: '', stored: ' c@bar.test ' },
+        'c@bar.test',
+      ],
       ['nothing', { collected: '', typed: '', stored: null }, ''],
     ])('prefers %s', (_label, { collected, typed, stored }, expected) => {
       state.registrationData = { email: collected };

@@ -3,7 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/session/auth.service';
 import type { UserData } from '../../core/models/user-data.model';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import type { CheckpointStepData, RegistrationCheckpoint } from '../models/registration-checkpoint.model';
+import type {
+  CheckpointStepData,
+  RegistrationCheckpoint,
+} from '../models/registration-checkpoint.model';
 import type {
   BillingDetailsData,
   BusinessTypeOption,
@@ -25,7 +28,11 @@ import type {
   SetManagerRegistrationReasonsRequest,
 } from '../models/registration-requests.model';
 import type { RegistrationPathLabel, RegistrationStep } from '../models/registration-step.model';
-import { billingFromCheckpoint, firstBusinessFromCheckpoint, managerFromCheckpoint } from './checkpoint-restore';
+import {
+  billingFromCheckpoint,
+  firstBusinessFromCheckpoint,
+  managerFromCheckpoint,
+} from './checkpoint-restore';
 import { parseLeadingInteger } from './parse-leading-integer';
 import { readEmailFromUserDataAnswer } from './read-user-data-email';
 import {
@@ -97,7 +104,10 @@ export class RegistrationStateService {
     return pathLabelForStepType(type);
   }
 
-  getStepWithDynamicData(step: RegistrationStep, email: string | null | undefined): RegistrationStep {
+  getStepWithDynamicData(
+    step: RegistrationStep,
+    email: string | null | undefined,
+  ): RegistrationStep {
     const known = (email ?? '').trim();
     if (step.type !== 'security' || !known) {
       return step;
@@ -133,7 +143,11 @@ export class RegistrationStateService {
 
   addNewEstablishment(): void {
     // The three lists share one index; pad them all so the new entry sits at the same place in each.
-    const index = Math.max(this.establishmentStepData.length, this.infoStepData.length, this.businessData.length);
+    const index = Math.max(
+      this.establishmentStepData.length,
+      this.infoStepData.length,
+      this.businessData.length,
+    );
     this.ensureEstablishmentEntry(index);
     this.ensureInfoEntry(index);
     this.ensureBusinessRecord(index);
@@ -141,7 +155,9 @@ export class RegistrationStateService {
   }
 
   getCurrentEstablishmentData(): EstablishmentStepData {
-    return this.establishmentStepData[this.currentEstablishmentIndex] ?? emptyEstablishmentStepData();
+    return (
+      this.establishmentStepData[this.currentEstablishmentIndex] ?? emptyEstablishmentStepData()
+    );
   }
 
   getCurrentInfoData(): InfoStepData {
@@ -187,8 +203,13 @@ export class RegistrationStateService {
     if (this.motiveOptions.length === 0) {
       return;
     }
-    const chosen = new Set((labels ?? []).filter((label) => typeof label === 'string' && label.trim() !== ''));
-    this.motiveOptions = this.motiveOptions.map((option) => ({ ...option, checked: chosen.has(option.label) }));
+    const chosen = new Set(
+      (labels ?? []).filter((label) => typeof label === 'string' && label.trim() !== ''),
+    );
+    this.motiveOptions = this.motiveOptions.map((option) => ({
+      ...option,
+      checked: chosen.has(option.label),
+    }));
   }
 
   setStripeTosAccepted(): void {
@@ -288,7 +309,11 @@ export class RegistrationStateService {
         break;
       case 'tel':
         this.copyTrimmed(this.registrationData, 'phone_number', this.phoneStepData.phone_number);
-        this.copyTrimmed(this.registrationData, 'phone_number_prefix', this.phoneStepData.phone_number_prefix);
+        this.copyTrimmed(
+          this.registrationData,
+          'phone_number_prefix',
+          this.phoneStepData.phone_number_prefix,
+        );
         break;
       case 'email':
         this.copyTrimmed(this.registrationData, 'email', this.emailStepData.email);
@@ -315,7 +340,9 @@ export class RegistrationStateService {
         break;
       case 'necessities':
         this.registrationReasonsData = {
-          reasons: this.motiveOptions.filter((option) => option.checked).map((option) => option.label),
+          reasons: this.motiveOptions
+            .filter((option) => option.checked)
+            .map((option) => option.label),
         };
         break;
       default:
@@ -358,7 +385,11 @@ export class RegistrationStateService {
     }
   }
 
-  private copyTrimmed<T extends object, K extends keyof T>(target: T, key: K, value: unknown): void {
+  private copyTrimmed<T extends object, K extends keyof T>(
+    target: T,
+    key: K,
+    value: unknown,
+  ): void {
     const trimmed = text(value).trim();
     if (trimmed) {
       target[key] = trimmed as T[K];
@@ -382,7 +413,9 @@ export class RegistrationStateService {
     }
     if (checkpoint.registrationReasonsData) {
       const stored = checkpoint.registrationReasonsData.reasons;
-      const reasons = Array.isArray(stored) ? stored.filter((reason) => typeof reason === 'string') : [];
+      const reasons = Array.isArray(stored)
+        ? stored.filter((reason) => typeof reason === 'string')
+        : [];
       this.registrationReasonsData = { reasons };
       this.necessitiesStepData = { reasonsSelected: reasons.length > 0, privacyAccepted: false };
       this.restoreMotiveOptionsFromReasons(reasons);
@@ -449,7 +482,9 @@ export class RegistrationStateService {
       this.passwordStepData = emptyPasswordStepData();
     }
     if (stored.establishmentStepData) {
-      this.establishmentStepData = asList(stored.establishmentStepData).map(establishmentFromStored);
+      this.establishmentStepData = asList(stored.establishmentStepData).map(
+        establishmentFromStored,
+      );
     }
     if (stored.infoStepData) {
       this.infoStepData = asList(stored.infoStepData).map(infoFromStored);

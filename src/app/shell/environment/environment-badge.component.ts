@@ -26,7 +26,9 @@ const BADGE_LABELS: Record<string, string> = {
       border-radius: 0 0 6px 6px;
       background: #c62828;
       color: #fff;
-      font: 700 11px/1.4 system-ui, sans-serif;
+      font:
+        700 11px/1.4 system-ui,
+        sans-serif;
       letter-spacing: 0.06em;
       text-transform: uppercase;
       pointer-events: none;
@@ -39,5 +41,6 @@ export class EnvironmentBadgeComponent {
   private readonly environments = inject(EnvironmentService);
   // The environment only changes through a page reload.
   protected readonly shouldShow = !this.environments.isProduction();
-  protected readonly environmentName = BADGE_LABELS[this.environments.getCurrentEnvironment().name] ?? '';
+  protected readonly environmentName =
+    BADGE_LABELS[this.environments.getCurrentEnvironment().name] ?? '';
 }

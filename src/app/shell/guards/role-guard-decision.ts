@@ -1,9 +1,5 @@
 export type RoleGuardName =
-  | 'manager'
-  | 'noKitchenOrDelivery'
-  | 'noDelivery'
-  | 'deliveryOnly'
-  | 'ownerManager';
+  'manager' | 'noKitchenOrDelivery' | 'noDelivery' | 'deliveryOnly' | 'ownerManager';
 
 const HOME = '/home';
 const ORDERS_BOARD = '/home/commands';

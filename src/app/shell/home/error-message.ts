@@ -5,7 +5,9 @@ function nonBlankText(value: unknown): string | null {
 }
 
 function messageOf(value: unknown): unknown {
-  return typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
+  return typeof value === 'object' && value !== null
+    ? (value as { message?: unknown }).message
+    : undefined;
 }
 
 /** The text a panel shows for a failure: its own message, else its error's or body's, else a fixed one. */

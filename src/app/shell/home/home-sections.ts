@@ -7,8 +7,18 @@ export interface HomeFilterChip {
 }
 
 export const HOME_FILTER_CHIPS: readonly HomeFilterChip[] = [
-  { id: 'filter-chip-statistics', label: 'Estadísticas', variant: 'all-rounded', section: 'statistics' },
-  { id: 'filter-chip-next-bookings', label: 'Próximas reservas', variant: 'all-rounded', section: 'next-bookings' },
+  {
+    id: 'filter-chip-statistics',
+    label: 'Estadísticas',
+    variant: 'all-rounded',
+    section: 'statistics',
+  },
+  {
+    id: 'filter-chip-next-bookings',
+    label: 'Próximas reservas',
+    variant: 'all-rounded',
+    section: 'next-bookings',
+  },
   { id: 'filter-chip-tables', label: 'Mesas', variant: 'all-rounded', section: 'tables' },
 ];
 

@@ -22,10 +22,17 @@ class BlankComponent {}
 
 const weekWithTotal = (total: number) => ({
   success: true,
-  data: { bookings: { by_day: [{ date: '2026-12-28', count: 2 }], summary: { average: 2, max: 2, total } } },
+  data: {
+    bookings: {
+      by_day: [{ date: '2026-12-28', count: 2 }],
+      summary: { average: 2, max: 2, total },
+    },
+  },
 });
 
-function setup(options: { role?: string; snapshot?: unknown; name?: string; pending?: boolean } = {}) {
+function setup(
+  options: { role?: string; snapshot?: unknown; name?: string; pending?: boolean } = {},
+) {
   const role = options.role ?? 'manager';
   const record: UserData = {
     data: {
@@ -36,7 +43,8 @@ function setup(options: { role?: string; snapshot?: unknown; name?: string; pend
   };
   const userData$ = new BehaviorSubject<UserData | null>(record);
   const reply = new Subject<unknown>();
-  let statistics: () => Observable<unknown> = () => (options.pending ? reply : of(weekWithTotal(14)));
+  let statistics: () => Observable<unknown> = () =>
+    options.pending ? reply : of(weekWithTotal(14));
   const stats = {
     getWeeklyStatistics: vi.fn((_id: number) => statistics()),
     reply,
@@ -64,7 +72,10 @@ function setup(options: { role?: string; snapshot?: unknown; name?: string; pend
           saveUserData: vi.fn(),
         },
       },
-      { provide: UserDataRefreshService, useValue: { load: vi.fn(() => Promise.resolve(null)), refreshed$: new Subject() } },
+      {
+        provide: UserDataRefreshService,
+        useValue: { load: vi.fn(() => Promise.resolve(null)), refreshed$: new Subject() },
+      },
       { provide: AccessControlService, useValue: { canViewStatistics: () => role === 'manager' } },
       { provide: NavigationService, useValue: navigation },
       { provide: SnapshotCacheService, useValue: snapshots },
@@ -83,8 +94,9 @@ function setup(options: { role?: string; snapshot?: unknown; name?: string; pend
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const totalFigure = () =>
-    [...element.querySelectorAll('.stats-figure')].find((figure) => figure.textContent?.includes('Total'))?.querySelector('dd')
-      ?.textContent;
+    [...element.querySelectorAll('.stats-figure')]
+      .find((figure) => figure.textContent?.includes('Total'))
+      ?.querySelector('dd')?.textContent;
   return {
     fixture,
     element,
@@ -100,14 +112,15 @@ function setup(options: { role?: string; snapshot?: unknown; name?: string; pend
 
 describe('HomeComponent', () => {
   it('greets the manager, paints the stored week at once and then the fresh one, which it stores', () => {
-    const { element, stats, snapshots, totalFigure, navigation } = setup({ snapshot: weekWithTotal(9), pending: true });
+    const { element, stats, snapshots, totalFigure, navigation } = setup({
+      snapshot: weekWithTotal(9),
+      pending: true,
+    });
     expect(element.querySelector('.home-greeting')?.textContent).toBe('¡Bienvenido, Marta!');
     expect(element.querySelector('h1')?.textContent).toContain('Bar Demo');
-    expect([...element.querySelectorAll('app-filter-chip')].map((chip) => chip.textContent?.trim())).toEqual([
-      'Estadísticas',
-      'Próximas reservas',
-      'Mesas',
-    ]);
+    expect(
+      [...element.querySelectorAll('app-filter-chip')].map((chip) => chip.textContent?.trim()),
+    ).toEqual(['Estadísticas', 'Próximas reservas', 'Mesas']);
     expect(navigation.navigateTo).toHaveBeenCalledWith('/home', true);
     expect(stats.getWeeklyStatistics).toHaveBeenCalledWith(1);
     expect(snapshots.get).toHaveBeenCalledWith('home|weekly-stats');
@@ -130,13 +143,18 @@ describe('HomeComponent', () => {
   });
 
   it('keeps the stored figures, with no spinner, when the refresh fails', () => {
-    const { element, errors, totalFigure, answerWith, fixture } = setup({ snapshot: weekWithTotal(9) });
+    const { element, errors, totalFigure, answerWith, fixture } = setup({
+      snapshot: weekWithTotal(9),
+    });
     answerWith(() => throwError(() => ({ message: 'Sin conexión' })));
     fixture.componentInstance.loadWeeklyStatistics(true);
     fixture.detectChanges();
     expect(totalFigure()).toBe('9');
     expect(element.querySelector('app-spinner')).toBeNull();
-    expect(errors.handleError).toHaveBeenCalledWith({ message: 'Sin conexión' }, 'load_weekly_statistics');
+    expect(errors.handleError).toHaveBeenCalledWith(
+      { message: 'Sin conexión' },
+      'load_weekly_statistics',
+    );
   });
 
   it('gives a waiter only the greeting and sends no statistics request', () => {

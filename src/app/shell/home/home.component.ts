@@ -86,17 +86,25 @@ export class HomeComponent implements OnInit {
   readonly statisticsSlides = signal<StatisticsSlide[]>(initialStatisticsSlides());
   readonly isLoadingStatistics = signal(false);
 
-  readonly greeting = computed(() => `¡Bienvenido, ${greetingName(this.isLoadingUserData(), this.user()?.name)}!`);
-  readonly isLoading = computed(() => this.userData() === null && (this.isLoadingUserData() || this.isLoadingStatistics()));
+  readonly greeting = computed(
+    () => `¡Bienvenido, ${greetingName(this.isLoadingUserData(), this.user()?.name)}!`,
+  );
+  readonly isLoading = computed(
+    () => this.userData() === null && (this.isLoadingUserData() || this.isLoadingStatistics()),
+  );
 
   ngOnInit(): void {
     this.normalizeChartData();
     this.navigation.navigateTo(HOME_ADDRESS, true);
     this.setupSubscriptions();
     this.loadUserData();
-    this.userDataRefresh.refreshed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => this.takeUserData(answer));
+    this.userDataRefresh.refreshed$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.takeUserData(answer));
     this.loadWeeklyStatistics(true);
-    afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()), { injector: this.injector });
+    afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()), {
+      injector: this.injector,
+    });
   }
 
   /** Read at every render, so a role switch shows or hides the manager's sections at once. */
@@ -188,7 +196,10 @@ export class HomeComponent implements OnInit {
     this.statisticsSlides.update((slides) =>
       slides.map((slide) => ({
         ...slide,
-        chartData: { ...slide.chartData, normalizedValues: normalizeBarHeights(slide.chartData.values) },
+        chartData: {
+          ...slide.chartData,
+          normalizedValues: normalizeBarHeights(slide.chartData.values),
+        },
       })),
     );
   }

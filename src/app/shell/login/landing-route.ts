@@ -2,8 +2,7 @@ import type { QueryParams } from '../../core/navigation/navigation-history';
 
 /** Where a successful sign-in leads: the role's home, or a sign-up step. */
 export type LandingRoute =
-  | { kind: 'home' }
-  | { kind: 'route'; path: string; queryParams?: QueryParams };
+  { kind: 'home' } | { kind: 'route'; path: string; queryParams?: QueryParams };
 
 export interface LandingFacts {
   hasValidUserData: boolean;
@@ -36,7 +35,10 @@ export function landingRoute(facts: LandingFacts): LandingRoute {
   if (step && (UNCHECKED_PHASES.has(phase) || facts.findStepIndexByType(step) >= 0)) {
     return { kind: 'route', path: SIGN_UP, queryParams: { step } };
   }
-  if (facts.shouldStayInRegistrationPending && facts.findStepIndexByType('registration_pending') >= 0) {
+  if (
+    facts.shouldStayInRegistrationPending &&
+    facts.findStepIndexByType('registration_pending') >= 0
+  ) {
     return { kind: 'route', path: SIGN_UP, queryParams: { step: 'registration_pending' } };
   }
   return { kind: 'home' };

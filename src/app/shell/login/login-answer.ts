@@ -9,7 +9,11 @@ export function isLoginSuccess(answer: LoginAnswer | null | undefined): boolean 
   const token = answer.data?.token;
   if (typeof token !== 'string' || token === '') return false;
   if (answer.success === true) return true;
-  return answer.status === 200 && typeof answer.message === 'string' && answer.message.toLowerCase().includes('exitoso');
+  return (
+    answer.status === 200 &&
+    typeof answer.message === 'string' &&
+    answer.message.toLowerCase().includes('exitoso')
+  );
 }
 
 /** The text shown for a failed sign-in request: the server's message, the failure's, or the fallback. */
@@ -24,7 +28,12 @@ export function loginFailureText(failure: unknown, fallback: string): string {
 /** The text of a successful reset: the answer's own message when it has one. */
 export function resetSuccessText(answer: unknown, fallback: string): string {
   const message = (answer as { message?: unknown } | null)?.message;
-  if (answer && typeof answer === 'object' && typeof message === 'string' && message.trim() !== '') {
+  if (
+    answer &&
+    typeof answer === 'object' &&
+    typeof message === 'string' &&
+    message.trim() !== ''
+  ) {
     return message.trim();
   }
   return fallback;

@@ -51,7 +51,13 @@ describe('login steps', () => {
 });
 
 describe('landingRoute', () => {
-  const signUpSteps = ['security', 'establishment', 'necessities', 'subscription_plan', 'registration_pending'];
+  const signUpSteps = [
+    'security',
+    'establishment',
+    'necessities',
+    'subscription_plan',
+    'registration_pending',
+  ];
   const facts = (over: Partial<LandingFacts>): LandingFacts => ({
     hasValidUserData: true,
     phase: 'complete',
@@ -68,22 +74,43 @@ describe('landingRoute', () => {
     ['mandate_pending', 'bank_payment_confirmation'],
     ['pending_admin_validation', 'registration_pending'],
   ])('phase %s opens the sign-up step %s', (phase, step) => {
-    expect(landingRoute(facts({ phase }))).toEqual({ kind: 'route', path: '/create-account', queryParams: { step } });
+    expect(landingRoute(facts({ phase }))).toEqual({
+      kind: 'route',
+      path: '/create-account',
+      queryParams: { step },
+    });
   });
 
   it('goes to the role home for a finished registration', () => {
-    expect(landingRoute(facts({ phase: 'complete', shouldStayInRegistrationPending: true }))).toEqual({ kind: 'home' });
+    expect(
+      landingRoute(facts({ phase: 'complete', shouldStayInRegistrationPending: true })),
+    ).toEqual({ kind: 'home' });
   });
 
   it('goes to /home when no user data was stored', () => {
-    expect(landingRoute(facts({ hasValidUserData: false, phase: 'otp_pending' }))).toEqual({ kind: 'route', path: '/home' });
+    expect(landingRoute(facts({ hasValidUserData: false, phase: 'otp_pending' }))).toEqual({
+      kind: 'route',
+      path: '/home',
+    });
   });
 
   it('falls back to the pending step, or home, when the phase names no known step', () => {
-    const pending = { kind: 'route', path: '/create-account', queryParams: { step: 'registration_pending' } };
-    expect(landingRoute(facts({ phase: null, shouldStayInRegistrationPending: true }))).toEqual(pending);
-    expect(landingRoute(facts({ phase: 'something_new', shouldStayInRegistrationPending: true }))).toEqual(pending);
-    const noSteps = facts({ phase: 'otp_pending', shouldStayInRegistrationPending: true, findStepIndexByType: () => -1 });
+    const pending = {
+      kind: 'route',
+      path: '/create-account',
+      queryParams: { step: 'registration_pending' },
+    };
+    expect(landingRoute(facts({ phase: null, shouldStayInRegistrationPending: true }))).toEqual(
+      pending,
+    );
+    expect(
+      landingRoute(facts({ phase: 'something_new', shouldStayInRegistrationPending: true })),
+    ).toEqual(pending);
+    const noSteps = facts({
+      phase: 'otp_pending',
+      shouldStayInRegistrationPending: true,
+      findStepIndexByType: () => -1,
+    });
     expect(landingRoute(noSteps)).toEqual({ kind: 'home' });
     expect(landingRoute(facts({ phase: null }))).toEqual({ kind: 'home' });
   });
@@ -105,7 +132,9 @@ describe('sign-in answers', () => {
   });
 
   it('prefers the server message, then the failure message, then the fallback', () => {
-    expect(loginFailureText({ apiError: { message: 'Servidor' }, message: 'Fallo' }, 'X')).toBe('Servidor');
+    expect(loginFailureText({ apiError: { message: 'Servidor' }, message: 'Fallo' }, 'X')).toBe(
+      'Servidor',
+    );
     expect(loginFailureText({ apiError: 'texto', message: 'Fallo' }, 'X')).toBe('Fallo');
     expect(loginFailureText(null, 'X')).toBe('X');
   });

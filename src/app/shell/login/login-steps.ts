@@ -19,7 +19,11 @@ export const LOGIN_STEPS: readonly LoginStep[] = [
     illustration: '/illustrations/illustration-onboarding-1.png',
   },
   { type: 'login', header: 'Iniciar sesión', subheader: 'Accede con tu email y contraseña.' },
-  { type: 'security', header: 'Código de seguridad', subheader: 'Introduce el código de seguridad.' },
+  {
+    type: 'security',
+    header: 'Código de seguridad',
+    subheader: 'Introduce el código de seguridad.',
+  },
   {
     type: 'forgot_password',
     header: '¿Olvidaste tu contraseña?',
@@ -34,12 +38,18 @@ export const LOGIN_STEPS: readonly LoginStep[] = [
 ];
 
 /** Index of the step named by a text (for example the address's "step"), or -1. */
-export function loginStepIndex(type: string | null | undefined, steps: readonly LoginStep[] = LOGIN_STEPS): number {
+export function loginStepIndex(
+  type: string | null | undefined,
+  steps: readonly LoginStep[] = LOGIN_STEPS,
+): number {
   return typeof type === 'string' ? steps.findIndex((step) => step.type === type) : -1;
 }
 
 /** Where "back" leads from a step; null on the first step. */
-export function previousLoginStepIndex(current: number, steps: readonly LoginStep[] = LOGIN_STEPS): number | null {
+export function previousLoginStepIndex(
+  current: number,
+  steps: readonly LoginStep[] = LOGIN_STEPS,
+): number | null {
   if (current <= 0 || current >= steps.length) return null;
   const named = loginStepIndex(steps[current].previousStepType, steps);
   return named >= 0 ? named : current - 1;

@@ -30,7 +30,10 @@ async function setUp(url = '/login', options: { ios?: boolean } = {}) {
     getRegistrationProgress: vi.fn(() => ({ phase: 'complete' })),
     shouldStayInRegistrationPending: vi.fn(() => false),
   };
-  const api = { forgotPassword: vi.fn(() => of({ success: true })), resetPassword: vi.fn(() => of({ message: 'Listo.' })) };
+  const api = {
+    forgotPassword: vi.fn(() => of({ success: true })),
+    resetPassword: vi.fn(() => of({ message: 'Listo.' })),
+  };
   const toasts = { showError: vi.fn(), showSuccess: vi.fn() };
   const errors = { handleApiError: vi.fn(() => ({ message: 'El código no es válido.' })) };
   const releaseBack = vi.fn();
@@ -59,13 +62,34 @@ async function setUp(url = '/login', options: { ios?: boolean } = {}) {
     render();
   };
   const button = (caption: string) =>
-    Array.from(root.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === caption);
+    Array.from(root.querySelectorAll<HTMLButtonElement>('button')).find(
+      (b) => b.textContent?.trim() === caption,
+    );
   const heading = () => root.querySelector('h1.login__header')?.textContent?.trim();
   const fillOtp = (digits: string) => {
     digits.split('').forEach((digit, k) => typeInto(field(`reset-password-otp-${k}`), digit));
     render();
   };
-  return { harness, component, root, render, field, type, button, heading, fillOtp, login, navigation, auth, users, api, toasts, errors, exit, releaseBack };
+  return {
+    harness,
+    component,
+    root,
+    render,
+    field,
+    type,
+    button,
+    heading,
+    fillOtp,
+    login,
+    navigation,
+    auth,
+    users,
+    api,
+    toasts,
+    errors,
+    exit,
+    releaseBack,
+  };
 }
 
 describe('LoginComponent', () => {
@@ -92,7 +116,9 @@ describe('LoginComponent', () => {
       };
       back();
       expect(heading()).toBe('¿Olvidaste tu contraseña?');
-      expect(navigation.navigateTo).toHaveBeenLastCalledWith('/login', false, { step: 'forgot_password' });
+      expect(navigation.navigateTo).toHaveBeenLastCalledWith('/login', false, {
+        step: 'forgot_password',
+      });
       back();
       expect(heading()).toBe('Iniciar sesión');
       back();
@@ -143,7 +169,10 @@ describe('LoginComponent', () => {
       type('password-input', 'x');
       expect(button('Acceder')!.disabled).toBe(false);
       button('Acceder')!.click();
-      expect(auth.loginWithCredentials).toHaveBeenCalledWith({ email: 'gerente@bardemo.test', password: 'x' });
+      expect(auth.loginWithCredentials).toHaveBeenCalledWith({
+        email: 'gerente@bardemo.test',
+        password: 'x',
+      });
     });
 
     it('sends one request for repeated presses and Enter while it runs', async () => {
@@ -165,9 +194,15 @@ describe('LoginComponent', () => {
       button('Acceder')!.click();
       login.next({ status: 200, message: 'Login Exitoso', data: { token: 't' } });
       vi.advanceTimersByTime(99);
-      expect(navigation.navigateTo).not.toHaveBeenCalledWith('/create-account', true, expect.anything());
+      expect(navigation.navigateTo).not.toHaveBeenCalledWith(
+        '/create-account',
+        true,
+        expect.anything(),
+      );
       vi.advanceTimersByTime(1);
-      expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, { step: 'bank_payment_confirmation' });
+      expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, {
+        step: 'bank_payment_confirmation',
+      });
     });
 
     it('lands on the role home for a finished registration', async () => {
@@ -181,34 +216,61 @@ describe('LoginComponent', () => {
     });
 
     it.each([
-      ['a success without a token', { success: true, data: {} }, 'No se pudo iniciar sesión. Comprueba tus credenciales e inténtalo de nuevo.'],
-      ['a refusal answer', { success: false, message: 'x' }, 'No se pudo iniciar sesión. Comprueba tus credenciales e inténtalo de nuevo.'],
-    ])('shows the failure text for %s and enables the button again', async (_name, answer, text) => {
-      const { type, button, render, login, toasts, navigation } = await setUp('/login?step=login');
-      type('email-input', 'a@b.co');
-      type('password-input', 'secret');
-      button('Acceder')!.click();
-      login.next(answer);
-      vi.advanceTimersByTime(200);
-      render();
-      expect(toasts.showError).toHaveBeenCalledWith(text, 4000);
-      expect(navigation.navigateToHome).not.toHaveBeenCalled();
-      expect(button('Acceder')!.disabled).toBe(false);
-    });
+      [
+        'a success without a token',
+        { success: true, data: {} },
+        'No se pudo iniciar sesión. Comprueba tus credenciales e inténtalo de nuevo.',
+      ],
+      [
+        'a refusal answer',
+        { success: false, message: 'x' },
+        'No se pudo iniciar sesión. Comprueba tus credenciales e inténtalo de nuevo.',
+      ],
+    ])(
+      'shows the failure text for %s and enables the button again',
+      async (_name, answer, text) => {
+        const { type, button, render, login, toasts, navigation } =
+          await setUp('/login?step=login');
+        type('email-input', 'a@b.co');
+        type('password-input', 'secret');
+        button('Acceder')!.click();
+        login.next(answer);
+        vi.advanceTimersByTime(200);
+        render();
+        expect(toasts.showError).toHaveBeenCalledWith(text, 4000);
+        expect(navigation.navigateToHome).not.toHaveBeenCalled();
+        expect(button('Acceder')!.disabled).toBe(false);
+      },
+    );
 
     it("shows the server's refusal text for a failed request", async () => {
       const { type, button, login, toasts } = await setUp('/login?step=login');
       type('email-input', 'a@b.co');
       type('password-input', 'secret');
       button('Acceder')!.click();
-      login.error({ status: 401, message: 'Http failure', apiError: { message: 'El correo electrónico o la contraseña no son correctos.' } });
-      expect(toasts.showError).toHaveBeenCalledWith('El correo electrónico o la contraseña no son correctos.', 4000);
+      login.error({
+        status: 401,
+        message: 'Http failure',
+        apiError: { message: 'El correo electrónico o la contraseña no son correctos.' },
+      });
+      expect(toasts.showError).toHaveBeenCalledWith(
+        'El correo electrónico o la contraseña no son correctos.',
+        4000,
+      );
     });
   });
 
   describe('keyboard and hidden trigger', () => {
     const shiftAltE = (target: Document) =>
-      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'E', shiftKey: true, altKey: true, bubbles: true, cancelable: true }));
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', {
+          key: 'E',
+          shiftKey: true,
+          altKey: true,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
 
     it('opens the access prompt with five quick taps on the picture, not with 4 + pause + 4', async () => {
       const { root, render } = await setUp('/login');
@@ -289,7 +351,9 @@ describe('LoginComponent', () => {
     });
 
     it('keeps the reset request step and shows the mapped message on failure', async () => {
-      const { type, button, heading, render, api, errors, toasts } = await setUp('/login?step=forgot_password');
+      const { type, button, heading, render, api, errors, toasts } = await setUp(
+        '/login?step=forgot_password',
+      );
       type('forgot-password-email', 'a@b.co');
       const failure = { status: 422 };
       api.forgotPassword.mockReturnValue(throwError(() => failure) as never);
@@ -317,7 +381,9 @@ describe('LoginComponent', () => {
     });
 
     it("resets with the login step's e-mail when none was typed, then clears the form and returns to sign-in", async () => {
-      const { component, type, button, fillOtp, field, render, heading, api, toasts } = await setUp('/login?step=reset_password');
+      const { component, type, button, fillOtp, field, render, heading, api, toasts } = await setUp(
+        '/login?step=reset_password',
+      );
       fillOtp('654321');
       type('reset-password-new', 'NuevaClave1');
       type('reset-password-confirm', 'NuevaClave1');
@@ -342,7 +408,9 @@ describe('LoginComponent', () => {
     });
 
     it('keeps the entries and shows the message when the reset fails', async () => {
-      const { type, button, fillOtp, field, render, api, errors, toasts } = await setUp('/login?step=reset_password');
+      const { type, button, fillOtp, field, render, api, errors, toasts } = await setUp(
+        '/login?step=reset_password',
+      );
       api.resetPassword.mockReturnValue(throwError(() => ({ status: 422 })) as never);
       fillOtp('111111');
       type('reset-password-new', 'NuevaClave1');

@@ -238,7 +238,8 @@ export class LoginComponent {
   }
 
   onSecondaryAction(): void {
-    if (this.secondaryButtonLabel() === 'Crear cuenta') this.navigation.navigateTo('/create-account');
+    if (this.secondaryButtonLabel() === 'Crear cuenta')
+      this.navigation.navigateTo('/create-account');
     else this.nextStep();
   }
 

@@ -15,7 +15,10 @@ async function setUp(url: string, kind: 'native' | 'browser' = 'native') {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', children: [] }]),
-      { provide: PLATFORM, useValue: { kind, nativeOs: kind === 'native' ? 'android' : null, desktopBridge: null } },
+      {
+        provide: PLATFORM,
+        useValue: { kind, nativeOs: kind === 'native' ? 'android' : null, desktopBridge: null },
+      },
       { provide: APP_LIFECYCLE, useValue: lifecycle },
       { provide: NavigationService, useValue: navigation },
       { provide: ErrorBoundaryService, useValue: { handleError: vi.fn() } },
@@ -36,7 +39,9 @@ async function setUp(url: string, kind: 'native' | 'browser' = 'native') {
     lifecycle.pressBack();
   };
   const button = (caption: string) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button')).find((b) => b.textContent?.trim() === caption)!;
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button')).find(
+      (b) => b.textContent?.trim() === caption,
+    )!;
   return { service, dialog, fixture, lifecycle, navigation, press, states, button };
 }
 
@@ -45,7 +50,8 @@ describe('AppExitService', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks before closing the app on /home, with the fixed texts, and exits on "Sí"', async () => {
-    const { dialog, fixture, press, states, button, lifecycle, navigation } = await setUp('/home?x=1');
+    const { dialog, fixture, press, states, button, lifecycle, navigation } =
+      await setUp('/home?x=1');
     await press();
     fixture.detectChanges();
     expect(dialog.isVisible()).toBe(true);
@@ -98,7 +104,10 @@ describe('AppExitService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: PLATFORM, useValue: { kind: 'native', nativeOs: 'android', desktopBridge: null } },
+        {
+          provide: PLATFORM,
+          useValue: { kind: 'native', nativeOs: 'android', desktopBridge: null },
+        },
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: NavigationService, useValue: navigation },
       ],

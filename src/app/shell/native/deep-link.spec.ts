@@ -11,7 +11,10 @@ const HOST = 'business.tovalia.com';
 
 describe('deepLinkTarget', () => {
   it.each([
-    ['https://business.tovalia.com/home/bookings?view=waitlist', { path: '/home/bookings', queryParams: { view: 'waitlist' } }],
+    [
+      'https://business.tovalia.com/home/bookings?view=waitlist',
+      { path: '/home/bookings', queryParams: { view: 'waitlist' } },
+    ],
     ['https://business.tovalia.com/home/tables', { path: '/home/tables', queryParams: undefined }],
     ['https://business.tovalia.com/home#frag', { path: '/home', queryParams: undefined }],
     ['https://other.example.com/home/bookings', { path: '/home' }],
@@ -19,7 +22,10 @@ describe('deepLinkTarget', () => {
     ['https://evil.business.tovalia.com/home/bookings', { path: '/home' }],
     ['tovalia-business://home/bookings', { path: '/home/bookings', queryParams: undefined }],
     ['tovalia-business://delivery', { path: '/delivery', queryParams: undefined }],
-    ['tovalia-business://home/commands?view=history&x=1', { path: '/home/commands', queryParams: { view: 'history', x: '1' } }],
+    [
+      'tovalia-business://home/commands?view=history&x=1',
+      { path: '/home/commands', queryParams: { view: 'history', x: '1' } },
+    ],
     ['tovalia-business://', { path: '/home' }],
     ['mailto:a@b.co', { path: '/home' }],
   ])('%s -> %j', (link, target) => {
@@ -40,7 +46,10 @@ describe('DeepLinkService', () => {
     const errors = { handleError: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: PLATFORM, useValue: { kind, nativeOs: kind === 'native' ? 'android' : null, desktopBridge: null } },
+        {
+          provide: PLATFORM,
+          useValue: { kind, nativeOs: kind === 'native' ? 'android' : null, desktopBridge: null },
+        },
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: NavigationService, useValue: navigation },
         { provide: ErrorBoundaryService, useValue: errors },
@@ -54,7 +63,9 @@ describe('DeepLinkService', () => {
     const { lifecycle, navigation } = setUp('native');
     await vi.advanceTimersByTimeAsync(0);
     lifecycle.openUrl('tovalia-business://home/bookings?view=waitlist');
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/home/bookings', false, { view: 'waitlist' });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/home/bookings', false, {
+      view: 'waitlist',
+    });
   });
 
   it('opens the launch link 1000 ms after start', async () => {
@@ -72,9 +83,15 @@ describe('DeepLinkService', () => {
     lifecycle.launchUrlFails = true;
     const { service, navigation, errors } = setUp('native', lifecycle);
     await vi.advanceTimersByTimeAsync(0);
-    expect(errors.handleError).toHaveBeenCalledWith(expect.any(Error), 'navigation.deep-link.error_checking_initial_url');
+    expect(errors.handleError).toHaveBeenCalledWith(
+      expect.any(Error),
+      'navigation.deep-link.error_checking_initial_url',
+    );
     service.handleDeepLink('::::');
-    expect(errors.handleError).toHaveBeenCalledWith(expect.anything(), 'navigation.deep-link.error_handling_deep_link');
+    expect(errors.handleError).toHaveBeenCalledWith(
+      expect.anything(),
+      'navigation.deep-link.error_handling_deep_link',
+    );
     expect(navigation.navigateTo).toHaveBeenCalledWith('/home', false, undefined);
   });
 

@@ -17,7 +17,9 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   }
 
   getLaunchUrl(): Promise<string | null> {
-    return this.launchUrlFails ? Promise.reject(new Error('launch url unavailable')) : Promise.resolve(this.launchUrl);
+    return this.launchUrlFails
+      ? Promise.reject(new Error('launch url unavailable'))
+      : Promise.resolve(this.launchUrl);
   }
 
   exitApp(): Promise<void> {

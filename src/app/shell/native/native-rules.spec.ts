@@ -16,14 +16,18 @@ describe('app suggestion', () => {
     ['native', ANDROID, BUSINESS_WEB_HOST, false],
     ['desktop', IPAD, BUSINESS_WEB_HOST, false],
   ])('%s / %s on %s -> %s', (platformKind, userAgent, hostname, expected) => {
-    expect(shouldSuggestApp({ platformKind, userAgent, hostname, webHost: BUSINESS_WEB_HOST })).toBe(expected);
+    expect(
+      shouldSuggestApp({ platformKind, userAgent, hostname, webHost: BUSINESS_WEB_HOST }),
+    ).toBe(expected);
   });
 
   it('picks the store by device and builds the custom-scheme link', () => {
     expect(storeUrlFor(IPAD)).toBe(IOS_STORE_URL);
     expect(storeUrlFor(ANDROID)).toBe(ANDROID_STORE_URL);
     expect(storeUrlFor(LAPTOP)).toBe(ANDROID_STORE_URL);
-    expect(deepLinkUrlFor('/home/commands?view=history')).toBe('tovalia-business://home/commands?view=history');
+    expect(deepLinkUrlFor('/home/commands?view=history')).toBe(
+      'tovalia-business://home/commands?view=history',
+    );
   });
 });
 

@@ -23,7 +23,14 @@ import { NATIVE_PUSH } from './native-push.port';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
 function setUp(
-  options: { signedIn?: boolean; splashShown?: boolean; load?: () => Promise<unknown>; route?: unknown; suggest?: boolean; phone?: boolean } = {},
+  options: {
+    signedIn?: boolean;
+    splashShown?: boolean;
+    load?: () => Promise<unknown>;
+    route?: unknown;
+    suggest?: boolean;
+    phone?: boolean;
+  } = {},
 ) {
   const statusBar = {
     setBackgroundColor: vi.fn(() => Promise.reject(new Error('not available'))),
@@ -44,7 +51,12 @@ function setUp(
     getDeepLinkUrl: (address: string) => `tovalia-business://${address.slice(1)}`,
     getStoreUrl: () => 'https://store.example/app',
   };
-  const toasts = { list: new BehaviorSubject<unknown[]>([]), showInfo: vi.fn(), clearAll: vi.fn(), removeNotification: vi.fn() };
+  const toasts = {
+    list: new BehaviorSubject<unknown[]>([]),
+    showInfo: vi.fn(),
+    clearAll: vi.fn(),
+    removeNotification: vi.fn(),
+  };
   const refreshed = new Subject<unknown>();
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
   const errors = { handleAndLogError: vi.fn(), handleError: vi.fn() };
@@ -70,17 +82,27 @@ function setUp(
       { provide: NATIVE_PUSH, useValue: nativePush },
       {
         provide: AuthService,
-        useValue: { isAuthenticated: () => options.signedIn ?? true, isAuthenticated$: of(options.signedIn ?? true) },
+        useValue: {
+          isAuthenticated: () => options.signedIn ?? true,
+          isAuthenticated$: of(options.signedIn ?? true),
+        },
       },
       { provide: NotificationCountService, useValue: unread },
       { provide: ErrorBoundaryService, useValue: errors },
       {
         provide: ToastNotificationService,
-        useValue: { ...toasts, notifications$: toasts.list.asObservable(), getNotifications: () => [] },
+        useValue: {
+          ...toasts,
+          notifications$: toasts.list.asObservable(),
+          getNotifications: () => [],
+        },
       },
       { provide: UserDataService, useValue: { getUserData: () => ({ data: {} }) } },
       { provide: UserDataRefreshService, useValue: refresh },
-      { provide: InitializationService, useValue: { getRegistrationStatusRoute: () => options.route ?? null } },
+      {
+        provide: InitializationService,
+        useValue: { getRegistrationStatusRoute: () => options.route ?? null },
+      },
       { provide: NavigationService, useValue: navigation },
       { provide: SplashScreenService, useValue: splash },
       { provide: PushNotificationService, useValue: { registerDevice: vi.fn(() => of(null)) } },
@@ -93,7 +115,20 @@ function setUp(
   });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  return { fixture, component: fixture.componentInstance, unread, toasts, navigation, errors, refresh, refreshed, splash, exit, statusBar, nativePush };
+  return {
+    fixture,
+    component: fixture.componentInstance,
+    unread,
+    toasts,
+    navigation,
+    errors,
+    refresh,
+    refreshed,
+    splash,
+    exit,
+    statusBar,
+    nativePush,
+  };
 }
 
 describe('AppComponent', () => {
@@ -102,7 +137,8 @@ describe('AppComponent', () => {
 
   it('shows the splash on the first launch for 2800 ms and stores that it was shown', () => {
     const { fixture, splash } = setUp({ splashShown: false });
-    const splashOnPage = () => (fixture.nativeElement as HTMLElement).querySelector('app-splash-screen');
+    const splashOnPage = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('app-splash-screen');
     expect(splash.markSplashAsShown).toHaveBeenCalled();
     expect(splashOnPage()).not.toBeNull();
     vi.advanceTimersByTime(2800);
@@ -116,12 +152,17 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, { step: 'necessities' });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, {
+      step: 'necessities',
+    });
   });
 
   it('offline at start: redirects from cached data, and again after the first successful refresh', async () => {
     const route = { path: '/create-account', queryParams: { step: 'security' } };
-    const { navigation, refresh, refreshed } = setUp({ route, load: () => Promise.reject({ status: 0 }) });
+    const { navigation, refresh, refreshed } = setUp({
+      route,
+      load: () => Promise.reject({ status: 0 }),
+    });
     await vi.advanceTimersByTimeAsync(100);
     expect(refresh.markRetryPending).toHaveBeenCalled();
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
@@ -136,27 +177,38 @@ describe('AppComponent', () => {
       load: () => Promise.reject({ status: 500 }),
     });
     await vi.advanceTimersByTimeAsync(200);
-    expect(errors.handleAndLogError).toHaveBeenCalledWith({ status: 500 }, 'load_user_data_on_startup');
+    expect(errors.handleAndLogError).toHaveBeenCalledWith(
+      { status: 500 },
+      'load_user_data_on_startup',
+    );
     expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
   it('gives one toast for the same push text within 5 s and two when 6 s apart', () => {
     const { component, toasts, unread } = setUp();
     expect(unread.loadInitialCount).toHaveBeenCalledTimes(1);
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
+    } as MessageEvent);
     vi.advanceTimersByTime(3000);
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
+    } as MessageEvent);
     expect(toasts.showInfo).toHaveBeenCalledTimes(1);
     expect(toasts.showInfo).toHaveBeenCalledWith('Mesa 4 · Pide la cuenta', 4000, true);
     vi.advanceTimersByTime(3000);
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } } } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
+    } as MessageEvent);
     expect(toasts.showInfo).toHaveBeenCalledTimes(2);
     expect(unread.incrementUnreadCount).toHaveBeenCalledTimes(2);
   });
 
   it('shows the default text for a push without title and body, and ignores phone pushes on the messages screen', async () => {
     const { component, toasts } = setUp();
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification', payload: {} } } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification', payload: {} },
+    } as MessageEvent);
     expect(toasts.showInfo).toHaveBeenLastCalledWith('Tienes una nueva notificación', 4000, true);
     TestBed.inject(Router).resetConfig([{ path: 'home/messages', children: [] }]);
     await TestBed.inject(Router).navigateByUrl('/home/messages');
@@ -189,7 +241,9 @@ describe('AppComponent', () => {
     const { fixture } = setUp({ suggest: true });
     const page = fixture.nativeElement as HTMLElement;
     expect(page.querySelector('app-suggestion-modal')?.textContent).toContain('¿Abrir en la app?');
-    page.querySelector<HTMLButtonElement>('app-suggestion-modal button[aria-label="Cerrar"]')!.click();
+    page
+      .querySelector<HTMLButtonElement>('app-suggestion-modal button[aria-label="Cerrar"]')!
+      .click();
     fixture.detectChanges();
     expect(page.querySelector('app-suggestion-modal')).toBeNull();
   });
@@ -200,7 +254,10 @@ describe('AppComponent', () => {
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#F6F4EE');
     expect(statusBar.setLightStyle).toHaveBeenCalled();
     expect(nativePush.checkPermission).toHaveBeenCalled();
-    expect(errors.handleError).toHaveBeenCalledWith(expect.any(Error), 'push_permission_not_granted');
+    expect(errors.handleError).toHaveBeenCalledWith(
+      expect.any(Error),
+      'push_permission_not_granted',
+    );
   });
 
   it('leaves the status bar alone and asks no push permission on the desktop', async () => {
@@ -228,8 +285,12 @@ describe('AppComponent', () => {
       }) as typeof failed.then;
       return failed as Promise<boolean>;
     }) as typeof router.navigateByUrl;
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification_click', payload: { type: 'remote_order' } } } as MessageEvent);
-    component.handleServiceWorkerMessage({ data: { type: 'push_notification_click', data: { screen: 'delivery' } } } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification_click', payload: { type: 'remote_order' } },
+    } as MessageEvent);
+    component.handleServiceWorkerMessage({
+      data: { type: 'push_notification_click', data: { screen: 'delivery' } },
+    } as MessageEvent);
     await vi.advanceTimersByTimeAsync(0);
     expect(urls).toEqual(['/home/commands', '/delivery']);
     expect(handled).toEqual([true, true]);

@@ -151,7 +151,9 @@ export class AppComponent {
     }
     if (this.appSuggestion.shouldSuggestApp()) {
       const page = typeof window === 'undefined' ? null : window.location;
-      this.deepLinkUrl.set(this.appSuggestion.getDeepLinkUrl(page ? page.pathname + page.search : '/'));
+      this.deepLinkUrl.set(
+        this.appSuggestion.getDeepLinkUrl(page ? page.pathname + page.search : '/'),
+      );
       this.storeUrl.set(this.appSuggestion.getStoreUrl());
       this.showAppSuggestionModal.set(true);
     }
@@ -227,7 +229,9 @@ export class AppComponent {
     this.nativePush.onRegistrationError((error) =>
       this.zone.run(() => this.errors.handleError(error, 'push_native_registration_error')),
     );
-    this.nativePush.onReceived((message) => this.zone.run(() => this.handlePushNotification(message)));
+    this.nativePush.onReceived((message) =>
+      this.zone.run(() => this.handlePushNotification(message)),
+    );
     this.nativePush.onTapped((data) => this.zone.run(() => this.openPushTarget(data)));
     await this.nativePush.register();
   }
@@ -271,15 +275,23 @@ export class AppComponent {
   }
 
   handleServiceWorkerMessage(event: MessageEvent): void {
-    const data = event.data as { type?: unknown; payload?: Record<string, unknown>; data?: Record<string, unknown> } | null;
+    const data = event.data as {
+      type?: unknown;
+      payload?: Record<string, unknown>;
+      data?: Record<string, unknown>;
+    } | null;
     if (!data || !data.type) return;
     if (data.type === 'push_notification_click') {
-      this.openPushTarget((data.payload ?? data.data) as { screen?: unknown; type?: unknown } | undefined);
+      this.openPushTarget(
+        (data.payload ?? data.data) as { screen?: unknown; type?: unknown } | undefined,
+      );
       return;
     }
     if (data.type === 'push_notification') {
       const payload = data.payload ?? {};
-      this.showNotificationToast(pushToastText(payload['title'], payload['body'] ?? payload['message'], ' · '));
+      this.showNotificationToast(
+        pushToastText(payload['title'], payload['body'] ?? payload['message'], ' · '),
+      );
     }
   }
 

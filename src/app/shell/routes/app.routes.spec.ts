@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -11,7 +11,7 @@ import { InitializationService, type RegistrationStatusRoute } from '../../regis
 import { routes } from './app.routes';
 
 // The screens themselves are not under test here: the table's paths, guards and redirects are.
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreenComponent {}
 const stubbedRoutes = routes.map((route) =>
   route.component ? { ...route, component: StubScreenComponent } : route,
@@ -39,8 +39,14 @@ async function setUp(world: World) {
       { provide: AuthService, useValue: { isAuthenticated: () => world.signedIn } },
       { provide: AccessControlService, useValue: { getActiveRole: () => world.role } },
       { provide: UserDataRefreshService, useValue: { load } },
-      { provide: UserDataService, useValue: { getUser: () => ({ id: 1, is_owner: world.isOwner }) } },
-      { provide: InitializationService, useValue: { getRegistrationStatusRoute: () => world.registration } },
+      {
+        provide: UserDataService,
+        useValue: { getUser: () => ({ id: 1, is_owner: world.isOwner }) },
+      },
+      {
+        provide: InitializationService,
+        useValue: { getRegistrationStatusRoute: () => world.registration },
+      },
       { provide: NavigationService, useValue: { goBack: vi.fn() } },
     ],
   });
@@ -63,7 +69,12 @@ const signedIn = (role: string | null, extra: Partial<World> = {}): World => ({
 
 describe('route table and guards', () => {
   it('sends a signed-out user to sign in, recording the whole requested address', async () => {
-    const { open } = await setUp({ signedIn: false, role: null, isOwner: false, registration: null });
+    const { open } = await setUp({
+      signedIn: false,
+      role: null,
+      isOwner: false,
+      registration: null,
+    });
     expect(await open('/home/commands?view=history')).toBe(
       '/login?redirect=%2Fhome%2Fcommands%3Fview%3Dhistory',
     );
@@ -86,18 +97,83 @@ describe('route table and guards', () => {
 
   // Where each role ends when opening an address.
   const matrix: [string, Record<string, string>][] = [
-    ['/home/local/qr', { manager: '/home/local/qr', bartender: '/home', kitchen: '/home/commands', delivery: '/delivery', none: '/home' }],
-    ['/home/tables', { manager: '/home/tables', bartender: '/home/tables', kitchen: '/home/commands', delivery: '/delivery', none: '/home/tables' }],
-    ['/home/commands', { manager: '/home/commands', bartender: '/home/commands', kitchen: '/home/commands', delivery: '/delivery', none: '/home/commands' }],
-    ['/delivery', { manager: '/home', bartender: '/home', kitchen: '/home/commands', delivery: '/delivery', none: '/home' }],
-    ['/add-establishment', { manager: '/home', bartender: '/home', kitchen: '/home/commands', delivery: '/delivery', none: '/home' }],
-    ['/profile', { manager: '/profile', bartender: '/profile', kitchen: '/profile', delivery: '/profile', none: '/profile' }],
-    ['/profile/settings', { manager: '/profile/settings', bartender: '/home', kitchen: '/home/commands', delivery: '/delivery', none: '/home' }],
+    [
+      '/home/local/qr',
+      {
+        manager: '/home/local/qr',
+        bartender: '/home',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home',
+      },
+    ],
+    [
+      '/home/tables',
+      {
+        manager: '/home/tables',
+        bartender: '/home/tables',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home/tables',
+      },
+    ],
+    [
+      '/home/commands',
+      {
+        manager: '/home/commands',
+        bartender: '/home/commands',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home/commands',
+      },
+    ],
+    [
+      '/delivery',
+      {
+        manager: '/home',
+        bartender: '/home',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home',
+      },
+    ],
+    [
+      '/add-establishment',
+      {
+        manager: '/home',
+        bartender: '/home',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home',
+      },
+    ],
+    [
+      '/profile',
+      {
+        manager: '/profile',
+        bartender: '/profile',
+        kitchen: '/profile',
+        delivery: '/profile',
+        none: '/profile',
+      },
+    ],
+    [
+      '/profile/settings',
+      {
+        manager: '/profile/settings',
+        bartender: '/home',
+        kitchen: '/home/commands',
+        delivery: '/delivery',
+        none: '/home',
+      },
+    ],
   ];
   it.each(matrix)('%s by role', async (url, expected) => {
     for (const [role, target] of Object.entries(expected)) {
       TestBed.resetTestingModule();
-      const { open } = await setUp(signedIn(role === 'none' ? null : role, { roleAfterLoad: null }));
+      const { open } = await setUp(
+        signedIn(role === 'none' ? null : role, { roleAfterLoad: null }),
+      );
       expect([role, await open(url)]).toEqual([role, target]);
     }
   });

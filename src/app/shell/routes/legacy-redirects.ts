@@ -21,9 +21,17 @@ export const LEGACY_REDIRECTS: Routes = [
     redirectTo: 'home/local/menu',
     pathMatch: 'full' as const,
   })),
-  { path: 'local/menu/general-menu', redirectTo: 'home/local/menu/general-menu', pathMatch: 'full' },
+  {
+    path: 'local/menu/general-menu',
+    redirectTo: 'home/local/menu/general-menu',
+    pathMatch: 'full',
+  },
   { path: 'local/products', redirectTo: 'home/local/products', pathMatch: 'full' },
   { path: 'local/products/create', redirectTo: 'home/local/products/create', pathMatch: 'full' },
-  { path: 'local/products/edit/:id', redirectTo: 'home/local/products/edit/:id', pathMatch: 'full' },
+  {
+    path: 'local/products/edit/:id',
+    redirectTo: 'home/local/products/edit/:id',
+    pathMatch: 'full',
+  },
   { path: 'local/products/manage', redirectTo: 'home/local/products/manage', pathMatch: 'full' },
 ];

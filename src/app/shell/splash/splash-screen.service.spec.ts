@@ -5,7 +5,9 @@ import { SPLASH_SHOWN_KEY, SplashScreenService } from './splash-screen.service';
 describe('SplashScreenService', () => {
   const logger = { error: vi.fn(), warn: vi.fn(), breadcrumb: vi.fn() };
   const create = () => {
-    TestBed.configureTestingModule({ providers: [{ provide: CrashReportLogger, useValue: logger }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: CrashReportLogger, useValue: logger }],
+    });
     return TestBed.inject(SplashScreenService);
   };
 

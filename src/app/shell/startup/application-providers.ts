@@ -4,11 +4,7 @@ import {
   type EnvironmentProviders,
   type Provider,
 } from '@angular/core';
-import {
-  provideRouter,
-  withNavigationErrorHandler,
-  withPreloading,
-} from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
 import { TovaliaApiModule } from '../../api/tovalia-api.module';
 import {
   provideApiConfiguration,

@@ -32,7 +32,9 @@ describe('DelayedRouteLoadStrategy', () => {
   it('swallows a failed fetch, so preloading goes on, and tries that route again later', () => {
     const strategy = new DelayedRouteLoadStrategy();
     const route: Route = { path: 'home/bookings', data: { preload: true } };
-    const failing = vi.fn(() => throwError(() => new Error('Failed to fetch dynamically imported module')));
+    const failing = vi.fn(() =>
+      throwError(() => new Error('Failed to fetch dynamically imported module')),
+    );
     const errors: unknown[] = [];
     strategy.preload(route, failing).subscribe({ error: (error) => errors.push(error) });
     vi.advanceTimersByTime(DELAY_MS);

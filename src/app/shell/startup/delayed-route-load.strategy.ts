@@ -25,4 +25,3 @@ export class DelayedRouteLoadStrategy implements PreloadingStrategy {
     );
   }
 }
-

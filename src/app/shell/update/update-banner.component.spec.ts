@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import type { DesktopBridge, UpdateEvent } from '../../../../desktop-host/bridge/desktop-bridge.contract';
+import type {
+  DesktopBridge,
+  UpdateEvent,
+} from '../../../../desktop-host/bridge/desktop-bridge.contract';
 import { PLATFORM } from '../../core/platform/platform';
 import { UpdateBannerComponent } from './update-banner.component';
 import { applyUpdateEvent, HIDDEN } from './update-banner-state';
@@ -20,7 +23,12 @@ function fakeBridge(replay?: UpdateEvent) {
 
 function render(bridge: DesktopBridge | null) {
   TestBed.configureTestingModule({
-    providers: [{ provide: PLATFORM, useValue: { kind: bridge ? 'desktop' : 'browser', nativeOs: null, desktopBridge: bridge } }],
+    providers: [
+      {
+        provide: PLATFORM,
+        useValue: { kind: bridge ? 'desktop' : 'browser', nativeOs: null, desktopBridge: bridge },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(UpdateBannerComponent);
   fixture.detectChanges();
@@ -32,15 +40,29 @@ function render(bridge: DesktopBridge | null) {
       return el.querySelector('.update-banner')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
     },
     button: (name: string) =>
-      [...el.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name),
+      [...el.querySelectorAll('button')].find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name,
+      ),
   };
 }
 
 describe('update banner', () => {
   it.each([
-    [{ type: 'downloading', percent: 42.5, transferred: 1, total: 2 }, 'downloading', 'Descargando actualización… 43%'],
-    [{ type: 'downloading', percent: 99.4, transferred: 1, total: 2 }, 'downloading', 'Descargando actualización… 99%'],
-    [{ type: 'available', version: '1.4.0' }, 'available', 'Nueva versión disponible (1.4.0). Descargando…'],
+    [
+      { type: 'downloading', percent: 42.5, transferred: 1, total: 2 },
+      'downloading',
+      'Descargando actualización… 43%',
+    ],
+    [
+      { type: 'downloading', percent: 99.4, transferred: 1, total: 2 },
+      'downloading',
+      'Descargando actualización… 99%',
+    ],
+    [
+      { type: 'available', version: '1.4.0' },
+      'available',
+      'Nueva versión disponible (1.4.0). Descargando…',
+    ],
   ] as const)('%j shows %s', (event, kind, text) => {
     const { bridge, send } = fakeBridge();
     const view = render(bridge);
@@ -64,7 +86,9 @@ describe('update banner', () => {
     const { bridge, send } = fakeBridge();
     const view = render(bridge);
     send({ type: 'error', message: 'Se volverá a intentar más tarde.' });
-    expect(view.text()).toContain('No se pudo descargar la actualización: Se volverá a intentar más tarde.');
+    expect(view.text()).toContain(
+      'No se pudo descargar la actualización: Se volverá a intentar más tarde.',
+    );
     send({ type: 'mystery' } as unknown as UpdateEvent);
     expect(view.text()).toContain('No se pudo descargar');
     view.button('Cerrar')!.click();

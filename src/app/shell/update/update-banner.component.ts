@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, NgZone, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  NgZone,
+  signal,
+} from '@angular/core';
 import { UpdaterService } from './updater.service';
 import { applyUpdateEvent, HIDDEN, type UpdateBannerState } from './update-banner-state';
 

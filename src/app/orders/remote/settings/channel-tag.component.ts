@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ORDER_CHANNEL_LABELS, type OrderChannelLabel } from '../../../core/constants/order-channel-labels';
+import {
+  ORDER_CHANNEL_LABELS,
+  type OrderChannelLabel,
+} from '../../../core/constants/order-channel-labels';
 import { scheduledLabel } from './scheduled-label';
 
 /** Chip marking a takeaway or delivery order, with its scheduled time when it has one. */
@@ -8,7 +11,9 @@ import { scheduledLabel } from './scheduled-label';
   template: `
     @if (identity(); as identity) {
       <span class="channel-tag" [class.scheduled]="!!scheduledFor()">
-        <span class="material-symbols-outlined channel-tag__icon" aria-hidden="true">{{ identity.icon }}</span>
+        <span class="material-symbols-outlined channel-tag__icon" aria-hidden="true">{{
+          identity.icon
+        }}</span>
         <span class="channel-tag__label">{{ identity.label }}</span>
         @if (scheduled(); as scheduled) {
           <span class="channel-tag__time">· {{ scheduled }}</span>

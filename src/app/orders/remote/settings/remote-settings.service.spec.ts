@@ -24,16 +24,21 @@ describe('RemoteSettingsService', () => {
     const business = { id: 1 as number | null };
     const replies: Subject<unknown>[] = [];
     const api = {
-      getBusinessRemoteOrderSettings: vi.fn((_id: number, _options: unknown): Observable<unknown> => {
-        const reply = new Subject<unknown>();
-        replies.push(reply);
-        return reply;
-      }),
+      getBusinessRemoteOrderSettings: vi.fn(
+        (_id: number, _options: unknown): Observable<unknown> => {
+          const reply = new Subject<unknown>();
+          replies.push(reply);
+          return reply;
+        },
+      ),
     };
     TestBed.configureTestingModule({
       providers: [
         { provide: BusinessSettingsApi, useValue: api },
-        { provide: UserDataService, useValue: { getCurrentBusiness: () => (business.id ? { id: business.id } : null) } },
+        {
+          provide: UserDataService,
+          useValue: { getCurrentBusiness: () => (business.id ? { id: business.id } : null) },
+        },
       ],
     });
     const answer = (index: number, data: unknown) => {
@@ -56,7 +61,9 @@ describe('RemoteSettingsService', () => {
     expect(api.getBusinessRemoteOrderSettings).toHaveBeenCalledTimes(1);
     const [businessId, options] = api.getBusinessRemoteOrderSettings.mock.calls[0]!;
     expect(businessId).toBe(1);
-    expect((options as { context: { get: (token: unknown) => unknown } }).context.get(SKIP_ERROR_TOAST)).toBe(true);
+    expect(
+      (options as { context: { get: (token: unknown) => unknown } }).context.get(SKIP_ERROR_TOAST),
+    ).toBe(true);
   });
 
   it('yields null and asks nothing without a current business', () => {

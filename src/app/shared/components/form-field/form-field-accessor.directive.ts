@@ -8,9 +8,10 @@ import { FormFieldStatus } from './form-field-status';
  * without emitting, and the form's disabling drives the status, so enabling clears an error.
  */
 @Directive()
-export abstract class FormFieldAccessor<T, S extends string = FormFieldStatus>
-  implements ControlValueAccessor
-{
+export abstract class FormFieldAccessor<
+  T,
+  S extends string = FormFieldStatus,
+> implements ControlValueAccessor {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected abstract readonly currentValue: WritableSignal<T>;

@@ -13,9 +13,15 @@ import { OnboardingBannerComponent } from './onboarding-banner.component';
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankComponent {}
 
-const recordWith = (user: Partial<UserRecord>): UserData => ({ data: { user: { id: 7, ...user }, businesses: [] } });
+const recordWith = (user: Partial<UserRecord>): UserData => ({
+  data: { user: { id: 7, ...user }, businesses: [] },
+});
 
-async function setup(options: { user: Partial<UserRecord> | null; url?: string; server?: () => Observable<unknown> }) {
+async function setup(options: {
+  user: Partial<UserRecord> | null;
+  url?: string;
+  server?: () => Observable<unknown>;
+}) {
   let stored: UserData | null = options.user ? recordWith(options.user) : null;
   const userData$ = new BehaviorSubject<UserData | null>(stored);
   const userData = {
@@ -52,21 +58,22 @@ async function setup(options: { user: Partial<UserRecord> | null; url?: string; 
 describe('OnboardingBannerComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([null, 'completed'])('shows nothing and asks nothing when the step is %s', async (step) => {
-    const { element, api } = await setup({ user: { onboarding_step: step } });
-    expect(element.querySelector('.guide-band')).toBeNull();
-    expect(element.querySelector('app-bottom-sheet')).toBeNull();
-    expect(api.getUserData).not.toHaveBeenCalled();
-  });
+  it.each([null, 'completed'])(
+    'shows nothing and asks nothing when the step is %s',
+    async (step) => {
+      const { element, api } = await setup({ user: { onboarding_step: step } });
+      expect(element.querySelector('.guide-band')).toBeNull();
+      expect(element.querySelector('app-bottom-sheet')).toBeNull();
+      expect(api.getUserData).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the menu step with the first two done, and its button opens the new-menu form', async () => {
     const { band, element, navigation } = await setup({ user: { onboarding_step: ' MENUS ' } });
     expect(band()?.querySelector('h2')?.textContent).toBe('Paso 3: Crea tu carta');
-    expect([...element.querySelectorAll('.guide-progress .marker')].map((marker) => marker.className)).toEqual([
-      'marker marker--completed',
-      'marker marker--completed',
-      'marker marker--current',
-    ]);
+    expect(
+      [...element.querySelectorAll('.guide-progress .marker')].map((marker) => marker.className),
+    ).toEqual(['marker marker--completed', 'marker marker--completed', 'marker marker--current']);
     element.querySelector<HTMLButtonElement>('.guide-action button')!.click();
     expect(navigation.navigateTo).toHaveBeenCalledWith('/home/local/menu', false, { create: '1' });
   });
@@ -85,10 +92,15 @@ describe('OnboardingBannerComponent', () => {
 
   it('asks the server once, silently, for an unknown step and applies the stored answer', async () => {
     const reply = new Subject<unknown>();
-    const { band, api, userData, fixture } = await setup({ user: { onboarding_step: 'catalogue' }, server: () => reply });
+    const { band, api, userData, fixture } = await setup({
+      user: { onboarding_step: 'catalogue' },
+      server: () => reply,
+    });
     expect(api.getUserData).toHaveBeenCalledTimes(1);
     const [options] = api.getUserData.mock.calls[0]!;
-    expect((options as { context: { get: (token: unknown) => unknown } }).context.get(SKIP_ERROR_TOAST)).toBe(true);
+    expect(
+      (options as { context: { get: (token: unknown) => unknown } }).context.get(SKIP_ERROR_TOAST),
+    ).toBe(true);
     reply.next(recordWith({ onboarding_step: 'products' }));
     fixture.detectChanges();
     expect(userData.saveUserData).toHaveBeenCalled();
@@ -96,16 +108,22 @@ describe('OnboardingBannerComponent', () => {
   });
 
   it('hides itself without a message when the one request fails', async () => {
-    const { band, api } = await setup({ user: {}, server: () => throwError(() => new Error('500')) });
+    const { band, api } = await setup({
+      user: {},
+      server: () => throwError(() => new Error('500')),
+    });
     expect(api.getUserData).toHaveBeenCalledTimes(1);
     expect(band()).toBeNull();
   });
 
-  it.each(['/login', '/onboarding/step', '/create-account'])('stays hidden and silent on %s', async (url) => {
-    const { band, api } = await setup({ user: { onboarding_step: 'categories' }, url });
-    expect(band()).toBeNull();
-    expect(api.getUserData).not.toHaveBeenCalled();
-  });
+  it.each(['/login', '/onboarding/step', '/create-account'])(
+    'stays hidden and silent on %s',
+    async (url) => {
+      const { band, api } = await setup({ user: { onboarding_step: 'categories' }, url });
+      expect(band()).toBeNull();
+      expect(api.getUserData).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes for this screen only with the close button', async () => {
     const { band, element, fixture } = await setup({ user: { onboarding_step: 'categories' } });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -51,8 +58,12 @@ export class OnboardingBannerComponent {
   private hasRefreshedUserData = false;
   private readonly currentUrl = signal(this.router.url);
 
-  readonly contextualStep = computed(() => (this.allSteps().length === 0 ? null : this.currentStep()));
-  readonly isOnboardingCompleted = computed(() => this.allSteps().length > 0 && this.allSteps().every((s) => s.completed));
+  readonly contextualStep = computed(() =>
+    this.allSteps().length === 0 ? null : this.currentStep(),
+  );
+  readonly isOnboardingCompleted = computed(
+    () => this.allSteps().length > 0 && this.allSteps().every((s) => s.completed),
+  );
   readonly shouldShow = computed(
     () =>
       !isPublicAddress(this.currentUrl()) &&
@@ -62,7 +73,9 @@ export class OnboardingBannerComponent {
       !this.isLoading() &&
       this.contextualStep() !== null,
   );
-  readonly shouldShowGuideSheet = computed(() => !this.hideGuideForever() && !this.isOnboardingCompleted());
+  readonly shouldShowGuideSheet = computed(
+    () => !this.hideGuideForever() && !this.isOnboardingCompleted(),
+  );
 
   constructor() {
     if (this.isPublicPath()) {
@@ -187,7 +200,9 @@ export class OnboardingBannerComponent {
 
   hideGuideStorageKey(): string | null {
     const id = this.userData.getUser()?.id;
-    return id === null || id === undefined || String(id) === '' ? null : `${HIDE_GUIDE_KEY_PREFIX}${id}`;
+    return id === null || id === undefined || String(id) === ''
+      ? null
+      : `${HIDE_GUIDE_KEY_PREFIX}${id}`;
   }
 
   readHideGuidePreference(): boolean {

@@ -31,20 +31,34 @@ describe('applyStep', () => {
   });
 
   it('gives each step its screen', () => {
-    expect(applyStep('categories').allSteps.map(({ title, actionLabel, actionRoute, actionQueryParams }) => ({
-      title,
-      actionLabel,
-      actionRoute,
-      actionQueryParams,
-    }))).toEqual([
+    expect(
+      applyStep('categories').allSteps.map(
+        ({ title, actionLabel, actionRoute, actionQueryParams }) => ({
+          title,
+          actionLabel,
+          actionRoute,
+          actionQueryParams,
+        }),
+      ),
+    ).toEqual([
       {
         title: 'Paso 1: Crea categorías',
         actionLabel: 'Gestionar categorías',
         actionRoute: '/home/local/products/manage',
         actionQueryParams: { view: 'categories' },
       },
-      { title: 'Paso 2: Añade productos', actionLabel: 'Crear producto', actionRoute: '/home/local/products/create', actionQueryParams: undefined },
-      { title: 'Paso 3: Crea tu carta', actionLabel: 'Crear carta', actionRoute: '/home/local/menu', actionQueryParams: { create: '1' } },
+      {
+        title: 'Paso 2: Añade productos',
+        actionLabel: 'Crear producto',
+        actionRoute: '/home/local/products/create',
+        actionQueryParams: undefined,
+      },
+      {
+        title: 'Paso 3: Crea tu carta',
+        actionLabel: 'Crear carta',
+        actionRoute: '/home/local/menu',
+        actionQueryParams: { create: '1' },
+      },
     ]);
   });
 });

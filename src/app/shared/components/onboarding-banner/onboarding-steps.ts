@@ -15,7 +15,11 @@ export interface OnboardingGuideStep {
 
 type StepTemplate = Omit<OnboardingGuideStep, 'completed'>;
 
-export const ONBOARDING_STEP_ORDER: readonly OnboardingStepId[] = ['categories', 'products', 'menu'];
+export const ONBOARDING_STEP_ORDER: readonly OnboardingStepId[] = [
+  'categories',
+  'products',
+  'menu',
+];
 
 const STEP_TEMPLATES: readonly StepTemplate[] = [
   {
@@ -50,14 +54,18 @@ const STEP_TEMPLATES: readonly StepTemplate[] = [
  * The user's `onboarding_step` as the guide reads it: null means finished, "menus" is "menu",
  * and anything else unknown (missing, blank, not text, another word) gives no answer.
  */
-export function normalizeOnboardingStep(user: { onboarding_step?: unknown } | null | undefined): OnboardingStep | null {
+export function normalizeOnboardingStep(
+  user: { onboarding_step?: unknown } | null | undefined,
+): OnboardingStep | null {
   if (!user || !('onboarding_step' in user)) return null;
   const raw = user.onboarding_step;
   if (raw === null) return 'completed';
   if (typeof raw !== 'string') return null;
   const word = raw.trim().toLowerCase();
   if (word === 'menus') return 'menu';
-  return word === 'categories' || word === 'products' || word === 'menu' || word === 'completed' ? word : null;
+  return word === 'categories' || word === 'products' || word === 'menu' || word === 'completed'
+    ? word
+    : null;
 }
 
 /** The three steps in order, each completed as the rule says. */
@@ -76,14 +84,18 @@ export interface AppliedStep {
 
 /** The steps before the given one are done; "completed" finishes all three. */
 export function applyStep(step: OnboardingStep): AppliedStep {
-  const index = step === 'completed' ? ONBOARDING_STEP_ORDER.length : ONBOARDING_STEP_ORDER.indexOf(step);
+  const index =
+    step === 'completed' ? ONBOARDING_STEP_ORDER.length : ONBOARDING_STEP_ORDER.indexOf(step);
   const allSteps = buildSteps((id) => ONBOARDING_STEP_ORDER.indexOf(id) < index);
   return { allSteps, currentStep: allSteps.find((candidate) => candidate.id === step) ?? null };
 }
 
 export type StepMarkerState = 'completed' | 'current' | 'future';
 
-export function stepMarkerState(step: OnboardingGuideStep, current: OnboardingGuideStep | null): StepMarkerState {
+export function stepMarkerState(
+  step: OnboardingGuideStep,
+  current: OnboardingGuideStep | null,
+): StepMarkerState {
   if (step.completed) return 'completed';
   return current?.id === step.id ? 'current' : 'future';
 }

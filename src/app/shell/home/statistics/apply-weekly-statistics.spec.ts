@@ -30,7 +30,9 @@ describe('slidesFromAnswer', () => {
   });
 
   it('gives a block without days no bars, the seven weekday labels and its summary', () => {
-    const slides = slidesFromAnswer({ data: { bookings: { summary: { average: 2.5, max: 12345, total: 1234 } } } })!;
+    const slides = slidesFromAnswer({
+      data: { bookings: { summary: { average: 2.5, max: 12345, total: 1234 } } },
+    })!;
     expect(slides[0]!.chartData.values).toEqual([]);
     expect(slides[0]!.chartData.labels).toEqual(['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom']);
     expect(slides[0]!.categories.map((figure) => figure.number)).toEqual(['2,5', '12.345', '1234']);
@@ -41,14 +43,25 @@ describe('slidesFromAnswer', () => {
 
   it('keeps any positive bar at least 5 px high and counts a missing value as 0', () => {
     const slides = slidesFromAnswer({
-      data: { visits: { by_day: [{ date: '2026-12-28', count: 1 }, { date: '2026-12-29', count: 1000 }, { date: '2026-12-30' }] } },
+      data: {
+        visits: {
+          by_day: [
+            { date: '2026-12-28', count: 1 },
+            { date: '2026-12-29', count: 1000 },
+            { date: '2026-12-30' },
+          ],
+        },
+      },
     })!;
     expect(slides[2]!.chartData.normalizedValues).toEqual([5, 85, 0]);
   });
 
-  it.each([null, {}, { data: null }, 'x'])('gives nothing for an answer without data: %o', (answer) => {
-    expect(slidesFromAnswer(answer)).toBeNull();
-  });
+  it.each([null, {}, { data: null }, 'x'])(
+    'gives nothing for an answer without data: %o',
+    (answer) => {
+      expect(slidesFromAnswer(answer)).toBeNull();
+    },
+  );
 
   it.each([
     ['2026-12-28', 'Lun'],

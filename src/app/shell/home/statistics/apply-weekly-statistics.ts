@@ -1,7 +1,11 @@
 import { formatEuro } from '../../../core/money/format-euro';
 import { normalizeBarHeights } from './normalize-chart';
 import type { StatisticsSlide } from './statistics-slide.model';
-import { FIGURE_TEXTS, WEEKLY_STATISTICS_SLIDES, type WeeklyStatisticsSlideRow } from './weekly-statistics-slides';
+import {
+  FIGURE_TEXTS,
+  WEEKLY_STATISTICS_SLIDES,
+  type WeeklyStatisticsSlideRow,
+} from './weekly-statistics-slides';
 
 /** Monday first, as the week is shown. */
 export const WEEKDAY_LABELS = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'] as const;
@@ -12,11 +16,14 @@ const SPANISH_NUMBER = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 2
 type Loose = Record<string, unknown>;
 
 function record(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Loose)
+    : null;
 }
 
 function toNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -27,7 +34,9 @@ function toNumber(value: unknown): number {
 export function weekdayLabel(date: unknown): string {
   if (typeof date !== 'string' || date.trim() === '') return '';
   const bare = DATE_ONLY.exec(date.trim());
-  const when = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(date);
+  const when = bare
+    ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]))
+    : new Date(date);
   if (Number.isNaN(when.getTime())) return '';
   return WEEKDAY_LABELS[(when.getDay() + 6) % 7]!;
 }
@@ -38,14 +47,17 @@ export function formatStatisticNumber(value: number): string {
 }
 
 function buildSlide(row: WeeklyStatisticsSlideRow, block: Loose | null): StatisticsSlide {
-  const days = (Array.isArray(block?.['by_day']) ? (block['by_day'] as unknown[]) : []).map((day) => record(day) ?? {});
+  const days = (Array.isArray(block?.['by_day']) ? (block['by_day'] as unknown[]) : []).map(
+    (day) => record(day) ?? {},
+  );
   const sorted = [...days].sort((a, b) => {
     const left = typeof a['date'] === 'string' ? a['date'] : '';
     const right = typeof b['date'] === 'string' ? b['date'] : '';
     return left < right ? -1 : left > right ? 1 : 0;
   });
   const values = sorted.map((day) => toNumber(day[row.dayValue]));
-  const labels = sorted.length === 0 ? [...WEEKDAY_LABELS] : sorted.map((day) => weekdayLabel(day['date']));
+  const labels =
+    sorted.length === 0 ? [...WEEKDAY_LABELS] : sorted.map((day) => weekdayLabel(day['date']));
   const summary = record(block?.['summary']);
   const figures = [summary?.['average'], summary?.['max'], summary?.['total']].map(toNumber);
   return {

@@ -14,10 +14,14 @@ export class BusinessStatisticsService {
   private readonly errors = inject(ErrorBoundaryService);
 
   getWeeklyStatistics(businessId: number): Observable<ApiAnswer<Partial<WeeklyStatistics>>> {
-    return this.api.getBusinessWeeklyStatistics(businessId).pipe(
-      catchError((failure: unknown) =>
-        throwError(() => this.errors.handleApiError(failure, WEEKLY_STATISTICS_OPERATION, { businessId })),
-      ),
-    );
+    return this.api
+      .getBusinessWeeklyStatistics(businessId)
+      .pipe(
+        catchError((failure: unknown) =>
+          throwError(() =>
+            this.errors.handleApiError(failure, WEEKLY_STATISTICS_OPERATION, { businessId }),
+          ),
+        ),
+      );
   }
 }

@@ -6,7 +6,10 @@ import { initialStatisticsSlides } from './weekly-statistics-slides';
 
 const ANSWER = {
   data: {
-    bookings: { by_day: [{ date: '2026-12-28', count: 3 }], summary: { average: 3, max: 3, total: 3 } },
+    bookings: {
+      by_day: [{ date: '2026-12-28', count: 3 }],
+      summary: { average: 3, max: 3, total: 3 },
+    },
     orders: {
       by_day: [
         { date: '2026-12-28', amount: 0 },
@@ -62,7 +65,9 @@ describe('WeeklyStatisticsCardComponent', () => {
     expect(title()).toBe('Ingresos semanales');
     const bars = [...element.querySelectorAll<HTMLElement>('[data-testid="bar"]')];
     expect(bars.map((bar) => bar.style.height)).toEqual(['0px', '21.25px', '85px']);
-    const values = [...element.querySelectorAll('.bar-value')].map((value) => value.textContent?.trim());
+    const values = [...element.querySelectorAll('.bar-value')].map((value) =>
+      value.textContent?.trim(),
+    );
     expect(values).toEqual(['', '50,00\u00A0€', '200,00\u00A0€']);
   });
 

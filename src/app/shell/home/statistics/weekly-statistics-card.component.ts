@@ -75,7 +75,8 @@ export class WeeklyStatisticsCardComponent {
   }
 
   nextSlide(): void {
-    if (this.currentSlide() < this.slides().length - 1) void this.goToSlide(this.currentSlide() + 1);
+    if (this.currentSlide() < this.slides().length - 1)
+      void this.goToSlide(this.currentSlide() + 1);
   }
 
   previousSlide(): void {
@@ -106,7 +107,12 @@ export class WeeklyStatisticsCardComponent {
       chart.style.transition = SNAP_BACK_TRANSITION;
       chart.style.transform = 'translateX(0)';
     }
-    const result = swipeResult(delta, this.currentSlide(), this.slides().length, this.minSwipeDistance);
+    const result = swipeResult(
+      delta,
+      this.currentSlide(),
+      this.slides().length,
+      this.minSwipeDistance,
+    );
     if (result === 'next') this.nextSlide();
     else if (result === 'previous') this.previousSlide();
   }
@@ -124,7 +130,12 @@ export class WeeklyStatisticsCardComponent {
     this.place(chart, '0', '1', SLIDE_TRANSITION);
   }
 
-  private place(chart: HTMLElement | undefined, x: string, opacity: string, transition: string): void {
+  private place(
+    chart: HTMLElement | undefined,
+    x: string,
+    opacity: string,
+    transition: string,
+  ): void {
     if (!chart) return;
     chart.style.transition = transition;
     chart.style.transform = `translateX(${x})`;

@@ -14,7 +14,13 @@ export interface WeeklyStatisticsSlideRow {
 
 /** The carousel's slides, in order. */
 export const WEEKLY_STATISTICS_SLIDES: readonly WeeklyStatisticsSlideRow[] = [
-  { key: 'bookings', title: 'Reservas semanales', hint: 'Reservas recibidas cada día.', dayValue: 'count', isCurrency: false },
+  {
+    key: 'bookings',
+    title: 'Reservas semanales',
+    hint: 'Reservas recibidas cada día.',
+    dayValue: 'count',
+    isCurrency: false,
+  },
   {
     key: 'tables',
     title: 'Mesas atendidas',
@@ -49,7 +55,10 @@ export function initialStatisticsSlides(): StatisticsSlide[] {
     title: row.title,
     hint: row.hint,
     chartData: { labels: [], values: [], normalizedValues: [] },
-    categories: FIGURE_TEXTS.map((text) => ({ number: row.isCurrency ? formatEuro(0) : '0', text })),
+    categories: FIGURE_TEXTS.map((text) => ({
+      number: row.isCurrency ? formatEuro(0) : '0',
+      text,
+    })),
     isCurrency: row.isCurrency,
   }));
 }

@@ -13,7 +13,9 @@ class BlankComponent {}
 
 describe('isTabActive', () => {
   const active = (url: string) =>
-    ['/home', '/home/bookings', '/home/tables', '/home/commands', '/home/messages'].filter((route) => isTabActive(route, url));
+    ['/home', '/home/bookings', '/home/tables', '/home/commands', '/home/messages'].filter(
+      (route) => isTabActive(route, url),
+    );
 
   it.each([
     ['/home', ['/home']],
@@ -80,7 +82,9 @@ describe('BottomNavComponent', () => {
   it('marks the current tab and navigates with the route alone, also to the current one', async () => {
     const { element, navigation } = await setup(0, '/home/commands/select-table');
     const tabs = [...element.querySelectorAll<HTMLButtonElement>('.tab')];
-    const activeLabels = tabs.filter((tab) => tab.classList.contains('active')).map((tab) => tab.querySelector('.tab-label')?.textContent);
+    const activeLabels = tabs
+      .filter((tab) => tab.classList.contains('active'))
+      .map((tab) => tab.querySelector('.tab-label')?.textContent);
     expect(activeLabels).toEqual(['Comandas']);
     tabs[3]!.click();
     tabs[0]!.click();

@@ -22,7 +22,10 @@ const MANAGER_ENTRIES = [
 ];
 
 function setup(options: { role: string | null; hasChannel?: boolean; businessId?: number | null }) {
-  const state = { role: options.role, businessId: options.businessId === undefined ? 1 : options.businessId };
+  const state = {
+    role: options.role,
+    businessId: options.businessId === undefined ? 1 : options.businessId,
+  };
   const userData$ = new BehaviorSubject<UserData | null>(null);
   const navigation = { navigateTo: vi.fn() };
   const remote = { hasRemoteChannel: vi.fn(() => of(options.hasChannel ?? false)) };
@@ -60,9 +63,9 @@ describe('LeftNavigationComponent', () => {
     const { element, entries, fixture } = setup({ role: 'manager' });
     expect(element.querySelector('.nav-group-title')?.textContent).toBe('Gestión del local');
     expect(entries()).toEqual(MANAGER_ENTRIES.map(([title]) => title));
-    expect(fixture.componentInstance.navigationGroups()[0]!.items.map((item) => item.route)).toEqual(
-      MANAGER_ENTRIES.map(([, route]) => route),
-    );
+    expect(
+      fixture.componentInstance.navigationGroups()[0]!.items.map((item) => item.route),
+    ).toEqual(MANAGER_ENTRIES.map(([, route]) => route));
     expect(entries('.nav-plain .nav-entry')).toEqual(['Configurar servicios disponibles', 'Caja']);
     expect(entries('.nav-footer-link')).toEqual(['Preguntas frecuentes', 'Políticas']);
   });
@@ -73,16 +76,22 @@ describe('LeftNavigationComponent', () => {
     expect(entries().at(-1)).toBe('Tiempos de pedidos');
   });
 
-  it.each(['bartender', 'pos', null])('gives the role %s the two-entry menu and asks nothing about remote orders', (role) => {
-    const { element, entries, remote } = setup({ role });
-    expect(element.querySelector('.nav-group')).toBeNull();
-    expect(entries('.nav-plain .nav-entry')).toEqual(['Zonas y espacios', 'Propinas']);
-    expect(remote.hasRemoteChannel).not.toHaveBeenCalled();
-  });
+  it.each(['bartender', 'pos', null])(
+    'gives the role %s the two-entry menu and asks nothing about remote orders',
+    (role) => {
+      const { element, entries, remote } = setup({ role });
+      expect(element.querySelector('.nav-group')).toBeNull();
+      expect(entries('.nav-plain .nav-entry')).toEqual(['Zonas y espacios', 'Propinas']);
+      expect(remote.hasRemoteChannel).not.toHaveBeenCalled();
+    },
+  );
 
   it('points "Perfil" at the home without a current business', () => {
     const { fixture } = setup({ role: 'manager', businessId: null });
-    expect(fixture.componentInstance.navigationGroups()[0]!.items[0]).toMatchObject({ title: 'Perfil', route: '/home' });
+    expect(fixture.componentInstance.navigationGroups()[0]!.items[0]).toMatchObject({
+      title: 'Perfil',
+      route: '/home',
+    });
   });
 
   it('keeps a collapsed group collapsed when the user data is published again, and follows a role change', () => {
@@ -99,7 +108,9 @@ describe('LeftNavigationComponent', () => {
 
   it('navigates once with the route alone and closes when an entry is chosen', () => {
     const { element, navigation, dismissed } = setup({ role: 'manager' });
-    [...element.querySelectorAll<HTMLButtonElement>('.nav-entry')].find((entry) => entry.textContent?.includes('Caja'))!.click();
+    [...element.querySelectorAll<HTMLButtonElement>('.nav-entry')]
+      .find((entry) => entry.textContent?.includes('Caja'))!
+      .click();
     expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
     expect(navigation.navigateTo).toHaveBeenCalledWith('/home/cash-register');
     expect(dismissed).toHaveBeenCalledTimes(1);

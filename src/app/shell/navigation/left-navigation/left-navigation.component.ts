@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -30,7 +38,9 @@ export class LeftNavigationComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.buildNavigation();
-    this.userData.userData$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.buildNavigation());
+    this.userData.userData$
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.buildNavigation());
     // Asked once, at creation and only for a manager: the answer is shared per business.
     if (this.userData.isManager()) {
       this.remoteSettings
@@ -44,7 +54,9 @@ export class LeftNavigationComponent {
   }
 
   buildNavigation(): void {
-    const expandedById = new Map(this.navigationGroups().map((group) => [group.id, group.expanded] as const));
+    const expandedById = new Map(
+      this.navigationGroups().map((group) => [group.id, group.expanded] as const),
+    );
     const menu = buildNavigationMenu({
       isManager: this.userData.isManager(),
       businessId: this.userData.getCurrentBusiness()?.id,

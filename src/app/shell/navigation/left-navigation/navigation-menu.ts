@@ -19,7 +19,11 @@ const MANAGEMENT_ITEMS: readonly NavigationItem[] = [
   { title: 'Clientes', icon: 'clientes', route: '/local/clients' },
   { title: 'Equipo', icon: 'equipo', route: '/local/team' },
   { title: 'Propinas', icon: 'tovalia-propinas', route: '/home/local/tips' },
-  { title: 'Apertura de caja', icon: 'tovalia-apertura-caja', route: '/home/cash-register/opening' },
+  {
+    title: 'Apertura de caja',
+    icon: 'tovalia-apertura-caja',
+    route: '/home/cash-register/opening',
+  },
 ];
 
 const MANAGER_PLAIN_ITEMS: readonly NavigationItem[] = [
