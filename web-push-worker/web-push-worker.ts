@@ -3,6 +3,7 @@ import {
   handleNotificationClick,
   handlePush,
   readPayload,
+  type NotificationLike,
   type WindowClientLike,
   type WorkerEnv,
 } from './push-worker-logic';
@@ -14,13 +15,13 @@ interface PushEventLike extends ExtendableEventLike {
   data: { json(): unknown; text(): string } | null;
 }
 interface NotificationEventLike extends ExtendableEventLike {
-  notification: { data?: unknown; close(): void };
+  notification: NotificationLike;
 }
 interface WorkerScope {
   location: { origin: string };
   registration: {
     showNotification(title: string, options: object): Promise<void>;
-    getNotifications(filter: { tag: string }): Promise<{ data?: unknown; close(): void }[]>;
+    getNotifications(filter: { tag: string }): Promise<NotificationLike[]>;
   };
   clients: {
     matchAll(options: {

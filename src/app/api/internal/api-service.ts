@@ -1,12 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, type HttpContext, type HttpParams } from '@angular/common/http';
 import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Configuration } from '../configuration';
-import { BASE_PATH, BUSINESS_API_PREFIX, TOVALIA_API_BASE_PATH } from '../variables';
+import { businessApiUrl, JSON_ACCEPT, PDF_ACCEPT } from '../hand-built-requests';
+import { BASE_PATH, TOVALIA_API_BASE_PATH } from '../variables';
 import {
   buildQuery,
-  fillPath,
-  joinUrl,
   requestContext,
   type QueryValue,
   type RequestOptions,
@@ -23,6 +22,14 @@ export interface OperationRequest {
   /** Sent without the bearer token. */
   open?: boolean;
   options?: RequestOptions;
+}
+
+interface SharedRequestOptions {
+  body: unknown;
+  params: HttpParams;
+  headers: HttpHeaders;
+  context: HttpContext;
+  withCredentials: boolean;
 }
 
 /** What every area's service shares: the base address, the token and one request per call. */
@@ -45,16 +52,12 @@ export abstract class ApiService {
 
   /** The full address of an operation. */
   protected operationUrl(path: string, ids: Record<string, string | number> = {}): string {
-    return joinUrl(this.basePath, `${BUSINESS_API_PREFIX}${fillPath(path, ids)}`);
+    return businessApiUrl(this.basePath, path, ids);
   }
 
   protected json<T>(verb: HttpVerb, request: OperationRequest): Observable<T> {
     return this.http.request<T>(verb, this.operationUrl(request.path, request.ids), {
-      body: request.body,
-      params: buildQuery(request.query),
-      headers: this.headers(request, 'application/json'),
-      context: requestContext(request.options?.context, request.open ?? false),
-      withCredentials: this.configuration.withCredentials,
+      ...this.requestOptions(request, JSON_ACCEPT),
       responseType: 'json',
     });
   }
@@ -62,13 +65,20 @@ export abstract class ApiService {
   /** A document download: asks for a PDF and reads the answer as binary data. */
   protected pdf(verb: HttpVerb, request: OperationRequest): Observable<Blob> {
     return this.http.request(verb, this.operationUrl(request.path, request.ids), {
-      body: request.body,
-      params: buildQuery(request.query),
-      headers: this.headers(request, 'application/pdf'),
-      context: requestContext(request.options?.context, request.open ?? false),
-      withCredentials: this.configuration.withCredentials,
+      ...this.requestOptions(request, PDF_ACCEPT),
       responseType: 'blob',
     });
+  }
+
+  /** What a JSON operation and a document download send alike. */
+  private requestOptions(request: OperationRequest, accept: string): SharedRequestOptions {
+    return {
+      body: request.body,
+      params: buildQuery(request.query),
+      headers: this.headers(request, accept),
+      context: requestContext(request.options?.context, request.open ?? false),
+      withCredentials: this.configuration.withCredentials,
+    };
   }
 
   private headers(request: OperationRequest, accept: string): HttpHeaders {

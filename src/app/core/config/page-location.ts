@@ -1,12 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, InjectionToken } from '@angular/core';
+import type { PageOrigin } from './environments';
 
 /** The page's address and reload, behind a port so tests can stand in for the window. */
-export interface PageLocation {
-  readonly origin: string;
-  readonly hostname: string;
-  readonly protocol: string;
-  readonly port: string;
+export interface PageLocation extends Readonly<PageOrigin> {
   reload(): void;
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { GENERAL_ERROR_MESSAGE } from '../http/build-request-failure';
 import type { ApiError } from '../models/api-error.model';
 import {
   isBlockedRequest,
@@ -31,11 +32,7 @@ export class ErrorBoundaryService {
 
   /** A failed server call: recorded under "api:" + operation with the payload redacted. */
   handleApiError(failure: unknown, operation: string, payload?: unknown): ApiError {
-    return this.guard(failure, () => {
-      if (isBlockedRequest(failure)) return blockedRequestError(failure);
-      const entry = this.record(failure, `${API_PREFIX}${operation}`, payload);
-      return withSupportCode(toApiError(failure), entry);
-    });
+    return this.handleAndLogError(failure, `${API_PREFIX}${operation}`, payload);
   }
 
   /** Any failure under a context; the result follows the context's prefix. */
@@ -151,7 +148,7 @@ function toGeneralErrorSafe(failure: unknown): ApiError {
   } catch {
     return {
       title: 'Error',
-      message: 'Ha ocurrido un error. Por favor, inténtalo de nuevo.',
+      message: GENERAL_ERROR_MESSAGE,
       code: 'UNKNOWN_ERROR',
       actionable: false,
       retryable: false,

@@ -8,6 +8,7 @@ import {
 import { Router } from '@angular/router';
 import * as Sentry from '@sentry/angular';
 import type { AppConfig } from '../../../environments/app-config.model';
+import { escapeRegExp } from '../text/escape-reg-exp';
 import { redactSecrets, redactUrl } from './redact-secrets';
 
 type SentrySdk = Pick<typeof Sentry, 'init' | 'browserTracingIntegration'>;
@@ -75,8 +76,4 @@ function scrubEvent(event: SentryEvent): SentryEvent {
 function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb {
   if (breadcrumb.data) breadcrumb.data = redactSecrets(breadcrumb.data) as Record<string, unknown>;
   return breadcrumb;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -1,4 +1,5 @@
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { escapeRegExp } from '../text/escape-reg-exp';
+
 const compareKey = (text: string) => text.replace(/\s+/g, '').toLowerCase();
 
 /**

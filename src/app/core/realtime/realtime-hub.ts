@@ -1,4 +1,5 @@
 import { Observable, Subject, distinctUntilChanged, filter, map, skip } from 'rxjs';
+import { validId } from '../helpers/valid-id';
 import type { RealtimeEvent, RealtimeEventSource } from '../models/realtime-event.model';
 import { DualChannelDuplicateFilter } from './dual-channel-duplicate-filter';
 import type { ChannelListener, ConnectionState } from './realtime-connection';
@@ -25,9 +26,6 @@ export interface HubConnection {
 
 /** How many events a new `events$` subscriber receives first. */
 export const REPLAY_COUNT = 10;
-
-const validId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
  * Joins the channels of the signed-in user, turns their events into one stream and drops the

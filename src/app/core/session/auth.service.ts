@@ -12,7 +12,9 @@ import {
   type Observable,
 } from 'rxjs';
 import { BusinessAuthService } from '../../api/business-auth.service';
+import { HAND_BUILT_PATHS } from '../../api/hand-built-requests';
 import type { RegisterManagerRequest } from '../../api/models/auth.models';
+import { BUSINESS_API_PREFIX } from '../../api/variables';
 import { EnvironmentService } from '../config/environment.service';
 import { CrashReportLogger } from '../errors/crash-report-logger';
 import type { BusinessRecord, UserRecord } from '../models/user-data.model';
@@ -147,19 +149,17 @@ export class AuthService {
     const token = this.tokens.getToken();
     if (token) {
       try {
-        void fetch(
-          `${this.injector.get(EnvironmentService).getBaseUrl()}/api/v1/business/auth/logout`,
-          {
-            method: 'POST',
-            keepalive: true,
-            headers: {
-              Accept: 'application/json',
-              'Content-Type': 'application/json',
-              Authorization: `Bearer ${token}`,
-            },
-            body: '{}',
+        const base = this.injector.get(EnvironmentService).getBaseUrl();
+        void fetch(`${base}${BUSINESS_API_PREFIX}${HAND_BUILT_PATHS.logout}`, {
+          method: 'POST',
+          keepalive: true,
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${token}`,
           },
-        ).catch(() => undefined);
+          body: '{}',
+        }).catch(() => undefined);
       } catch {
         // The revoke is best effort; signing out locally is what matters.
       }

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { validId } from '../helpers/valid-id';
 import { UserDataService } from '../user-data/user-data.service';
 
 export const SNAPSHOT_KEY_PREFIX = 'tv_snapshot|';
@@ -21,9 +22,6 @@ interface IndexRow {
   key: string;
   savedAt: number;
 }
-
-const validId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
  * Last known screen data per business and user, so a screen can paint before fresh data arrives.

@@ -1,5 +1,5 @@
 import { matchesAnyField } from './matches-any-field';
-import { normalizeSearch, significantWords, stripAccents, wordTest } from './normalize-search';
+import { normalizeSearch, queryWords, significantWords, wordTest } from './normalize-search';
 
 export interface SearchFields {
   name?: string | null;
@@ -30,13 +30,12 @@ function withinOneEdit(a: string, b: string): boolean {
   return edits + (long.length - j) + (short.length - i) <= 1;
 }
 
-function fuzzyNameMatch(query: string, name: string): boolean {
-  const nameWords = stripAccents(name)
-    .split(/[\s-]+/)
-    .filter(Boolean);
+/** `words`: the query's significant words. */
+function fuzzyNameMatch(words: readonly string[], name: string): boolean {
+  const nameWords = queryWords(name);
   const normalizedName = normalizeSearch(name);
   let usedFuzzy = false;
-  for (const word of significantWords(query)) {
+  for (const word of words) {
     if (normalizedName.includes(word)) continue;
     if (word.length < FUZZY_MIN_LENGTH) return false;
     if (
@@ -84,7 +83,7 @@ export function rankBySearch<T>(
 
   if (ranked.length === 0) {
     for (const { item, name } of described) {
-      if (name && fuzzyNameMatch(text, name)) ranked.push({ item, rank: 4 });
+      if (name && fuzzyNameMatch(words, name)) ranked.push({ item, rank: 4 });
     }
   }
   return ranked.sort((a, b) => a.rank - b.rank).map((entry) => entry.item);
