@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
 
 /** The local business server's test control API. */
 export class DevControl {
@@ -73,4 +75,19 @@ export async function restoreSession(
     [token, JSON.stringify(stored)],
   );
   return { token, user: rest.user };
+}
+
+/** Bundles a browser-side harness under e2e/harness/ into one script for `page.addScriptTag`. */
+export async function bundleHarness(name: string): Promise<string> {
+  const bundle = await build({
+    entryPoints: [fileURLToPath(new URL(`./harness/${name}.ts`, import.meta.url))],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'silent',
+    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
+  });
+  return bundle.outputFiles[0]!.text;
 }

@@ -1,21 +1,9 @@
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
-import { DEMO_MANAGER, expect, test } from './fixtures';
+import { bundleHarness, DEMO_MANAGER, expect, test } from './fixtures';
 
 let harness = '';
 
 test.beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [fileURLToPath(new URL('./harness/realtime-harness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'silent',
-    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
-  });
-  harness = bundle.outputFiles[0]!.text;
+  harness = await bundleHarness('realtime-harness');
 });
 
 test('live events reach the signed-in app once, and again after the connection drops', async ({

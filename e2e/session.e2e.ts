@@ -1,22 +1,10 @@
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
-import { DEMO_MANAGER, DEMO_WAITER, expect, test } from './fixtures';
+import { bundleHarness, DEMO_MANAGER, DEMO_WAITER, expect, test } from './fixtures';
 import type { SessionReport } from './harness/session-harness';
 
 let harness = '';
 
 test.beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [fileURLToPath(new URL('./harness/session-harness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'silent',
-    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
-  });
-  harness = bundle.outputFiles[0]!.text;
+  harness = await bundleHarness('session-harness');
 });
 
 /** Opens the built app, then starts the session services in the page on its origin. */

@@ -1,4 +1,4 @@
-import { DEMO_MANAGER, expect, restoreSession, test } from './fixtures';
+import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from './fixtures';
 
 test('a first visit shows the splash once and ends on the sign-in route', async ({
   page,
@@ -26,7 +26,7 @@ test('an address of the earlier layout opens its screen under /home', async ({
 });
 
 test('a waiter is kept away from manager screens', async ({ page, control: _control }) => {
-  await restoreSession(page, { email: 'camarero@bardemo.test', password: 'Demo1234' });
+  await restoreSession(page, DEMO_WAITER);
   await page.goto('/profile/settings');
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -64,3 +64,17 @@ export async function buildLocalApp() {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
 }
+
+/** Node's arguments that run the local business server on this machine only. */
+export function devServerArgs(port, ...extra) {
+  return [
+    '--import',
+    'tsx',
+    join(root, 'dev-server', 'main.ts'),
+    '--port',
+    port,
+    '--host',
+    '127.0.0.1',
+    ...extra,
+  ];
+}

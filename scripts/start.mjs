@@ -1,7 +1,6 @@
 // npm start: install what is missing, build the app and serve it with the local business server.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { buildLocalApp, ensureDependencies, log, root } from './lib.mjs';
+import { buildLocalApp, devServerArgs, ensureDependencies, log, root } from './lib.mjs';
 
 async function main() {
   ensureDependencies();
@@ -11,11 +10,11 @@ async function main() {
     return;
   }
   const port = process.env.PORT ?? '4200';
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'dev-server', 'main.ts'), '--port', port, '--host', '127.0.0.1'],
-    { cwd: root, stdio: 'inherit', env: process.env },
-  );
+  const server = spawn(process.execPath, devServerArgs(port), {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
   const stop = () => server.kill('SIGTERM');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -29,3 +29,8 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
     ? (body as Record<string, unknown>)
     : {};
 }
+
+/** A body field that should be text; anything else reads as empty. */
+export function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

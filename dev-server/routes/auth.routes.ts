@@ -1,4 +1,4 @@
-import { bodyRecord } from '../http/body';
+import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok } from '../http/router';
 import { API, type RouteContext } from './route-context';
 
@@ -7,8 +7,8 @@ export function registerAuthRoutes({ router, state, tokens }: RouteContext): voi
     `${API}/auth/login`,
     ({ body }) => {
       const form = bodyRecord(body);
-      const email = typeof form['email'] === 'string' ? form['email'] : '';
-      const password = typeof form['password'] === 'string' ? form['password'] : '';
+      const email = textField(form['email']);
+      const password = textField(form['password']);
       if (!email || !password) {
         return jsonError(422, 'Introduce tu correo electrónico y tu contraseña.', {
           errors: {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { bodyRecord } from '../http/body';
+import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
@@ -12,14 +12,12 @@ export function passwordResetCodes(state: DevState): Map<string, string> {
   return state.store(CODE_STORE, () => new Map<string, string>());
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Password reset with a six-digit code sent by e-mail (here kept in memory instead). */
 export function registerPasswordResetRoutes({ router, state }: RouteContext): void {
   router.post(
     `${API}/auth/forgot-password`,
     ({ body }) => {
-      const email = text(bodyRecord(body)['email']).trim();
+      const email = textField(bodyRecord(body)['email']).trim();
       if (!email) {
         return jsonError(422, 'El correo electrónico es obligatorio.', {
           errors: { email: ['El correo electrónico es obligatorio.'] },
@@ -45,10 +43,10 @@ export function registerPasswordResetRoutes({ router, state }: RouteContext): vo
     `${API}/auth/reset-password`,
     ({ body }) => {
       const form = bodyRecord(body);
-      const email = text(form['email']).trim().toLowerCase();
-      const otp = text(form['otp']);
-      const password = text(form['password']);
-      const confirmation = text(form['password_confirmation']);
+      const email = textField(form['email']).trim().toLowerCase();
+      const otp = textField(form['otp']);
+      const password = textField(form['password']);
+      const confirmation = textField(form['password_confirmation']);
       if (password.length < MIN_PASSWORD_LENGTH) {
         return jsonError(422, 'La contraseña debe tener al menos 8 caracteres.', {
           errors: { password: ['La contraseña debe tener al menos 8 caracteres.'] },

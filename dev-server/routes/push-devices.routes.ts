@@ -1,4 +1,4 @@
-import { bodyRecord } from '../http/body';
+import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok } from '../http/router';
 import { API, type RouteContext } from './route-context';
 
@@ -21,8 +21,8 @@ export function registerPushDevicesRoutes({ router }: RouteContext): void {
     `${API}/notifications/push-devices`,
     ({ body, userId }) => {
       const form = bodyRecord(body);
-      const token = typeof form['token'] === 'string' ? form['token'].trim() : '';
-      const platform = typeof form['platform'] === 'string' ? form['platform'] : '';
+      const token = textField(form['token']).trim();
+      const platform = textField(form['platform']);
       if (!token || !PLATFORMS.has(platform)) {
         return jsonError(422, 'Los datos del dispositivo no son válidos.', {
           errors: {

@@ -1,6 +1,7 @@
 import { bodyRecord } from '../http/body';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { jsonError, ok } from '../http/router';
 import type { DevState } from '../state/dev-state';
+import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 interface RemoteOrderSettings {
@@ -26,21 +27,6 @@ function settingsOf(state: DevState, businessId: number): RemoteOrderSettings {
   const store = settingsStore(state);
   if (!store.has(businessId)) store.set(businessId, initialSettings(businessId));
   return store.get(businessId)!;
-}
-
-/** The business id of a request, or the error answer when it is missing or not the user's. */
-function memberBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw : '';
-  if (!/^\d+$/.test(text)) {
-    return jsonError(422, 'El negocio es obligatorio.', {
-      errors: { business_id: ['El negocio es obligatorio.'] },
-    });
-  }
-  const businessId = Number(text);
-  // An unknown business is refused like someone else's, so ids cannot be probed.
-  return state.isMember(userId, businessId)
-    ? businessId
-    : jsonError(403, 'No tienes acceso a este negocio.');
 }
 
 export function registerRemoteSettingsRoutes({ router, state }: RouteContext): void {

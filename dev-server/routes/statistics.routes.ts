@@ -1,4 +1,5 @@
-import { jsonError, ok } from '../http/router';
+import { ok } from '../http/router';
+import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 const DAYS = 7;
@@ -55,16 +56,8 @@ export function weeklyStatistics(businessId: number, now: Date = new Date()) {
 
 export function registerStatisticsRoutes({ router, state }: RouteContext): void {
   router.get(`${API}/statistics/weekly`, ({ query, userId }) => {
-    const raw = query.get('business_id');
-    const businessId = raw !== null && /^\d+$/.test(raw) ? Number(raw) : null;
-    if (businessId === null) {
-      return jsonError(422, 'El negocio es obligatorio.', {
-        errors: { business_id: ['El negocio es obligatorio.'] },
-      });
-    }
-    // An unknown business is refused like someone else's, so ids cannot be probed.
-    if (!state.isMember(userId!, businessId))
-      return jsonError(403, 'No tienes acceso a este negocio.');
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
     return ok(weeklyStatistics(businessId));
   });
 }

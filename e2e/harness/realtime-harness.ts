@@ -2,23 +2,14 @@
 // services on their own (no screen needs live events yet) against the page's origin, i.e. the
 // local business server. Bundled by the test itself; nothing here ships with the app.
 import '@angular/compiler';
-import { provideHttpClient } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { firstValueFrom, of } from 'rxjs';
-import {
-  provideApiConfiguration,
-  provideApiEnvironmentInitializer,
-} from '../../src/app/core/config/api-config.providers';
-import { APP_CONFIG } from '../../src/app/core/config/app-config';
-import { CrashReportLogger } from '../../src/app/core/errors/crash-report-logger';
 import type { RealtimeEvent } from '../../src/app/core/models/realtime-event.model';
 import { PushNotificationService } from '../../src/app/core/push/push-notification.service';
 import { PusherSubscriptionsService } from '../../src/app/core/realtime/pusher-subscriptions.service';
 import { PusherService } from '../../src/app/core/realtime/pusher.service';
 import { AuthService } from '../../src/app/core/session/auth.service';
-import { provideSessionRestore } from '../../src/app/core/session/session-restore.provider';
-import { APP_CONFIG as LOCAL_BUILD_CONFIG } from '../../src/environments/app-config.local';
+import { localCoreProviders } from './local-core-providers';
 
 export interface RealtimeReport {
   events: Pick<RealtimeEvent, 'type' | 'data' | 'source' | 'sourceId'>[];
@@ -29,12 +20,7 @@ export interface RealtimeReport {
 async function start() {
   const app = await createApplication({
     providers: [
-      provideZonelessChangeDetection(),
-      { provide: APP_CONFIG, useValue: LOCAL_BUILD_CONFIG },
-      provideHttpClient(),
-      provideApiEnvironmentInitializer(),
-      provideSessionRestore(),
-      ...provideApiConfiguration(),
+      ...localCoreProviders(),
       // Push would ask the browser for permission; it is not what this test is about.
       {
         provide: PushNotificationService,
@@ -43,10 +29,6 @@ async function start() {
           clearRegistration: async () => undefined,
           getPushToken: async () => null,
         },
-      },
-      {
-        provide: CrashReportLogger,
-        useValue: { error: () => undefined, warn: () => undefined, breadcrumb: () => undefined },
       },
     ],
   });

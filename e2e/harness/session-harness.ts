@@ -2,27 +2,18 @@
 // own (no screen needed) against the page's origin, i.e. the local business server. Bundled by
 // the test itself; nothing here ships with the app.
 import '@angular/compiler';
-import { provideHttpClient } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { EMPTY, firstValueFrom, of } from 'rxjs';
 import { AccessControlService } from '../../src/app/core/access/access-control.service';
-import {
-  provideApiConfiguration,
-  provideApiEnvironmentInitializer,
-} from '../../src/app/core/config/api-config.providers';
-import { APP_CONFIG } from '../../src/app/core/config/app-config';
 import { EnvironmentService } from '../../src/app/core/config/environment.service';
-import { CrashReportLogger } from '../../src/app/core/errors/crash-report-logger';
 import { PushNotificationService } from '../../src/app/core/push/push-notification.service';
 import { PusherSubscriptionsService } from '../../src/app/core/realtime/pusher-subscriptions.service';
 import { PusherService } from '../../src/app/core/realtime/pusher.service';
 import { SnapshotCacheService } from '../../src/app/core/snapshot/snapshot-cache.service';
 import { AuthService } from '../../src/app/core/session/auth.service';
-import { provideSessionRestore } from '../../src/app/core/session/session-restore.provider';
 import { UserDataRefreshService } from '../../src/app/core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../src/app/core/user-data/user-data.service';
-import { APP_CONFIG as LOCAL_BUILD_CONFIG } from '../../src/environments/app-config.local';
+import { localCoreProviders } from './local-core-providers';
 
 /** What the page reports back to the test. */
 export interface SessionReport {
@@ -45,13 +36,7 @@ const note = (name: string) => () => void calls.push(name);
 async function start() {
   const app = await createApplication({
     providers: [
-      provideZonelessChangeDetection(),
-      // What the local build's file replacement does for the app.
-      { provide: APP_CONFIG, useValue: LOCAL_BUILD_CONFIG },
-      provideHttpClient(),
-      provideApiEnvironmentInitializer(),
-      provideSessionRestore(),
-      ...provideApiConfiguration(),
+      ...localCoreProviders(),
       // The other layers are not what this test is about: record the calls the session makes.
       {
         provide: PusherService,
@@ -75,10 +60,6 @@ async function start() {
       {
         provide: SnapshotCacheService,
         useValue: { get: () => null, set: () => undefined, clear: note('snapshots.clear') },
-      },
-      {
-        provide: CrashReportLogger,
-        useValue: { error: () => undefined, warn: () => undefined, breadcrumb: () => undefined },
       },
     ],
   });

@@ -9,6 +9,7 @@ export type {
   RegistrationPhase,
   RegistrationStatusRoute,
 } from './initialization/registration-phase-steps';
+export { routeToStep, stepForPhase } from './initialization/registration-phase-steps';
 export { RegistrationStateService } from './state/registration-state.service';
 export type { RegistrationStep, RegistrationStepType } from './models/registration-step.model';
 export { provideRegistrationSessionCleanup } from './registration-session-cleanup';

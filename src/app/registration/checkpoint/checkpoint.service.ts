@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { REGISTRATION_CHECKPOINT_KEY } from '../../core/constants/storage-keys';
 import type {
   CheckpointSaveInput,
   CheckpointStepData,
@@ -13,7 +14,8 @@ import {
   resumeStepFor,
 } from './checkpoint-resume';
 
-export const CHECKPOINT_KEY = 'tovalia_registration_checkpoint';
+/** The core sign-out clears this key by name, so it is the core's own constant. */
+export const CHECKPOINT_KEY = REGISTRATION_CHECKPOINT_KEY;
 export const ADD_ESTABLISHMENT_CHECKPOINT_KEY = 'tovalia_add_establishment_checkpoint';
 export const CHECKPOINT_EXPIRY_HOURS = 24;
 

@@ -7,7 +7,6 @@ import { findStepIndexByType } from '../state/registration-steps';
 import type { RegistrationStepType } from '../models/registration-step.model';
 import {
   routeForPhaseStep,
-  routeToStep,
   stepForPhase,
   type RegistrationStatusRoute,
 } from './registration-phase-steps';
@@ -72,14 +71,8 @@ export class InitializationService {
   }
 
   getRegistrationStatusRoute(): RegistrationStatusRoute | null {
-    if (!this.userData.hasValidUserData()) {
-      return null;
-    }
-    const phaseStep = stepForPhase(this.userData.getRegistrationProgress()?.phase);
-    if (phaseStep !== null) {
-      return routeForPhaseStep(phaseStep);
-    }
-    return this.waitsForValidation() ? routeToStep('registration_pending') : null;
+    const step = this.statusStep();
+    return step === null ? null : routeForPhaseStep(step);
   }
 
   /** The step the server's state asks for, or null when no rule applies. */

@@ -1,9 +1,7 @@
+import { DELIVERY_ROUTE, HOME_ROUTE, ORDERS_BOARD_ROUTE, Roles } from '../../core/access/roles';
+
 export type RoleGuardName =
   'manager' | 'noKitchenOrDelivery' | 'noDelivery' | 'deliveryOnly' | 'ownerManager';
-
-const HOME = '/home';
-const ORDERS_BOARD = '/home/commands';
-const DRIVER = '/delivery';
 
 /** What a role guard answers for the active role: allow, or the address to go to instead. */
 export function roleGuardDecision(
@@ -13,17 +11,17 @@ export function roleGuardDecision(
 ): true | string {
   switch (guard) {
     case 'manager':
-      if (role === 'manager') return true;
-      return role === 'delivery' ? DRIVER : HOME;
+      if (role === Roles.MANAGER) return true;
+      return role === Roles.DELIVERY ? DELIVERY_ROUTE : HOME_ROUTE;
     case 'noKitchenOrDelivery':
-      if (role === 'kitchen') return ORDERS_BOARD;
-      if (role === 'delivery') return DRIVER;
+      if (role === Roles.KITCHEN) return ORDERS_BOARD_ROUTE;
+      if (role === Roles.DELIVERY) return DELIVERY_ROUTE;
       return true;
     case 'noDelivery':
-      return role === 'delivery' ? DRIVER : true;
+      return role === Roles.DELIVERY ? DELIVERY_ROUTE : true;
     case 'deliveryOnly':
-      return role === 'delivery' ? true : HOME;
+      return role === Roles.DELIVERY ? true : HOME_ROUTE;
     case 'ownerManager':
-      return role === 'manager' && isOwner ? true : HOME;
+      return role === Roles.MANAGER && isOwner ? true : HOME_ROUTE;
   }
 }

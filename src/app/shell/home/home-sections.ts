@@ -1,3 +1,5 @@
+import { HOME_ROUTE } from '../../core/access/roles';
+
 export interface HomeFilterChip {
   id: string;
   label: string;
@@ -29,7 +31,7 @@ export function sectionScrollTop(sectionOffsetTop: number): number {
   return Math.max(0, sectionOffsetTop - SECTION_SCROLL_MARGIN_PX);
 }
 
-export const HOME_ADDRESS = '/home';
+export const HOME_ADDRESS = HOME_ROUTE;
 
 export function greetingName(isLoading: boolean, name: unknown): string {
   if (isLoading) return '...';

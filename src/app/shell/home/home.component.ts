@@ -77,7 +77,6 @@ export class HomeComponent implements OnInit {
   private readonly entryNavigationId = this.router.currentNavigation()?.id ?? null;
 
   readonly userData = signal<UserData['data'] | null>(null);
-  readonly user = signal<UserRecord | null>(null);
   readonly isLoadingUserData = signal(false);
   readonly isLeftNavOpen = signal(false);
   readonly showExitDialog = signal(false);
@@ -86,6 +85,7 @@ export class HomeComponent implements OnInit {
   readonly statisticsSlides = signal<StatisticsSlide[]>(initialStatisticsSlides());
   readonly isLoadingStatistics = signal(false);
 
+  readonly user = computed<UserRecord | null>(() => this.userData()?.user ?? null);
   readonly greeting = computed(
     () => `¡Bienvenido, ${greetingName(this.isLoadingUserData(), this.user()?.name)}!`,
   );
@@ -137,7 +137,7 @@ export class HomeComponent implements OnInit {
   loadUserData(): void {
     const cached = this.userDataService.getUserData();
     if (cached) this.takeUserData(cached);
-    if (this.userDataService.isUserDataStale()) this.fetchUserDataFromAPI();
+    this.checkAndRefreshUserData();
   }
 
   fetchUserDataFromAPI(): void {
@@ -232,7 +232,6 @@ export class HomeComponent implements OnInit {
     if (!hasData(answer)) return false;
     const data = (answer as UserData).data;
     this.userData.set(data);
-    this.user.set(data.user ?? null);
     return true;
   }
 

@@ -1,4 +1,6 @@
+import { HOME_ROUTE } from '../../core/access/roles';
 import type { QueryParams } from '../../core/navigation/navigation-history';
+import { routeToStep, stepForPhase } from '../../registration';
 
 /** Where a successful sign-in leads: the role's home, or a sign-up step. */
 export type LandingRoute =
@@ -12,34 +14,22 @@ export interface LandingFacts {
   findStepIndexByType(type: string): number;
 }
 
-const SIGN_UP = '/create-account';
-
-/** Phases that send the user to a sign-up step, and that step. */
-const PHASE_STEPS: Readonly<Record<string, string>> = {
-  otp_pending: 'security',
-  business_pending: 'establishment',
-  reasons_pending: 'necessities',
-  plan_pending: 'subscription_plan',
-  mandate_pending: 'bank_payment_confirmation',
-  pending_admin_validation: 'registration_pending',
-};
-
 /** The mandate step is the one phase sent on without looking its step up. */
 const UNCHECKED_PHASES = new Set(['mandate_pending']);
 
 export function landingRoute(facts: LandingFacts): LandingRoute {
-  if (!facts.hasValidUserData) return { kind: 'route', path: '/home' };
+  if (!facts.hasValidUserData) return { kind: 'route', path: HOME_ROUTE };
   const phase = facts.phase ?? '';
   if (phase === 'complete') return { kind: 'home' };
-  const step = Object.prototype.hasOwnProperty.call(PHASE_STEPS, phase) ? PHASE_STEPS[phase] : null;
+  const step = stepForPhase(phase);
   if (step && (UNCHECKED_PHASES.has(phase) || facts.findStepIndexByType(step) >= 0)) {
-    return { kind: 'route', path: SIGN_UP, queryParams: { step } };
+    return { kind: 'route', ...routeToStep(step) };
   }
   if (
     facts.shouldStayInRegistrationPending &&
     facts.findStepIndexByType('registration_pending') >= 0
   ) {
-    return { kind: 'route', path: SIGN_UP, queryParams: { step: 'registration_pending' } };
+    return { kind: 'route', ...routeToStep('registration_pending') };
   }
   return { kind: 'home' };
 }

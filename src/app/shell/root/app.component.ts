@@ -33,6 +33,7 @@ import { DeepLinkService } from '../native/deep-link.service';
 import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { pushTargetRoute } from '../native/push-target-route';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
+import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { UpdateBannerComponent } from '../update/update-banner.component';
 import { SplashScreenService } from '../splash/splash-screen.service';
@@ -182,7 +183,7 @@ export class AppComponent {
   }
 
   isMessagesRoute(url: string): boolean {
-    return url.includes('/messages');
+    return isMessagesRoute(url);
   }
 
   async checkRegistrationStatusOnStartup(): Promise<void> {

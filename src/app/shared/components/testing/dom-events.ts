@@ -27,13 +27,3 @@ export function byLabel<T extends HTMLElement = HTMLElement>(root: ParentNode, l
   }
   return found;
 }
-
-export function byRole<T extends HTMLElement = HTMLElement>(root: ParentNode, role: string): T[] {
-  const implicit: Record<string, string> = {
-    button: 'button',
-    option: 'option',
-    combobox: 'select',
-  };
-  const selector = implicit[role] ? `[role="${role}"], ${implicit[role]}` : `[role="${role}"]`;
-  return Array.from(root.querySelectorAll<T>(selector));
-}

@@ -1,3 +1,5 @@
+import { HOME_ROUTE } from '../../../core/access/roles';
+
 export interface BottomNavTab {
   label: string;
   /** Ligature of the outlined symbol font. */
@@ -5,7 +7,7 @@ export interface BottomNavTab {
   route: string;
 }
 
-export const HOME_TAB_ROUTE = '/home';
+export const HOME_TAB_ROUTE = HOME_ROUTE;
 
 export const BOTTOM_NAV_TABS: readonly BottomNavTab[] = [
   { label: 'Inicio', icon: 'cottage', route: HOME_TAB_ROUTE },

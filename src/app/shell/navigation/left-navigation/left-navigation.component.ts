@@ -37,7 +37,7 @@ export class LeftNavigationComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    this.buildNavigation();
+    // The user data replays its current value on subscribing, which builds the first menu.
     this.userData.userData$
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.buildNavigation());
