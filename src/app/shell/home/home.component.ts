@@ -37,6 +37,7 @@ import { normalizeBarHeights } from './statistics/normalize-chart';
 import type { StatisticsSlide } from './statistics/statistics-slide.model';
 import { WeeklyStatisticsCardComponent } from './statistics/weekly-statistics-card.component';
 import { initialStatisticsSlides, STATS_SNAPSHOT } from './statistics/weekly-statistics-slides';
+import { validId } from '../../core/helpers/valid-id';
 
 export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
 
@@ -237,7 +238,7 @@ export class HomeComponent implements OnInit {
 
   private currentBusinessId(): number | null {
     const id = this.userDataService.getCurrentBusiness()?.id;
-    return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null;
+    return validId(id) ? id : null;
   }
 }
 

@@ -5,6 +5,7 @@ import { silentContext } from '../../../core/http/skip-error-toast';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { hasRemoteChannel } from './has-remote-channel';
 import type { RemoteOrderSettings } from './remote-order-settings.model';
+import { validId } from '../../../core/helpers/valid-id';
 
 interface CacheEntry {
   businessId: number;
@@ -53,6 +54,6 @@ export class RemoteSettingsService {
 
   private currentBusinessId(): number | null {
     const id = this.userData.getCurrentBusiness()?.id;
-    return typeof id === 'number' && Number.isFinite(id) && id > 0 ? id : null;
+    return validId(id) ? id : null;
   }
 }
