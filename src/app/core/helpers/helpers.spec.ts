@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { complementSign, complementSignOf } from './complement-sign';
+import { complementSign } from './complement-sign';
 import { groupComboComponents } from './group-combo-components';
 import { nextFreeNumberedNames } from './next-free-numbered-names';
 import { orderByLineUids } from './order-by-line-uids';
@@ -41,7 +41,6 @@ describe('complementSign', () => {
     [null, '+'],
   ] as const)('%j gives %s', (name, sign) => {
     expect(complementSign(name)).toBe(sign);
-    expect(complementSignOf(name)).toBe(sign);
   });
 });
 
