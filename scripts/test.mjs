@@ -61,6 +61,31 @@ async function main() {
     ELECTRON_SKIP_BINARY_DOWNLOAD: '1',
   };
 
+  // Lint over every folder and a type check of the node-side and desktop-host code: a type
+  // error outside the Angular build must fail the run too.
+  const staticChecks = [
+    [
+      'ESLint',
+      bin('eslint'),
+      ['src', 'dev-server', 'desktop-host', 'e2e', 'scripts', 'web-push-worker', '*.ts', '*.js'],
+    ],
+    ['type check (node side)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
+    ['type check (desktop host)', bin('tsc'), ['--noEmit', '-p', 'desktop-host/tsconfig.json']],
+  ];
+
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  for (const [name, command, args] of staticChecks) {
+    log(`Running ${name}...`);
+    const code = await run(command, args, { env });
+    if (code === 0) passed += 1;
+    else {
+      log(`${name} failed (exit code ${code}).`);
+      failed += 1;
+    }
+  }
+
   const layers = [
     {
       name: 'unit and component tests',
@@ -102,9 +127,6 @@ async function main() {
     },
   ];
 
-  let passed = 0;
-  let failed = 0;
-  let skipped = 0;
   for (const layer of layers) {
     log(`Running the ${layer.name}...`);
     const [command, args] = layer.command();
