@@ -6,7 +6,7 @@ import { TokenStorageService } from '../session/token-storage.service';
 import { UserDataService } from '../user-data/user-data.service';
 import { PusherSubscriptionsService } from './pusher-subscriptions.service';
 import { PusherService } from './pusher.service';
-import type { ChannelListener, ConnectionState } from './realtime-connection';
+import type { ChannelListener, ConnectionState, SubscriptionOutcome } from './realtime-connection';
 
 function setup() {
   const joined = new Map<string, ChannelListener>();
@@ -14,6 +14,8 @@ function setup() {
   const pusher = {
     connectionState$: new BehaviorSubject<ConnectionState>('connected'),
     visible$: visible.asObservable(),
+    subscriptions$: new Subject<SubscriptionOutcome>(),
+    resubscribe: vi.fn(),
     join: vi.fn((name: string, listener: ChannelListener) => {
       joined.set(name, listener);
       return () => joined.delete(name);

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import type { RealtimeEvent } from '../models/realtime-event.model';
@@ -13,20 +13,26 @@ export class PusherSubscriptionsService {
   private readonly userData = inject(UserDataService);
   private readonly hub = new RealtimeHub({
     state$: this.pusher.connectionState$,
+    subscriptions$: this.pusher.subscriptions$,
     join: (name, listener) => this.pusher.join(name, listener),
+    resubscribe: (name) => this.pusher.resubscribe(name),
   });
 
   /** Every event after subscription, after the duplicate filter, without replay. Never fails. */
   readonly liveEvents$: Observable<RealtimeEvent> = this.hub.liveEvents$;
   /** The same events; a new subscriber first receives the last ten. */
   readonly events$: Observable<RealtimeEvent> = this.hub.events$;
-  /** Each time the connection becomes connected after subscription. */
+  /**
+   * Each time the connection becomes connected after subscription, and each time a channel whose
+   * subscription had failed is back.
+   */
   readonly reconnected$: Observable<void> = this.hub.reconnected$;
   /** Each time the window becomes visible again (the connection is asked to reconnect first). */
   readonly resumed$: Observable<void> = this.pusher.visible$;
 
   constructor() {
     this.userData.userData$.pipe(takeUntilDestroyed()).subscribe(() => this.syncChannels());
+    inject(DestroyRef).onDestroy(() => this.hub.dispose());
   }
 
   /** Joins a table's channel; call the returned function when the screen no longer needs it. */

@@ -9,11 +9,13 @@ import {
   RealtimeConnection,
   type ChannelListener,
   type ConnectionState,
+  type SubscriptionOutcome,
 } from './realtime-connection';
 
 /**
  * The one real-time connection of the app. It opens as soon as it is created (when a token is
  * stored), is re-created when the token changes, and reconnects when the window becomes visible.
+ * The channel client itself is fetched with the first token, so the sign-in screen loads without it.
  */
 @Injectable({ providedIn: 'root' })
 export class PusherService {
@@ -25,6 +27,8 @@ export class PusherService {
 
   /** Current connection state first, then every change. */
   readonly connectionState$: Observable<ConnectionState>;
+  /** Successes and failures of channel subscriptions. */
+  readonly subscriptions$: Observable<SubscriptionOutcome>;
   /** Each time the window becomes visible again, after a reconnect was asked for when needed. */
   readonly visible$: Observable<void> = this.visible.asObservable();
 
@@ -36,6 +40,7 @@ export class PusherService {
       pageHost: page?.hostname || 'localhost',
     });
     this.connectionState$ = this.connection.state$;
+    this.subscriptions$ = this.connection.subscriptions$;
 
     this.setToken(this.tokens.getToken());
     inject(AuthService)
@@ -74,6 +79,11 @@ export class PusherService {
   /** Joins a channel for one listener; the returned function leaves it. */
   join(channelName: string, listener: ChannelListener): () => void {
     return this.connection.join(channelName, listener);
+  }
+
+  /** Asks for a joined channel's subscription again, while connected. */
+  resubscribe(channelName: string): void {
+    this.connection.resubscribe(channelName);
   }
 
   get state(): ConnectionState {

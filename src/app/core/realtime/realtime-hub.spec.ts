@@ -1,14 +1,26 @@
-import { BehaviorSubject, firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { BehaviorSubject, Subject, firstValueFrom, take, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealtimeEvent } from '../models/realtime-event.model';
 import { catalogEventStream } from './catalog-event-stream';
-import type { ChannelListener, ConnectionState } from './realtime-connection';
+import type { ChannelListener, ConnectionState, SubscriptionOutcome } from './realtime-connection';
 import { RealtimeHub, type HubConnection } from './realtime-hub';
 
 class FakeConnection implements HubConnection {
   readonly state = new BehaviorSubject<ConnectionState>('connecting');
   readonly state$ = this.state.asObservable();
+  readonly outcomes = new Subject<SubscriptionOutcome>();
+  readonly subscriptions$ = this.outcomes.asObservable();
   readonly listeners = new Map<string, Set<ChannelListener>>();
+  /** When each channel was asked for again, in fake-clock milliseconds. */
+  readonly resubscribed: [string, number][] = [];
+  /** What a new attempt answers at once; nothing when unset. */
+  answer: ((channel: string) => SubscriptionOutcome | null) | null = null;
+
+  resubscribe(name: string): void {
+    this.resubscribed.push([name, Date.now()]);
+    const outcome = this.answer?.(name);
+    if (outcome) this.outcomes.next(outcome);
+  }
 
   join(name: string, listener: ChannelListener): () => void {
     const set = this.listeners.get(name) ?? new Set<ChannelListener>();
@@ -34,6 +46,13 @@ function setup(role = 'manager') {
   hub.liveEvents$.subscribe((e) => seen.push(e));
   return { connection, hub, seen, advance: (ms: number) => (clock += ms), now: () => clock };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('RealtimeHub', () => {
   it('joins the business and user channels, and a table channel until its last holder releases it', () => {
@@ -133,6 +152,76 @@ describe('RealtimeHub', () => {
     const { connection, hub } = setup();
     hub.setContext({ businessId: null, userId: null, role: null });
     expect(connection.listeners.size).toBe(0);
+  });
+});
+
+describe('RealtimeHub channel recovery', () => {
+  const BUSINESS = 'private-business.1';
+  const fail = (channel: string, status?: number): SubscriptionOutcome => ({
+    channel,
+    ok: false,
+    status,
+  });
+
+  function connected() {
+    const ctx = setup();
+    ctx.connection.state.next('connected');
+    let recovered = 0;
+    ctx.hub.reconnected$.subscribe(() => recovered++);
+    return { ...ctx, recovered: () => recovered };
+  }
+
+  it('asks a failing channel again after 1, 2, 4 … s, at most every 30 s', () => {
+    const { connection } = connected();
+    connection.answer = (channel) => fail(channel, 500);
+    connection.outcomes.next(fail(BUSINESS, 500));
+    vi.advanceTimersByTime(200_000);
+    const times = connection.resubscribed.filter(([name]) => name === BUSINESS).map(([, t]) => t);
+    const waits = times.map((t, i) => t - (times[i - 1] ?? 0));
+    expect(waits.slice(0, 8)).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000]);
+  });
+
+  it('treats an attempt without an answer for 10 s as failed', () => {
+    const { connection } = connected();
+    vi.advanceTimersByTime(10_999);
+    expect(connection.resubscribed).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(connection.resubscribed.map(([name]) => name).sort()).toEqual([
+      'private-App.Models.User.7',
+      BUSINESS,
+    ]);
+  });
+
+  it('signals reconnected$ once when the channel is back, not for a first success', () => {
+    const { connection, recovered } = connected();
+    connection.outcomes.next({ channel: 'private-App.Models.User.7', ok: true });
+    connection.outcomes.next(fail(BUSINESS));
+    vi.advanceTimersByTime(1000);
+    connection.outcomes.next(fail(BUSINESS, 500));
+    vi.advanceTimersByTime(2000);
+    expect(recovered()).toBe(0);
+    connection.outcomes.next({ channel: BUSINESS, ok: true });
+    connection.outcomes.next({ channel: BUSINESS, ok: true });
+    expect(recovered()).toBe(1);
+  });
+
+  it.each([
+    ['a 403 refusal', BUSINESS, 403, () => undefined],
+    ['leaving the channel', 'private-table.4', 500, (release: () => void) => release()],
+    ['a reset', BUSINESS, 500, (_: () => void, hub: RealtimeHub) => hub.reset()],
+    [
+      'the connection going down',
+      BUSINESS,
+      500,
+      (_: () => void, _hub: RealtimeHub, c: FakeConnection) => c.state.next('unavailable'),
+    ],
+  ])('stops retrying after %s', (_label, channel, status, then) => {
+    const { connection, hub } = connected();
+    const release = hub.joinTable(4);
+    connection.outcomes.next(fail(channel, status));
+    then(release, hub, connection);
+    vi.advanceTimersByTime(5000);
+    expect(connection.resubscribed).toEqual([]);
   });
 });
 

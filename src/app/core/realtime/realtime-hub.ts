@@ -1,8 +1,18 @@
-import { Observable, Subject, distinctUntilChanged, filter, map, skip } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  skip,
+} from 'rxjs';
 import { validId } from '../helpers/valid-id';
 import type { RealtimeEvent, RealtimeEventSource } from '../models/realtime-event.model';
+import { ChannelRecovery } from './channel-recovery';
 import { DualChannelDuplicateFilter } from './dual-channel-duplicate-filter';
-import type { ChannelListener, ConnectionState } from './realtime-connection';
+import type { ChannelListener, ConnectionState, SubscriptionOutcome } from './realtime-connection';
 import {
   DELIVERY_CHANNEL_EVENTS,
   businessChannel,
@@ -21,7 +31,9 @@ export interface HubContext {
 /** What the hub needs of the connection. */
 export interface HubConnection {
   readonly state$: Observable<ConnectionState>;
+  readonly subscriptions$: Observable<SubscriptionOutcome>;
   join(channelName: string, listener: ChannelListener): () => void;
+  resubscribe(channelName: string): void;
 }
 
 /** How many events a new `events$` subscriber receives first. */
@@ -29,12 +41,16 @@ export const REPLAY_COUNT = 10;
 
 /**
  * Joins the channels of the signed-in user, turns their events into one stream and drops the
- * second copy of events that the server sends on both a business and a table channel.
+ * second copy of events that the server sends on both a business and a table channel. A channel
+ * whose subscription fails is subscribed again with backoff while the socket stays up.
  */
 export class RealtimeHub {
   private readonly live = new Subject<RealtimeEvent>();
   private readonly recent: RealtimeEvent[] = [];
   private readonly duplicates: DualChannelDuplicateFilter;
+  private readonly recovered = new Subject<void>();
+  private readonly recovery: ChannelRecovery;
+  private readonly watching = new Subscription();
   /** Base channels of the current context, by name. */
   private readonly base = new Map<string, () => void>();
   /** Table channels joined on request, with how many holders each has. */
@@ -51,7 +67,10 @@ export class RealtimeHub {
     return this.live.subscribe(subscriber);
   });
 
-  /** Each change into "connected" after subscription; the state found then does not count. */
+  /**
+   * Each change into "connected" after subscription (the state found then does not count), and
+   * each time a channel whose subscription had failed is subscribed again.
+   */
   readonly reconnected$: Observable<void>;
 
   constructor(
@@ -59,11 +78,29 @@ export class RealtimeHub {
     private readonly now: () => number = Date.now,
   ) {
     this.duplicates = new DualChannelDuplicateFilter(now);
-    this.reconnected$ = connection.state$.pipe(
-      distinctUntilChanged(),
-      skip(1),
-      filter((state) => state === 'connected'),
-      map(() => undefined),
+    this.recovery = new ChannelRecovery(
+      (name) => connection.resubscribe(name),
+      () => this.recovered.next(),
+    );
+    this.watching.add(
+      connection.state$
+        .pipe(
+          map((state) => state === 'connected'),
+          distinctUntilChanged(),
+        )
+        .subscribe((connected) => this.recovery.setConnected(connected)),
+    );
+    this.watching.add(
+      connection.subscriptions$.subscribe((outcome) => this.recovery.outcome(outcome)),
+    );
+    this.reconnected$ = merge(
+      connection.state$.pipe(
+        distinctUntilChanged(),
+        skip(1),
+        filter((state) => state === 'connected'),
+        map(() => undefined),
+      ),
+      this.recovered,
     );
   }
 
@@ -79,8 +116,7 @@ export class RealtimeHub {
       }
     }
     for (const [name, kind] of wanted) {
-      if (!this.base.has(name))
-        this.base.set(name, this.connection.join(name, this.listener(kind)));
+      if (!this.base.has(name)) this.base.set(name, this.join(name, this.listener(kind)));
     }
     if (businessChanged || this.context.role === 'delivery' || !validId(this.context.businessId))
       this.leaveTables();
@@ -97,10 +133,7 @@ export class RealtimeHub {
     if (!entry) {
       entry = {
         holders: 0,
-        leave: this.connection.join(
-          tableChannel(tableId),
-          this.listener({ kind: 'table', id: tableId }),
-        ),
+        leave: this.join(tableChannel(tableId), this.listener({ kind: 'table', id: tableId })),
       };
       this.tables.set(tableId, entry);
     }
@@ -129,9 +162,25 @@ export class RealtimeHub {
     for (const leave of this.base.values()) leave();
     this.base.clear();
     this.leaveTables();
+    this.recovery.clear();
     this.recent.length = 0;
     this.duplicates.clear();
     this.setContext(this.context);
+  }
+
+  /** Stops following the connection and cancels pending retries; the channels stay joined. */
+  dispose(): void {
+    this.watching.unsubscribe();
+    this.recovery.clear();
+  }
+
+  private join(name: string, listener: ChannelListener): () => void {
+    this.recovery.track(name);
+    const leave = this.connection.join(name, listener);
+    return () => {
+      this.recovery.untrack(name);
+      leave();
+    };
   }
 
   private leaveTables(): void {
