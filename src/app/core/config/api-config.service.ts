@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Configuration } from '../../api/configuration';
 import { AUTH_TOKEN_KEY } from '../constants/storage-keys';
+import { safeLocalStorage } from '../storage/safe-storage';
 
 /** The part of the environment service the REST client needs. */
 export interface BaseUrlSource {
@@ -8,11 +9,7 @@ export interface BaseUrlSource {
 }
 
 function storedToken(): string | undefined {
-  try {
-    return localStorage.getItem(AUTH_TOKEN_KEY) || undefined;
-  } catch {
-    return undefined;
-  }
+  return safeLocalStorage.get(AUTH_TOKEN_KEY) || undefined;
 }
 
 /** Gives the REST client its server address (and, here, its token) from the chosen environment. */

@@ -4,6 +4,7 @@ import type { Environment, EnvironmentName, RealtimeSettings } from '../models/e
 import { AUTH_TOKEN_KEY, ENVIRONMENT_KEY } from '../constants/storage-keys';
 import { NATIVE_PREFERENCES } from '../session/native-preferences';
 import { SessionCleanupRunner } from '../session/session-cleanup';
+import { safeLocalStorage } from '../storage/safe-storage';
 import { APP_CONFIG } from './app-config';
 import { chooseEnvironment } from './choose-environment';
 import { buildEnvironmentTable } from './environments';
@@ -17,7 +18,7 @@ export class EnvironmentService {
   private readonly table = buildEnvironmentTable(this.page);
   private current: Environment = chooseEnvironment(
     this.table,
-    readStored(),
+    safeLocalStorage.get(ENVIRONMENT_KEY),
     this.page.hostname,
     inject(APP_CONFIG).defaultEnvironment,
   );
@@ -58,16 +59,10 @@ export class EnvironmentService {
       return;
     }
     this.current = next;
-    try {
-      localStorage.setItem(ENVIRONMENT_KEY, next.name);
-    } catch (error) {
-      this.logger().error('Error saving environment to storage:', error);
-    }
-    try {
-      localStorage.removeItem(AUTH_TOKEN_KEY);
-    } catch {
-      // Storage unavailable: there is nothing to remove.
-    }
+    safeLocalStorage.set(ENVIRONMENT_KEY, next.name, (error) =>
+      this.logger().error('Error saving environment to storage:', error),
+    );
+    safeLocalStorage.remove(AUTH_TOKEN_KEY);
     if (this.nativePreferences.isAvailable()) {
       try {
         await this.nativePreferences.remove(AUTH_TOKEN_KEY);
@@ -82,13 +77,5 @@ export class EnvironmentService {
   // Resolved on use: the logger may itself depend on services that read the environment.
   private logger(): CrashReportLogger {
     return this.injector.get(CrashReportLogger);
-  }
-}
-
-function readStored(): string | null {
-  try {
-    return localStorage.getItem(ENVIRONMENT_KEY);
-  } catch {
-    return null;
   }
 }

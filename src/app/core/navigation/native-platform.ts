@@ -1,8 +1,11 @@
-import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inject, InjectionToken } from '@angular/core';
+import { PLATFORM } from '../platform/platform';
 
 /** The native layer's platform name: "ios", "android", or "web" in browsers and on the desktop. */
 export const NATIVE_PLATFORM = new InjectionToken<() => string>('NATIVE_PLATFORM', {
   providedIn: 'root',
-  factory: () => () => Capacitor.getPlatform(),
+  factory: () => {
+    const platform = inject(PLATFORM);
+    return () => platform.nativeOs ?? 'web';
+  },
 });

@@ -33,6 +33,14 @@ export function nativeOs(): NativeOs | null {
   return os === 'ios' || os === 'android' ? os : null;
 }
 
+/**
+ * Whether the named Capacitor plug-in is present. Some answer in a browser too (web
+ * implementations), so callers check the platform as well.
+ */
+export function nativePluginAvailable(name: string): boolean {
+  return Capacitor.isPluginAvailable(name);
+}
+
 /** The desktop bridge wins: the desktop web view is never a phone. */
 export function detectPlatform(win: Window | null = browserWindow()): PlatformInfo {
   const bridge = desktopBridge(win);

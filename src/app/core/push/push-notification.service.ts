@@ -18,12 +18,13 @@ import {
 import { ErrorBoundaryService } from '../errors/error-boundary.service';
 import { silentContext } from '../http/skip-error-toast';
 import { PLATFORM } from '../platform/platform';
+import { safeLocalStorage } from '../storage/safe-storage';
 import { PUSH_TOKEN_SOURCE } from './push-token-source.port';
 import { WEB_PUSH, WEB_PUSH_SERVER_KEY } from './web-push.port';
 
 /** The phone's native push token, kept between runs. */
 export const FCM_TOKEN_KEY = 'fcmToken';
-/** A fingerprint of the token last registered with the server successfully. */
+/** A fingerprint of the token last registered with the server; without storage the device registers again. */
 export const DEVICE_REGISTERED_KEY = 'deviceRegistered';
 
 /** A short fingerprint, so the stored mark does not hold the subscription's keys themselves. */
@@ -75,7 +76,7 @@ export class PushNotificationService {
     return defer(() => from(this.obtainToken())).pipe(
       switchMap((token) => {
         if (!token) return of(null);
-        if (!force && this.read(DEVICE_REGISTERED_KEY) === fingerprint(token)) {
+        if (!force && safeLocalStorage.get(DEVICE_REGISTERED_KEY) === fingerprint(token)) {
           return of<PushRegistrationAnswer>({
             success: true,
             message: 'Device already registered',
@@ -100,7 +101,7 @@ export class PushNotificationService {
 
   /** Forgets this device's registration (sign-out), so the next sign-in registers it again. */
   clearRegistration(): Promise<void> {
-    this.remove(DEVICE_REGISTERED_KEY);
+    safeLocalStorage.remove(DEVICE_REGISTERED_KEY);
     this.inFlight = null;
     return Promise.resolve();
   }
@@ -110,7 +111,7 @@ export class PushNotificationService {
     try {
       switch (this.platform.kind) {
         case 'native':
-          return this.read(FCM_TOKEN_KEY);
+          return safeLocalStorage.get(FCM_TOKEN_KEY);
         case 'browser':
           return await this.webPush.current();
         default:
@@ -129,7 +130,7 @@ export class PushNotificationService {
 
   private async obtainToken(): Promise<string | null> {
     if (this.platform.kind === 'native') {
-      const cached = this.read(FCM_TOKEN_KEY);
+      const cached = safeLocalStorage.get(FCM_TOKEN_KEY);
       if (cached) return cached;
       const token = await this.nativePush.requestToken();
       this.rememberNativeToken(token);
@@ -144,38 +145,15 @@ export class PushNotificationService {
         answer && typeof answer === 'object' ? (answer as PushRegistrationAnswer) : null,
       ),
       tap((answer) => {
-        if (answer?.success) this.write(DEVICE_REGISTERED_KEY, fingerprint(body.token));
+        if (answer?.success) safeLocalStorage.set(DEVICE_REGISTERED_KEY, fingerprint(body.token));
       }),
     );
   }
 
   private rememberNativeToken(token: string): void {
     if (!token) return;
-    if (this.read(FCM_TOKEN_KEY) !== token) this.remove(DEVICE_REGISTERED_KEY);
-    this.write(FCM_TOKEN_KEY, token);
-  }
-
-  private read(key: string): string | null {
-    try {
-      return localStorage.getItem(key);
-    } catch {
-      return null;
-    }
-  }
-
-  private write(key: string, value: string): void {
-    try {
-      localStorage.setItem(key, value);
-    } catch {
-      // Storage unavailable: the device registers again next time.
-    }
-  }
-
-  private remove(key: string): void {
-    try {
-      localStorage.removeItem(key);
-    } catch {
-      // ignore
-    }
+    if (safeLocalStorage.get(FCM_TOKEN_KEY) !== token)
+      safeLocalStorage.remove(DEVICE_REGISTERED_KEY);
+    safeLocalStorage.set(FCM_TOKEN_KEY, token);
   }
 }

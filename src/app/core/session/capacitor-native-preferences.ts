@@ -1,10 +1,14 @@
-import { Capacitor } from '@capacitor/core';
+import { inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { PLATFORM } from '../platform/platform';
 import type { NativePreferences } from './native-preferences';
 
+/** The Preferences plug-in; made by the preferences token's factory, where inject() works. */
 export class CapacitorNativePreferences implements NativePreferences {
+  private readonly platform = inject(PLATFORM);
+
   isAvailable(): boolean {
-    return Capacitor.isNativePlatform();
+    return this.platform.kind === 'native';
   }
 
   async get(key: string): Promise<string | null> {

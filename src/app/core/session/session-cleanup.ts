@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken, Injector, type Provider } from '@an
 import { COMMAND_CART_KEY, REGISTRATION_CHECKPOINT_KEY } from '../constants/storage-keys';
 import { CrashReportLogger } from '../errors/crash-report-logger';
 import { SnapshotCacheService } from '../snapshot/snapshot-cache.service';
+import { safeLocalStorage } from '../storage/safe-storage';
 import { UserDataService } from '../user-data/user-data.service';
 
 /** One piece of signed-in state a feature must forget at sign-out (a cart, a cache). */
@@ -33,8 +34,9 @@ export class SessionCleanupRunner {
       () => this.injector.get(UserDataService).clear(),
       () => this.injector.get(SnapshotCacheService).clear(),
       () => {
-        localStorage.removeItem(REGISTRATION_CHECKPOINT_KEY);
-        localStorage.removeItem(COMMAND_CART_KEY);
+        const log = (error: unknown) => this.log(error);
+        safeLocalStorage.remove(REGISTRATION_CHECKPOINT_KEY, log);
+        safeLocalStorage.remove(COMMAND_CART_KEY, log);
       },
     ];
     // Looked up on use: the cleanups' owners may depend on services that depend on the session.

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AUTH_TOKEN_KEY } from '../constants/storage-keys';
 import { CrashReportLogger } from '../errors/crash-report-logger';
+import { safeLocalStorage } from '../storage/safe-storage';
 import { NATIVE_PREFERENCES } from './native-preferences';
 
 export { AUTH_TOKEN_KEY };
@@ -15,28 +16,18 @@ export class TokenStorageService {
   private readonly native = inject(NATIVE_PREFERENCES);
 
   getToken(): string | null {
-    try {
-      return localStorage.getItem(AUTH_TOKEN_KEY) || null;
-    } catch {
-      return null;
-    }
+    return safeLocalStorage.get(AUTH_TOKEN_KEY) || null;
   }
 
   setToken(token: string): void {
-    try {
-      localStorage.setItem(AUTH_TOKEN_KEY, token);
-    } catch (error) {
-      this.logger().error(error, 'token_storage.save');
-    }
+    safeLocalStorage.set(AUTH_TOKEN_KEY, token, (error) =>
+      this.logger().error(error, 'token_storage.save'),
+    );
     this.mirror((native) => native.set(AUTH_TOKEN_KEY, token), 'token_storage.native_save');
   }
 
   clearToken(): void {
-    try {
-      localStorage.removeItem(AUTH_TOKEN_KEY);
-    } catch {
-      // Storage unavailable: there is nothing to remove.
-    }
+    safeLocalStorage.remove(AUTH_TOKEN_KEY);
     this.mirror((native) => native.remove(AUTH_TOKEN_KEY), 'token_storage.native_clear');
   }
 
@@ -52,7 +43,9 @@ export class TokenStorageService {
       if (local) {
         if (mirrored !== local) await this.native.set(AUTH_TOKEN_KEY, local);
       } else if (mirrored) {
-        localStorage.setItem(AUTH_TOKEN_KEY, mirrored);
+        safeLocalStorage.set(AUTH_TOKEN_KEY, mirrored, (error) =>
+          this.logger().error(error, 'token_storage.restore'),
+        );
       }
     } catch (error) {
       this.logger().error(error, 'token_storage.restore');

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { validId } from '../helpers/valid-id';
+import { SafeStorage } from '../storage/safe-storage';
 import { UserDataService } from '../user-data/user-data.service';
 
 export const SNAPSHOT_KEY_PREFIX = 'tv_snapshot|';
@@ -31,6 +32,7 @@ interface IndexRow {
 export class SnapshotCacheService {
   private readonly userData = inject(UserDataService);
   private readonly document = inject(DOCUMENT);
+  private readonly storage = new SafeStorage(() => this.document.defaultView?.localStorage);
   private readonly memory = new Map<string, Entry>();
   private readonly pending = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -114,19 +116,12 @@ export class SnapshotCacheService {
     this.pending.clear();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const storage = this.storage();
-    if (!storage) return;
-    try {
-      const doomed: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(SNAPSHOT_KEY_PREFIX)) doomed.push(key);
-      }
-      doomed.forEach((key) => storage.removeItem(key));
-      storage.removeItem(SNAPSHOT_INDEX_KEY);
-    } catch {
-      // Storage may be unavailable (private mode); memory is cleared anyway.
-    }
+    // Without storage (private mode) the memory is cleared all the same.
+    this.storage
+      .keys()
+      .filter((key) => key.startsWith(SNAPSHOT_KEY_PREFIX))
+      .forEach((key) => this.storage.remove(key));
+    this.storage.remove(SNAPSHOT_INDEX_KEY);
   }
 
   /** Writes every pending snapshot now. */
@@ -136,8 +131,7 @@ export class SnapshotCacheService {
     if (this.pending.size === 0) return;
     const keys = [...this.pending];
     this.pending.clear();
-    const storage = this.storage();
-    if (!storage) return;
+    if (!this.storage.available()) return;
     let index = this.readIndex();
     for (const key of keys) {
       const entry = this.memory.get(key);
@@ -149,32 +143,22 @@ export class SnapshotCacheService {
       } catch {
         valueText = undefined;
       }
-      try {
-        if (valueText === undefined || valueText.length > SNAPSHOT_MAX_CHARS) {
-          // Too big to store: an older stored copy would come back stale in a later run.
-          storage.removeItem(key);
-          continue;
-        }
-        storage.setItem(key, `{"savedAt":${entry.savedAt},"value":${valueText}}`);
+      if (valueText === undefined || valueText.length > SNAPSHOT_MAX_CHARS) {
+        // Too big to store: an older stored copy would come back stale in a later run.
+        this.storage.remove(key);
+        continue;
+      }
+      if (this.storage.set(key, `{"savedAt":${entry.savedAt},"value":${valueText}}`)) {
         index.push({ key, savedAt: entry.savedAt });
-      } catch {
+      } else {
         // Quota or storage failure: the value stays in memory, and the older copy goes so a
         // later run does not paint it (it has left the index, so nothing would evict it).
-        try {
-          storage.removeItem(key);
-        } catch {
-          // ignore
-        }
+        this.storage.remove(key);
       }
     }
     index.sort((a, b) => a.savedAt - b.savedAt);
     while (index.length > SNAPSHOT_MAX_ENTRIES) {
-      const oldest = index.shift()!;
-      try {
-        storage.removeItem(oldest.key);
-      } catch {
-        // ignore
-      }
+      this.storage.remove(index.shift()!.key);
     }
     this.writeIndex(index);
   }
@@ -187,13 +171,7 @@ export class SnapshotCacheService {
   private remove(key: string): void {
     this.memory.delete(key);
     this.pending.delete(key);
-    const storage = this.storage();
-    if (!storage) return;
-    try {
-      storage.removeItem(key);
-    } catch {
-      // ignore
-    }
+    this.storage.remove(key);
     this.writeIndex(this.readIndex().filter((row) => row.key !== key));
   }
 
@@ -210,9 +188,9 @@ export class SnapshotCacheService {
   }
 
   private readStored(key: string): Entry | null {
+    const text = this.storage.get(key);
+    if (!text) return null;
     try {
-      const text = this.storage()?.getItem(key);
-      if (!text) return null;
       const parsed: unknown = JSON.parse(text);
       if (!parsed || typeof parsed !== 'object') return null;
       const { savedAt, value } = parsed as Partial<Entry>;
@@ -226,7 +204,7 @@ export class SnapshotCacheService {
 
   private readIndex(): IndexRow[] {
     try {
-      const parsed: unknown = JSON.parse(this.storage()?.getItem(SNAPSHOT_INDEX_KEY) ?? '[]');
+      const parsed: unknown = JSON.parse(this.storage.get(SNAPSHOT_INDEX_KEY) ?? '[]');
       if (!Array.isArray(parsed)) return [];
       return parsed.filter(
         (row): row is IndexRow =>
@@ -241,18 +219,6 @@ export class SnapshotCacheService {
   }
 
   private writeIndex(index: IndexRow[]): void {
-    try {
-      this.storage()?.setItem(SNAPSHOT_INDEX_KEY, JSON.stringify(index));
-    } catch {
-      // ignore
-    }
-  }
-
-  private storage(): Storage | null {
-    try {
-      return this.document.defaultView?.localStorage ?? null;
-    } catch {
-      return null;
-    }
+    this.storage.set(SNAPSHOT_INDEX_KEY, JSON.stringify(index));
   }
 }

@@ -10,6 +10,7 @@ import type {
   UserRecord,
 } from '../models/user-data.model';
 import { TokenStorageService } from '../session/token-storage.service';
+import { safeLocalStorage } from '../storage/safe-storage';
 import { resolveActiveRole } from './active-role';
 import { normalizeKitchenTicketFields, type KitchenTicketFields } from './kitchen-ticket-fields';
 import {
@@ -160,15 +161,13 @@ export class UserDataService {
     if (!record) return;
     const moved = moveBusinessToFront(record, businessId);
     if (moved === record) return;
-    try {
-      const choice: SelectedBusiness = {
-        user_id: Number(record.data.user?.id),
-        business_id: businessId,
-      };
-      localStorage.setItem(SELECTED_BUSINESS_KEY, JSON.stringify(choice));
-    } catch (error) {
-      this.logger().error(error, 'user_data.save_selected_business');
-    }
+    const choice: SelectedBusiness = {
+      user_id: Number(record.data.user?.id),
+      business_id: businessId,
+    };
+    safeLocalStorage.set(SELECTED_BUSINESS_KEY, JSON.stringify(choice), (error) =>
+      this.logger().error(error, 'user_data.save_selected_business'),
+    );
     this.persist(moved);
   }
 
@@ -190,11 +189,7 @@ export class UserDataService {
   /** Forgets the user data (sign-out); `userData$` then gives null. */
   clear(): void {
     this.memory = null;
-    try {
-      localStorage.removeItem(USER_DATA_KEY);
-    } catch {
-      // Storage unavailable: nothing stored to remove.
-    }
+    safeLocalStorage.remove(USER_DATA_KEY);
     if (this.subject.value !== null) this.subject.next(null);
   }
 
@@ -208,33 +203,26 @@ export class UserDataService {
   private persist(record: UserData): void {
     const saved: UserData = { ...record, lastUpdated: Date.now() };
     this.memory = saved;
-    try {
-      localStorage.setItem(USER_DATA_KEY, JSON.stringify(saved));
-    } catch (error) {
-      this.logger().error(error, 'user_data.save');
-    }
+    safeLocalStorage.set(USER_DATA_KEY, JSON.stringify(saved), (error) =>
+      this.logger().error(error, 'user_data.save'),
+    );
     this.subject.next(saved);
   }
 
   /** The stored record; an unreadable one is removed. */
   private readStored(): UserData | null {
-    let raw: string | null;
-    try {
-      raw = localStorage.getItem(USER_DATA_KEY);
-    } catch {
-      return null;
-    }
+    const raw = safeLocalStorage.get(USER_DATA_KEY);
     const record = parseUserData(raw);
     if (raw !== null && record === null) {
       this.memory = null;
-      localStorage.removeItem(USER_DATA_KEY);
+      safeLocalStorage.remove(USER_DATA_KEY);
     }
     return record;
   }
 
   private readSelectedBusiness(): SelectedBusiness | null {
     try {
-      const parsed: unknown = JSON.parse(localStorage.getItem(SELECTED_BUSINESS_KEY) ?? 'null');
+      const parsed: unknown = JSON.parse(safeLocalStorage.get(SELECTED_BUSINESS_KEY) ?? 'null');
       if (typeof parsed !== 'object' || parsed === null) return null;
       const { user_id, business_id } = parsed as Record<string, unknown>;
       const user = Number(user_id);

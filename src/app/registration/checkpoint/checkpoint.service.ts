@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { REGISTRATION_CHECKPOINT_KEY } from '../../core/constants/storage-keys';
+import { safeLocalStorage } from '../../core/storage/safe-storage';
 import type {
   CheckpointSaveInput,
   CheckpointStepData,
@@ -41,24 +42,23 @@ export class CheckpointService {
   }
 
   loadCheckpoint(): RegistrationCheckpoint | null {
+    const stored = safeLocalStorage.get(CHECKPOINT_KEY, (error) => this.discardStored(error));
+    if (stored === null) {
+      return null;
+    }
     try {
-      const stored = localStorage.getItem(CHECKPOINT_KEY);
-      if (stored === null) {
-        return null;
-      }
       const parsed: unknown = JSON.parse(stored);
       if (!isCheckpointShape(parsed)) {
         throw new TypeError('Stored registration checkpoint is not a record');
       }
       const checkpoint = migrateCheckpoint(parsed);
       if ((Date.now() - checkpoint.lastUpdated) / HOUR_MS > CHECKPOINT_EXPIRY_HOURS) {
-        this.remove(CHECKPOINT_KEY, 'Failed to clear registration checkpoint');
+        this.clearCheckpoint();
         return null;
       }
       return checkpoint;
     } catch (error) {
-      console.warn('Failed to load registration checkpoint:', error);
-      this.remove(CHECKPOINT_KEY, 'Failed to clear registration checkpoint');
+      this.discardStored(error);
       return null;
     }
   }
@@ -108,19 +108,25 @@ export class CheckpointService {
   }
 
   private write(key: string, input: CheckpointSaveInput, failure: string): void {
+    const warn = (error: unknown) => console.warn(failure, error);
+    let text: string;
     try {
-      localStorage.setItem(key, JSON.stringify(buildCheckpoint(input, Date.now())));
+      text = JSON.stringify(buildCheckpoint(input, Date.now()));
     } catch (error) {
-      console.warn(failure, error);
+      warn(error);
+      return;
     }
+    safeLocalStorage.set(key, text, warn);
   }
 
   private remove(key: string, failure: string): void {
-    try {
-      localStorage.removeItem(key);
-    } catch (error) {
-      console.warn(failure, error);
-    }
+    safeLocalStorage.remove(key, (error) => console.warn(failure, error));
+  }
+
+  /** An unreadable checkpoint is dropped, so the sign-up starts again rather than failing. */
+  private discardStored(error: unknown): void {
+    console.warn('Failed to load registration checkpoint:', error);
+    this.clearCheckpoint();
   }
 }
 

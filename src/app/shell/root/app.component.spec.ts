@@ -4,7 +4,6 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
-import { PushNotificationService } from '../../core/push/push-notification.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { PusherService } from '../../core/realtime/pusher.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -17,9 +16,9 @@ import { AppExitService } from '../native/app-exit.service';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { DeepLinkService } from '../native/deep-link.service';
 import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
+import { PushListenersService } from '../push/push-listeners.service';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { AppComponent } from './app.component';
-import { NATIVE_PUSH } from './native-push.port';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
 function setUp(
@@ -36,15 +35,7 @@ function setUp(
     setBackgroundColor: vi.fn(() => Promise.reject(new Error('not available'))),
     setLightStyle: vi.fn(() => Promise.resolve()),
   };
-  const nativePush = {
-    checkPermission: vi.fn(() => Promise.resolve('denied')),
-    requestPermission: vi.fn(),
-    register: vi.fn(),
-    onRegistered: vi.fn(),
-    onRegistrationError: vi.fn(),
-    onReceived: vi.fn(),
-    onTapped: vi.fn(),
-  };
+  const pushListeners = { start: vi.fn() };
   const exit = { setExitDialog: vi.fn() };
   const suggestion = {
     shouldSuggestApp: () => options.suggest ?? false,
@@ -79,7 +70,7 @@ function setUp(
           : { kind: 'desktop', nativeOs: null, desktopBridge: {} },
       },
       { provide: NATIVE_STATUS_BAR, useValue: statusBar },
-      { provide: NATIVE_PUSH, useValue: nativePush },
+      { provide: PushListenersService, useValue: pushListeners },
       {
         provide: AuthService,
         useValue: {
@@ -105,7 +96,6 @@ function setUp(
       },
       { provide: NavigationService, useValue: navigation },
       { provide: SplashScreenService, useValue: splash },
-      { provide: PushNotificationService, useValue: { registerDevice: vi.fn(() => of(null)) } },
       { provide: PusherService, useValue: {} },
       { provide: PusherSubscriptionsService, useValue: {} },
       { provide: AppExitService, useValue: exit },
@@ -127,7 +117,7 @@ function setUp(
     splash,
     exit,
     statusBar,
-    nativePush,
+    pushListeners,
   };
 }
 
@@ -184,38 +174,6 @@ describe('AppComponent', () => {
     expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
-  it('gives one toast for the same push text within 5 s and two when 6 s apart', () => {
-    const { component, toasts, unread } = setUp();
-    expect(unread.loadInitialCount).toHaveBeenCalledTimes(1);
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
-    } as MessageEvent);
-    vi.advanceTimersByTime(3000);
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
-    } as MessageEvent);
-    expect(toasts.showInfo).toHaveBeenCalledTimes(1);
-    expect(toasts.showInfo).toHaveBeenCalledWith('Mesa 4 · Pide la cuenta', 4000, true);
-    vi.advanceTimersByTime(3000);
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification', payload: { title: 'Mesa 4', body: 'Pide la cuenta' } },
-    } as MessageEvent);
-    expect(toasts.showInfo).toHaveBeenCalledTimes(2);
-    expect(unread.incrementUnreadCount).toHaveBeenCalledTimes(2);
-  });
-
-  it('shows the default text for a push without title and body, and ignores phone pushes on the messages screen', async () => {
-    const { component, toasts } = setUp();
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification', payload: {} },
-    } as MessageEvent);
-    expect(toasts.showInfo).toHaveBeenLastCalledWith('Tienes una nueva notificación', 4000, true);
-    TestBed.inject(Router).resetConfig([{ path: 'home/messages', children: [] }]);
-    await TestBed.inject(Router).navigateByUrl('/home/messages');
-    component.handlePushNotification({ title: 'Nueva reserva' });
-    expect(toasts.showInfo).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['/home', false],
     ['/home/commands', false],
@@ -248,51 +206,25 @@ describe('AppComponent', () => {
     expect(page.querySelector('app-suggestion-modal')).toBeNull();
   });
 
-  it('on a phone, colours the status bar at start and starts anyway when the platform refuses', async () => {
-    const { statusBar, nativePush, errors } = setUp({ phone: true });
+  it('on a phone, colours the status bar at start, starts anyway when the platform refuses, and starts push', async () => {
+    const { statusBar, pushListeners } = setUp({ phone: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#F6F4EE');
     expect(statusBar.setLightStyle).toHaveBeenCalled();
-    expect(nativePush.checkPermission).toHaveBeenCalled();
-    expect(errors.handleError).toHaveBeenCalledWith(
-      expect.any(Error),
-      'push_permission_not_granted',
-    );
+    expect(pushListeners.start).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the status bar alone and asks no push permission on the desktop', async () => {
-    const { statusBar, nativePush } = setUp();
+  it.each([true, false])(
+    'signed in %s: loads the unread count at start accordingly',
+    (signedIn) => {
+      const { unread } = setUp({ signedIn });
+      expect(unread.loadInitialCount).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    },
+  );
+
+  it('leaves the status bar alone on the desktop', async () => {
+    const { statusBar } = setUp();
     await vi.advanceTimersByTimeAsync(0);
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
-    expect(nativePush.checkPermission).not.toHaveBeenCalled();
-  });
-
-  it('opens the screen of a tapped web push, and a navigation that fails stays quiet', async () => {
-    const { component } = setUp();
-    const router = TestBed.inject(Router);
-    // Whoever gets the failed navigation must take its rejection, or it surfaces as a crash report.
-    const handled: boolean[] = [];
-    const urls: unknown[] = [];
-    // A plain stand-in: a mock function would itself take the rejection to record it.
-    router.navigateByUrl = ((url: unknown) => {
-      urls.push(url);
-      const failed = Promise.reject(new Error('Failed to fetch dynamically imported module'));
-      const then = failed.then.bind(failed);
-      const index = handled.push(false) - 1;
-      failed.then = ((onFulfilled?: unknown, onRejected?: unknown) => {
-        if (typeof onRejected === 'function') handled[index] = true;
-        return then(onFulfilled as never, onRejected as never);
-      }) as typeof failed.then;
-      return failed as Promise<boolean>;
-    }) as typeof router.navigateByUrl;
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification_click', payload: { type: 'remote_order' } },
-    } as MessageEvent);
-    component.handleServiceWorkerMessage({
-      data: { type: 'push_notification_click', data: { screen: 'delivery' } },
-    } as MessageEvent);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(urls).toEqual(['/home/commands', '/delivery']);
-    expect(handled).toEqual([true, true]);
   });
 });

@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   inject,
-  NgZone,
   signal,
   viewChild,
 } from '@angular/core';
@@ -15,7 +14,6 @@ import { NotificationCountService } from '../../bookings/notifications/notificat
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
-import { PushNotificationService } from '../../core/push/push-notification.service';
 import { PusherService } from '../../core/realtime/pusher.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -31,19 +29,16 @@ import { AppSuggestionModalComponent } from '../native/app-suggestion-modal.comp
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { DeepLinkService } from '../native/deep-link.service';
 import { SwipeBackDirective } from '../native/swipe-back.directive';
-import { pushTargetRoute } from '../native/push-target-route';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { UpdateBannerComponent } from '../update/update-banner.component';
 import { SplashScreenService } from '../splash/splash-screen.service';
-import { NATIVE_PUSH, type NativePushMessage } from './native-push.port';
+import { PushListenersService } from '../push/push-listeners.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
-import { pushToastText } from './push-toast-text';
 
 export const SPLASH_DURATION_MS = 2800;
 export const REGISTRATION_REDIRECT_DELAY_MS = 100;
-export const TOAST_DEDUPE_MS = 5000;
 export const STATUS_BAR_COLOR = '#F6F4EE';
 const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding']);
 
@@ -66,10 +61,8 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
 })
 export class AppComponent {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PLATFORM);
-  private readonly nativePush = inject(NATIVE_PUSH);
   private readonly statusBar = inject(NATIVE_STATUS_BAR);
   private readonly auth = inject(AuthService);
   private readonly errors = inject(ErrorBoundaryService);
@@ -79,7 +72,7 @@ export class AppComponent {
   private readonly registration = inject(InitializationService);
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SplashScreenService);
-  private readonly push = inject(PushNotificationService);
+  private readonly pushListeners = inject(PushListenersService);
   private readonly unreadCount = inject(NotificationCountService);
   private readonly appExit = inject(AppExitService);
   private readonly appSuggestion = inject(AppSuggestionService);
@@ -90,11 +83,7 @@ export class AppComponent {
   protected readonly showAppSuggestionModal = signal(false);
   protected readonly deepLinkUrl = signal('');
   protected readonly storeUrl = signal('');
-  private currentRoute = '';
-  private lastToastMessage = '';
-  private lastToastAt = 0;
   private startupRetry: Subscription | null = null;
-  private workerListener: ((event: MessageEvent) => void) | null = null;
 
   constructor() {
     // Created with the root view: the real-time connection and its hub.
@@ -109,8 +98,7 @@ export class AppComponent {
         takeUntilDestroyed(),
       )
       .subscribe((event) => {
-        this.currentRoute = event.urlAfterRedirects || event.url;
-        if (this.isMessagesRoute(this.currentRoute)) this.toasts.clearAll();
+        if (isMessagesRoute(event.urlAfterRedirects || event.url)) this.toasts.clearAll();
         if (typeof window !== 'undefined') window.scrollTo?.(0, 0);
       });
 
@@ -120,14 +108,10 @@ export class AppComponent {
     this.destroyRef.onDestroy(() => {
       this.startupRetry?.unsubscribe();
       this.toasts.clearAll();
-      if (this.workerListener) {
-        navigator.serviceWorker?.removeEventListener('message', this.workerListener);
-      }
     });
   }
 
   private startUp(): void {
-    this.currentRoute = this.router.url;
     // Kitchen auto-print starts here once printing is in the app.
     if (!this.splash.hasShownSplash) {
       this.showSplashScreen.set(true);
@@ -145,11 +129,7 @@ export class AppComponent {
     this.auth.isAuthenticated$
       .pipe(distinctUntilChanged(), skip(1), filter(Boolean), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.unreadCount.loadInitialCount());
-    if (this.platform.kind === 'native') {
-      void this.setupPushListeners();
-    } else if (this.platform.kind === 'browser') {
-      void this.setupWebPushListeners();
-    }
+    this.pushListeners.start();
     if (this.appSuggestion.shouldSuggestApp()) {
       const page = typeof window === 'undefined' ? null : window.location;
       this.deepLinkUrl.set(
@@ -182,10 +162,6 @@ export class AppComponent {
     this.navigation.goBack();
   }
 
-  isMessagesRoute(url: string): boolean {
-    return isMessagesRoute(url);
-  }
-
   async checkRegistrationStatusOnStartup(): Promise<void> {
     if (!this.auth.isAuthenticated()) return;
     try {
@@ -214,99 +190,5 @@ export class AppComponent {
       () => this.navigation.navigateTo(route.path, true, route.queryParams),
       REGISTRATION_REDIRECT_DELAY_MS,
     );
-  }
-
-  async setupPushListeners(): Promise<void> {
-    let status = await this.nativePush.checkPermission();
-    if (status === 'prompt') status = await this.nativePush.requestPermission();
-    if (status !== 'granted') {
-      this.errors.handleError(
-        new Error(`Push Notification: Permissions not granted (status: ${status})`),
-        'push_permission_not_granted',
-      );
-      return;
-    }
-    this.nativePush.onRegistered(() => this.zone.run(() => this.registerWithServer()));
-    this.nativePush.onRegistrationError((error) =>
-      this.zone.run(() => this.errors.handleError(error, 'push_native_registration_error')),
-    );
-    this.nativePush.onReceived((message) =>
-      this.zone.run(() => this.handlePushNotification(message)),
-    );
-    this.nativePush.onTapped((data) => this.zone.run(() => this.openPushTarget(data)));
-    await this.nativePush.register();
-  }
-
-  async setupWebPushListeners(): Promise<void> {
-    if (typeof Notification === 'undefined') return;
-    let permission: string = Notification.permission;
-    if (permission === 'default') permission = await Notification.requestPermission();
-    if (permission !== 'granted') {
-      this.errors.handleError(
-        new Error(`Push Notification: Permissions not granted (status: ${permission})`),
-        'web_push_permission_not_granted',
-      );
-      return;
-    }
-    this.registerWithServer();
-    if ('serviceWorker' in navigator && navigator.serviceWorker) {
-      this.workerListener = (event) => this.handleServiceWorkerMessage(event);
-      navigator.serviceWorker.addEventListener('message', this.workerListener);
-    }
-  }
-
-  private registerWithServer(): void {
-    this.push.registerDevice(false, 'startup').subscribe({
-      next: (answer) => {
-        if (!(answer as { success?: unknown } | null)?.success) {
-          this.errors.handleError(
-            new Error('Push Notification: Backend registration failed'),
-            'push_registration_failed',
-            answer,
-          );
-        }
-      },
-      error: (error: unknown) => this.errors.handleError(error, 'push_registration_error'),
-    });
-  }
-
-  handlePushNotification(message: NativePushMessage): void {
-    if (this.isMessagesRoute(this.currentRoute)) return;
-    this.showNotificationToast(pushToastText(message.title, message.body, ' • '));
-  }
-
-  handleServiceWorkerMessage(event: MessageEvent): void {
-    const data = event.data as {
-      type?: unknown;
-      payload?: Record<string, unknown>;
-      data?: Record<string, unknown>;
-    } | null;
-    if (!data || !data.type) return;
-    if (data.type === 'push_notification_click') {
-      this.openPushTarget(
-        (data.payload ?? data.data) as { screen?: unknown; type?: unknown } | undefined,
-      );
-      return;
-    }
-    if (data.type === 'push_notification') {
-      const payload = data.payload ?? {};
-      this.showNotificationToast(
-        pushToastText(payload['title'], payload['body'] ?? payload['message'], ' · '),
-      );
-    }
-  }
-
-  /** A tapped push opens its screen through the guards; a failed navigation leaves the screen as it is. */
-  private openPushTarget(data: { screen?: unknown; type?: unknown } | null | undefined): void {
-    this.router.navigateByUrl(pushTargetRoute(data)).catch(() => false);
-  }
-
-  showNotificationToast(text: string): void {
-    const now = Date.now();
-    if (text === this.lastToastMessage && now - this.lastToastAt < TOAST_DEDUPE_MS) return;
-    this.lastToastMessage = text;
-    this.lastToastAt = now;
-    this.unreadCount.incrementUnreadCount();
-    this.toasts.showInfo(text, 4000, true);
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
+import { safeLocalStorage } from '../../core/storage/safe-storage';
 
 export const SPLASH_SHOWN_KEY = 'tovalia_splash_shown';
 
@@ -17,20 +18,16 @@ export class SplashScreenService {
 
   markSplashAsShown(): void {
     if (this.shown.value) return;
-    try {
-      localStorage.setItem(SPLASH_SHOWN_KEY, 'true');
-    } catch (error) {
-      this.logger.error('Failed to save splash screen state to localStorage', error);
-    }
+    safeLocalStorage.set(SPLASH_SHOWN_KEY, 'true', (error) =>
+      this.logger.error('Failed to save splash screen state to localStorage', error),
+    );
     this.shown.next(true);
   }
 
   private readShown(): boolean {
-    try {
-      return localStorage.getItem(SPLASH_SHOWN_KEY) === 'true';
-    } catch (error) {
-      this.logger.error('Failed to load splash screen state from localStorage', error);
-      return false;
-    }
+    const stored = safeLocalStorage.get(SPLASH_SHOWN_KEY, (error) =>
+      this.logger.error('Failed to load splash screen state from localStorage', error),
+    );
+    return stored === 'true';
   }
 }

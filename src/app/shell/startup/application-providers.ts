@@ -13,9 +13,13 @@ import {
 import { provideCrashReports } from '../../core/errors/init-crash-reports';
 import { provideCoreHttp } from '../../core/http/provide-core-http';
 import { provideSessionRestore } from '../../core/session/session-restore.provider';
+import { safeLocalStorage, type SafeStorage } from '../../core/storage/safe-storage';
 import { provideNotificationCountSessionCleanup } from '../../bookings/notifications/notification-count-session-cleanup';
 import { provideRegistrationSessionCleanup } from '../../registration';
+import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
+import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import type { AppConfig } from '../../../environments/app-config.model';
+import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
 import { routes } from '../routes/app.routes';
 import { DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
 import { reloadOnChunkLoadError } from './reload-on-chunk-load-error';
@@ -25,27 +29,26 @@ export const DEBUG_CD_CHECK_KEY = 'debug_cd_check';
 /** Development builds only: an exhaustive change check every second, switched on in storage. */
 export function debugChangeCheck(
   config: AppConfig,
-  storage: Pick<Storage, 'getItem'> | null,
+  storage: Pick<SafeStorage, 'get'>,
 ): EnvironmentProviders[] {
   if (config.production) return [];
-  let enabled = false;
-  try {
-    enabled = storage?.getItem(DEBUG_CD_CHECK_KEY) === '1';
-  } catch {
-    enabled = false;
-  }
+  const enabled = storage.get(DEBUG_CD_CHECK_KEY) === '1';
   return enabled ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : [];
 }
 
 /** Feature state that sign-out clears. */
 function sessionCleanups(): Provider[] {
-  return [provideRegistrationSessionCleanup(), provideNotificationCountSessionCleanup()];
+  return [
+    provideRegistrationSessionCleanup(),
+    provideNotificationCountSessionCleanup(),
+    provideCatalogSessionCleanup(),
+  ];
 }
 
 /** The application-wide providers, in the order they must be registered. */
 export function applicationProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
-    ...debugChangeCheck(config, typeof localStorage === 'undefined' ? null : localStorage),
+    ...debugChangeCheck(config, safeLocalStorage),
     provideRouter(
       routes,
       withPreloading(DelayedRouteLoadStrategy),
@@ -59,5 +62,7 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     ...provideApiConfiguration(),
     importProvidersFrom(TovaliaApiModule),
     ...sessionCleanups(),
+    // The header's set-up guide draws the signed-in user's progress, which the shell owns.
+    { provide: ONBOARDING_GUIDE, useExisting: OnboardingGuideService },
   ];
 }

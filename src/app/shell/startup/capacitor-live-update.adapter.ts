@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
+import { detectPlatform, nativePluginAvailable } from '../../core/platform/platform';
 import type { LiveUpdatePort } from './live-update.port';
 
 /** The live-update port on the Capacitor plug-in (signed bundles are set in the native config). */
 export const capacitorLiveUpdate: LiveUpdatePort = {
-  isAvailable: () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LiveUpdate'),
+  // Runs before the application's injector exists, so the platform is read directly.
+  isAvailable: () => detectPlatform().kind === 'native' && nativePluginAvailable('LiveUpdate'),
   ready: async () => {
     await LiveUpdate.ready();
   },

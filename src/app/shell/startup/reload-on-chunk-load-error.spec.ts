@@ -1,16 +1,14 @@
+import { SafeStorage, safeSessionStorage } from '../../core/storage/safe-storage';
 import { CHUNK_RELOAD_KEY, handleChunkLoadError } from './reload-on-chunk-load-error';
 
 function deps(stored: string | null = null) {
-  const store = new Map<string, string>(stored ? [[CHUNK_RELOAD_KEY, stored]] : []);
+  if (stored) sessionStorage.setItem(CHUNK_RELOAD_KEY, stored);
   const reloads: string[] = [];
   return {
     reloads,
-    store,
+    store: { get: (key: string) => sessionStorage.getItem(key) },
     deps: {
-      storage: {
-        getItem: (key: string) => store.get(key) ?? null,
-        setItem: (key: string, value: string) => void store.set(key, value),
-      },
+      storage: safeSessionStorage,
       reload: (url: string) => void reloads.push(url),
     },
   };
@@ -50,12 +48,9 @@ describe('handleChunkLoadError', () => {
   it('does not reload when the session store cannot be used', () => {
     const reloads: string[] = [];
     const broken = {
-      storage: {
-        getItem: () => {
-          throw new Error('denied');
-        },
-        setItem: () => undefined,
-      },
+      storage: new SafeStorage(() => {
+        throw new DOMException('denied', 'SecurityError');
+      }),
       reload: (url: string) => void reloads.push(url),
     };
     expect(handleChunkLoadError('/home', new Error('ChunkLoadError'), broken)).toBe(false);

@@ -1,4 +1,5 @@
 import type { NavigationError } from '@angular/router';
+import { safeSessionStorage, type SafeStorage } from '../../core/storage/safe-storage';
 
 export const CHUNK_RELOAD_KEY = 'tovalia_chunk_reload';
 
@@ -10,7 +11,7 @@ const CHUNK_ERROR_PATTERNS = [
 ];
 
 export interface ChunkReloadDeps {
-  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  storage: Pick<SafeStorage, 'get' | 'set'>;
   reload: (url: string) => void;
 }
 
@@ -28,19 +29,11 @@ function messageOf(error: unknown): string {
 export function handleChunkLoadError(url: string, error: unknown, deps: ChunkReloadDeps): boolean {
   const message = messageOf(error).toLowerCase();
   if (!CHUNK_ERROR_PATTERNS.some((pattern) => message.includes(pattern))) return false;
-  let last: string | null;
-  try {
-    last = deps.storage.getItem(CHUNK_RELOAD_KEY);
-  } catch {
-    // Without the session store a loop could not be told from a first try: don't reload.
-    return false;
-  }
-  if (last === url) return false;
-  try {
-    deps.storage.setItem(CHUNK_RELOAD_KEY, url);
-  } catch {
-    return false;
-  }
+  let unreadable = false;
+  const last = deps.storage.get(CHUNK_RELOAD_KEY, () => (unreadable = true));
+  // Without the session store a loop could not be told from a first try: don't reload.
+  if (unreadable || last === url) return false;
+  if (!deps.storage.set(CHUNK_RELOAD_KEY, url)) return false;
   deps.reload(url);
   return true;
 }
@@ -48,7 +41,7 @@ export function handleChunkLoadError(url: string, error: unknown, deps: ChunkRel
 /** The router's navigation-error hook. */
 export function reloadOnChunkLoadError(navigationError: NavigationError): void {
   handleChunkLoadError(navigationError.url, navigationError.error, {
-    storage: sessionStorage,
+    storage: safeSessionStorage,
     reload: (url) => window.location.assign(url),
   });
 }

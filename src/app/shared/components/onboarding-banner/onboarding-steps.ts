@@ -50,24 +50,6 @@ const STEP_TEMPLATES: readonly StepTemplate[] = [
   },
 ];
 
-/**
- * The user's `onboarding_step` as the guide reads it: null means finished, "menus" is "menu",
- * and anything else unknown (missing, blank, not text, another word) gives no answer.
- */
-export function normalizeOnboardingStep(
-  user: { onboarding_step?: unknown } | null | undefined,
-): OnboardingStep | null {
-  if (!user || !('onboarding_step' in user)) return null;
-  const raw = user.onboarding_step;
-  if (raw === null) return 'completed';
-  if (typeof raw !== 'string') return null;
-  const word = raw.trim().toLowerCase();
-  if (word === 'menus') return 'menu';
-  return word === 'categories' || word === 'products' || word === 'menu' || word === 'completed'
-    ? word
-    : null;
-}
-
 /** The three steps in order, each completed as the rule says. */
 export function buildSteps(isCompleted: (id: OnboardingStepId) => boolean): OnboardingGuideStep[] {
   return STEP_TEMPLATES.map((template) => ({
@@ -99,11 +81,3 @@ export function stepMarkerState(
   if (step.completed) return 'completed';
   return current?.id === step.id ? 'current' : 'future';
 }
-
-export const PUBLIC_PATH_PREFIXES: readonly string[] = ['/login', '/onboarding', '/create-account'];
-
-export function isPublicAddress(url: string): boolean {
-  return PUBLIC_PATH_PREFIXES.some((prefix) => url.startsWith(prefix));
-}
-
-export const HIDE_GUIDE_KEY_PREFIX = 'tovalia.onboardingGuideHidden.';

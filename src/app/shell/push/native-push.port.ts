@@ -7,7 +7,7 @@ export interface NativePushMessage {
   data?: Record<string, unknown>;
 }
 
-/** The phone's push facility as the root view uses it. */
+/** The phone's push facility as the app shows pushes: permission, registration, arrivals and taps. */
 export interface NativePushPort {
   checkPermission(): Promise<string>;
   requestPermission(): Promise<string>;
