@@ -3,21 +3,22 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { CRASH_REPORT_CLIENT } from './app/core/errors/crash-report-client';
 import { CrashReportLogger } from './app/core/errors/crash-report-logger';
-import { SentryCrashReportClient } from './app/core/errors/sentry-crash-report-client';
-import { initCrashReports } from './app/core/errors/init-crash-reports';
+import { pageCrashReports } from './app/core/errors/deferred-crash-report-client';
+import { initCrashReports, loadCrashReportsWhenIdle } from './app/core/errors/init-crash-reports';
 import { capacitorLiveUpdate } from './app/shell/startup/capacitor-live-update.adapter';
 import { startLiveUpdate } from './app/shell/startup/live-update';
 import { UpdateOverlay } from './app/shell/startup/update-overlay';
 import { AppComponent } from './app/shell/root/app.component';
 import { APP_CONFIG } from './environments/app-config';
 
+// Reports are kept from here on; the library itself is fetched after the first screen.
 initCrashReports(APP_CONFIG);
 
 const overlay = new UpdateOverlay(document);
 // Reports made before the application's injector exists.
 const startupLogger = Injector.create({
   providers: [
-    { provide: CRASH_REPORT_CLIENT, useFactory: () => new SentryCrashReportClient() },
+    { provide: CRASH_REPORT_CLIENT, useValue: pageCrashReports },
     { provide: CrashReportLogger },
   ],
 }).get(CrashReportLogger);
@@ -30,4 +31,5 @@ void startLiveUpdate(capacitorLiveUpdate, overlay, {
 
 bootstrapApplication(AppComponent, appConfig)
   .then(() => overlay.markBootstrapped())
-  .catch((error: unknown) => startupLogger.error(error, 'bootstrap_application'));
+  .catch((error: unknown) => startupLogger.error(error, 'bootstrap_application'))
+  .finally(() => loadCrashReportsWhenIdle());

@@ -39,7 +39,10 @@ export async function startDesktopHost(): Promise<void> {
   serveAppScheme(
     protocol,
     paths.uiRoot,
-    buildContentSecurityPolicy({ crashReportDsn: settings.crashReportDsn }),
+    buildContentSecurityPolicy({
+      crashReportDsn: settings.crashReportDsn,
+      isPackaged: app.isPackaged,
+    }),
   );
 
   if (settings.updateFeedUrl)

@@ -9,11 +9,15 @@ export const MAX_TIMEOUT_SECONDS = 60;
 
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
+// Decimal, or hexadecimal as the resolver also reads it ("0x7f000001", "0x7f.1").
+const NUMERIC_LABEL = /^(\d+|0x[0-9a-f]*)$/i;
+
 function isHostName(host: string): boolean {
   const labels = host.split('.');
-  // An all-digit last label is a mistyped address ("192.168.1.300", "10.1"), which the resolver
-  // might read as a shortened IPv4 address and so reach another device.
-  if (/^\d+$/.test(labels[labels.length - 1])) return false;
+  // A numeric last label is a mistyped or disguised address ("192.168.1.300", "10.1",
+  // "0x7f000001"), which the resolver might read as a shortened IPv4 address and so reach
+  // another device.
+  if (NUMERIC_LABEL.test(labels[labels.length - 1])) return false;
   return labels.every((label) => HOST_LABEL.test(label));
 }
 

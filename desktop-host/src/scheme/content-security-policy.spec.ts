@@ -10,9 +10,10 @@ function directive(policy: string, name: string): string[] {
 describe('buildContentSecurityPolicy', () => {
   const policy = buildContentSecurityPolicy({
     crashReportDsn: 'https://key@o1.reports.example.io/5',
+    isPackaged: false,
   });
 
-  it('lets the page reach every environment, the real-time hosts and the crash-report endpoint', () => {
+  it('lets a development run reach every environment, the real-time hosts and the crash-report endpoint', () => {
     const connect = directive(policy, 'connect-src');
     expect(connect).toEqual(
       expect.arrayContaining([
@@ -49,8 +50,35 @@ describe('buildContentSecurityPolicy', () => {
     );
   });
 
+  it('lets an installed build reach the remote environments but nothing on this machine', () => {
+    const connect = directive(
+      buildContentSecurityPolicy({
+        crashReportDsn: null,
+        isPackaged: true,
+        environments: {
+          remote: { api: ['https://api.tovalia.com'], realtime: ['wss://ws-eu.pusher.com'] },
+          local: {
+            api: ['http://127.0.0.1:*', 'http://localhost:8080', 'https://[::1]'],
+            realtime: ['ws://127.0.0.1:*', 'ws://localhost'],
+          },
+        },
+      }),
+      'connect-src',
+    );
+    expect(connect).toEqual(
+      expect.arrayContaining(['https://api.tovalia.com', 'wss://ws-eu.pusher.com']),
+    );
+    expect(connect.filter((s) => /127\.0\.0\.1|localhost|\[::1\]/.test(s))).toEqual([]);
+    expect(
+      directive(
+        buildContentSecurityPolicy({ crashReportDsn: null, isPackaged: true }),
+        'connect-src',
+      ),
+    ).not.toContain('http://127.0.0.1:*');
+  });
+
   it('names no crash-report host without a DSN', () => {
-    expect(buildContentSecurityPolicy({ crashReportDsn: null })).not.toContain(
+    expect(buildContentSecurityPolicy({ crashReportDsn: null, isPackaged: true })).not.toContain(
       'reports.example.io',
     );
   });

@@ -29,17 +29,27 @@ export function crashReportOrigin(dsn: string | null): string | null {
   }
 }
 
-/** The content-security policy sent with every page and file of the `app` scheme. */
-export function buildContentSecurityPolicy(
-  options: { crashReportDsn: string | null; environments?: Record<string, EnvironmentOrigins> } = {
-    crashReportDsn: null,
-  },
-): string {
+const LOOPBACK_SOURCE = /^[a-z]+:\/\/(127\.0\.0\.1|localhost|\[::1\])(:|\/|$)/i;
+
+/**
+ * The content-security policy sent with every page and file of the `app` scheme. This machine's
+ * own servers (the local business server) are reachable only in a development run: an installed
+ * build must not talk to whatever listens on a local port.
+ */
+export function buildContentSecurityPolicy(options: {
+  crashReportDsn: string | null;
+  /** Electron's `app.isPackaged`. */
+  isPackaged: boolean;
+  environments?: Record<string, EnvironmentOrigins>;
+}): string {
   const environments = Object.values(options.environments ?? ENVIRONMENT_ORIGINS);
   const reports = crashReportOrigin(options.crashReportDsn);
+  const environmentSources = environments
+    .flatMap((e) => [...e.api, ...e.realtime])
+    .filter((source) => !options.isPackaged || !LOOPBACK_SOURCE.test(source));
   const connect = unique([
     "'self'",
-    ...environments.flatMap((e) => [...e.api, ...e.realtime]),
+    ...environmentSources,
     ...(reports ? [reports] : []),
     PAYMENT_API,
     ...MAPS,

@@ -50,16 +50,18 @@ describe('window lock-down', () => {
   });
 
   it.each([
-    ['https://maps.example.com/?q=1', true],
-    ['mailto:a@b.es', true],
-    ['tel:+34600000000', true],
-    ['http://insecure.example.com', false],
-    ['file:///C:/x.exe', false],
-  ])('a new window for %s is denied; opened in the system browser: %s', (url, opened) => {
+    ['https://maps.example.com/?q=1', 'https://maps.example.com/?q=1'],
+    ['HTTPS://Maps.example.com', 'https://maps.example.com/'],
+    ['mailto:a@b.es', 'mailto:a@b.es'],
+    ['tel:+34 600 000 000', 'tel:+34600000000'],
+    ['https://user:pw@example.com/', null],
+    ['http://insecure.example.com', null],
+    ['file:///C:/x.exe', null],
+  ])('a new window for %s is denied; the system opens %j', (url, opened) => {
     const { contents, shell } = lockedContents();
     const decision = contents.setWindowOpenHandler.mock.calls[0][0]({ url });
     expect(decision).toEqual({ action: 'deny' });
-    expect(shell.openExternal).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(shell.openExternal.mock.calls).toEqual(opened ? [[opened]] : []);
   });
 
   it('leaves downloads to the default save handling', () => {

@@ -1,7 +1,7 @@
 import type { Session, Shell, WebContents } from 'electron';
 import { isAppUrl } from '../scheme/app-origin';
 import type { HostLog } from '../crash-reporting';
-import { isAllowedExternalUrl } from './external-links';
+import { externalUrlToOpen } from './external-links';
 
 /** Every permission request and check of the web view is refused. */
 export function lockDownSession(
@@ -13,7 +13,8 @@ export function lockDownSession(
 
 /**
  * The window never leaves the packaged user interface: navigation elsewhere is cancelled and new
- * windows are denied, their address handed to the system browser when it is an allowed kind.
+ * windows are denied, their address handed to the system when it is an allowed kind (the parsed
+ * address, not the page's text).
  * Downloads are left to Electron's own save handling.
  */
 export function lockDownWebContents(
@@ -28,8 +29,9 @@ export function lockDownWebContents(
   });
   webContents.on('will-attach-webview', (event) => event.preventDefault());
   webContents.setWindowOpenHandler(({ url }) => {
-    if (isAllowedExternalUrl(url)) {
-      shell.openExternal(url).catch(() => log.breadcrumb('lifecycle', 'external_link.failed'));
+    const external = externalUrlToOpen(url);
+    if (external) {
+      shell.openExternal(external).catch(() => log.breadcrumb('lifecycle', 'external_link.failed'));
     } else {
       log.breadcrumb('lifecycle', 'external_link.refused');
     }

@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { SentryCrashReportClient } from './sentry-crash-report-client';
+import { InjectionToken, inject } from '@angular/core';
+import { DEFERRED_CRASH_REPORTS } from './deferred-crash-report-client';
 
 export type CrashReportLevel = 'error' | 'warning' | 'info';
 
@@ -14,5 +14,5 @@ export interface CrashReportClient {
 
 export const CRASH_REPORT_CLIENT = new InjectionToken<CrashReportClient>('CRASH_REPORT_CLIENT', {
   providedIn: 'root',
-  factory: () => new SentryCrashReportClient(),
+  factory: () => inject(DEFERRED_CRASH_REPORTS),
 });

@@ -1,9 +1,21 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { Router } from '@angular/router';
 import { APP_CONFIG } from '../../../environments/app-config';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { CRASH_REPORT_CLIENT, type CrashReportClient } from './crash-report-client';
 import { CrashReportLogger } from './crash-report-logger';
-import { initCrashReports, tracePropagationTargetsFor } from './init-crash-reports';
+import {
+  DeferredCrashReportClient,
+  PENDING_REPORT_LIMIT,
+  type LoadedCrashReports,
+} from './deferred-crash-report-client';
+import {
+  crashReportOptions,
+  initCrashReports,
+  loadCrashReportsWhenIdle,
+  tracePropagationTargetsFor,
+} from './init-crash-reports';
 
 describe('CrashReportLogger', () => {
   let enabled: boolean;
@@ -103,7 +115,7 @@ describe('CrashReportLogger', () => {
   });
 });
 
-describe('initCrashReports', () => {
+describe('crash-report start-up', () => {
   const config = (overrides: Partial<AppConfig>): AppConfig => ({
     ...APP_CONFIG,
     production: true,
@@ -112,32 +124,153 @@ describe('initCrashReports', () => {
     baseUrl: 'https://api.example',
     ...overrides,
   });
-  const sdk = () => ({
-    init: vi.fn(),
-    browserTracingIntegration: vi.fn(() => ({ name: 'BrowserTracing' })),
-  });
+  const DSN = 'https://key@reports.example/1';
 
-  it('initialises nothing without a report endpoint', () => {
-    const fake = sdk();
-    expect(initCrashReports(config({ dsn: '  ' }), fake as never)).toBe(false);
-    expect(fake.init).not.toHaveBeenCalled();
-  });
+  function fakeLibrary() {
+    const received: unknown[][] = [];
+    const loaded: LoadedCrashReports = {
+      client: {
+        isEnabled: () => true,
+        captureException: (...args) => received.push(['exception', ...args]),
+        captureMessage: (...args) => received.push(['message', ...args]),
+        addBreadcrumb: (...args) => received.push(['breadcrumb', ...args]),
+      },
+      reportUncaught: (error) => received.push(['uncaught', error]),
+      traceRouter: (router) => {
+        received.push(['trace', router]);
+        return () => undefined;
+      },
+    };
+    const load = vi.fn((_options: unknown) => Promise.resolve(loaded));
+    return { received, load };
+  }
 
-  it('initialises with the environment, sample rate and trace targets', () => {
-    const fake = sdk();
-    expect(
-      initCrashReports(
-        config({ dsn: 'https://key@reports.example/1', production: false, tracesSampleRate: 0.25 }),
-        fake as never,
-      ),
-    ).toBe(true);
-    expect(fake.init).toHaveBeenCalledWith(
-      expect.objectContaining({
-        dsn: 'https://key@reports.example/1',
-        environment: 'development',
-        tracesSampleRate: 0.25,
-      }),
+  function loggerFor(client: DeferredCrashReportClient): CrashReportLogger {
+    return Injector.create({
+      providers: [
+        { provide: CRASH_REPORT_CLIENT, useValue: client },
+        { provide: CrashReportLogger },
+      ],
+    }).get(CrashReportLogger);
+  }
+
+  it('keeps nothing and loads nothing without a report endpoint', async () => {
+    const client = new DeferredCrashReportClient();
+    const library = fakeLibrary();
+    const page = new EventTarget();
+    expect(initCrashReports(config({ dsn: '  ' }), { client, load: library.load, page })).toBe(
+      false,
     );
+    loggerFor(client).error(new Error('boom'));
+    client.reportUncaught(new Error('uncaught'));
+    page.dispatchEvent(new ErrorEvent('error', { error: new Error('outside') }));
+    loadCrashReportsWhenIdle(client);
+    await client.load();
+    expect(library.load).not.toHaveBeenCalled();
+    expect(library.received).toEqual([]);
+    expect(client.isEnabled()).toBe(false);
+  });
+
+  it('hands reports raised before the library loaded over in order, then sends directly', async () => {
+    const client = new DeferredCrashReportClient();
+    const library = fakeLibrary();
+    const router = {} as Router;
+    const page = new EventTarget();
+    const outside = new Error('outside');
+    expect(initCrashReports(config({ dsn: DSN }), { client, load: library.load, page })).toBe(true);
+    const logger = loggerFor(client);
+    logger.breadcrumb('navigation', 'open', { pin: '1234' });
+    logger.error(new Error('boom'), { step: 1 });
+    client.reportUncaught('uncaught');
+    page.dispatchEvent(new ErrorEvent('error', { error: outside }));
+    page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'rejected' }));
+    client.traceRouter(router);
+    expect(library.load).not.toHaveBeenCalled();
+
+    await client.load();
+    logger.warn('printer_offline');
+    // From now on the library watches the page itself.
+    page.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
+    expect(library.load).toHaveBeenCalledTimes(1);
+    expect(library.load.mock.calls[0][0]).toMatchObject({ dsn: DSN });
+    expect(library.received).toEqual([
+      ['breadcrumb', 'navigation', 'open', { pin: '[REDACTED]' }],
+      ['exception', new Error('boom'), 'error', { context: [{ step: 1 }] }],
+      ['uncaught', 'uncaught'],
+      ['uncaught', outside],
+      ['uncaught', 'rejected'],
+      ['trace', router],
+      ['message', 'printer_offline', 'warning', {}],
+    ]);
+  });
+
+  it('keeps the first errors and the latest breadcrumbs while waiting', async () => {
+    const client = new DeferredCrashReportClient();
+    const library = fakeLibrary();
+    initCrashReports(config({ dsn: DSN }), { client, load: library.load });
+    for (let i = 0; i < PENDING_REPORT_LIMIT + 5; i++) {
+      client.captureMessage(`error ${i}`, 'error', {});
+      client.addBreadcrumb('step', `crumb ${i}`);
+    }
+    await client.load();
+    const texts = (kind: string) =>
+      library.received
+        .filter((entry) => entry[0] === kind)
+        .map((entry) => entry[entry[0] === 'message' ? 1 : 2]);
+    expect(texts('message')).toHaveLength(PENDING_REPORT_LIMIT);
+    expect(texts('message')[0]).toBe('error 0');
+    expect(texts('breadcrumb')).toHaveLength(PENDING_REPORT_LIMIT);
+    expect(texts('breadcrumb')[0]).toBe('crumb 5');
+  });
+
+  it('drops the waiting reports and stays off when the library cannot be fetched', async () => {
+    const client = new DeferredCrashReportClient();
+    initCrashReports(config({ dsn: DSN }), {
+      client,
+      load: () => Promise.reject(new Error('offline')),
+    });
+    client.captureMessage('x', 'error', {});
+    await client.load();
+    expect(client.isEnabled()).toBe(false);
+  });
+
+  it('passes start options with the environment, sample rate and trace targets', () => {
+    expect(crashReportOptions(config({ dsn: ' ' }))).toBeNull();
+    expect(
+      crashReportOptions(config({ dsn: DSN, production: false, tracesSampleRate: 0.25 })),
+    ).toMatchObject({ dsn: DSN, environment: 'development', tracesSampleRate: 0.25 });
+  });
+
+  it('scrubs secrets from exception values, messages, breadcrumbs and addresses before sending', () => {
+    const options = crashReportOptions(config({ dsn: DSN }))!;
+    const event = options.beforeSend!(
+      {
+        message: 'Authorization: Bearer abc',
+        exception: {
+          values: [
+            {
+              type: 'Error',
+              value: 'Http failure response for https://a.example/x?token=abc: 401',
+            },
+          ],
+        },
+        extra: { payload: { password: 'abc', table: 4 } },
+        request: { url: 'https://app.example/#access_token=abc' },
+        breadcrumbs: [{ message: 'GET /x?api_key=abc', data: { url: '/x?pin=abc', status: 200 } }],
+      } as never,
+      {},
+    );
+    const json = JSON.stringify(event);
+    expect(json).not.toContain('abc');
+    expect(json).toContain('Http failure response for https://a.example/x?token=');
+    expect(json).toContain('"table":4');
+    expect(
+      options.beforeBreadcrumb!({
+        category: 'fetch',
+        message: 'Bearer abc',
+        data: { token: 'abc' },
+      }),
+    ).toEqual({ category: 'fetch', message: 'Bearer [REDACTED]', data: { token: '[REDACTED]' } });
   });
 
   it.each([

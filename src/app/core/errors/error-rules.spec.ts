@@ -9,7 +9,7 @@ import {
 } from './api-error-mappers';
 import { severityForContext } from './error-severity';
 import { extractFieldErrors } from './extract-field-errors';
-import { REDACTED, redactSecrets, redactUrl } from './redact-secrets';
+import { REDACTED, isSecretKey, redactSecrets, redactText, redactUrl } from './redact-secrets';
 import { statusMessage } from './status-messages';
 
 const httpFailure = (status: number, error: unknown, statusText = 'Failure') =>
@@ -234,6 +234,73 @@ describe('redactSecrets', () => {
     );
     expect(redactSecrets({ url: '/api/v1/business/x?otp=1&page=2' })).toEqual({
       url: '/api/v1/business/x?otp=%5BREDACTED%5D&page=2',
+    });
+  });
+
+  it.each([
+    ['access_token', true],
+    ['apiKey', true],
+    ['api_key', true],
+    ['X-API-Key', true],
+    ['X-Session-Id', true],
+    ['sessionToken', true],
+    ['jsessionid', true],
+    ['Authorization', true],
+    ['Proxy-Authorization', true],
+    ['bearer', true],
+    ['client_secret', true],
+    ['Set-Cookie', true],
+    ['jwt', true],
+    ['refreshtoken', true],
+    ['new_password', true],
+    ['posPIN', true],
+    ['pin2', true],
+    ['tax_id', true],
+    ['taxId', true],
+    ['nif_cif_nie', true],
+    ['shipping_cost', false],
+    ['topping_ids', false],
+    ['specific', false],
+    ['footprint', false],
+    ['spinner', false],
+    ['is_pinned', false],
+    ['keyboard', false],
+    ['api_version', false],
+    ['tax_rate', false],
+    ['code', false],
+  ])('key %s is secret: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+    expect(redactSecrets({ [key]: 'x' })).toEqual({ [key]: secret ? REDACTED : 'x' });
+  });
+
+  it.each([
+    ['Authorization: Bearer eyJhbGciOi.J9x-y_z+/w==', 'Authorization: Bearer [REDACTED]'],
+    [
+      'Http failure response for https://api.example/x?page=2&access_token=abc: 401 Unauthorized',
+      'Http failure response for https://api.example/x?page=2&access_token=%5BREDACTED%5D: 401 Unauthorized',
+    ],
+    [
+      'https://app.example/callback#access_token=abc&state=7',
+      'https://app.example/callback#access_token=%5BREDACTED%5D&state=7',
+    ],
+    ['login failed: pin=1234 user=ana', 'login failed: pin=%5BREDACTED%5D user=ana'],
+    [
+      '/x?apiKey=k1&amp;sessionToken=s:2',
+      '/x?apiKey=%5BREDACTED%5D&amp;sessionToken=%5BREDACTED%5D',
+    ],
+    ['/orders?topping_ids=1,2&shipping_cost=3', '/orders?topping_ids=1,2&shipping_cost=3'],
+    ['a = b, token=', 'a = b, token='],
+  ])('text %j -> %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it("scrubs the message and address of a failed request's response", () => {
+    const failure = new HttpErrorResponse({ status: 401, url: 'https://api.example/x?token=abc' });
+    expect(failure.message).toContain('token=abc');
+    expect(redactSecrets(failure)).toMatchObject({
+      message:
+        'Http failure response for https://api.example/x?token=%5BREDACTED%5D: 401 undefined',
+      url: 'https://api.example/x?token=%5BREDACTED%5D',
     });
   });
 });

@@ -1,48 +1,105 @@
 export const REDACTED = '[REDACTED]';
 
-/** A key whose name contains one of these (any case) holds a secret. */
-const SECRET_KEY_PARTS = ['password', 'confirmation', 'otp', 'pin', 'iban', 'cif', 'nif', 'token'];
+const ENCODED_REDACTED = encodeURIComponent(REDACTED);
 const MAX_DEPTH = 12;
 
+/** Words of a key name that mark a secret; these only as whole words ("pin", not "topping"). */
+const SECRET_WORDS = new Set([
+  'confirmation',
+  'otp',
+  'pin',
+  'iban',
+  'cif',
+  'nif',
+  'nie',
+  'bearer',
+  'jwt',
+]);
+/** Long enough to be caught inside a run-together name too ("accesstoken", "jsessionid"). */
+const SECRET_STEMS = [
+  'password',
+  'token',
+  'secret',
+  'session',
+  'cookie',
+  'apikey',
+  'authorization',
+];
+/** Two words that together name a secret ("api_key", "taxId"). */
+const SECRET_PAIRS = [
+  ['api', 'key'],
+  ['tax', 'id'],
+];
+
+/** The lower-case words of a key, split on separators, camel case and digits. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .replace(/([a-z])(\d)/gi, '$1 $2')
+    .replace(/(\d)([a-z])/gi, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z\d]+/)
+    .filter(Boolean);
+}
+
+function isSecretWord(word: string): boolean {
+  return (
+    SECRET_WORDS.has(word) ||
+    (word.endsWith('s') && SECRET_WORDS.has(word.slice(0, -1))) ||
+    SECRET_STEMS.some((stem) => word.includes(stem))
+  );
+}
+
 export function isSecretKey(key: string): boolean {
-  const name = key.toLowerCase();
-  return SECRET_KEY_PARTS.some((part) => name.includes(part));
+  const words = keyWords(key);
+  return words.some(
+    (word, index) =>
+      isSecretWord(word) ||
+      SECRET_PAIRS.some(
+        ([first, second]) =>
+          word === first && (words[index + 1] === second || words[index + 1] === `${second}s`),
+      ),
+  );
+}
+
+// "key=value" wherever it stands in a text: a query, a fragment, a form body, a message. The value
+// runs to the next separator; a colon closing it ("...?token=x: 401 ...") is kept.
+const KEY_VALUE = /(^|[?&#;\s])([^=&#?;\s"'<>]+)=([^&#\s"'<>]*?)(?=$|[&#\s"'<>]|:(?:\s|$))/g;
+const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
+
+/** The text with bearer credentials and the values of secret "key=value" pairs replaced. */
+export function redactText(text: string): string {
+  return text.replace(BEARER, `$1 ${REDACTED}`).replace(KEY_VALUE, (pair, lead, key, value) => {
+    if (value === '' || !isSecretKey(decodedKey(key))) return pair;
+    return `${lead}${key}=${ENCODED_REDACTED}`;
+  });
+}
+
+/** The address with the values of secret query and fragment parameters replaced. */
+export function redactUrl(address: string): string {
+  return redactText(address);
 }
 
 /**
- * A copy of the value, safe to log: secret keys at any depth hold "[REDACTED]",
- * addresses lose secret query values, and cycles and very deep nesting are cut.
+ * A copy of the value, safe to log: secret keys at any depth hold "[REDACTED]", texts lose
+ * bearer credentials and secret "key=value" values, and cycles and very deep nesting are cut.
  * The value itself is never changed.
  */
 export function redactSecrets(value: unknown): unknown {
   return redact(value, 0, new WeakSet<object>());
 }
 
-/** The address with the values of secret query parameters replaced. */
-export function redactUrl(address: string): string {
-  const query = address.indexOf('?');
-  if (query < 0) return address;
-  const hash = address.indexOf('#', query);
-  const end = hash < 0 ? address.length : hash;
-  const pairs = address
-    .slice(query + 1, end)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      if (equals < 0) return pair;
-      let key = pair.slice(0, equals);
-      try {
-        key = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // keep the raw key
-      }
-      return isSecretKey(key) ? `${pair.slice(0, equals)}=${encodeURIComponent(REDACTED)}` : pair;
-    });
-  return `${address.slice(0, query)}?${pairs.join('&')}${address.slice(end)}`;
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
 }
 
 function redact(value: unknown, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return looksLikeAddress(value) ? redactUrl(value) : value;
+  if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') {
     return typeof value === 'function' || typeof value === 'symbol' ? undefined : value;
   }
@@ -62,7 +119,7 @@ function redact(value: unknown, depth: number, seen: WeakSet<object>): unknown {
     if (value instanceof Set) return [...value].map((entry) => redact(entry, depth + 1, seen));
     if (value instanceof Error) {
       const copy = redactEntries(Object.entries(value), depth, seen);
-      return { name: value.name, message: value.message, ...copy };
+      return { name: value.name, message: redactText(value.message), ...copy };
     }
     return redactEntries(Object.entries(value), depth, seen);
   } finally {
@@ -80,8 +137,4 @@ function redactEntries(
     copy[key] = isSecretKey(key) ? REDACTED : redact(entry, depth + 1, seen);
   }
   return copy;
-}
-
-function looksLikeAddress(text: string): boolean {
-  return text.includes('?') && /^(https?:\/\/|\/)/.test(text);
 }

@@ -1,21 +1,36 @@
-import * as Sentry from '@sentry/angular';
+import type {
+  addBreadcrumb,
+  captureException,
+  captureMessage,
+  isInitialized,
+} from '@sentry/angular';
 import type { CrashReportClient, CrashReportLevel } from './crash-report-client';
 
-/** Sends to Sentry once `initCrashReports` has set it up; before that, and without an endpoint, drops everything. */
+/** The parts of the loaded library this client calls. */
+export interface SentryClientFunctions {
+  isInitialized: typeof isInitialized;
+  captureException: typeof captureException;
+  captureMessage: typeof captureMessage;
+  addBreadcrumb: typeof addBreadcrumb;
+}
+
+/** Sends to Sentry once it has been loaded and started. */
 export class SentryCrashReportClient implements CrashReportClient {
+  constructor(private readonly sentry: SentryClientFunctions) {}
+
   isEnabled(): boolean {
-    return Sentry.isInitialized();
+    return this.sentry.isInitialized();
   }
 
   captureException(error: Error, level: CrashReportLevel, context: Record<string, unknown>): void {
-    Sentry.captureException(error, { level, extra: context });
+    this.sentry.captureException(error, { level, extra: context });
   }
 
   captureMessage(message: string, level: CrashReportLevel, context: Record<string, unknown>): void {
-    Sentry.captureMessage(message, { level, extra: context });
+    this.sentry.captureMessage(message, { level, extra: context });
   }
 
   addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void {
-    Sentry.addBreadcrumb({ category, message, level: 'info', data });
+    this.sentry.addBreadcrumb({ category, message, level: 'info', data });
   }
 }
