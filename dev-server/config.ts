@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DevLogger } from './logger';
 
 export interface DevServerOptions {
   port: number;
@@ -13,7 +14,10 @@ export interface DevServerOptions {
   pusher: { appId: string; key: string; secret: string };
   /** Secret that signs the issued tokens; new for every run unless given. */
   tokenSecret: string;
+  /** Writes nothing to the console (tests), unless a logger is given. */
   quiet: boolean;
+  /** Where the server's lines go; the console by default. */
+  logger?: DevLogger;
 }
 
 /** Application key the app's `local` environment connects with. */

@@ -6,6 +6,7 @@ import { registerControlRoutes } from './control/control.routes';
 import { FaultRegistry } from './control/faults';
 import { Router, type HandlerResult } from './http/router';
 import { serveStatic } from './http/static-files';
+import { consoleLogger, silentLogger } from './logger';
 import { registerBroadcastingAuth } from './realtime/broadcasting-auth';
 import { PusherSocketServer } from './realtime/pusher-socket';
 import { ROUTE_FILES } from './routes';
@@ -36,12 +37,14 @@ export async function startDevServer(
   const realtime = new PusherSocketServer(options.pusher.key, options.pusher.secret);
   const faults = new FaultRegistry();
   const router = new Router();
+  const logger = options.logger ?? (options.quiet ? silentLogger : consoleLogger);
 
   const ctx: RouteContext = {
     router,
     state,
     tokens,
     realtime,
+    logger,
     broadcast: (channel, event, data) => {
       realtime.trigger(channel, event, data);
     },
@@ -84,7 +87,7 @@ export async function startDevServer(
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (!options.quiet) console.error('dev-server error', error);
+      logger.error('dev-server error', error);
       if (!res.headersSent)
         send(res, { status: 500, body: { success: false, message: 'Error interno.' } });
     });

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the built app loads at / without console errors', async ({ page, control: _control }) => {
+test('the built app loads at / without console errors', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());

@@ -27,7 +27,7 @@ export class DevControl {
   }
 
   async clearFaults(): Promise<void> {
-    await this.request.delete('/__control/fault');
+    expect((await this.request.delete('/__control/fault')).ok()).toBe(true);
   }
 
   async dropConnections(): Promise<number> {
@@ -40,12 +40,16 @@ export const DEMO_MANAGER = { email: 'gerente@bardemo.test', password: 'Demo1234
 export const DEMO_WAITER = { email: 'camarero@bardemo.test', password: 'Demo1234' };
 
 export const test = base.extend<{ control: DevControl }>({
-  control: async ({ request }, use) => {
-    const control = new DevControl(request);
-    await control.reset();
-    await use(control);
-    await control.clearFaults();
-  },
+  // Automatic, so every test starts from the seed, whether or not it talks to the control API.
+  control: [
+    async ({ request }, use) => {
+      const control = new DevControl(request);
+      await control.reset();
+      await use(control);
+      await control.clearFaults();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,9 +1,6 @@
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from './fixtures';
 
-test('a manager signs in, sees the week and opens the side menu', async ({
-  page,
-  control: _control,
-}) => {
+test('a manager signs in, sees the week and opens the side menu', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tovalia_splash_shown', 'true'));
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: 'Bienvenido a Tovalia Business' })).toBeVisible();
@@ -38,10 +35,7 @@ test('a manager signs in, sees the week and opens the side menu', async ({
   ).toHaveClass(/active/);
 });
 
-test('a waiter sees the greeting without figures and the short menu', async ({
-  page,
-  control: _control,
-}) => {
+test('a waiter sees the greeting without figures and the short menu', async ({ page }) => {
   const statistics: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/statistics/weekly')) statistics.push(request.url());

@@ -17,9 +17,14 @@ async function openSignIn(page: import('@playwright/test').Page): Promise<void> 
   await stepChangeEnded(page);
 }
 
-/** A step change (with its fade) lasts about 450 ms; a step change asked for meanwhile is dropped. */
+/**
+ * A step change fades the form out and in again, and one asked for meanwhile is dropped: wait
+ * until the fade has run its course and nothing on the screen moves.
+ */
 async function stepChangeEnded(page: import('@playwright/test').Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 async function signIn(
@@ -31,7 +36,7 @@ async function signIn(
   await page.getByRole('button', { name: 'Acceder' }).click();
 }
 
-test('a manager signs in and lands on home', async ({ page, control: _control }) => {
+test('a manager signs in and lands on home', async ({ page }) => {
   await openSignIn(page);
   await page.screenshot({ path: 'test-results/login-sign-in.png' });
   await signIn(page, DEMO_MANAGER);
@@ -39,7 +44,7 @@ test('a manager signs in and lands on home', async ({ page, control: _control })
   expect(await page.evaluate(() => localStorage.getItem('business_auth_token'))).toBeTruthy();
 });
 
-test('a kitchen account lands on the orders board', async ({ page, control: _control }) => {
+test('a kitchen account lands on the orders board', async ({ page }) => {
   await openSignIn(page);
   await signIn(page, DEMO_KITCHEN);
   await expect(page).toHaveURL(/\/home\/commands$/);
@@ -47,7 +52,6 @@ test('a kitchen account lands on the orders board', async ({ page, control: _con
 
 test("a wrong password shows the server's refusal and stays on the sign-in step", async ({
   page,
-  control: _control,
 }) => {
   await openSignIn(page);
   await signIn(page, { email: DEMO_MANAGER.email, password: 'incorrecta' });
@@ -60,7 +64,6 @@ test("a wrong password shows the server's refusal and stays on the sign-in step"
 
 test('the password reset with the e-mailed code, then signing in with the new password', async ({
   page,
-  control: _control,
 }) => {
   await openSignIn(page);
   await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER.email);

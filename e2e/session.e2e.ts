@@ -14,10 +14,7 @@ async function openWithHarness(page: import('@playwright/test').Page): Promise<v
   await page.evaluate(() => window.sessionHarness);
 }
 
-test('signs in, refreshes and signs out through the local business server', async ({
-  page,
-  control: _control,
-}) => {
+test('signs in, refreshes and signs out through the local business server', async ({ page }) => {
   await openWithHarness(page);
 
   const before = await page.evaluate(async () => (await window.sessionHarness).report());
@@ -72,7 +69,7 @@ test('signs in, refreshes and signs out through the local business server', asyn
   ]);
 });
 
-test('a refused sign-in stores nothing', async ({ page, control: _control }) => {
+test('a refused sign-in stores nothing', async ({ page }) => {
   await openWithHarness(page);
 
   const refused = await page.evaluate(

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-const MAX_BODY = 5 * 1024 * 1024;
+/** Largest request body, and WebSocket message, the server takes. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 /** Reads a JSON or form-encoded body; an empty body is undefined. */
 export async function readBody(req: IncomingMessage): Promise<unknown> {
@@ -8,7 +9,7 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new Error('body too large');
+    if (size > MAX_BODY_BYTES) throw new Error('body too large');
     chunks.push(chunk as Buffer);
   }
   if (size === 0) return undefined;

@@ -2,6 +2,8 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { MAX_BODY_BYTES } from '../http/body';
+import { parseClientFrame } from './client-frame';
 
 interface Client {
   socket: WebSocket;
@@ -9,20 +11,17 @@ interface Client {
   channels: Set<string>;
 }
 
-interface Frame {
-  event?: unknown;
-  channel?: unknown;
-  data?: unknown;
-}
-
 const ACTIVITY_TIMEOUT_SECONDS = 120;
+/** Error code for a message the server cannot use; the connection stays open. */
+const BAD_MESSAGE = 4200;
 
 /**
  * The Pusher Channels protocol (version 7) over a WebSocket at /app/{key}: connection
  * set-up, private channel subscription with the HMAC signature check, ping/pong and events.
  */
 export class PusherSocketServer {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Larger messages close the socket with 1009, as the protocol has it.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
   private readonly clients = new Set<Client>();
 
   constructor(
@@ -34,8 +33,7 @@ export class PusherSocketServer {
 
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      if (path !== `/app/${this.key}`) {
+      if (pathOf(req.url) !== `/app/${this.key}`) {
         socket.write('HTTP/1.1 404 Not Found\r\n\r\n');
         socket.destroy();
         return;
@@ -97,41 +95,43 @@ export class PusherSocketServer {
       socket_id: client.socketId,
       activity_timeout: ACTIVITY_TIMEOUT_SECONDS,
     });
-    socket.on('message', (raw) => this.onMessage(client, raw.toString()));
+    socket.on('message', (raw) => {
+      // One client's odd message must never take the server down with it.
+      try {
+        this.onMessage(client, raw.toString());
+      } catch {
+        this.sendError(client, 'The message could not be handled');
+      }
+    });
     socket.on('close', () => this.clients.delete(client));
     socket.on('error', () => this.clients.delete(client));
   }
 
   private onMessage(client: Client, raw: string): void {
-    let frame: Frame;
-    try {
-      frame = JSON.parse(raw) as Frame;
-    } catch {
-      this.send(client, 'pusher:error', { code: 4200, message: 'Invalid JSON' }, undefined, false);
+    const frame = parseClientFrame(raw);
+    if ('problem' in frame) {
+      this.sendError(client, frame.problem);
       return;
     }
-    const data = (typeof frame.data === 'string' ? safeParse(frame.data) : frame.data) as
-      Record<string, unknown> | undefined;
-    switch (frame.event) {
-      case 'pusher:ping':
-        this.send(client, 'pusher:pong', {});
-        return;
-      case 'pusher:pong':
-        return;
-      case 'pusher:subscribe':
-        this.subscribe(client, String(data?.['channel'] ?? ''), data?.['auth']);
-        return;
-      case 'pusher:unsubscribe':
-        client.channels.delete(String(data?.['channel'] ?? ''));
-        return;
-      default:
-        // Client events are not offered by this server.
-        return;
+    const { event, data } = frame;
+    if (event === 'pusher:ping') {
+      this.send(client, 'pusher:pong', {});
+      return;
     }
+    if (event !== 'pusher:subscribe' && event !== 'pusher:unsubscribe') {
+      // Pong and client events: this server offers nothing for them.
+      return;
+    }
+    const channel = data['channel'];
+    if (typeof channel !== 'string' || !channel) {
+      this.sendError(client, `${event} needs a channel name`);
+      return;
+    }
+    if (event === 'pusher:subscribe') this.subscribe(client, channel, data['auth']);
+    else client.channels.delete(channel);
   }
 
   private subscribe(client: Client, channel: string, auth: unknown): void {
-    if (!channel) return;
     if (channel.startsWith('private-') || channel.startsWith('presence-')) {
       if (!this.validAuth(client.socketId, channel, auth)) {
         this.send(
@@ -156,6 +156,11 @@ export class PusherSocketServer {
     return expected.length === given.length && timingSafeEqual(expected, given);
   }
 
+  /** Protocol errors carry their data as an object, not as JSON text. */
+  private sendError(client: Client, message: string): void {
+    this.send(client, 'pusher:error', { code: BAD_MESSAGE, message }, undefined, false);
+  }
+
   private send(
     client: Client,
     event: string,
@@ -170,10 +175,11 @@ export class PusherSocketServer {
   }
 }
 
-function safeParse(text: string): unknown {
+/** The path of a request target; a target no URL parser takes has none. */
+function pathOf(target: string | undefined): string | null {
   try {
-    return JSON.parse(text);
+    return new URL(target ?? '/', 'http://localhost').pathname;
   } catch {
-    return undefined;
+    return null;
   }
 }

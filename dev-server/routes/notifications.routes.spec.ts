@@ -3,11 +3,11 @@ import { startDevServer, type DevServer } from '../server';
 
 let dev: DevServer;
 beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true });
+  dev = await startDevServer({ port: 0, quiet: true, control: true });
 });
 afterAll(() => dev.close());
 beforeEach(async () => {
-  await fetch(`${dev.url}/__control/reset`, { method: 'POST' });
+  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
 });
 
 async function tokenOf(email: string): Promise<string> {

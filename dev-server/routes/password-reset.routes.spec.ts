@@ -2,9 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 
 let dev: DevServer;
+const printed: string[] = [];
 
 beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
+  dev = await startDevServer({
+    port: 0,
+    control: true,
+    logger: { info: (line) => printed.push(line), error: (line) => printed.push(line) },
+  });
 });
 afterAll(() => dev.close());
 
@@ -31,6 +36,25 @@ describe('password reset', () => {
     expect((await known.json()).message).toBe((await unknown.json()).message);
     expect(await lastCode('camarero@bardemo.test')).toMatch(/^\d{6}$/);
     expect(await lastCode('nadie@bardemo.test')).toBeNull();
+  });
+
+  it('prints the code it would have e-mailed, and never the new password', async () => {
+    printed.length = 0;
+    const email = 'gerente@bardemo.test';
+    await post('forgot-password', { email: 'nadie@bardemo.test' });
+    expect(printed).toEqual([]);
+    await post('forgot-password', { email });
+    const code = (await lastCode(email))!;
+    expect(printed).toEqual([expect.stringContaining(email)]);
+    expect(printed[0]).toContain(code);
+
+    await post('reset-password', {
+      email,
+      otp: code,
+      password: 'ClaveNueva77',
+      password_confirmation: 'ClaveNueva77',
+    });
+    expect(printed.join('\n')).not.toContain('ClaveNueva77');
   });
 
   it('refuses a wrong code and a short or unequal password, then sets the password with the right code once', async () => {

@@ -12,8 +12,11 @@ export function passwordResetCodes(state: DevState): Map<string, string> {
   return state.store(CODE_STORE, () => new Map<string, string>());
 }
 
-/** Password reset with a six-digit code sent by e-mail (here kept in memory instead). */
-export function registerPasswordResetRoutes({ router, state }: RouteContext): void {
+/**
+ * Password reset with a six-digit code sent by e-mail. No mail leaves this server: the code is
+ * kept in memory and written to the console, so whoever runs it can finish the reset.
+ */
+export function registerPasswordResetRoutes({ router, state, logger }: RouteContext): void {
   router.post(
     `${API}/auth/forgot-password`,
     ({ body }) => {
@@ -25,10 +28,9 @@ export function registerPasswordResetRoutes({ router, state }: RouteContext): vo
       }
       const user = state.userByEmail(email);
       if (user) {
-        passwordResetCodes(state).set(
-          user.email.toLowerCase(),
-          String(randomInt(0, 1_000_000)).padStart(6, '0'),
-        );
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        passwordResetCodes(state).set(user.email.toLowerCase(), code);
+        logger.info(`[mail] Password reset code for ${user.email}: ${code}`);
       }
       // The same answer either way: the address book is not for anyone to probe.
       return ok(

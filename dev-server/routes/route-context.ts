@@ -1,5 +1,6 @@
 import type { TokenIssuer } from '../auth/tokens';
 import type { Router } from '../http/router';
+import type { DevLogger } from '../logger';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 
@@ -9,6 +10,8 @@ export interface RouteContext {
   state: DevState;
   tokens: TokenIssuer;
   realtime: PusherSocketServer;
+  /** The server's console; never give it a password or a token. */
+  logger: DevLogger;
   /** Broadcasts an event as the real server would, on a channel such as `private-business.1`. */
   broadcast(channel: string, event: string, data: unknown): void;
 }
