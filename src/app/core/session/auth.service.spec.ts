@@ -4,7 +4,7 @@ import { BusinessAuthService } from '../../api/business-auth.service';
 import { PAGE_LOCATION } from '../config/page-location';
 import { AUTH_TOKEN_KEY, COMMAND_CART_KEY, USER_DATA_KEY } from '../constants/storage-keys';
 import { UserDataService } from '../user-data/user-data.service';
-import { AuthService } from './auth.service';
+import { AuthService, isLoginSuccess } from './auth.service';
 import { NATIVE_PREFERENCES } from './native-preferences';
 import { provideSessionCleanup } from './session-cleanup';
 import { createCoreFakes } from './testing/core-fakes';
@@ -120,6 +120,26 @@ describe('AuthService', () => {
     expect(localStorage.getItem(USER_DATA_KEY)).toBeNull();
     expect(auth.isAuthenticated()).toBe(false);
     expect(pusher.setToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal flag', { success: false }],
+    ['status 200 without "exitoso"', { success: undefined, status: 200, message: 'Sesión' }],
+  ])('stores neither token nor user data for %s, even with a token', async (_name, over) => {
+    const { auth, api, pusher, push } = setUp();
+    const answer = { ...loginAnswer(freshToken()), ...over };
+    api.loginBusiness.mockReturnValue(of(answer));
+
+    const result = await firstValueFrom(
+      auth.loginWithCredentials({ email: 'a@b.test', password: 'x' }),
+    );
+
+    expect(result).toBe(answer);
+    expect(localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
+    expect(localStorage.getItem(USER_DATA_KEY)).toBeNull();
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(pusher.setToken).not.toHaveBeenCalled();
+    expect(push.registerDevice).not.toHaveBeenCalled();
   });
 
   it('passes a failed sign-in on unchanged', async () => {
@@ -253,5 +273,22 @@ describe('AuthService', () => {
     await firstValueFrom(auth.resendManagerOtp('m@b.test'));
     expect(api.resendManagerOtp).toHaveBeenCalledWith({ email: 'm@b.test' });
     expect(localStorage.getItem(USER_DATA_KEY)).toBeNull();
+  });
+});
+
+describe('isLoginSuccess', () => {
+  const token = { token: 'jwt' };
+  it.each([
+    [{ success: true, data: token }, true],
+    [{ status: 200, message: 'Login EXITOSO', data: token }, true],
+    [{ status: 200, message: 'Sesión iniciada', data: token }, false],
+    [{ success: false, status: 200, message: 'exitoso', data: token }, true],
+    [{ success: false, message: 'x', data: token }, false],
+    [{ success: true, data: {} }, false],
+    [{ success: true, data: { token: '' } }, false],
+    [{ success: true, data: null }, false],
+    [null, false],
+  ])('%j counts as success: %s', (answer, success) => {
+    expect(isLoginSuccess(answer as never)).toBe(success);
   });
 });

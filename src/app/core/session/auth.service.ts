@@ -47,6 +47,22 @@ export interface LoginAnswer {
   [key: string]: unknown;
 }
 
+/**
+ * A sign-in answer counts as success by its flag or by status 200 with an "exitoso" message,
+ * and only when it carried a token. Only such an answer signs in and is stored.
+ */
+export function isLoginSuccess(answer: LoginAnswer | null | undefined): boolean {
+  if (!answer) return false;
+  const token = answer.data?.token;
+  if (typeof token !== 'string' || token === '') return false;
+  if (answer.success === true) return true;
+  return (
+    answer.status === 200 &&
+    typeof answer.message === 'string' &&
+    answer.message.toLowerCase().includes('exitoso')
+  );
+}
+
 /** The session: the token, the signed-in state, sign-in and sign-out. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -87,6 +103,8 @@ export class AuthService {
             this.logger().error('No token found in login response');
             return;
           }
+          // A refusal that still carries a token must not sign anyone in behind its message.
+          if (!isLoginSuccess(answer)) return;
           this.signIn(token);
           this.userData.saveUserData({
             message: answer.message,

@@ -1,6 +1,6 @@
 import { isValidEmail } from './is-valid-email';
 import { landingRoute, type LandingFacts } from './landing-route';
-import { isLoginSuccess, loginFailureText, resetSuccessText } from './login-answer';
+import { loginFailureText, resetSuccessText } from './login-answer';
 import { LOGIN_STEPS, loginStepIndex, previousLoginStepIndex } from './login-steps';
 import { TapCounter } from './tap-counter';
 
@@ -117,20 +117,6 @@ describe('landingRoute', () => {
 });
 
 describe('sign-in answers', () => {
-  const token = { token: 'jwt' };
-  it.each([
-    [{ success: true, data: token }, true],
-    [{ status: 200, message: 'Login EXITOSO', data: token }, true],
-    [{ status: 200, message: 'Sesión iniciada', data: token }, false],
-    [{ success: false, status: 200, message: 'exitoso', data: token }, true],
-    [{ success: true, data: {} }, false],
-    [{ success: true, data: { token: '' } }, false],
-    [{ success: true, data: null }, false],
-    [null, false],
-  ])('%j counts as success: %s', (answer, success) => {
-    expect(isLoginSuccess(answer as never)).toBe(success);
-  });
-
   it('prefers the server message, then the failure message, then the fallback', () => {
     expect(loginFailureText({ apiError: { message: 'Servidor' }, message: 'Fallo' }, 'X')).toBe(
       'Servidor',

@@ -1,0 +1,94 @@
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { AuthService, isLoginSuccess } from '../../core/session/auth.service';
+import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import { RegistrationStateService } from '../../registration';
+import { DelayedActions } from './delayed-actions';
+import { isValidEmail } from './is-valid-email';
+import { landingRoute } from './landing-route';
+import { loginFailureText } from './login-answer';
+import { LOGIN_FAILED_MESSAGE } from './login-texts';
+
+export const LANDING_DELAY_MS = 100;
+const FAILURE_TOAST_MS = 4000;
+
+/**
+ * The sign-in step's e-mail and password, the request and where a success lands. Owned by the
+ * screen, so the entries survive a trip to the reset steps and back.
+ */
+@Injectable()
+export class SignInService {
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserDataService);
+  private readonly registration = inject(RegistrationStateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly toasts = inject(ToastNotificationService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new DelayedActions();
+  private readonly emailText = signal('');
+  private readonly passwordText = signal('');
+  private readonly submitting = signal(false);
+
+  readonly email = this.emailText.asReadonly();
+  readonly password = this.passwordText.asReadonly();
+  readonly isSubmitting = this.submitting.asReadonly();
+  readonly isValid = computed(() => isValidEmail(this.email()) && this.password() !== '');
+  readonly canSubmit = computed(() => !this.isSubmitting() && this.isValid());
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.timers.cancelAll());
+  }
+
+  setEmail(value: string | null | undefined): void {
+    this.emailText.set((value ?? '').trim());
+  }
+
+  setPassword(value: string | null | undefined): void {
+    this.passwordText.set(value ?? '');
+  }
+
+  submit(): void {
+    if (!this.canSubmit()) return;
+    this.submitting.set(true);
+    let landing = false;
+    this.auth
+      .loginWithCredentials({ email: this.email().trim(), password: this.password() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!isLoginSuccess(answer)) {
+            this.fail(LOGIN_FAILED_MESSAGE);
+            return;
+          }
+          landing = true;
+          this.timers.later(LANDING_DELAY_MS, () => {
+            this.land();
+            this.submitting.set(false);
+          });
+        },
+        error: (failure: unknown) => this.fail(loginFailureText(failure, LOGIN_FAILED_MESSAGE)),
+        complete: () => {
+          // An answer-less completion must not leave the button disabled for good.
+          if (!landing && this.isSubmitting()) this.fail(LOGIN_FAILED_MESSAGE);
+        },
+      });
+  }
+
+  private fail(text: string): void {
+    this.toasts.showError(text, FAILURE_TOAST_MS);
+    this.submitting.set(false);
+  }
+
+  private land(): void {
+    const target = landingRoute({
+      hasValidUserData: this.users.hasValidUserData(),
+      phase: this.users.getRegistrationProgress()?.phase,
+      shouldStayInRegistrationPending: this.users.shouldStayInRegistrationPending(),
+      findStepIndexByType: (type) => this.registration.findStepIndexByType(type),
+    });
+    if (target.kind === 'home') this.navigation.navigateToHome(true);
+    else this.navigation.navigateTo(target.path, true, target.queryParams);
+  }
+}
