@@ -4,6 +4,7 @@ import { registerPushDevicesRoutes } from './push-devices.routes';
 import { registerNotificationsRoutes } from './notifications.routes';
 import { registerRemoteSettingsRoutes } from './remote-settings.routes';
 import { registerPasswordResetRoutes } from './password-reset.routes';
+import { registerCatalogRoutes } from './catalog.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -14,4 +15,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerNotificationsRoutes,
   registerRemoteSettingsRoutes,
   registerPasswordResetRoutes,
+  registerCatalogRoutes,
 ];

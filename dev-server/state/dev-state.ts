@@ -41,6 +41,10 @@ export interface Seed {
   tables: SeedRecord[];
   categories: SeedRecord[];
   products: SeedRecord[];
+  complements: SeedRecord[];
+  tags: SeedRecord[];
+  variation_groups: SeedRecord[];
+  variations: SeedRecord[];
 }
 
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');

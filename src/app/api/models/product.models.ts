@@ -56,14 +56,14 @@ export interface CreateProductComplementRequest {
   business_id: number;
   name: string;
   price: number;
-  max_quantity: number | null;
+  max_quantity?: number | null;
 }
 
 export interface CreateProductTagRequest {
   business_id: number;
   name: string;
-  group: string | null;
-  is_highlighted: boolean;
+  group?: string | null;
+  is_highlighted?: boolean;
 }
 
 export interface CreateProductVariationRequest {

@@ -1,0 +1,136 @@
+import type { DevState, SeedRecord } from '../state/dev-state';
+
+/** A checked field value, or what is wrong with it. */
+export type FieldResult = { value: unknown } | { error: string };
+
+export interface FieldContext {
+  state: DevState;
+  businessId: number;
+  /** The element being changed, when it is an update. */
+  id?: number;
+}
+
+export type FieldRule = (value: unknown, ctx: FieldContext) => FieldResult;
+
+export const TAG_GROUPS = ['allergen', 'attribute', 'declaration'];
+
+/** A positive whole number, given as a number or a text of digits. */
+export function wholeId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+/** A list of ids, or null when the value is not one. */
+export function idList(value: unknown): number[] | null {
+  if (!Array.isArray(value)) return null;
+  const ids = value.map(wholeId);
+  return ids.every((id): id is number => id !== null) ? [...new Set(ids)] : null;
+}
+
+export const name: FieldRule = (value) => {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '') return { error: 'El nombre es obligatorio.' };
+  return text.length > 120 ? { error: 'El nombre es demasiado largo.' } : { value: text };
+};
+
+export const description: FieldRule = (value) =>
+  value === null || value === undefined
+    ? { value: '' }
+    : typeof value === 'string'
+      ? { value }
+      : { error: 'La descripción no es válida.' };
+
+/** Euro amounts are kept as the server keeps them: a text with two decimals. */
+export const price: FieldRule = (value) => {
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (typeof value === 'string' && !/^\d+(\.\d{1,2})?$/.test(value.trim()))
+    return { error: 'El precio no es válido.' };
+  return Number.isFinite(amount) && amount >= 0
+    ? { value: amount.toFixed(2) }
+    : { error: 'El precio no es válido.' };
+};
+
+export const maxQuantity: FieldRule = (value) => {
+  if (value === null || value === undefined) return { value: 1 };
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 99
+    ? { value }
+    : { error: 'El máximo debe estar entre 1 y 99.' };
+};
+
+export const tagGroup: FieldRule = (value) =>
+  value === null || value === undefined
+    ? { value: 'attribute' }
+    : typeof value === 'string' && TAG_GROUPS.includes(value)
+      ? { value }
+      : { error: 'El tipo de etiqueta no es válido.' };
+
+/** A boolean; absent on create it takes `fallback`. */
+export function flag(fallback: boolean): FieldRule {
+  return (value) =>
+    value === undefined
+      ? { value: fallback }
+      : typeof value === 'boolean'
+        ? { value }
+        : { error: 'Debe ser verdadero o falso.' };
+}
+
+const ownRow = (rows: SeedRecord[], id: number, businessId: number) =>
+  rows.find((row) => row.id === id && row['business_id'] === businessId);
+
+/** Only a top category of the same business can hold subcategories. */
+export const parentCategory: FieldRule = (value, { state, businessId, id }) => {
+  if (value === null || value === undefined) return { value: null };
+  const parentId = wholeId(value);
+  const parent =
+    parentId === null ? undefined : ownRow(state.data.categories, parentId, businessId);
+  if (!parent || parent['parent_id'] !== null || parentId === id)
+    return { error: 'La categoría superior no es válida.' };
+  return { value: parentId };
+};
+
+export const variationGroup: FieldRule = (value, { state, businessId }) => {
+  if (value === null || value === undefined) return { value: null };
+  const groupId = wholeId(value);
+  return groupId !== null && ownRow(state.data.variation_groups, groupId, businessId)
+    ? { value: groupId }
+    : { error: 'El grupo no es válido.' };
+};
+
+export interface ElementRules {
+  /** Fields a new element must bring. */
+  required: string[];
+  /** Fields a request may set, with their rule; the rule also gives the default when absent. */
+  fields: Record<string, FieldRule>;
+  /** Fields a request may give on create only. */
+  createOnly?: string[];
+  /** Values every new element takes (a tag's `is_standard`). */
+  fixed?: Record<string, unknown>;
+}
+
+/**
+ * The checked fields of a create (every field, defaults filled in) or an update (only those
+ * sent), or the validation messages per field.
+ */
+export function readFields(
+  form: Record<string, unknown>,
+  rules: ElementRules,
+  ctx: FieldContext,
+  creating: boolean,
+): { values: Record<string, unknown> } | { errors: Record<string, string[]> } {
+  const values: Record<string, unknown> = {};
+  const errors: Record<string, string[]> = {};
+  for (const [field, rule] of Object.entries(rules.fields)) {
+    const given = form[field] !== undefined;
+    if (!creating && (!given || rules.createOnly?.includes(field))) continue;
+    if (!given && rules.required.includes(field)) {
+      errors[field] = ['El campo es obligatorio.'];
+      continue;
+    }
+    const result = rule(form[field], ctx);
+    if ('error' in result) errors[field] = [result.error];
+    else values[field] = result.value;
+  }
+  if (Object.keys(errors).length > 0) return { errors };
+  return { values: creating ? { ...values, ...rules.fixed } : values };
+}

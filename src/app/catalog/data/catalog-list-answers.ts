@@ -1,0 +1,26 @@
+/** How each catalogue list is read from its answer. */
+
+function dataOf(answer: unknown): unknown {
+  return answer !== null && typeof answer === 'object'
+    ? (answer as { data?: unknown }).data
+    : undefined;
+}
+
+/** Products and categories: the answer itself when it is a list, else its `data`; else none. */
+export function bareOrDataList<T>(answer: unknown): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  const data = dataOf(answer);
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** Complements and variations: the answer's `data`; else none. */
+export function dataList<T>(answer: unknown): T[] {
+  const data = dataOf(answer);
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** Tags: the answer's `data` when it is a list; null tells the caller to keep its cache. */
+export function dataListOrNull<T>(answer: unknown): T[] | null {
+  const data = dataOf(answer);
+  return Array.isArray(data) ? (data as T[]) : null;
+}
