@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { commandViewFromResponse } from './command-view-from-response';
+import { normalizeOrder } from './normalize-order';
+import { toCommandView } from './to-command-view';
+
+const view = (source: object, kitchen = false, space = 'Salón') =>
+  toCommandView(normalizeOrder(source).order, kitchen, space);
+
+describe('toCommandView', () => {
+  it.each([
+    [{ channel: 'takeaway', order_number: 'A12' }, '#A12', undefined],
+    [
+      { channel: 'delivery', location: 'Calle Mayor 3', order_number: 'A12' },
+      'Calle Mayor 3',
+      undefined,
+    ],
+    [{ table: { id: 4, name: 'Mesa 4' } }, 'Mesa 4', 'Salón'],
+    [{ channel: 'dine_in' }, '', 'Salón'],
+  ])('names %j as %j in the space %j', (source, tableName, location) => {
+    const result = view(source);
+    expect(result.tableName).toBe(tableName);
+    expect(result.location).toBe(location);
+  });
+
+  it('reads tags, amounts and the line money texts', () => {
+    const result = view({
+      status: '',
+      payment_status: 'PAID',
+      table: { id: 4 },
+      total_price: '12.50',
+      discount_amount: '1,5',
+      payment_methods: ['cash_bartender', 'card_bartender'],
+      items: [
+        { id: 31, product: { name: '' }, unit_price: '2.675', quantity: 2, notes: 'Sin hielo' },
+      ],
+    });
+    expect(result).toMatchObject({
+      statusTag: 'processing',
+      paymentStatusTag: 'paid',
+      paymentMethodLabel: 'Efectivo + Tarjeta de crédito',
+      totalPriceNumber: 12.5,
+      subtotalPriceNumber: 0,
+      discountAmountNumber: 1,
+      tableId: '4',
+      items_count: 2,
+      expanded: false,
+    });
+    expect(result.menuItems).toEqual([
+      expect.objectContaining({
+        id: 1,
+        itemId: 31,
+        name: 'Producto sin nombre',
+        note: 'Sin hielo',
+        price: '2,67\u00A0€',
+        amount: 2,
+        tag: false,
+        selected: false,
+      }),
+    ]);
+    expect(view({}).tableId).toBe('');
+  });
+
+  describe('in kitchen mode', () => {
+    const order = (status: string) => ({
+      status,
+      items: [
+        { id: 1, quantity: 2, requires_cooking: true, kitchen_status: 'cooking' },
+        { id: 2, quantity: 1, requires_cooking: true, kitchen_status: 'delivered' },
+        { id: 3, quantity: 5, requires_cooking: false },
+      ],
+    });
+
+    it.each([
+      ['ready', [1], 2],
+      ['cooking', [1], 2],
+      ['delivered', [1, 2], 3],
+      ['cancelled', [1, 2], 3],
+    ])('an order in %s keeps the lines %j', (status, itemIds, count) => {
+      const result = view(order(status), true);
+      expect(result.menuItems.map((line) => line.itemId)).toEqual(itemIds);
+      expect(result.menuItems.map((line) => line.id)).toEqual(itemIds.map((_, i) => i + 1));
+      expect(result.items_count).toBe(count);
+    });
+
+    it('shows every line outside kitchen mode', () => {
+      expect(view(order('ready')).menuItems).toHaveLength(3);
+      expect(view(order('ready')).items_count).toBe(8);
+    });
+
+    it('shows only the cooked components of a combo, merged, and no pending groups', () => {
+      const combo = {
+        items: [
+          {
+            is_combo: true,
+            combo_components: [
+              {
+                name: 'Burger',
+                requires_cooking: true,
+                variations: [{ id: 2, name: 'Poco hecha' }],
+              },
+              { name: 'Agua' },
+              {
+                name: 'Burger',
+                requires_cooking: true,
+                variations: [{ id: 2, name: 'Poco hecha' }],
+              },
+            ],
+            pending_groups: [{ name: 'Postre' }],
+          },
+        ],
+      };
+      const [kitchenLine] = view(combo, true).menuItems;
+      expect(kitchenLine.comboComponents).toEqual([
+        {
+          name: 'Burger',
+          variations: [{ id: 2, name: 'Poco hecha', price: 0 }],
+          complements: [],
+          quantity: 2,
+        },
+      ]);
+      expect(kitchenLine.comboPending).toEqual([]);
+      const [line] = view(combo).menuItems;
+      expect(line.comboComponents.map((c) => [c.name, c.quantity])).toEqual([
+        ['Burger', 2],
+        ['Agua', 1],
+      ]);
+      expect(line.comboPending).toEqual(['Postre']);
+    });
+  });
+
+  it('leaves the order as it was', () => {
+    const { order } = normalizeOrder({ table: { id: 1, name: 'Mesa 1' }, location: 'x' });
+    const copy = structuredClone(order);
+    const result = toCommandView(order, false, 'Salón');
+    result.table.is_available = true;
+    expect(order).toEqual(copy);
+  });
+});
+
+describe('commandViewFromResponse', () => {
+  it.each([
+    [{ data: { order: { id: 5, table: { space: { name: 'Terraza' } } } } }, true],
+    [{ order: { id: 5, table: { space: { name: 'Terraza' } } } }, true],
+    [{ data: { order: null } }, false],
+    [{ data: [] }, false],
+    [null, false],
+  ])('reads %j', (response, found) => {
+    const result = commandViewFromResponse(response);
+    expect(result === null).toBe(!found);
+    if (found) expect(result).toMatchObject({ id: 5, location: 'Terraza' });
+  });
+});
