@@ -1,0 +1,14 @@
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * "05/03/2025 14:07" in the device's own time zone; the current instant when the text is empty,
+ * absent or unreadable.
+ */
+export function formatTicketDateTime(iso: string | null | undefined): string {
+  let date = new Date(iso || Date.now());
+  if (Number.isNaN(date.getTime())) date = new Date();
+  return (
+    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}
