@@ -1,0 +1,330 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { TWO_FACTOR_CODE_TTL_MS } from './two-factor.routes';
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true, control: true });
+});
+afterAll(() => dev.close());
+beforeEach(async () => {
+  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+});
+afterEach(() => vi.useRealTimers());
+
+const MANAGER = 'gerente@bardemo.test'; // owner of Bar Demo, user 1
+const WAITER = 'camarero@bardemo.test'; // user 2
+const SUPPORT = 'soporte@bardemo.test'; // support account, manager, user 90
+const OTHER_BAR = 'gerente@otrobar.test'; // owner of Otro Bar, user 3
+const API = '/api/v1/business';
+const WAITER_ID = 2;
+
+async function tokenOf(email: string, password = 'Demo1234'): Promise<string> {
+  const res = await fetch(`${dev.url}${API}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return (await res.json()).data.token as string;
+}
+
+async function call(email: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${dev.url}${API}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${await tokenOf(email)}`,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+/** Asks for a code as the signed-in user and reads it where the e-mail would carry it. */
+async function codeFor(email: string): Promise<string> {
+  expect((await call(email, 'POST', '/auth/request-2fa')).status).toBe(200);
+  const res = await fetch(`${dev.url}/__control/two-factor-code?email=${email}`);
+  return (await res.json()).data.code as string;
+}
+
+async function teamOf(email: string, businessId = 1) {
+  return (await call(email, 'GET', `/team/members/${businessId}`)).json;
+}
+
+async function businessesOf(email: string): Promise<number[]> {
+  const { json } = await call(email, 'GET', '/auth/user-data');
+  return json.data.businesses.map((b: { id: number }) => b.id);
+}
+
+const newMember = {
+  business_id: 1,
+  name: 'Ana',
+  surname: 'Sol',
+  email: 'ana@bardemo.test',
+  password: 'Segura123',
+  password_confirmation: 'Segura123',
+  roles: ['bartender', 'pos'],
+  phone_number_prefix: '+34',
+  phone_number: '611000000',
+};
+
+describe('team list', () => {
+  it('shows every member with their record, support included, to any member', async () => {
+    const team = await teamOf(WAITER);
+    expect(team.support_account).toEqual({ available: true, visible: false });
+    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90]);
+    expect(team.data[1]).toEqual({
+      id: 2,
+      name: 'Luis',
+      surname: 'Pardo',
+      email: WAITER,
+      phone_number_prefix: '+34',
+      phone_number: '600000002',
+      roles: ['bartender'],
+      active_business_role: 'bartender',
+      effective_active_role: 'bartender',
+      is_owner: false,
+      is_active: true,
+      is_support: false,
+      works_in_other_businesses: false,
+      has_pos_pin: true,
+      pos_pin_locked: false,
+    });
+    expect(team.data[0]).toMatchObject({ is_owner: true });
+    expect(team.data[3]).toMatchObject({
+      is_support: true,
+      roles: ['manager'],
+      has_pos_pin: false,
+    });
+  });
+
+  it.each([
+    ['another business', 2, 403],
+    ['an unknown business', 99, 403],
+  ])('refuses %s', async (_label, businessId, status) => {
+    expect((await call(WAITER, 'GET', `/team/members/${businessId}`)).status).toBe(status);
+  });
+});
+
+describe('team writes', () => {
+  it.each([
+    ['a waiter', WAITER, 403],
+    ['a manager of another business', OTHER_BAR, 403],
+  ])('refuse %s', async (_label, email, status) => {
+    const writes: [string, string, unknown][] = [
+      ['POST', '/team/members', newMember],
+      ['PUT', '/team/members/4', { business_id: 1, name: 'Otro', otp: '000000' }],
+      ['PUT', '/team/members/4/active-role', { business_id: 1, role: 'kitchen' }],
+      ['PUT', '/team/members/1/4/deactivate', { otp: '000000' }],
+      ['PUT', '/team/members/1/4/reactivate', { otp: '000000' }],
+      ['DELETE', '/team/members/1/4', { otp: '000000' }],
+      ['DELETE', '/team/members/1/4/pos-pin', undefined],
+      ['PUT', '/team/support-account/1', { visible: true }],
+    ];
+    for (const [method, path, body] of writes) {
+      expect([method, path, (await call(email, method, path, body)).status]).toEqual([
+        method,
+        path,
+        status,
+      ]);
+    }
+  });
+
+  it.each([
+    ['no name', { name: ' ' }, 'name', 'El nombre es obligatorio.'],
+    ['no surname', { surname: '' }, 'surname', 'Los apellidos son obligatorios.'],
+    ['a bad e-mail', { email: 'ana@' }, 'email', 'El correo electrónico no es válido.'],
+    [
+      'a member’s e-mail',
+      { email: WAITER },
+      'email',
+      'Este correo electrónico ya pertenece a un miembro del equipo.',
+    ],
+    [
+      'a short password',
+      { password: 'Corta1', password_confirmation: 'Corta1' },
+      'password',
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+    [
+      'an unconfirmed password',
+      { password_confirmation: 'Otra1234' },
+      'password_confirmation',
+      'Las contraseñas no coinciden.',
+    ],
+    ['no roles', { roles: [] }, 'roles', 'Elige al menos un rol.'],
+    ['an unknown role', { roles: ['admin'] }, 'roles', 'Alguno de los roles no es válido.'],
+  ])('creation refuses %s', async (_label, change, field, message) => {
+    const otp = await codeFor(MANAGER);
+    const { status, json } = await call(MANAGER, 'POST', '/team/members', {
+      ...newMember,
+      ...change,
+      otp,
+    });
+    expect([status, json.message, json.errors]).toEqual([422, message, { [field]: [message] }]);
+  });
+
+  it('adds a new account that can sign in, and a user of another business as they are', async () => {
+    const created = await call(MANAGER, 'POST', '/team/members', {
+      ...newMember,
+      otp: await codeFor(MANAGER),
+    });
+    expect(created.json.data).toMatchObject({
+      name: 'Ana',
+      roles: ['bartender', 'pos'],
+      active_business_role: 'bartender',
+      is_owner: false,
+      works_in_other_businesses: false,
+    });
+    expect(await tokenOf('ana@bardemo.test', 'Segura123')).toBeTruthy();
+
+    const joined = await call(MANAGER, 'POST', '/team/members', {
+      ...newMember,
+      email: OTHER_BAR,
+      otp: await codeFor(MANAGER),
+    });
+    expect(joined.json.data).toMatchObject({
+      id: 3,
+      name: 'Sara',
+      roles: ['bartender', 'pos'],
+      works_in_other_businesses: true,
+    });
+    expect((await businessesOf(OTHER_BAR)).sort()).toEqual([1, 2]);
+    // Their sign-in details belong to them, not to this business's managers.
+    const locked = await call(MANAGER, 'PUT', '/team/members/3', {
+      business_id: 1,
+      password: 'Tomada123',
+      password_confirmation: 'Tomada123',
+      otp: await codeFor(MANAGER),
+    });
+    expect([locked.status, Object.keys(locked.json.errors)]).toEqual([422, ['member']]);
+    expect(await tokenOf(OTHER_BAR)).toBeTruthy();
+  });
+
+  it('checks the code: wrong, reused, expired, missing', async () => {
+    const deactivate = (otp?: string) =>
+      call(MANAGER, 'PUT', `/team/members/1/${WAITER_ID}/deactivate`, { otp });
+    const reactivate = (otp?: string) =>
+      call(MANAGER, 'PUT', `/team/members/1/${WAITER_ID}/reactivate`, { otp });
+    const refusal = {
+      status: 422,
+      json: expect.objectContaining({
+        message: 'El código no es válido o ha caducado.',
+        errors: { otp: ['El código no es válido o ha caducado.'] },
+      }),
+    };
+
+    const code = await codeFor(MANAGER);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await deactivate(wrong)).toEqual(refusal);
+    expect((await deactivate(code)).status).toBe(200);
+    expect(await reactivate(code)).toEqual(refusal);
+    expect(await reactivate()).toEqual(refusal);
+
+    const late = await codeFor(MANAGER);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + TWO_FACTOR_CODE_TTL_MS);
+    expect(await reactivate(late)).toEqual(refusal);
+  });
+
+  it('drops a code after five wrong tries', async () => {
+    const code = await codeFor(MANAGER);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const path = `/team/members/1/${WAITER_ID}/deactivate`;
+    for (let i = 0; i < 5; i++) await call(MANAGER, 'PUT', path, { otp: wrong });
+    expect((await call(MANAGER, 'PUT', path, { otp: code })).status).toBe(422);
+  });
+
+  it.each([
+    ['the owner is deactivated', SUPPORT, 'PUT', '/team/members/1/1/deactivate', 'member'],
+    ['the owner is deleted', SUPPORT, 'DELETE', '/team/members/1/1', 'member'],
+    ['a manager deactivates themself', SUPPORT, 'PUT', '/team/members/1/90/deactivate', 'member'],
+    ['a manager deletes themself', SUPPORT, 'DELETE', '/team/members/1/90', 'member'],
+    ['the owner loses manager', MANAGER, 'PUT', '/team/members/1', 'roles'],
+    ['another manager changes the owner', SUPPORT, 'PUT', '/team/members/1', 'member'],
+  ])('refuses when %s', async (_label, email, method, path, field) => {
+    const otp = await codeFor(email);
+    const { status, json } = await call(email, method, path, {
+      otp,
+      business_id: 1,
+      roles: ['bartender'],
+    });
+    expect(status).toBe(422);
+    expect(json.errors).toHaveProperty(field);
+    expect(Object.values(json.errors).flat()).toContain(json.message);
+    // A refused change leaves the code usable.
+    const kept = await call(email, 'PUT', `/team/members/1/4/deactivate`, { otp });
+    expect(kept.status).toBe(200);
+  });
+
+  it('refuses an active role outside the member’s roles and stores one among them', async () => {
+    const set = (role: string) =>
+      call(MANAGER, 'PUT', `/team/members/${WAITER_ID}/active-role`, { business_id: 1, role });
+    expect((await set('kitchen')).json.errors).toEqual({
+      role: ['El rol elegido no es uno de los roles del miembro.'],
+    });
+    await call(MANAGER, 'PUT', `/team/members/${WAITER_ID}`, {
+      business_id: 1,
+      roles: ['bartender', 'pos'],
+      otp: await codeFor(MANAGER),
+    });
+    expect((await set('pos')).json.data).toEqual({
+      active_business_role: 'pos',
+      effective_active_role: 'pos',
+    });
+    const { json } = await call(WAITER, 'GET', '/auth/user-data');
+    expect(json.data.businesses[0]).toMatchObject({ user_roles: ['bartender', 'pos'] });
+    expect(json.data.businesses[0].effective_active_role).toBe('pos');
+  });
+
+  it('lets anyone change their own e-mail and phone, and nothing else', async () => {
+    const own = { business_id: 1, email: 'luis@bardemo.test', phone_number: '622000000' };
+    const changed = await call(WAITER, 'PUT', `/team/members/${WAITER_ID}`, {
+      ...own,
+      otp: await codeFor(WAITER),
+    });
+    expect(changed.json.data).toMatchObject({ email: 'luis@bardemo.test' });
+    const otp = await codeFor('luis@bardemo.test');
+    for (const [member, body] of [
+      [WAITER_ID, { ...own, name: 'Otro', otp }],
+      [4, { ...own, email: 'x@bardemo.test', otp }],
+    ] as const) {
+      expect((await call('luis@bardemo.test', 'PUT', `/team/members/${member}`, body)).status).toBe(
+        403,
+      );
+    }
+  });
+
+  it('removes a PIN, and the list shows it gone', async () => {
+    const removed = await call(MANAGER, 'DELETE', `/team/members/1/${WAITER_ID}/pos-pin`);
+    expect(removed.status).toBe(200);
+    const luis = (await teamOf(MANAGER)).data.find((m: { id: number }) => m.id === WAITER_ID);
+    expect(luis).toMatchObject({ has_pos_pin: false, pos_pin_locked: false });
+  });
+
+  it('deactivation takes the business from the member, reactivation gives it back', async () => {
+    const path = `/team/members/1/${WAITER_ID}`;
+    await call(MANAGER, 'PUT', `${path}/deactivate`, { otp: await codeFor(MANAGER) });
+    expect(await businessesOf(WAITER)).toEqual([]);
+    expect((await call(WAITER, 'GET', '/team/members/1')).status).toBe(403);
+    const luis = (await teamOf(MANAGER)).data.find((m: { id: number }) => m.id === WAITER_ID);
+    expect(luis.is_active).toBe(false);
+
+    await call(MANAGER, 'PUT', `${path}/reactivate`, { otp: await codeFor(MANAGER) });
+    expect(await businessesOf(WAITER)).toEqual([1]);
+  });
+
+  it('deletes a member from the team', async () => {
+    const path = `/team/members/1/${WAITER_ID}`;
+    expect((await call(MANAGER, 'DELETE', path, { otp: await codeFor(MANAGER) })).status).toBe(200);
+    expect((await teamOf(MANAGER)).data.map((m: { id: number }) => m.id)).toEqual([1, 4, 90]);
+    expect(await businessesOf(WAITER)).toEqual([]);
+  });
+
+  it('shows the support account when a manager asks', async () => {
+    const set = (visible: unknown) => call(MANAGER, 'PUT', '/team/support-account/1', { visible });
+    expect((await set('sí')).status).toBe(422);
+    expect((await set(true)).json.data).toEqual({ available: true, visible: true });
+    expect((await teamOf(WAITER)).support_account).toEqual({ available: true, visible: true });
+  });
+});

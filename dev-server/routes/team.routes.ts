@@ -1,0 +1,298 @@
+import { bodyRecord } from '../http/body';
+import { jsonError, ok, type Handler, type HandlerResult } from '../http/router';
+import type { DevState, SeedMember, SeedUser } from '../state/dev-state';
+import { memberBusiness } from './member-business';
+import { API, type RouteContext } from './route-context';
+import { invalid, readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
+import { setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
+import { spendTwoFactorCode } from './two-factor.routes';
+
+const MANAGERS_ONLY = 'Solo un encargado puede gestionar el equipo.';
+const NO_SUCH_MEMBER = 'Este miembro no pertenece al equipo.';
+/** What anyone may change about themself: their own e-mail and phone. */
+const OWN_CONTACT_KEYS = new Set([
+  'otp',
+  'business_id',
+  'email',
+  'phone_number_prefix',
+  'phone_number',
+]);
+
+interface Target {
+  businessId: number;
+  member: SeedMember;
+  user: SeedUser;
+}
+
+/** The business when the caller is one of its managers, else the refusal. */
+function managedBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
+  const businessId = memberBusiness(state, userId, raw);
+  if (typeof businessId !== 'number') return businessId;
+  return state.membership(userId, businessId)?.active_role === 'manager'
+    ? businessId
+    : jsonError(403, MANAGERS_ONLY);
+}
+
+/** The member named by a path id in that business, with their account. */
+function targetOf(state: DevState, businessId: number, raw: unknown): Target | HandlerResult {
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const member = state.membership(id, businessId);
+  const user = state.user(id);
+  return member && user ? { businessId, member, user } : jsonError(404, NO_SUCH_MEMBER);
+}
+
+function isOwnContactChange(callerId: number, memberId: string, form: Record<string, unknown>) {
+  return String(callerId) === memberId && Object.keys(form).every((k) => OWN_CONTACT_KEYS.has(k));
+}
+
+/** The role a member acts in after their roles changed: kept when still theirs. */
+function settleActiveRole(member: SeedMember): void {
+  if (!member.roles.includes(member.active_role)) member.active_role = member.roles[0] ?? '';
+}
+
+const ACCOUNT_KEYS = [
+  'name',
+  'surname',
+  'email',
+  'password',
+  'phone_number_prefix',
+  'phone_number',
+] as const;
+
+function applyToAccount(user: SeedUser, fields: MemberFields): void {
+  for (const key of ACCOUNT_KEYS) if (fields[key] !== undefined) user[key] = fields[key];
+}
+
+function newAccount(state: DevState, fields: Required<MemberFields>): SeedUser {
+  const user: SeedUser = {
+    id: state.nextId('users'),
+    name: fields.name,
+    surname: fields.surname,
+    email: fields.email,
+    password: fields.password,
+    phone_number: fields.phone_number,
+    phone_number_prefix: fields.phone_number_prefix,
+    roles: [...fields.roles],
+    is_owner: false,
+    onboarding_step: null,
+    registration_progress: { phase: 'complete', description: 'Registro completado' },
+    require_order_confirmation: false,
+    can_delete_account: true,
+    has_pos_pin: false,
+    pos_pin: null,
+    pos_pin_locked: false,
+    ticket_display_name: fields.name,
+    notifications_silenced: false,
+  };
+  state.data.users.push(user);
+  return user;
+}
+
+/** The team of each business, over the seeded accounts and memberships. */
+export function registerTeamRoutes({ router, state }: RouteContext): void {
+  const members = `${API}/team/members`;
+  const view = (target: Target) =>
+    teamMemberView(state, target.businessId, target.member, target.user);
+
+  router.get(`${members}/:business`, ({ params, userId }) => {
+    const businessId = memberBusiness(state, userId!, params['business']);
+    if (typeof businessId !== 'number') return businessId;
+    const list = state.business(businessId)!.members.flatMap((member) => {
+      const user = state.user(member.user_id);
+      return user ? [teamMemberView(state, businessId, member, user)] : [];
+    });
+    const answer = ok(list);
+    return {
+      ...answer,
+      body: {
+        ...(answer.body as object),
+        support_account: supportAccountOf(state, businessId),
+      },
+    };
+  });
+
+  router.post(members, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const { fields, errors } = readMemberFields(form, true);
+    const existing = fields.email ? state.userByEmail(fields.email) : undefined;
+    if (existing && state.membership(existing.id, businessId)) {
+      errors['email'] = ['Este correo electrónico ya pertenece a un miembro del equipo.'];
+    }
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    const refused = spendTwoFactorCode(state, userId!, form['otp']);
+    if (refused) return refused;
+
+    // Someone who works elsewhere joins with the account they already have.
+    const complete = { phone_number_prefix: '+34', phone_number: '', ...fields };
+    const user = existing ?? newAccount(state, complete as Required<MemberFields>);
+    const member: SeedMember = {
+      user_id: user.id,
+      roles: [...fields.roles!],
+      active_role: fields.roles![0]!,
+      is_owner: false,
+    };
+    state.business(businessId)!.members.push(member);
+    return ok(view({ businessId, member, user }), 'Miembro añadido al equipo.');
+  });
+
+  router.put(`${members}/:member`, ({ body, params, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = isOwnContactChange(userId!, params['member']!, form)
+      ? memberBusiness(state, userId!, form['business_id'])
+      : managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const target = targetOf(state, businessId, params['member']);
+    if (!('member' in target)) return target;
+    const { fields, errors } = readMemberFields(form, false);
+    const holder = fields.email ? state.userByEmail(fields.email) : undefined;
+    if (holder && holder.id !== target.user.id) {
+      errors['email'] = ['Este correo electrónico ya está en uso.'];
+    }
+    ownerKeepsManager(target, fields.roles, errors);
+    accountLockedFor(state, userId!, target, fields, errors);
+    if (Object.keys(errors).length > 0) return invalid(errors);
+    const refused = spendTwoFactorCode(state, userId!, form['otp']);
+    if (refused) return refused;
+
+    applyToAccount(target.user, fields);
+    if (fields.roles) {
+      target.member.roles = fields.roles;
+      settleActiveRole(target.member);
+    }
+    return ok(view(target), 'Miembro actualizado.');
+  });
+
+  router.put(`${members}/:member/active-role`, ({ body, params, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const target = targetOf(state, businessId, params['member']);
+    if (!('member' in target)) return target;
+    const role = form['role'];
+    if (typeof role !== 'string' || !target.member.roles.includes(role)) {
+      return invalid({ role: ['El rol elegido no es uno de los roles del miembro.'] });
+    }
+    target.member.active_role = role;
+    return ok(
+      { active_business_role: role, effective_active_role: role },
+      'Rol activo actualizado.',
+    );
+  });
+
+  /** A change of one member named in the path, by a manager of that business. */
+  const memberChange =
+    (
+      handle: (target: Target, callerId: number, form: Record<string, unknown>) => HandlerResult,
+    ): Handler =>
+    ({ body, params, userId }) => {
+      const businessId = managedBusiness(state, userId!, params['business']);
+      if (typeof businessId !== 'number') return businessId;
+      const target = targetOf(state, businessId, params['member']);
+      if (!('member' in target)) return target;
+      return handle(target, userId!, bodyRecord(body));
+    };
+
+  /** The owner and the caller stay in the team, whatever a manager asks. */
+  const protectedMember = (target: Target, callerId: number, verb: string) => {
+    if (target.member.is_owner) {
+      return invalid({ member: [`No se puede ${verb} al propietario del negocio.`] });
+    }
+    if (target.user.id === callerId) {
+      return invalid({ member: [`No puedes ${verb}te a ti mismo.`] });
+    }
+    return null;
+  };
+
+  // A deactivated member keeps their place in the list; `memberBusiness` refuses them.
+  router.put(
+    `${members}/:business/:member/deactivate`,
+    memberChange((target, callerId, form) => {
+      const refused =
+        protectedMember(target, callerId, 'desactivar') ??
+        spendTwoFactorCode(state, callerId, form['otp']);
+      if (refused) return refused;
+      target.member.is_active = false;
+      return ok(view(target), 'Miembro desactivado.');
+    }),
+  );
+
+  router.put(
+    `${members}/:business/:member/reactivate`,
+    memberChange((target, callerId, form) => {
+      const refused = spendTwoFactorCode(state, callerId, form['otp']);
+      if (refused) return refused;
+      target.member.is_active = true;
+      return ok(view(target), 'Miembro reactivado.');
+    }),
+  );
+
+  router.delete(
+    `${members}/:business/:member`,
+    memberChange((target, callerId, form) => {
+      const refused =
+        protectedMember(target, callerId, 'eliminar') ??
+        spendTwoFactorCode(state, callerId, form['otp']);
+      if (refused) return refused;
+      const business = state.business(target.businessId)!;
+      business.members = business.members.filter((m) => m !== target.member);
+      return ok(null, 'Miembro eliminado del equipo.');
+    }),
+  );
+
+  router.delete(
+    `${members}/:business/:member/pos-pin`,
+    memberChange((target) => {
+      Object.assign(target.user, { pos_pin: null, has_pos_pin: false, pos_pin_locked: false });
+      return ok(view(target), 'PIN de caja eliminado.');
+    }),
+  );
+
+  router.put(`${API}/team/support-account/:business`, ({ body, params, userId }) => {
+    const businessId = managedBusiness(state, userId!, params['business']);
+    if (typeof businessId !== 'number') return businessId;
+    const visible = bodyRecord(body)['visible'];
+    if (typeof visible !== 'boolean') {
+      return invalid({ visible: ['Debe ser verdadero o falso.'] });
+    }
+    if (!supportAccountOf(state, businessId).available) {
+      return invalid({ visible: ['Este negocio no tiene cuenta de soporte.'] });
+    }
+    setSupportVisible(state, businessId, visible);
+    return ok(supportAccountOf(state, businessId), 'Cuenta de soporte actualizada.');
+  });
+}
+
+/**
+ * Sign-in details are the person's own: nobody else changes the owner's (nor their roles), and
+ * no manager changes those of someone who also works elsewhere.
+ */
+function accountLockedFor(
+  state: DevState,
+  callerId: number,
+  target: Target,
+  fields: MemberFields,
+  errors: FieldErrors,
+): void {
+  if (target.user.id === callerId) return;
+  const touchesAccount = ACCOUNT_KEYS.some((key) => fields[key] !== undefined);
+  if (target.member.is_owner && (touchesAccount || fields.roles)) {
+    errors['member'] = [
+      'Los datos de acceso (nombre, email, teléfono y contraseña) y los roles del propietario solo los puede cambiar el propietario.',
+    ];
+  } else if (
+    touchesAccount &&
+    state.businessesOf(target.user.id).some((b) => b.id !== target.businessId)
+  ) {
+    errors['member'] = [
+      'Este miembro trabaja también en otros locales: su nombre, email, teléfono y contraseña no se pueden cambiar desde aquí.',
+    ];
+  }
+}
+
+function ownerKeepsManager(target: Target, roles: string[] | undefined, errors: FieldErrors) {
+  if (target.member.is_owner && roles && !roles.includes('manager')) {
+    errors['roles'] = ['El propietario debe conservar el rol de encargado.'];
+  }
+}

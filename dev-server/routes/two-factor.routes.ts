@@ -1,0 +1,65 @@
+import { randomInt } from 'node:crypto';
+import { jsonError, ok, type HandlerResult } from '../http/router';
+import type { DevState } from '../state/dev-state';
+import { API, type RouteContext } from './route-context';
+
+const CODE_STORE = 'two-factor-codes';
+export const TWO_FACTOR_CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong tries a code survives; six digits must not be guessable within its ten minutes. */
+const MAX_WRONG_TRIES = 5;
+export const INVALID_TWO_FACTOR_CODE = 'El código no es válido o ha caducado.';
+
+interface TwoFactorCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** The last security code sent per user id; cleared with the rest of the state. */
+export function twoFactorCodes(state: DevState): Map<number, TwoFactorCode> {
+  return state.store(CODE_STORE, () => new Map<number, TwoFactorCode>());
+}
+
+/** The user's code while it can still be used. */
+export function liveTwoFactorCode(state: DevState, userId: number): string | undefined {
+  const entry = twoFactorCodes(state).get(userId);
+  return entry && Date.now() < entry.expiresAt ? entry.code : undefined;
+}
+
+/** Null when `otp` is the user's live code, which is then spent; else the 422 answer. */
+export function spendTwoFactorCode(
+  state: DevState,
+  userId: number,
+  otp: unknown,
+): HandlerResult | null {
+  const codes = twoFactorCodes(state);
+  const entry = codes.get(userId);
+  if (entry && typeof otp === 'string' && otp === liveTwoFactorCode(state, userId)) {
+    codes.delete(userId);
+    return null;
+  }
+  if (entry) {
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= MAX_WRONG_TRIES || Date.now() >= entry.expiresAt) codes.delete(userId);
+  }
+  return jsonError(422, INVALID_TWO_FACTOR_CODE, { errors: { otp: [INVALID_TWO_FACTOR_CODE] } });
+}
+
+/**
+ * Six-digit codes that confirm a guarded change of the signed-in user. No mail leaves this
+ * server: the code is kept in memory and written to the console.
+ */
+export function registerTwoFactorRoutes({ router, state, logger }: RouteContext): void {
+  router.post(`${API}/auth/request-2fa`, ({ userId }) => {
+    const user = state.user(userId!);
+    if (!user) return jsonError(401, 'Unauthenticated.');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    twoFactorCodes(state).set(user.id, {
+      code,
+      expiresAt: Date.now() + TWO_FACTOR_CODE_TTL_MS,
+      wrongTries: 0,
+    });
+    logger.info(`[mail] Security code for ${user.email}: ${code}`);
+    return ok(null, 'Te hemos enviado un código de verificación a tu correo electrónico.');
+  });
+}
