@@ -23,6 +23,8 @@ export type CheckboxStatus = FormFieldStatus | 'privacy';
   templateUrl: './checkbox.component.html',
   styleUrl: './checkbox.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner box only.
+  host: { '[attr.id]': 'null' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true },
   ],

@@ -26,6 +26,8 @@ function digitsOf(text: string | null | undefined): string {
   templateUrl: './code-boxes.component.html',
   styleUrl: './code-boxes.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id is only the base of the box ids.
+  host: { '[attr.id]': 'null' },
 })
 export class CodeBoxesComponent {
   readonly id = input('');

@@ -38,6 +38,8 @@ export type ChipValue = string | number | boolean;
   styleUrl: './dropdown-chip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    // The id belongs to the inner list or trigger only, so the caption finds it.
+    '[attr.id]': 'null',
     '[class.is-multi]': 'multiple()',
     '(document:click)': 'onDocumentClick($event)',
     '(document:keydown.escape)': 'onEscape()',

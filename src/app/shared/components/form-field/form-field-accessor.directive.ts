@@ -20,6 +20,9 @@ export abstract class FormFieldAccessor<
   protected onChange: (value: T) => void = () => undefined;
   protected onTouched: () => void = () => undefined;
 
+  /** Whether the form has disabled the control; only then does enabling reset the status. */
+  private disabledByForm = false;
+
   /** What a form write of `value` shows, or undefined to keep the value shown now. */
   protected abstract fromForm(value: T | null | undefined): T | undefined;
 
@@ -41,7 +44,17 @@ export abstract class FormFieldAccessor<
   }
 
   setDisabledState(isDisabled: boolean): void {
+    // Forms call this with false when they attach to an enabled control; that must not wipe
+    // a status or flag the host set.
+    if (!isDisabled && !this.disabledByForm) {
+      return;
+    }
+    this.disabledByForm = isDisabled;
     this.currentStatus.set(isDisabled ? 'disabled' : 'default');
+    this.applyFormDisabled?.(isDisabled);
     this.changeDetector.markForCheck();
   }
+
+  /** Controls with their own disabled flag follow the form's disabling here. */
+  protected applyFormDisabled?(isDisabled: boolean): void;
 }

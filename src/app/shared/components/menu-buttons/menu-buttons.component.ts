@@ -17,6 +17,8 @@ export type MenuButtonType = 'add' | 'always-add' | 'counter' | 'remove';
   templateUrl: './menu-buttons.component.html',
   styleUrl: './menu-buttons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner button only.
+  host: { '[attr.id]': 'null' },
 })
 export class MenuButtonsComponent implements OnInit {
   readonly id = input('');

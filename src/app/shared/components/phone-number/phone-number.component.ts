@@ -21,6 +21,8 @@ import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
   templateUrl: './phone-number.component.html',
   styleUrl: './phone-number.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id is only the base of the inner ids.
+  host: { '[attr.id]': 'null' },
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,

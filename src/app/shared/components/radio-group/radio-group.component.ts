@@ -16,6 +16,8 @@ import { SelectOption } from '../form-field/select-option.model';
   templateUrl: './radio-group.component.html',
   styleUrl: './radio-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id is only the name and the base of the option ids.
+  host: { '[attr.id]': 'null' },
 })
 export class RadioGroupComponent<T = unknown> {
   readonly id = input('');

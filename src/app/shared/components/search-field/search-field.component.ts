@@ -15,6 +15,8 @@ import { FormFieldStatus } from '../form-field/form-field-status';
   templateUrl: './search-field.component.html',
   styleUrl: './search-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner field only.
+  host: { '[attr.id]': 'null' },
 })
 export class SearchFieldComponent {
   readonly id = input('');

@@ -21,6 +21,8 @@ import { SelectOption } from '../form-field/select-option.model';
   templateUrl: './select.component.html',
   styleUrl: './select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner list only, so the label finds the list.
+  host: { '[attr.id]': 'null' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectComponent), multi: true },
   ],
@@ -59,9 +61,8 @@ export class SelectComponent extends FormFieldAccessor<string> {
     });
   }
 
-  override setDisabledState(isDisabled: boolean): void {
+  protected override applyFormDisabled(isDisabled: boolean): void {
     this.isDisabled.set(isDisabled);
-    super.setDisabledState(isDisabled);
   }
 
   onSelectChange(): void {

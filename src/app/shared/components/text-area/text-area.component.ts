@@ -19,6 +19,8 @@ import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
   templateUrl: './text-area.component.html',
   styleUrl: './text-area.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner field only, so the label finds the field.
+  host: { '[attr.id]': 'null' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextAreaComponent), multi: true },
   ],

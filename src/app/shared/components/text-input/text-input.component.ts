@@ -29,6 +29,8 @@ const TEXT_LIKE_KINDS: ReadonlySet<string> = new Set([
   templateUrl: './text-input.component.html',
   styleUrl: './text-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the inner field only, so the label finds the field.
+  host: { '[attr.id]': 'null' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextInputComponent), multi: true },
   ],
@@ -82,9 +84,8 @@ export class TextInputComponent extends FormFieldAccessor<string> {
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
-  override setDisabledState(isDisabled: boolean): void {
+  protected override applyFormDisabled(isDisabled: boolean): void {
     this.isDisabled.set(isDisabled);
-    super.setDisabledState(isDisabled);
   }
 
   sanitizeValue(text: string): string {

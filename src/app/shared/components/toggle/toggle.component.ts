@@ -19,6 +19,8 @@ import { FormFieldStatus } from '../form-field/form-field-status';
   templateUrl: './toggle.component.html',
   styleUrl: './toggle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id is accepted and applied to no element.
+  host: { '[attr.id]': 'null' },
 })
 export class ToggleComponent {
   /** Accepted for hosts that pass one; no element takes it. */
