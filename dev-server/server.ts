@@ -4,6 +4,7 @@ import { bearerFrom, TokenIssuer } from './auth/tokens';
 import { defaultOptions, type DevServerOptions } from './config';
 import { registerControlRoutes } from './control/control.routes';
 import { FaultRegistry } from './control/faults';
+import { sendBody } from './http/compression';
 import { Router, type HandlerResult } from './http/router';
 import { serveStatic } from './http/static-files';
 import { consoleLogger, silentLogger } from './logger';
@@ -123,10 +124,11 @@ function send(res: ServerResponse, result: HandlerResult): void {
     res.end(result.body);
     return;
   }
-  res.writeHead(result.status ?? 200, {
+  const headers = {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     ...result.headers,
-  });
-  res.end(result.body === undefined ? '' : JSON.stringify(result.body));
+  };
+  const body = result.body === undefined ? '' : JSON.stringify(result.body);
+  sendBody(res, result.status ?? 200, headers, Buffer.from(body));
 }

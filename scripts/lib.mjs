@@ -57,9 +57,11 @@ export function run(command, args, options = {}) {
 
 export async function buildLocalApp() {
   log('Building the user interface (local configuration)...');
-  // Loaded here: esbuild only exists once the dependencies are installed.
+  // Loaded here: esbuild and the font subsetter only exist once the dependencies are installed.
   const { buildWebPushWorker } = await import('./build-web-push-worker.mjs');
+  const { buildIconFont } = await import('./build-icon-font.mjs');
   await buildWebPushWorker();
+  await buildIconFont();
   return run(bin('ng'), ['build', '--configuration', 'local'], {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });

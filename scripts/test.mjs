@@ -38,6 +38,14 @@ function vitestCounts(file) {
   };
 }
 
+/** Counts from the bundle size check's report: one per budget. */
+function budgetCounts(file) {
+  if (!existsSync(file)) return null;
+  const { budgets } = JSON.parse(readFileSync(file, 'utf8'));
+  const passed = budgets.filter((budget) => budget.passed).length;
+  return { passed, failed: budgets.length - passed, skipped: 0 };
+}
+
 function playwrightCounts(file) {
   if (!existsSync(file)) return null;
   const { stats } = JSON.parse(readFileSync(file, 'utf8'));
@@ -116,6 +124,15 @@ async function main() {
           '--reporter=json',
           `--outputFile.json=${join(resultsDir, 'node.json')}`,
         ],
+      ],
+    },
+    {
+      name: 'bundle size check',
+      report: join(resultsDir, 'size.json'),
+      counts: budgetCounts,
+      command: () => [
+        process.execPath,
+        [join(root, 'scripts', 'check-bundle-size.mjs'), '--report', join(resultsDir, 'size.json')],
       ],
     },
     {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -13,9 +13,11 @@ import { routes } from './app.routes';
 // The screens themselves are not under test here: the table's paths, guards and redirects are.
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreenComponent {}
-const stubbedRoutes = routes.map((route) =>
-  route.component ? { ...route, component: StubScreenComponent } : route,
-);
+const stubbedRoutes = routes.map((route) => {
+  if (route.component) return { ...route, component: StubScreenComponent };
+  if (route.loadComponent) return { ...route, loadComponent: () => StubScreenComponent };
+  return route;
+});
 
 interface World {
   signedIn: boolean;
@@ -68,6 +70,15 @@ const signedIn = (role: string | null, extra: Partial<World> = {}): World => ({
 });
 
 describe('route table and guards', () => {
+  it('keeps only the sign-in screen in the first download; every other screen loads with its route', () => {
+    const eager = (list: Routes): string[] =>
+      list.flatMap((route) => [
+        ...(route.component ? [route.path ?? ''] : []),
+        ...eager(route.children ?? []),
+      ]);
+    expect(eager(routes)).toEqual(['login']);
+  });
+
   it('sends a signed-out user to sign in, recording the whole requested address', async () => {
     const { open } = await setUp({
       signedIn: false,

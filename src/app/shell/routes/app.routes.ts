@@ -8,7 +8,6 @@ import {
   noKitchenOrDeliveryGuard,
   ownerManagerGuard,
 } from '../guards/role.guards';
-import { HomeComponent } from '../home/home.component';
 import { LoginComponent } from '../login/login.component';
 import { LEGACY_REDIRECTS } from './legacy-redirects';
 import { SCREENS } from './screens';
@@ -30,7 +29,7 @@ export const routes: Routes = [
   { path: 'login', component: LoginComponent, canActivate: [guestGuard] },
   { path: 'create-account', loadComponent: SCREENS.createAccount },
   screen('add-establishment', SCREENS.createAccount, [authGuard, ownerManagerGuard]),
-  { path: 'home', component: HomeComponent, canActivate: staff },
+  screen('home', SCREENS.home, staff, PRELOAD),
   screen('home/cash-register', SCREENS.cashRegister, managers, PRELOAD),
   screen('home/cash-register/opening', SCREENS.cashOpening, managers),
   screen('home/local/tips', SCREENS.tips, staff),

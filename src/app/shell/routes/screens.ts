@@ -10,6 +10,7 @@ const pending: LoadComponent = () =>
  * in the app yet load the shared stand-in; each feature replaces its entries.
  */
 export const SCREENS = {
+  home: () => import('../home/home.component').then((m) => m.HomeComponent),
   onboarding: pending,
   createAccount: pending,
   cashRegister: pending,

@@ -21,7 +21,12 @@ const MANAGER_ENTRIES = [
   ['Apertura de caja', '/home/cash-register/opening'],
 ];
 
-function setup(options: { role: string | null; hasChannel?: boolean; businessId?: number | null }) {
+function setup(options: {
+  role: string | null;
+  hasChannel?: boolean;
+  businessId?: number | null;
+  open?: boolean;
+}) {
   const state = {
     role: options.role,
     businessId: options.businessId === undefined ? 1 : options.businessId,
@@ -44,7 +49,7 @@ function setup(options: { role: string | null; hasChannel?: boolean; businessId?
     ],
   });
   const fixture = TestBed.createComponent(LeftNavigationComponent);
-  fixture.componentRef.setInput('isOpen', true);
+  fixture.componentRef.setInput('isOpen', options.open ?? true);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const dismissed = vi.fn();
@@ -59,6 +64,18 @@ function setup(options: { role: string | null; hasChannel?: boolean; businessId?
 }
 
 describe('LeftNavigationComponent', () => {
+  it('fetches the entry pictures when the menu first opens and keeps them once closed', () => {
+    const { fixture, element } = setup({ role: 'manager', open: false });
+    const pictures = () => element.querySelectorAll('img.nav-icon').length;
+    expect(pictures()).toBe(0);
+    fixture.componentRef.setInput('isOpen', true);
+    fixture.detectChanges();
+    expect(pictures()).toBe(MANAGER_ENTRIES.length);
+    fixture.componentRef.setInput('isOpen', false);
+    fixture.detectChanges();
+    expect(pictures()).toBe(MANAGER_ENTRIES.length);
+  });
+
   it('gives a manager "Gestión del local" with eleven entries and the two plain ones', () => {
     const { element, entries, fixture } = setup({ role: 'manager' });
     expect(element.querySelector('.nav-group-title')?.textContent).toBe('Gestión del local');

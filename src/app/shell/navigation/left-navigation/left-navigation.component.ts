@@ -4,6 +4,7 @@ import {
   DestroyRef,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
 } from '@angular/core';
@@ -25,6 +26,11 @@ import { buildNavigationMenu, FOOTER_LINKS } from './navigation-menu';
 export class LeftNavigationComponent {
   readonly isOpen = input(false);
   readonly dismissed = output<void>();
+  /** The entries' pictures are fetched when the menu first opens, not with the screen behind it. */
+  readonly showPictures = linkedSignal<boolean, boolean>({
+    source: this.isOpen,
+    computation: (open, previous) => open || (previous?.value ?? false),
+  });
 
   private readonly userData = inject(UserDataService);
   private readonly navigation = inject(NavigationService);

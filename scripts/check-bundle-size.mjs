@@ -1,0 +1,140 @@
+// The first-load budget: builds the production configuration once and fails when the script a
+// browser must fetch before the first screen (main, polyfills and what they import statically)
+// is over budget once gzipped. Prints raw, gzip and brotli sizes of the initial files and the
+// largest lazy chunks, and the largest inputs of the initial script.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { bin, log, run } from './lib.mjs';
+
+/** Gzipped bytes of the initial script; angular.json's raw budget follows this one. */
+export const INITIAL_SCRIPT_GZIP_BUDGET = 170_000;
+
+const LAZY_SHOWN = 8;
+const INPUTS_SHOWN = 12;
+
+export function sizesOf(bytes) {
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes).length,
+    brotli: brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length,
+  };
+}
+
+/**
+ * The outputs loaded before the first screen: the entry points main and polyfills, the global
+ * styles, and every chunk they reach through static imports. esbuild's metafile names them.
+ */
+export function initialOutputs(metafile) {
+  const outputs = metafile.outputs;
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file) || !outputs[file]) return;
+    initial.add(file);
+    for (const each of outputs[file].imports ?? []) {
+      if (each.kind === 'import-statement') visit(each.path);
+    }
+  };
+  for (const [file, output] of Object.entries(outputs)) {
+    const entry = output.entryPoint ?? '';
+    if (
+      entry === 'src/main.ts' ||
+      entry.startsWith('angular:polyfills') ||
+      entry.startsWith('angular:styles')
+    ) {
+      visit(file);
+    }
+  }
+  return initial;
+}
+
+/** The inputs that weigh most in the given outputs, by npm package or by source folder. */
+export function largestInputs(metafile, files, count) {
+  const bytesBy = new Map();
+  for (const file of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+      const npmPackage = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+      const key = npmPackage ?? dirname(input);
+      bytesBy.set(key, (bytesBy.get(key) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...bytesBy].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
+const row = (name, sizes) =>
+  `  ${name.padEnd(34)}${kb(sizes.raw)}${kb(sizes.gzip)}${kb(sizes.brotli)}`;
+
+async function main() {
+  const reportIndex = process.argv.indexOf('--report');
+  const report = reportIndex > 0 ? process.argv[reportIndex + 1] : undefined;
+  const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+  try {
+    log('Building the production configuration for the size check...');
+    const code = await run(
+      bin('ng'),
+      ['build', '--configuration', 'production', '--stats-json', '--output-path', out],
+      { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    );
+    if (code !== 0) throw new Error(`The production build failed (exit code ${code}).`);
+    const metafile = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+    const browser = join(out, 'browser');
+    const sized = (file) => ({ file, ...sizesOf(readFileSync(join(browser, file))) });
+    const initial = initialOutputs(metafile);
+    const initialFiles = [...initial].map(sized).sort((a, b) => b.raw - a.raw);
+    const lazyFiles = Object.keys(metafile.outputs)
+      .filter((file) => file.endsWith('.js') && !initial.has(file))
+      .map(sized)
+      .sort((a, b) => b.raw - a.raw);
+    const scripts = initialFiles.filter(({ file }) => file.endsWith('.js'));
+    const total = (key) => scripts.reduce((sum, each) => sum + each[key], 0);
+    const script = { raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
+
+    console.log(
+      `\n  ${'initial files'.padEnd(34)}${'raw'.padStart(10)}${'gzip'.padStart(10)}${'brotli'.padStart(10)}`,
+    );
+    for (const each of initialFiles) console.log(row(each.file, each));
+    console.log(row('initial script', script));
+    console.log(`\n  largest lazy chunks (of ${lazyFiles.length})`);
+    for (const each of lazyFiles.slice(0, LAZY_SHOWN)) {
+      const entry = metafile.outputs[each.file].entryPoint;
+      console.log(row(entry ? `${each.file} ${entry.split('/').pop()}` : each.file, each));
+    }
+    console.log('\n  largest inputs of the initial script (raw, minified)');
+    const inputs = largestInputs(
+      metafile,
+      scripts.map(({ file }) => file),
+      INPUTS_SHOWN,
+    );
+    for (const [input, bytes] of inputs) console.log(`  ${input.padEnd(54)}${kb(bytes)}`);
+
+    const passed = script.gzip <= INITIAL_SCRIPT_GZIP_BUDGET;
+    console.log(
+      `\n  initial script ${(script.gzip / 1000).toFixed(1)} kB gzip, budget ` +
+        `${INITIAL_SCRIPT_GZIP_BUDGET / 1000} kB: ${passed ? 'within' : 'OVER BUDGET'}\n`,
+    );
+    if (report) {
+      mkdirSync(dirname(report), { recursive: true });
+      const budget = {
+        name: 'initial script (gzip)',
+        limit: INITIAL_SCRIPT_GZIP_BUDGET,
+        ...script,
+        passed,
+      };
+      writeFileSync(report, JSON.stringify({ budgets: [budget] }, null, 2));
+    }
+    process.exitCode = passed ? 0 : 1;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { initialOutputs, largestInputs } from './check-bundle-size.mjs';
+
+const output = (imports: [string, string][], extra: object = {}) => ({
+  imports: imports.map(([path, kind]) => ({ path, kind })),
+  ...extra,
+});
+
+describe('initialOutputs', () => {
+  it('holds the entry points, the global styles and what they import statically, nothing lazy', () => {
+    const metafile = {
+      outputs: {
+        'main.js': output(
+          [
+            ['shared.js', 'import-statement'],
+            ['screen.js', 'dynamic-import'],
+          ],
+          { entryPoint: 'src/main.ts' },
+        ),
+        'shared.js': output([['framework.js', 'import-statement']]),
+        'framework.js': output([]),
+        'screen.js': output([['screen-part.js', 'import-statement']], {
+          entryPoint: 'src/app/screen.ts',
+        }),
+        'screen-part.js': output([]),
+        'polyfills.js': output([], { entryPoint: 'angular:polyfills:angular:polyfills' }),
+        'styles.css': output([], { entryPoint: 'angular:styles/global:styles' }),
+      },
+    };
+    expect([...initialOutputs(metafile)].sort()).toEqual([
+      'framework.js',
+      'main.js',
+      'polyfills.js',
+      'shared.js',
+      'styles.css',
+    ]);
+  });
+});
+
+describe('largestInputs', () => {
+  it('adds up the inputs by npm package or source folder, largest first', () => {
+    const metafile = {
+      outputs: {
+        'a.js': {
+          inputs: {
+            'node_modules/@angular/core/fesm2022/core.mjs': { bytesInOutput: 50 },
+            'node_modules/@angular/core/fesm2022/debug.mjs': { bytesInOutput: 30 },
+            'src/app/shell/login/login.component.ts': { bytesInOutput: 60 },
+          },
+        },
+        'b.js': { inputs: { 'node_modules/rxjs/dist/esm/index.js': { bytesInOutput: 10 } } },
+      },
+    };
+    expect(largestInputs(metafile, ['a.js', 'b.js'], 2)).toEqual([
+      ['@angular/core', 80],
+      ['src/app/shell/login', 60],
+    ]);
+  });
+});
