@@ -1,0 +1,295 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { HOLD_MS, TablesStore, type ActiveTableOrder } from '../state/tables-store';
+
+let dev: DevServer;
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, quiet: true, control: true });
+});
+afterAll(() => dev.close());
+beforeEach(async () => {
+  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const MANAGER = 'gerente@bardemo.test';
+const WAITER = 'camarero@bardemo.test';
+const COOK = 'cocina@bardemo.test';
+const OTHER_MANAGER = 'gerente@otrobar.test';
+
+const tokens = new Map<string, string>();
+async function tokenOf(email: string): Promise<string> {
+  if (!tokens.has(email)) {
+    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'Demo1234' }),
+    });
+    tokens.set(email, (await res.json()).data.token as string);
+  }
+  return tokens.get(email)!;
+}
+
+async function call(email: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${dev.url}/api/v1/business/space/${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${await tokenOf(email)}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+type Listed = { id: number; name: string; status: string; [key: string]: unknown };
+const namesOf = (groups: { tables: Listed[] }[]) =>
+  groups.flatMap((group) => group.tables.map((table) => table.name));
+
+/** Open orders the tables store sees, as the order store will tell it. */
+function openOrders(byTable: Record<number, ActiveTableOrder[]>) {
+  vi.spyOn(TablesStore.prototype, 'activeOrders').mockImplementation((id) => byTable[id] ?? []);
+}
+
+describe('spaces routes: who may do what', () => {
+  it.each([
+    ["another business's spaces", MANAGER, 'GET', 'spaces?business_id=2', undefined, 403],
+    ["another business's tables", MANAGER, 'GET', 'business/2/tables', undefined, 403],
+    ["another business's space", OTHER_MANAGER, 'GET', 'spaces/1/tables', undefined, 404],
+    ['an unknown space', MANAGER, 'GET', 'spaces/99/tables', undefined, 404],
+    ["another business's table", OTHER_MANAGER, 'POST', 'tables/1/hold', undefined, 404],
+    ['an unknown table', MANAGER, 'POST', 'tables/99/release', {}, 404],
+    ['a bad waiter filter', MANAGER, 'GET', 'business/1/tables?waiter_id=x', undefined, 422],
+    ['the kitchen holding a table', COOK, 'POST', 'tables/1/hold', undefined, 403],
+    [
+      'the kitchen naming a table',
+      COOK,
+      'PUT',
+      'tables/1/temporary-name',
+      { temporary_name: 'X' },
+      403,
+    ],
+    ['the kitchen freeing a table', COOK, 'POST', 'tables/1/toggle-availability', {}, 403],
+    [
+      'a name that is not text',
+      WAITER,
+      'PUT',
+      'tables/1/temporary-name',
+      { temporary_name: 5 },
+      422,
+    ],
+    ['a missing name', WAITER, 'PUT', 'tables/1/temporary-name', {}, 422],
+    [
+      'an unknown target',
+      WAITER,
+      'POST',
+      'tables/1/toggle-availability',
+      { target_status: 'x' },
+      422,
+    ],
+  ])('refuses %s', async (_label, email, method, path, body, status) => {
+    expect((await call(email, method, path, body)).status).toBe(status);
+  });
+
+  it('lets the kitchen read the plan', async () => {
+    const listed = await call(COOK, 'GET', 'business/1/tables');
+    expect(listed.status).toBe(200);
+    expect(namesOf(listed.body.data)).toEqual([
+      'Mesa 1',
+      'Mesa 2',
+      'Barra 1',
+      'Terraza 1',
+      'Terraza 2',
+    ]);
+  });
+});
+
+describe('spaces routes: the plan', () => {
+  it('lists the spaces with their tables, placed in the salon and unplaced on the terrace', async () => {
+    const { body } = await call(MANAGER, 'GET', 'spaces?business_id=1');
+    expect(body.data.map((space: { name: string }) => space.name)).toEqual(['Salón', 'Terraza']);
+    const [salon, terraza] = body.data;
+    expect(salon).toMatchObject({ zone_type: 'interior', available: true });
+    expect(salon.tables[0]).toMatchObject({
+      name: 'Mesa 1',
+      capacity: 4,
+      seat_type: 'seated_standard',
+      status: 'available',
+      is_available: true,
+      type: 'physical',
+      waiter_ids: [2],
+      map_status: 'empty',
+      pos_x: 150,
+      blocked_until: null,
+    });
+    expect(salon.tables[2]).toMatchObject({ name: 'Barra 1', seat_type: 'seated_high' });
+    expect(terraza.tables.map((t: Listed) => [t['pos_x'], t['pos_y']])).toEqual([
+      [null, null],
+      [null, null],
+    ]);
+  });
+
+  it('keeps a waiter filter to their tables and the spaces holding them', async () => {
+    const spaces = await call(MANAGER, 'GET', 'spaces?business_id=1&waiter_id=2');
+    expect(namesOf(spaces.body.data)).toEqual(['Mesa 1']);
+    const grouped = await call(WAITER, 'GET', 'business/1/tables?waiter_id=2');
+    expect(grouped.body.data).toEqual([
+      expect.objectContaining({ space_id: 1, space_name: 'Salón', tables: [expect.anything()] }),
+    ]);
+    expect(grouped.body.data[0].tables[0]).toMatchObject({
+      name: 'Mesa 1',
+      active_orders_count: 0,
+      active_booking_id: null,
+    });
+  });
+
+  it("leaves grouped, out-of-service and other users' held tables out of a new order's list", async () => {
+    await call(WAITER, 'POST', 'tables/2/hold');
+    await call(MANAGER, 'POST', 'tables/1/hold');
+    const rows = dev.state.data.tables;
+    rows.find((row) => row.id === 3)!['status'] = 'maintenance';
+    rows.find((row) => row.id === 4)!['status'] = 'grouped';
+    const forWaiter = await call(WAITER, 'GET', 'business/1/tables?for_new_order=true');
+    expect(namesOf(forWaiter.body.data)).toEqual(['Mesa 2', 'Terraza 2']);
+    const all = await call(WAITER, 'GET', 'business/1/tables?for_new_order=false');
+    expect(namesOf(all.body.data)).toHaveLength(5);
+    const space = await call(WAITER, 'GET', 'spaces/1/tables?for_new_order=1');
+    expect(space.body.data.map((t: Listed) => t.name)).toEqual(['Mesa 2']);
+  });
+});
+
+describe('spaces routes: holds', () => {
+  it('holds a table for ten minutes, refuses another user with 409 and frees it on release', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
+    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const held = await call(WAITER, 'POST', 'tables/2/hold');
+    expect(held.body.data).toMatchObject({
+      status: 'blocked',
+      blocked_until: new Date(Date.now() + HOLD_MS).toISOString(),
+    });
+    expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
+      table: { id: 2, status: 'blocked', temporary_name: null, is_available: false },
+    });
+
+    const refused = await call(MANAGER, 'POST', 'tables/2/hold');
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toMatch(/^Otro usuario está creando una comanda/);
+    expect((await call(MANAGER, 'POST', 'tables/2/release-hold')).status).toBe(409);
+
+    const released = await call(WAITER, 'POST', 'tables/2/release-hold');
+    expect(released.body.data).toMatchObject({ status: 'available', blocked_until: null });
+  });
+
+  it('ends a hold once its time is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
+    await call(WAITER, 'POST', 'tables/1/hold');
+    vi.setSystemTime(Date.now() + HOLD_MS);
+    expect((await call(MANAGER, 'POST', 'tables/1/hold')).status).toBe(200);
+  });
+
+  it('puts an occupied table back to occupied when its hold ends', async () => {
+    await call(WAITER, 'POST', 'tables/1/toggle-availability', { target_status: 'occupied' });
+    await call(WAITER, 'POST', 'tables/1/hold');
+    const released = await call(WAITER, 'POST', 'tables/1/release-hold');
+    expect(released.body.data.status).toBe('occupied');
+  });
+});
+
+describe('spaces routes: availability, release and names', () => {
+  it('toggles a free table to occupied and back, telling every device', async () => {
+    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const occupied = await call(WAITER, 'POST', 'tables/3/toggle-availability', {
+      force_liberation: false,
+    });
+    expect(occupied.body.data).toMatchObject({ status: 'occupied', requires_confirmation: false });
+    const freed = await call(WAITER, 'POST', 'tables/3/toggle-availability', {});
+    expect(freed.body.data.status).toBe('available');
+    expect(trigger.mock.calls.map(([channel, event, data]) => [channel, event, data])).toEqual([
+      [
+        'private-business.1',
+        'table.status.changed',
+        { table: { id: 3, status: 'occupied', temporary_name: null, is_available: false } },
+      ],
+      [
+        'private-business.1',
+        'table.status.changed',
+        { table: { id: 3, status: 'available', temporary_name: null, is_available: true } },
+      ],
+    ]);
+  });
+
+  it('asks before freeing a table with open orders, and frees it when forced', async () => {
+    openOrders({ 1: [{ id: 8, order_number: 'ORD-2026-0008', status: 'ready' }] });
+    await call(WAITER, 'POST', 'tables/1/toggle-availability', { target_status: 'occupied' });
+    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const asked = await call(WAITER, 'POST', 'tables/1/toggle-availability', {});
+    expect(asked.body.data).toEqual({
+      requires_confirmation: true,
+      confirmation_message: 'La mesa tiene 1 comanda activa. ¿Quieres liberarla igualmente?',
+    });
+    expect(trigger).not.toHaveBeenCalled();
+    const forced = await call(WAITER, 'POST', 'tables/1/toggle-availability', {
+      force_liberation: true,
+    });
+    expect(forced.body.data).toMatchObject({ status: 'available', requires_confirmation: false });
+  });
+
+  it('asks before releasing a table with orders in the kitchen, naming them', async () => {
+    openOrders({
+      1: [
+        { id: 8, order_number: 'ORD-2026-0008', status: 'cooking' },
+        { id: 9, order_number: 'ORD-2026-0009', status: 'delivered' },
+      ],
+    });
+    const asked = await call(WAITER, 'POST', 'tables/1/release', { force_liberation: false });
+    expect(asked.body.message).toBe(
+      'La mesa tiene comandas en cocina. ¿Quieres liberarla igualmente?',
+    );
+    expect(asked.body.data).toEqual({
+      requires_confirmation: true,
+      orders_in_kitchen: [{ id: 8, order_number: 'ORD-2026-0008' }],
+    });
+  });
+
+  it('a release clears the temporary name and ends the session on both channels', async () => {
+    await call(WAITER, 'PUT', 'tables/2/temporary-name', { temporary_name: '  Cumpleaños ' });
+    await call(WAITER, 'POST', 'tables/2/hold');
+    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const released = await call(WAITER, 'POST', 'tables/2/release', { force_liberation: true });
+    expect(released.body.data).toMatchObject({
+      requires_confirmation: false,
+      table: { id: 2, status: 'available', temporary_name: null, blocked_until: null },
+    });
+    expect(trigger.mock.calls.map(([channel, event, data]) => [channel, event, data])).toEqual([
+      [
+        'private-business.1',
+        'table.status.changed',
+        { table: { id: 2, status: 'available', temporary_name: null, is_available: true } },
+      ],
+      ['private-business.1', 'table.session.ended', { table_id: 2, table_liberated: true }],
+      ['private-table.2', 'table.session.ended', { table_id: 2, table_liberated: true }],
+    ]);
+  });
+
+  it('names a table for its customers and clears the name with null or blanks', async () => {
+    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const named = await call(WAITER, 'PUT', 'tables/1/temporary-name', {
+      temporary_name: ' Familia Pardo ',
+    });
+    expect(named.body.data).toMatchObject({ name: 'Mesa 1', temporary_name: 'Familia Pardo' });
+    expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
+      table: { id: 1, status: 'available', temporary_name: 'Familia Pardo', is_available: true },
+    });
+    for (const cleared of [null, '   ']) {
+      const answer = await call(WAITER, 'PUT', 'tables/1/temporary-name', {
+        temporary_name: cleared,
+      });
+      expect(answer.body.data.temporary_name).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,261 @@
+import { bodyRecord } from '../http/body';
+import { jsonError, ok, type HandlerResult } from '../http/router';
+import type { DevState } from '../state/dev-state';
+import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
+import { wholeId } from './catalog-fields';
+import { memberBusiness } from './member-business';
+import { API, type RouteContext } from './route-context';
+
+const BASE = `${API}/space`;
+export const TABLE_STATUS_CHANGED = 'table.status.changed';
+export const TABLE_SESSION_ENDED = 'table.session.ended';
+
+/** Roles that see the plan but may not change it. */
+const READ_ONLY_ROLES: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
+/** Left out of the tables offered to a new order. */
+const NOT_FOR_NEW_ORDER: ReadonlySet<string> = new Set(['grouped', 'maintenance']);
+const TEMPORARY_NAME_MAX = 60;
+
+const HELD_BY_OTHER = 'Otro usuario está creando una comanda en esta mesa. Prueba con otra.';
+
+const tableNotFound = () => jsonError(404, 'Mesa no encontrada.');
+const spaceNotFound = () => jsonError(404, 'Zona no encontrada.');
+const invalid = (field: string, message: string) =>
+  jsonError(422, 'Los datos no son válidos.', { errors: { [field]: [message] } });
+
+function flagOf(value: unknown): boolean {
+  return value === true || value === 'true' || value === '1';
+}
+
+/** The `waiter_id` query as an id, null when absent, or the error answer. */
+function waiterFilter(raw: string | null): number | null | HandlerResult {
+  if (raw === null || raw === '') return null;
+  return wholeId(raw) ?? invalid('waiter_id', 'El camarero no es válido.');
+}
+
+interface ListFilter {
+  userId: number;
+  waiterId: number | null;
+  forNewOrder: boolean;
+}
+
+function listFilter(query: URLSearchParams, userId: number): ListFilter | HandlerResult {
+  const waiterId = waiterFilter(query.get('waiter_id'));
+  if (waiterId !== null && typeof waiterId !== 'number') return waiterId;
+  return { userId, waiterId, forNewOrder: flagOf(query.get('for_new_order')) };
+}
+
+/** The space's tables the filter keeps; a new order leaves out tables held by someone else. */
+function keptTables(store: TablesStore, spaceId: number, filter: ListFilter): TableRow[] {
+  return store.tablesOf(spaceId).filter((table) => {
+    if (filter.waiterId !== null && !table.waiter_ids.includes(filter.waiterId)) return false;
+    if (!filter.forNewOrder) return true;
+    if (NOT_FOR_NEW_ORDER.has(table.status)) return false;
+    const holder = store.holderOf(table.id);
+    return holder === undefined || holder === filter.userId;
+  });
+}
+
+/** What the tables-by-space list adds to each table; order fields stay empty without orders. */
+function withActivity(store: TablesStore, table: TableRow): Record<string, unknown> {
+  const orders = store.activeOrders(table.id);
+  return {
+    ...store.view(table),
+    active_orders_count: orders.length,
+    active_order_status: orders[0]?.status ?? null,
+    active_order_status_label: null,
+    active_order_payment_status: null,
+    active_order_responsible: null,
+    active_booking_id: null,
+    active_booking_status: null,
+    active_booking_expires_at: null,
+    active_booking_is_extra: null,
+    active_booking_main_table: null,
+    active_booking_num_diners: null,
+  };
+}
+
+interface TableTarget {
+  table: TableRow;
+  businessId: number;
+}
+
+/** The table when it belongs to a business of the user; anyone else's reads as unknown. */
+function memberTable(
+  state: DevState,
+  store: TablesStore,
+  userId: number,
+  raw: string | undefined,
+): TableTarget | HandlerResult {
+  const id = wholeId(raw);
+  const table = id === null ? undefined : store.table(id);
+  const businessId = table ? store.businessOfSpace(table.space_id) : undefined;
+  if (!table || businessId === undefined || !state.isMember(userId, businessId)) {
+    return tableNotFound();
+  }
+  return { table, businessId };
+}
+
+/** As `memberTable`, for a role that may change tables. */
+function writableTable(
+  state: DevState,
+  store: TablesStore,
+  userId: number,
+  raw: string | undefined,
+): TableTarget | HandlerResult {
+  const target = memberTable(state, store, userId, raw);
+  if (!('table' in target)) return target;
+  const role = state.membership(userId, target.businessId)?.active_role ?? '';
+  return READ_ONLY_ROLES.has(role) ? jsonError(403, 'Tu rol no puede cambiar las mesas.') : target;
+}
+
+export function registerSpacesRoutes({ router, state, broadcast }: RouteContext): void {
+  const store = () => tablesStore(state);
+  const statusChanged = ({ table, businessId }: TableTarget) =>
+    broadcast(`private-business.${businessId}`, TABLE_STATUS_CHANGED, {
+      table: store().liveFields(table),
+    });
+
+  router.get(`${BASE}/spaces`, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    const filter = listFilter(query, userId!);
+    if (!('userId' in filter)) return filter;
+    const tables = store();
+    const spaces = tables.spacesOf(businessId).map((space) => ({
+      ...space,
+      tables: keptTables(tables, space.id, filter).map((table) => tables.view(table)),
+    }));
+    // A waiter's filter keeps only the spaces where they have tables.
+    return ok(filter.waiterId === null ? spaces : spaces.filter((s) => s.tables.length > 0));
+  });
+
+  router.get(`${BASE}/business/:business/tables`, ({ params, query, userId }) => {
+    const businessId = memberBusiness(state, userId!, params['business']);
+    if (typeof businessId !== 'number') return businessId;
+    const filter = listFilter(query, userId!);
+    if (!('userId' in filter)) return filter;
+    const tables = store();
+    const groups = tables.spacesOf(businessId).map((space) => ({
+      space_id: space.id,
+      space_name: space.name,
+      tables: keptTables(tables, space.id, filter).map((table) => withActivity(tables, table)),
+    }));
+    return ok(filter.waiterId === null ? groups : groups.filter((g) => g.tables.length > 0));
+  });
+
+  router.get(`${BASE}/spaces/:space/tables`, ({ params, query, userId }) => {
+    const tables = store();
+    const spaceId = wholeId(params['space']);
+    const businessId = spaceId === null ? undefined : tables.businessOfSpace(spaceId);
+    if (businessId === undefined || !state.isMember(userId!, businessId)) return spaceNotFound();
+    const filter = listFilter(query, userId!);
+    if (!('userId' in filter)) return filter;
+    return ok(keptTables(tables, spaceId!, filter).map((table) => tables.view(table)));
+  });
+
+  router.post(`${BASE}/tables/:table/hold`, ({ params, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const result = store().hold(target.table, userId!);
+    if (result === 'held-by-other') return jsonError(409, HELD_BY_OTHER);
+    if (result === 'not-holdable') {
+      return jsonError(409, 'Esta mesa no está disponible para una comanda nueva.');
+    }
+    statusChanged(target);
+    return ok(store().view(target.table), 'Mesa bloqueada para la comanda.');
+  });
+
+  router.post(`${BASE}/tables/:table/release-hold`, ({ params, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const holder = store().holderOf(target.table.id);
+    if (holder !== undefined && holder !== userId) return jsonError(409, HELD_BY_OTHER);
+    if (store().endHold(target.table)) statusChanged(target);
+    return ok(store().view(target.table), 'Mesa desbloqueada.');
+  });
+
+  router.post(`${BASE}/tables/:table/toggle-availability`, ({ params, body, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const form = bodyRecord(body);
+    const wanted = form['target_status'];
+    if (wanted !== undefined && wanted !== 'available' && wanted !== 'occupied') {
+      return invalid('target_status', 'El estado no es válido.');
+    }
+    const { table } = target;
+    if (table.status === 'grouped') {
+      return jsonError(409, 'Una mesa agrupada no puede cambiar de disponibilidad.');
+    }
+    const next = wanted ?? (table.status === 'available' ? 'occupied' : 'available');
+    const open = store().activeOrders(table.id).length;
+    if (next === 'available' && table.status !== 'available' && open > 0) {
+      if (!flagOf(form['force_liberation'])) {
+        const orders = open === 1 ? '1 comanda activa' : `${open} comandas activas`;
+        return ok(
+          {
+            requires_confirmation: true,
+            confirmation_message: `La mesa tiene ${orders}. ¿Quieres liberarla igualmente?`,
+          },
+          'La mesa tiene comandas activas.',
+        );
+      }
+    }
+    store().forgetHold(table.id);
+    const changed = table.status !== next;
+    table.status = next;
+    if (changed) statusChanged(target);
+    return ok(
+      { ...store().view(table), requires_confirmation: false },
+      'Disponibilidad de la mesa actualizada.',
+    );
+  });
+
+  router.post(`${BASE}/tables/:table/release`, ({ params, body, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const { table, businessId } = target;
+    const inKitchen = store().ordersInKitchen(table.id);
+    if (inKitchen.length > 0 && !flagOf(bodyRecord(body)['force_liberation'])) {
+      return ok(
+        {
+          requires_confirmation: true,
+          orders_in_kitchen: inKitchen.map(({ id, order_number }) => ({ id, order_number })),
+        },
+        'La mesa tiene comandas en cocina. ¿Quieres liberarla igualmente?',
+      );
+    }
+    store().forgetHold(table.id);
+    Object.assign(table, {
+      status: 'available',
+      temporary_name: null,
+      map_status: 'empty',
+      state_since: null,
+      state_since_state: null,
+      session_started_at: null,
+    });
+    statusChanged(target);
+    // Sent on both channels, as the real server does; the app keeps one copy.
+    const ended = { table_id: table.id, table_liberated: true };
+    broadcast(`private-business.${businessId}`, TABLE_SESSION_ENDED, ended);
+    broadcast(`private-table.${table.id}`, TABLE_SESSION_ENDED, ended);
+    return ok({ requires_confirmation: false, table: store().view(table) }, 'Mesa liberada.');
+  });
+
+  router.put(`${BASE}/tables/:table/temporary-name`, ({ params, body, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const form = bodyRecord(body);
+    const raw = form['temporary_name'];
+    if (!('temporary_name' in form) || (raw !== null && typeof raw !== 'string')) {
+      return invalid('temporary_name', 'El nombre temporal debe ser un texto o null.');
+    }
+    const name = typeof raw === 'string' ? raw.trim() : '';
+    if (name.length > TEMPORARY_NAME_MAX) {
+      return invalid('temporary_name', 'El nombre temporal es demasiado largo.');
+    }
+    target.table.temporary_name = name === '' ? null : name;
+    statusChanged(target);
+    return ok(store().view(target.table), 'Nombre temporal actualizado.');
+  });
+}

@@ -1,0 +1,198 @@
+import type { DevState } from './dev-state';
+
+export type TableStatus = 'available' | 'occupied' | 'grouped' | 'maintenance' | 'blocked';
+
+/** A space as the seed keeps it (the server adds its tables when listing). */
+export interface SpaceRow {
+  id: number;
+  business_id: number;
+  name: string;
+  zone_type: 'interior' | 'exterior';
+  available: boolean;
+}
+
+/** A table as the seed keeps it; labels and availability are added when it is shown. */
+export interface TableRow {
+  id: number;
+  space_id: number;
+  name: string;
+  temporary_name: string | null;
+  capacity: number;
+  seat_type: 'seated_standard' | 'seated_high' | 'standing';
+  status: TableStatus;
+  type: 'physical' | 'group';
+  parent_group_id: number | null;
+  is_grouped: boolean;
+  can_be_grouped: boolean;
+  waiter_ids: number[];
+  /** Plan units (0 to 1000), the table's centre; null while never placed. */
+  pos_x: number | null;
+  pos_y: number | null;
+  rotation: number;
+  qr_token: string | null;
+  map_status: string;
+  state_since: string | null;
+  state_since_state: string | null;
+  session_started_at: string | null;
+}
+
+/** An order open on a table, as far as the tables read it. */
+export interface ActiveTableOrder {
+  id: number;
+  order_number: string;
+  status: string;
+}
+
+/** This server's choice; the real server decides its own. */
+export const HOLD_MS = 10 * 60 * 1000;
+
+/** Order statuses that count as still in the kitchen when a table is released. */
+const IN_KITCHEN: ReadonlySet<string> = new Set(['sent_to_kitchen', 'cooking']);
+
+const STATUS_LABELS: Record<TableStatus, string> = {
+  available: 'Disponible',
+  occupied: 'Ocupada',
+  grouped: 'Agrupada',
+  maintenance: 'En mantenimiento',
+  blocked: 'Bloqueada',
+};
+
+interface Hold {
+  userId: number;
+  until: number;
+  /** What the table goes back to when the hold ends. */
+  previous: TableStatus;
+}
+
+export type HoldResult = 'held' | 'held-by-other' | 'not-holdable';
+
+/**
+ * The spaces and tables of every business, and the holds on tables. The rows live in the
+ * seed data, so a reset puts them back and other areas (bookings, channel access) see the
+ * same tables.
+ */
+export class TablesStore {
+  private readonly holds = new Map<number, Hold>();
+
+  constructor(
+    private readonly state: DevState,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  space(id: number): SpaceRow | undefined {
+    return this.spaceRows().find((row) => row.id === id);
+  }
+
+  spacesOf(businessId: number): SpaceRow[] {
+    return this.spaceRows()
+      .filter((row) => row.business_id === businessId)
+      .sort((a, b) => a.id - b.id);
+  }
+
+  table(id: number): TableRow | undefined {
+    const row = this.tableRows().find((table) => table.id === id);
+    if (row) this.endExpiredHold(row);
+    return row;
+  }
+
+  tablesOf(spaceId: number): TableRow[] {
+    const rows = this.tableRows().filter((row) => row.space_id === spaceId);
+    rows.forEach((row) => this.endExpiredHold(row));
+    return rows.sort((a, b) => a.id - b.id);
+  }
+
+  businessOfSpace(spaceId: number): number | undefined {
+    return this.space(spaceId)?.business_id;
+  }
+
+  businessOfTable(tableId: number): number | undefined {
+    const table = this.table(tableId);
+    return table ? this.businessOfSpace(table.space_id) : undefined;
+  }
+
+  /** Open orders of the table; none until this server keeps table orders. */
+  activeOrders(_tableId: number): ActiveTableOrder[] {
+    return [];
+  }
+
+  ordersInKitchen(tableId: number): ActiveTableOrder[] {
+    return this.activeOrders(tableId).filter((order) => IN_KITCHEN.has(order.status));
+  }
+
+  /** The user holding the table now, if anyone. */
+  holderOf(tableId: number): number | undefined {
+    const table = this.table(tableId);
+    return table ? this.holds.get(table.id)?.userId : undefined;
+  }
+
+  hold(table: TableRow, userId: number): HoldResult {
+    const current = this.holds.get(table.id);
+    if (current && current.userId !== userId) return 'held-by-other';
+    if (!current && (table.status === 'grouped' || table.status === 'maintenance'))
+      return 'not-holdable';
+    this.holds.set(table.id, {
+      userId,
+      until: this.now() + HOLD_MS,
+      previous: current?.previous ?? table.status,
+    });
+    table.status = 'blocked';
+    return 'held';
+  }
+
+  /** Ends a hold and puts the table's earlier status back; false when there was none. */
+  endHold(table: TableRow): boolean {
+    const current = this.holds.get(table.id);
+    if (!current) return false;
+    this.holds.delete(table.id);
+    if (table.status === 'blocked') table.status = current.previous;
+    return true;
+  }
+
+  /** Drops a hold without restoring anything (the table gets a new status of its own). */
+  forgetHold(tableId: number): void {
+    this.holds.delete(tableId);
+  }
+
+  /** A table as the API shows it. */
+  view(table: TableRow): Record<string, unknown> {
+    const hold = this.holds.get(table.id);
+    return {
+      ...table,
+      display_name: table.name,
+      status_label: STATUS_LABELS[table.status] ?? table.status,
+      is_available: table.status === 'available',
+      type_label: table.type === 'group' ? 'Grupo' : 'Física',
+      physical_tables: [],
+      rotation: table.rotation ?? 0,
+      blocked_until: hold ? new Date(hold.until).toISOString() : null,
+    };
+  }
+
+  /** The fields a live table change carries. */
+  liveFields(table: TableRow): Record<string, unknown> {
+    return {
+      id: table.id,
+      status: table.status,
+      temporary_name: table.temporary_name,
+      is_available: table.status === 'available',
+    };
+  }
+
+  private endExpiredHold(table: TableRow): void {
+    const hold = this.holds.get(table.id);
+    if (hold && hold.until <= this.now()) this.endHold(table);
+  }
+
+  private spaceRows(): SpaceRow[] {
+    return this.state.data.spaces as unknown as SpaceRow[];
+  }
+
+  private tableRows(): TableRow[] {
+    return this.state.data.tables as unknown as TableRow[];
+  }
+}
+
+/** The server's one tables store, dropped (holds and all) by a reset. */
+export function tablesStore(state: DevState): TablesStore {
+  return state.store('tables', () => new TablesStore(state));
+}

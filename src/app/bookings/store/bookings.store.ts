@@ -1,0 +1,106 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, map, shareReplay, tap, throwError, type Observable } from 'rxjs';
+import { BusinessBookingsService } from '../../api/business-bookings.service';
+import { validId } from '../../core/helpers/valid-id';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
+import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import type { Booking } from './booking.model';
+import { unwrapBookings } from './unwrap-bookings';
+
+export const BUSINESS_ID_NOT_FOUND = 'Business ID not found';
+
+/** Live events after which the bookings may have changed. */
+const STALE_EVENT_PREFIXES = ['booking.', 'table.', 'user.'];
+
+interface CurrentRequest {
+  businessId: number;
+  /** When it was made, then when it completed. */
+  time: number;
+  bookings$: Observable<Booking[]>;
+}
+
+/**
+ * The current business's active bookings, one request shared by every screen that loads them
+ * within a short while, with the last answer kept as a snapshot for a first paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingsStore {
+  static readonly FRESH_MS = 15_000;
+  static readonly SNAPSHOT_NAME = 'bookings|active';
+
+  private readonly api = inject(BusinessBookingsService);
+  private readonly userData = inject(UserDataService);
+  private readonly snapshots = inject(SnapshotCacheService);
+  private readonly live = inject(PusherSubscriptionsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private current: CurrentRequest | null = null;
+  private invalidationWired = false;
+
+  /** The last stored list of this business and user, without asking the server. */
+  peek(): Booking[] | null {
+    return this.snapshots.get<Booking[]>(BookingsStore.SNAPSHOT_NAME);
+  }
+
+  /** The active bookings once; a load within `FRESH_MS` of the last one shares it unless forced. */
+  load(options: { force?: boolean } = {}): Observable<Booking[]> {
+    this.wireInvalidation();
+    const businessId = this.userData.getCurrentBusiness()?.id;
+    if (!validId(businessId)) return throwError(() => new Error(BUSINESS_ID_NOT_FOUND));
+    const current = this.current;
+    if (
+      !options.force &&
+      current &&
+      current.businessId === businessId &&
+      Date.now() - current.time < BookingsStore.FRESH_MS
+    ) {
+      return current.bookings$;
+    }
+    const request = this.request(businessId);
+    this.current = request;
+    return request.bookings$;
+  }
+
+  /** The next load asks the server again. */
+  markStale(): void {
+    this.current = null;
+  }
+
+  private request(businessId: number): CurrentRequest {
+    const request: CurrentRequest = {
+      businessId,
+      time: Date.now(),
+      bookings$: this.api.getBusinessBookings(businessId).pipe(
+        map(unwrapBookings),
+        tap({
+          next: (bookings) => {
+            // The snapshot is filed under the business current now, which may have changed.
+            if (this.userData.getCurrentBusiness()?.id === businessId)
+              this.snapshots.set(BookingsStore.SNAPSHOT_NAME, bookings);
+          },
+          // An older request ending late must neither refresh nor clear a newer one.
+          error: () => {
+            if (this.current === request) this.current = null;
+          },
+          complete: () => {
+            if (this.current === request) request.time = Date.now();
+          },
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      ),
+    };
+    return request;
+  }
+
+  private wireInvalidation(): void {
+    if (this.invalidationWired) return;
+    this.invalidationWired = true;
+    this.live.liveEvents$
+      .pipe(
+        filter((event) => STALE_EVENT_PREFIXES.some((prefix) => event.type.startsWith(prefix))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.markStale());
+  }
+}
