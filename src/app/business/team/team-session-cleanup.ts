@@ -1,12 +1,14 @@
-import { inject, Injector, type Provider } from '@angular/core';
-import { provideSessionCleanup } from '../../core/session/session-cleanup';
-import { TeamService } from './team.service';
+import type { Injector, Provider } from '@angular/core';
+import { provideLazySessionCleanup } from '../../core/session/session-cleanup';
 
 /** Registers the emptying of the team cache with the sign-out cleanups. */
 export function provideTeamSessionCleanup(): Provider {
-  return provideSessionCleanup(() => {
-    // Looked up when run: a service that cannot be created fails this step only.
-    const injector = inject(Injector);
-    return () => injector.get(TeamService).clearCache();
-  });
+  // Loaded when a sign-out runs: the team service stays out of the sign-in bundle.
+  return provideLazySessionCleanup(() =>
+    import('./team.service').then(
+      ({ TeamService }) =>
+        (injector: Injector) =>
+          injector.get(TeamService).clearCache(),
+    ),
+  );
 }

@@ -1,22 +1,10 @@
-import { inject, Injector, type Provider } from '@angular/core';
-import { provideSessionCleanup } from '../../core/session/session-cleanup';
-import { ProductCategoriesService } from './product-categories.service';
-import { ProductComplementsService } from './product-complements.service';
-import { ProductTagsService } from './product-tags.service';
-import { ProductVariationsService } from './product-variations.service';
-import { ProductsService } from './products.service';
+import type { Provider } from '@angular/core';
+import { provideLazySessionCleanup } from '../../core/session/session-cleanup';
 
 /** Registers the emptying of the five catalogue caches with the sign-out cleanups. */
 export function provideCatalogSessionCleanup(): Provider {
-  return provideSessionCleanup(() => {
-    // Looked up when run: a service that cannot be created fails this step only.
-    const injector = inject(Injector);
-    return () => {
-      injector.get(ProductsService).clearProductCache();
-      injector.get(ProductCategoriesService).clearCategoryCache();
-      injector.get(ProductComplementsService).clearComplementCache();
-      injector.get(ProductTagsService).clearTagCache();
-      injector.get(ProductVariationsService).clearVariationCache();
-    };
-  });
+  // Loaded when a sign-out runs: the catalogue stays out of the sign-in bundle.
+  return provideLazySessionCleanup(() =>
+    import('./clear-catalog-caches').then((m) => m.clearCatalogCaches),
+  );
 }

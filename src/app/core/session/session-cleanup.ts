@@ -19,6 +19,21 @@ export function provideSessionCleanup(factory: () => SessionCleanup): Provider {
   return { provide: SESSION_CLEANUP, multi: true, useFactory: factory };
 }
 
+/** A cleanup that needs the feature's services, handed the root injector when it runs. */
+export type LoadedSessionCleanup = (injector: Injector) => void | Promise<void>;
+
+/**
+ * Like `provideSessionCleanup`, but the feature's code is loaded only when a sign-out runs, so
+ * registering it keeps the feature out of the first bundle:
+ * `provideLazySessionCleanup(() => import('./clear-caches').then((m) => m.clearCaches))`.
+ */
+export function provideLazySessionCleanup(load: () => Promise<LoadedSessionCleanup>): Provider {
+  return provideSessionCleanup(() => {
+    const injector = inject(Injector);
+    return async () => (await load())(injector);
+  });
+}
+
 export const CLEAR_SERVICE_CACHES_CONTEXT = 'auth.clear_service_caches';
 
 @Injectable({ providedIn: 'root' })

@@ -17,6 +17,7 @@ import { safeLocalStorage, type SafeStorage } from '../../core/storage/safe-stor
 import { provideNotificationCountSessionCleanup } from '../../bookings/notifications/notification-count-session-cleanup';
 import { provideRegistrationSessionCleanup } from '../../registration';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
+import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
@@ -42,6 +43,7 @@ function sessionCleanups(): Provider[] {
     provideRegistrationSessionCleanup(),
     provideNotificationCountSessionCleanup(),
     provideCatalogSessionCleanup(),
+    provideTeamSessionCleanup(),
   ];
 }
 
