@@ -1,0 +1,94 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defer, map, of, shareReplay, tap, throwError, type Observable } from 'rxjs';
+import { BusinessOrderService } from '../../api/business-order.service';
+import { validId } from '../../core/helpers/valid-id';
+import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
+import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import { bareOrDataList } from '../data/catalog-list-answers';
+import type { Menu } from './menu.models';
+
+/** How long an answer is shared, counted from its arrival (a running request: from its start). */
+export const FRESH_MS = 30_000;
+export const SNAPSHOT_NAME = 'menus';
+export const NO_BUSINESS_FOR_MENUS = 'Business ID not found';
+
+interface Entry {
+  businessId: number;
+  stamp: number;
+  request: Observable<Menu[]>;
+}
+
+/**
+ * The active menus that order taking offers: one shared request per freshness window, and the
+ * last list kept as a snapshot so product picking can paint before the server answers.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActiveMenusService {
+  private readonly api = inject(BusinessOrderService);
+  private readonly userData = inject(UserDataService);
+  private readonly snapshots = inject(SnapshotCacheService);
+  private readonly hub = inject(PusherSubscriptionsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private current: Entry | null = null;
+  private watching = false;
+
+  /** The active menus of the current business; fails when the request fails. */
+  load(): Observable<Menu[]> {
+    return defer(() => {
+      this.watchCatalog();
+      const businessId = this.userData.getCurrentBusiness()?.id;
+      if (!validId(businessId)) return throwError(() => new Error(NO_BUSINESS_FOR_MENUS));
+      const current = this.current;
+      if (current && current.businessId === businessId && Date.now() - current.stamp < FRESH_MS) {
+        return current.request;
+      }
+      return this.start(businessId);
+    });
+  }
+
+  /** The last stored list, the very object `load` gave within this run; null when none. */
+  peek(): Menu[] | null {
+    return this.snapshots.get<Menu[]>(SNAPSHOT_NAME);
+  }
+
+  /** Starts a load early; its answer and failure are of no concern here. */
+  prefetch(): void {
+    this.load().subscribe({ error: () => undefined });
+  }
+
+  /** The next `load` asks the server; a request under way still answers those waiting. */
+  markStale(): void {
+    this.current = null;
+  }
+
+  private watchCatalog(): void {
+    if (this.watching) return;
+    this.watching = true;
+    catalogEventStream(this.hub)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.markStale());
+  }
+
+  private start(businessId: number): Observable<Menu[]> {
+    const entry: Entry = { businessId, stamp: Date.now(), request: of([]) };
+    entry.request = this.api.getActiveMenusBusiness(businessId).pipe(
+      map((answer) => bareOrDataList<Menu>(answer)),
+      tap({
+        next: (menus) => {
+          this.snapshots.set(SNAPSHOT_NAME, menus);
+          if (this.current === entry) entry.stamp = Date.now();
+        },
+        error: () => {
+          if (this.current === entry) this.current = null;
+        },
+      }),
+      // Callers that stop listening do not cancel it.
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.current = entry;
+    return entry.request;
+  }
+}
