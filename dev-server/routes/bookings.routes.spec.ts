@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 import { tablesStore } from '../state/tables-store';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-});
+const server = useRouteTestServer();
 afterEach(() => vi.restoreAllMocks());
 
 const MANAGER = 'gerente@bardemo.test';
@@ -26,30 +19,8 @@ interface Row {
   [key: string]: unknown;
 }
 
-const tokens = new Map<string, string>();
-async function tokenOf(email: string): Promise<string> {
-  if (!tokens.has(email)) {
-    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'Demo1234' }),
-    });
-    tokens.set(email, (await res.json()).data.token as string);
-  }
-  return tokens.get(email)!;
-}
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${dev.url}/api/v1/business/bookings/business/${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${await tokenOf(email)}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = async (email: string, method: string, path: string, body?: unknown) =>
+  server.request(await server.tokenOf(email), method, `/bookings/business/${path}`, body);
 
 const active = async () => (await call(WAITER, 'GET', '1')).body.data as Row[];
 
@@ -66,7 +37,7 @@ describe('bookings routes: who may see and answer bookings', () => {
   });
 
   it('refuses a member whose active role is delivery', async () => {
-    dev.state.membership(2, 1)!.active_role = 'delivery';
+    server.dev.state.membership(2, 1)!.active_role = 'delivery';
     expect((await call(WAITER, 'GET', '1')).status).toBe(403);
   });
 });
@@ -105,7 +76,7 @@ describe('bookings routes: the seeded bookings', () => {
 
 describe('bookings routes: answering a booking', () => {
   it('accepts a request at a table of the business and announces it', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const res = await call(WAITER, 'POST', '1/accept', { booking_id: 1, table_id: 2 });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ id: 1, status: 'in_use', mesa: 'Mesa 2' });
@@ -121,7 +92,7 @@ describe('bookings routes: answering a booking', () => {
     ['an unknown table', { booking_id: 1, table_id: 999 }, 'table_id'],
     ['no table', { booking_id: 1 }, 'table_id'],
   ])('does not accept %s (422, in Spanish)', async (_label, body, field) => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const res = await call(MANAGER, 'POST', '1/accept', body);
     expect(res.status).toBe(422);
     expect(res.body.message).toMatch(/^(La|Solo)/);
@@ -130,7 +101,7 @@ describe('bookings routes: answering a booking', () => {
   });
 
   it('cancels once, moving the booking to the history', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     expect((await call(MANAGER, 'POST', '1/cancel', { booking_id: 2 })).body.data.status).toBe(
       'cancelled',
     );
@@ -146,7 +117,7 @@ describe('bookings routes: answering a booking', () => {
 
   it('confirms an arrival only for an accepted booking, and opens its table', async () => {
     expect((await call(WAITER, 'POST', '1/confirm-arrival', { booking_id: 1 })).status).toBe(422);
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const res = await call(WAITER, 'POST', '1/confirm-arrival', { booking_id: 3 });
     expect(res.body.data).toMatchObject({ id: 3, status: 'completed', mesa: 'Mesa 1' });
     expect(trigger.mock.calls.map(([channel, event]) => [channel, event])).toEqual([
@@ -162,6 +133,6 @@ describe('bookings routes: answering a booking', () => {
       table_status: 'occupied',
       is_available: false,
     });
-    expect(tablesStore(dev.state).table(1)?.status).toBe('occupied');
+    expect(tablesStore(server.dev.state).table(1)?.status).toBe('occupied');
   });
 });

@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-});
+const server = useRouteTestServer();
 afterEach(() => vi.restoreAllMocks());
 
 const MANAGER = 'gerente@bardemo.test';
@@ -16,30 +9,8 @@ const WAITER = 'camarero@bardemo.test';
 const COOK = 'cocina@bardemo.test';
 const OTHER_MANAGER = 'gerente@otrobar.test';
 
-const tokens = new Map<string, string>();
-async function tokenOf(email: string): Promise<string> {
-  if (!tokens.has(email)) {
-    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'Demo1234' }),
-    });
-    tokens.set(email, (await res.json()).data.token as string);
-  }
-  return tokens.get(email)!;
-}
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${dev.url}/api/v1/business/product/${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${await tokenOf(email)}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = async (email: string, method: string, path: string, body?: unknown) =>
+  server.request(await server.tokenOf(email), method, `/product/${path}`, body);
 
 const idsOf = (rows: { id: number }[]) => rows.map((row) => row.id);
 
@@ -209,7 +180,7 @@ describe('catalogue routes: deletions', () => {
 
 describe('catalogue routes: live events', () => {
   it('a sold-out toggle tells the business channel which product and its state', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const res = await call(WAITER, 'POST', 'products/3/toggle-sold-out', {
       is_sold_out: true,
       hours: 2,
@@ -228,13 +199,13 @@ describe('catalogue routes: live events', () => {
     ['DELETE', 'variations/5?force=true', undefined],
     ['POST', 'products/bulk-update', { product_ids: [2], changes: { price: 2 } }],
   ])('%s %s tells the business channel that the menu changed', async (method, path, body) => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     expect((await call(MANAGER, method, path, body)).status).toBeLessThan(300);
     expect(trigger).toHaveBeenCalledWith('private-business.1', 'menu.changed', { business_id: 1 });
   });
 
   it('a refused write and a deletion check send nothing', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     await call(WAITER, 'PUT', 'categories/2', { name: 'Raciones' });
     await call(MANAGER, 'DELETE', 'tags/5?force=false');
     expect(trigger).not.toHaveBeenCalled();

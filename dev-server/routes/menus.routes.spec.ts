@@ -1,38 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-});
+const server = useRouteTestServer();
 
 const MANAGER = 'gerente@bardemo.test';
 const WAITER = 'camarero@bardemo.test';
 const OTHER_MANAGER = 'gerente@otrobar.test';
 
-const tokens = new Map<string, string>();
-async function tokenOf(email: string): Promise<string> {
-  if (!tokens.has(email)) {
-    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'Demo1234' }),
-    });
-    tokens.set(email, (await res.json()).data.token as string);
-  }
-  return tokens.get(email)!;
-}
-
-async function get(email: string | null, path: string) {
-  const res = await fetch(`${dev.url}/api/v1/business/${path}`, {
-    headers: email ? { Authorization: `Bearer ${await tokenOf(email)}` } : {},
-  });
-  return { status: res.status, body: await res.json() };
-}
+const get = async (email: string | null, path: string) =>
+  server.request(email ? await server.tokenOf(email) : null, 'GET', `/${path}`);
 
 interface Row {
   id: number;

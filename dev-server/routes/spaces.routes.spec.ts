@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 import { HOLD_MS, TablesStore, type ActiveTableOrder } from '../state/tables-store';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-});
+const server = useRouteTestServer();
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -20,30 +13,8 @@ const WAITER = 'camarero@bardemo.test';
 const COOK = 'cocina@bardemo.test';
 const OTHER_MANAGER = 'gerente@otrobar.test';
 
-const tokens = new Map<string, string>();
-async function tokenOf(email: string): Promise<string> {
-  if (!tokens.has(email)) {
-    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'Demo1234' }),
-    });
-    tokens.set(email, (await res.json()).data.token as string);
-  }
-  return tokens.get(email)!;
-}
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${dev.url}/api/v1/business/space/${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${await tokenOf(email)}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = async (email: string, method: string, path: string, body?: unknown) =>
+  server.request(await server.tokenOf(email), method, `/space/${path}`, body);
 
 type Listed = { id: number; name: string; status: string; [key: string]: unknown };
 const namesOf = (groups: { tables: Listed[] }[]) =>
@@ -149,7 +120,7 @@ describe('spaces routes: the plan', () => {
   it("leaves grouped, out-of-service and other users' held tables out of a new order's list", async () => {
     await call(WAITER, 'POST', 'tables/2/hold');
     await call(MANAGER, 'POST', 'tables/1/hold');
-    const rows = dev.state.data.tables;
+    const rows = server.dev.state.data.tables;
     rows.find((row) => row.id === 3)!['status'] = 'maintenance';
     rows.find((row) => row.id === 4)!['status'] = 'grouped';
     const forWaiter = await call(WAITER, 'GET', 'business/1/tables?for_new_order=true');
@@ -165,7 +136,7 @@ describe('spaces routes: holds', () => {
   it('holds a table for ten minutes, refuses another user with 409 and frees it on release', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const held = await call(WAITER, 'POST', 'tables/2/hold');
     expect(held.body.data).toMatchObject({
       status: 'blocked',
@@ -202,7 +173,7 @@ describe('spaces routes: holds', () => {
 
 describe('spaces routes: availability, release and names', () => {
   it('toggles a free table to occupied and back, telling every device', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const occupied = await call(WAITER, 'POST', 'tables/3/toggle-availability', {
       force_liberation: false,
     });
@@ -226,7 +197,7 @@ describe('spaces routes: availability, release and names', () => {
   it('asks before freeing a table with open orders, and frees it when forced', async () => {
     openOrders({ 1: [{ id: 8, order_number: 'ORD-2026-0008', status: 'ready' }] });
     await call(WAITER, 'POST', 'tables/1/toggle-availability', { target_status: 'occupied' });
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const asked = await call(WAITER, 'POST', 'tables/1/toggle-availability', {});
     expect(asked.body.data).toEqual({
       requires_confirmation: true,
@@ -259,7 +230,7 @@ describe('spaces routes: availability, release and names', () => {
   it('a release clears the temporary name and ends the session on both channels', async () => {
     await call(WAITER, 'PUT', 'tables/2/temporary-name', { temporary_name: '  Cumpleaños ' });
     await call(WAITER, 'POST', 'tables/2/hold');
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const released = await call(WAITER, 'POST', 'tables/2/release', { force_liberation: true });
     expect(released.body.data).toMatchObject({
       requires_confirmation: false,
@@ -277,7 +248,7 @@ describe('spaces routes: availability, release and names', () => {
   });
 
   it('names a table for its customers and clears the name with null or blanks', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const named = await call(WAITER, 'PUT', 'tables/1/temporary-name', {
       temporary_name: ' Familia Pardo ',
     });

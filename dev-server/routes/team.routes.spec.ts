@@ -1,49 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 import { TWO_FACTOR_CODE_TTL_MS } from './two-factor.routes';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
-});
+const server = useRouteTestServer();
 afterEach(() => vi.useRealTimers());
 
 const MANAGER = 'gerente@bardemo.test'; // owner of Bar Demo, user 1
 const WAITER = 'camarero@bardemo.test'; // user 2
 const SUPPORT = 'soporte@bardemo.test'; // support account, manager, user 90
 const OTHER_BAR = 'gerente@otrobar.test'; // owner of Otro Bar, user 3
-const API = '/api/v1/business';
 const WAITER_ID = 2;
 
-async function tokenOf(email: string, password = 'Demo1234'): Promise<string> {
-  const res = await fetch(`${dev.url}${API}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return (await res.json()).data.token as string;
-}
+const tokenOf = (email: string, password?: string) => server.signIn(email, password);
 
 async function call(email: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${dev.url}${API}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${await tokenOf(email)}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
+  const answer = await server.request(await tokenOf(email), method, path, body);
+  return { status: answer.status, json: answer.body };
 }
 
 /** Asks for a code as the signed-in user and reads it where the e-mail would carry it. */
 async function codeFor(email: string): Promise<string> {
   expect((await call(email, 'POST', '/auth/request-2fa')).status).toBe(200);
-  const res = await fetch(`${dev.url}/__control/two-factor-code?email=${email}`);
+  const res = await fetch(`${server.dev.url}/__control/two-factor-code?email=${email}`);
   return (await res.json()).data.code as string;
 }
 

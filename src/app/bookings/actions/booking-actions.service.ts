@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, finalize, map, of, type Observable } from 'rxjs';
 import { BusinessBookingsService } from '../../api/business-bookings.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { BUSINESS_ID_NOT_FOUND } from '../store/bookings.store';
 import {
@@ -73,8 +73,8 @@ export class BookingActionsService {
     send: (business: number) => Observable<unknown>,
     payload: Record<string, unknown>,
   ): Observable<BookingActionResult> {
-    const business = this.userData.getCurrentBusiness()?.id;
-    if (!validId(business)) return of({ success: false, error: BUSINESS_ID_NOT_FOUND });
+    const business = currentBusinessIdOrNull(this.userData);
+    if (business === null) return of({ success: false, error: BUSINESS_ID_NOT_FOUND });
     if (missing) return of({ success: false, error: missing });
     onLoading?.(true);
     return defer(() => send(business)).pipe(

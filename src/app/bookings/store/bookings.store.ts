@@ -2,12 +2,12 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, map, shareReplay, tap, throwError, type Observable } from 'rxjs';
 import { BusinessBookingsService } from '../../api/business-bookings.service';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import type { Booking } from './booking.model';
-import { unwrapBookings } from './unwrap-bookings';
+import { bareOrDataList } from '../../core/helpers/bare-or-data-list';
 
 export const BUSINESS_ID_NOT_FOUND = 'Business ID not found';
 
@@ -46,8 +46,8 @@ export class BookingsStore {
   /** The active bookings once; a load within `FRESH_MS` of the last one shares it unless forced. */
   load(options: { force?: boolean } = {}): Observable<Booking[]> {
     this.wireInvalidation();
-    const businessId = this.userData.getCurrentBusiness()?.id;
-    if (!validId(businessId)) return throwError(() => new Error(BUSINESS_ID_NOT_FOUND));
+    const businessId = currentBusinessIdOrNull(this.userData);
+    if (businessId === null) return throwError(() => new Error(BUSINESS_ID_NOT_FOUND));
     const current = this.current;
     if (
       !options.force &&
@@ -72,7 +72,7 @@ export class BookingsStore {
       businessId,
       time: Date.now(),
       bookings$: this.api.getBusinessBookings(businessId).pipe(
-        map(unwrapBookings),
+        map((answer) => bareOrDataList<Booking>(answer)),
         tap({
           next: (bookings) => {
             // The snapshot is filed under the business current now, which may have changed.

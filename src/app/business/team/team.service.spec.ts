@@ -10,7 +10,8 @@ import { business, userData } from '../../core/session/testing/user-data-fixture
 import { UserDataService } from '../../core/user-data/user-data.service';
 import type { TeamMember } from './team-member.model';
 import { provideTeamSessionCleanup } from './team-session-cleanup';
-import { NO_BUSINESS_ID, NO_TEAM_PERMISSION, TeamService } from './team.service';
+import { NO_BUSINESS_ID } from '../../core/user-data/current-business-id';
+import { NO_TEAM_PERMISSION, TeamService } from './team.service';
 
 const API = '/api/v1/business/team';
 const LIST = `${API}/members/1`;

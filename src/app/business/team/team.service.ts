@@ -10,13 +10,12 @@ import type {
 import { AccessControlService } from '../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { redactSecrets } from '../../core/errors/redact-secrets';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull, NO_BUSINESS_ID } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { DEFAULT_SUPPORT_ACCOUNT, sameId, staffMembers, teamOverview } from './team-filters';
 import type { TeamMember, TeamOverview } from './team-member.model';
 
 export const TEAM_CACHE_MS = 300_000;
-export const NO_BUSINESS_ID = 'No business ID available';
 export const NO_TEAM_PERMISSION = 'El usuario no tiene permisos para gestionar el equipo';
 const LOAD_CONTEXT = 'Error getting business ID for team members';
 
@@ -188,7 +187,7 @@ export class TeamService {
 
   private load(): Observable<LoadedTeam> {
     return defer(() => {
-      const businessId = this.currentBusinessId();
+      const businessId = currentBusinessIdOrNull(this.userData);
       if (businessId === null) return this.failLocally(new Error(NO_BUSINESS_ID), LOAD_CONTEXT);
       if (this.isFresh(businessId)) {
         return [{ members: this.members, supportAccount: this.supportAccount }];
@@ -233,7 +232,7 @@ export class TeamService {
       if (!permissionWaived() && !this.access.canManageTeamMembers()) {
         return this.failLocally(new Error(NO_TEAM_PERMISSION), contexts.local);
       }
-      const businessId = this.currentBusinessId();
+      const businessId = currentBusinessIdOrNull(this.userData);
       if (businessId === null) return this.failLocally(new Error(NO_BUSINESS_ID), contexts.local);
       const { request$, data } = prepare(businessId);
       return request$.pipe(
@@ -258,11 +257,6 @@ export class TeamService {
         ([field, value]) => value === undefined || OWN_CONTACT_FIELDS.has(field),
       )
     );
-  }
-
-  private currentBusinessId(): number | null {
-    const id = this.userData.getCurrentBusiness()?.id;
-    return validId(id) ? id : null;
   }
 }
 

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { BusinessProductService } from '../../api/business-product.service';
 import { silentContext } from '../../core/http/skip-error-toast';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import type { CatalogReorderType } from './catalog-reorder-type';
 
@@ -46,7 +46,6 @@ export class CatalogOrderService {
 
   // Without a business the request still goes; the server's refusal reaches the caller.
   private businessId(): number {
-    const id = this.userData.getCurrentBusiness()?.id;
-    return validId(id) ? id : 0;
+    return currentBusinessIdOrNull(this.userData) ?? 0;
   }
 }

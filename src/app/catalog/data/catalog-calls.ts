@@ -6,9 +6,7 @@ import {
   type Observable,
 } from 'rxjs';
 import type { ApiAnswer, ServerRecord } from '../../api/models/api-answer.model';
-import { validId } from '../../core/helpers/valid-id';
 import type { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import type { UserDataService } from '../../core/user-data/user-data.service';
 
 /** Operation names of the catalogue calls in the error log start with this. */
 export const PRODUCT_OPERATION_PREFIX = 'business.product.';
@@ -16,17 +14,6 @@ export const PRODUCT_OPERATION_PREFIX = 'business.product.';
 /** Where the complement, tag and variation services log a failure before any request. */
 export function prepareContext(operation: string): string {
   return `${PRODUCT_OPERATION_PREFIX}prepare_${operation}`;
-}
-
-export const NO_BUSINESS_ID = 'No business ID available';
-
-/** The current business's id; fails when there is none. */
-export function getCurrentBusinessId(
-  userData: Pick<UserDataService, 'getCurrentBusiness'>,
-): number {
-  const id = userData.getCurrentBusiness()?.id;
-  if (!validId(id)) throw new Error(NO_BUSINESS_ID);
-  return id;
 }
 
 /** The API client types element answers loosely; the catalogue knows their record. */

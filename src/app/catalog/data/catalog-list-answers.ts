@@ -1,16 +1,9 @@
-/** How each catalogue list is read from its answer. */
+/** How complement, variation and tag lists are read from their answers. */
 
 function dataOf(answer: unknown): unknown {
   return answer !== null && typeof answer === 'object'
     ? (answer as { data?: unknown }).data
     : undefined;
-}
-
-/** Products and categories: the answer itself when it is a list, else its `data`; else none. */
-export function bareOrDataList<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[];
-  const data = dataOf(answer);
-  return Array.isArray(data) ? (data as T[]) : [];
 }
 
 /** Complements and variations: the answer's `data`; else none. */

@@ -8,8 +8,9 @@ import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { answerOf, failAsApiError, getCurrentBusinessId, prepared } from './catalog-calls';
-import { bareOrDataList } from './catalog-list-answers';
+import { getCurrentBusinessId } from '../../core/user-data/current-business-id';
+import { answerOf, failAsApiError, prepared } from './catalog-calls';
+import { bareOrDataList } from '../../core/helpers/bare-or-data-list';
 import type { ProductCategory } from './catalog-records';
 
 export interface NewProductCategory {

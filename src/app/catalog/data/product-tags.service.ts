@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, map, of, tap, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { BusinessProductService } from '../../api/business-product.service';
 import type { ApiAnswer } from '../../api/models/api-answer.model';
 import type {
@@ -11,13 +11,9 @@ import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import {
-  failAsApiError,
-  getCurrentBusinessId,
-  prepareContext as prepare,
-  prepared,
-  answerOf,
-} from './catalog-calls';
+import { getCurrentBusinessId } from '../../core/user-data/current-business-id';
+import { CachedCatalogList } from './cached-catalog-list';
+import { answerOf } from './catalog-calls';
 import { dataListOrNull } from './catalog-list-answers';
 import type { ProductTag, TagGroup } from './catalog-records';
 
@@ -36,8 +32,13 @@ export type ProductTagChanges = Partial<Pick<ProductTag, 'name' | 'group' | 'is_
 export class ProductTagsService {
   private readonly api = inject(BusinessProductService);
   private readonly userData = inject(UserDataService);
-  private readonly errors = inject(ErrorBoundaryService);
-  private tags: ProductTag[] = [];
+  private readonly tags = new CachedCatalogList<ProductTag>(
+    inject(ErrorBoundaryService),
+    this.userData,
+    'get_tags',
+    (businessId) => this.api.getProductTags(businessId),
+    dataListOrNull,
+  );
 
   constructor() {
     catalogEventStream(inject(PusherSubscriptionsService))
@@ -47,63 +48,47 @@ export class ProductTagsService {
 
   /** An empty list when it cannot be read; an answer that holds no list leaves the cache alone. */
   getProductTags(): Observable<ProductTag[]> {
-    if (this.tags.length > 0) return of(this.tags);
-    return prepared(this.errors, prepare('get_tags'), () => {
-      const businessId = getCurrentBusinessId(this.userData);
-      return this.api
-        .getProductTags(businessId)
-        .pipe(failAsApiError(this.errors, 'get_tags', { businessId }));
-    }).pipe(
-      map((answer) => {
-        const list = dataListOrNull<ProductTag>(answer);
-        if (list === null) return [];
-        this.tags = list;
-        return list;
-      }),
-      catchError(() => of([])),
-    );
+    return this.tags.get();
   }
 
   /** The created tag, from the answer's `data`. */
   createProductTag(input: NewProductTag): Observable<ProductTag> {
-    return prepared(this.errors, prepare('create_tag'), () => {
-      const request: CreateProductTagRequest = {
-        business_id: getCurrentBusinessId(this.userData),
-        name: input.name,
-      };
-      if (input.group !== undefined && input.group !== null) request.group = input.group;
-      if (typeof input.is_highlighted === 'boolean') request.is_highlighted = input.is_highlighted;
-      return this.api.createProductTag(request).pipe(
-        failAsApiError(this.errors, 'create_tag', request),
-        tap(() => this.clearTagCache()),
+    return this.tags
+      .write('create_tag', () => {
+        const request: CreateProductTagRequest = {
+          business_id: getCurrentBusinessId(this.userData),
+          name: input.name,
+        };
+        if (input.group !== undefined && input.group !== null) request.group = input.group;
+        if (typeof input.is_highlighted === 'boolean') {
+          request.is_highlighted = input.is_highlighted;
+        }
+        return { request$: this.api.createProductTag(request), data: request };
+      })
+      .pipe(
         map((answer) => {
           if (!answer?.data) throw new Error(INVALID_TAG_ANSWER);
           return answer.data as ProductTag;
         }),
       );
-    });
   }
 
   updateProductTag(id: number, changes: ProductTagChanges): Observable<ApiAnswer<ProductTag>> {
-    return prepared(this.errors, prepare('update_tag'), () =>
-      answerOf<ProductTag>(this.api.updateProductTag(id, changes)).pipe(
-        failAsApiError(this.errors, 'update_tag', { id, changes }),
-        tap(() => this.clearTagCache()),
-      ),
-    );
+    return this.tags.write('update_tag', () => ({
+      request$: answerOf<ProductTag>(this.api.updateProductTag(id, changes)),
+      data: { id, changes },
+    }));
   }
 
   /** Without force, a tag still in use answers the deletion check instead of going. */
   deleteProductTag(id: number, force = false): Observable<ApiAnswer<DeletionConfirmation>> {
-    return prepared(this.errors, prepare('delete_tag'), () =>
-      this.api.deleteProductTag(id, force).pipe(
-        failAsApiError(this.errors, 'delete_tag', { id, force }),
-        tap(() => this.clearTagCache()),
-      ),
-    );
+    return this.tags.write('delete_tag', () => ({
+      request$: this.api.deleteProductTag(id, force),
+      data: { id, force },
+    }));
   }
 
   clearTagCache(): void {
-    this.tags = [];
+    this.tags.clear();
   }
 }

@@ -20,13 +20,9 @@ import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { bulkAssignBody, type BulkAssignMode, type BulkAssignOptions } from './bulk-assign-body';
-import {
-  failAsApiError,
-  getCurrentBusinessId,
-  prepared,
-  PRODUCT_OPERATION_PREFIX,
-} from './catalog-calls';
-import { bareOrDataList } from './catalog-list-answers';
+import { getCurrentBusinessId } from '../../core/user-data/current-business-id';
+import { failAsApiError, prepared, PRODUCT_OPERATION_PREFIX } from './catalog-calls';
+import { bareOrDataList } from '../../core/helpers/bare-or-data-list';
 import type { Product, ProductDeleteConflict } from './catalog-records';
 import { inCombosConflict } from './in-combos-conflict';
 import { toggleSoldOutBody } from './toggle-sold-out-body';

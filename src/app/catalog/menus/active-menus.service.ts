@@ -2,12 +2,12 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, map, of, shareReplay, tap, throwError, type Observable } from 'rxjs';
 import { BusinessOrderService } from '../../api/business-order.service';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { bareOrDataList } from '../data/catalog-list-answers';
+import { bareOrDataList } from '../../core/helpers/bare-or-data-list';
 import type { Menu } from './menu.models';
 
 /** How long an answer is shared, counted from its arrival (a running request: from its start). */
@@ -39,8 +39,8 @@ export class ActiveMenusService {
   load(): Observable<Menu[]> {
     return defer(() => {
       this.watchCatalog();
-      const businessId = this.userData.getCurrentBusiness()?.id;
-      if (!validId(businessId)) return throwError(() => new Error(NO_BUSINESS_FOR_MENUS));
+      const businessId = currentBusinessIdOrNull(this.userData);
+      if (businessId === null) return throwError(() => new Error(NO_BUSINESS_FOR_MENUS));
       const current = this.current;
       if (current && current.businessId === businessId && Date.now() - current.stamp < FRESH_MS) {
         return current.request;

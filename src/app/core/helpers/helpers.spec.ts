@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bareOrDataList } from './bare-or-data-list';
 import { complementSign } from './complement-sign';
 import { groupComboComponents } from './group-combo-components';
 import { nextFreeNumberedNames } from './next-free-numbered-names';
@@ -6,6 +7,17 @@ import { orderByLineUids } from './order-by-line-uids';
 import { orderStaffName } from './order-staff-name';
 import { tableDisplayName } from './table-display-name';
 import { uniqueBy } from './unique-by';
+
+describe('bareOrDataList', () => {
+  it.each([
+    ['a bare list', [1, 2], [1, 2]],
+    ['a list under data', { data: [1, 2] }, [1, 2]],
+    ['an object under data', { data: { items: [1] } }, []],
+    ['no data', { success: true }, []],
+    ['null', null, []],
+    ['text', 'data', []],
+  ])('%s', (_label, answer, expected) => expect(bareOrDataList(answer)).toEqual(expected));
+});
 
 describe('tableDisplayName', () => {
   it.each([

@@ -11,7 +11,7 @@ import type {
   GroupTablesRequest,
 } from '../../api/models/space.models';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import { validId } from '../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
@@ -23,7 +23,7 @@ import {
   tablesSnapshotName,
   waiterIdFor,
 } from './plan-cache-keys';
-import { planListOf } from './plan-list-answer';
+import { bareOrDataList } from '../../core/helpers/bare-or-data-list';
 import { PlanRequestCache } from './plan-request-cache';
 import { TABLE_LOG } from './table-log-contexts';
 import type {
@@ -101,7 +101,7 @@ export class AreasSpacesService {
   ): Observable<Table[]> {
     return this.send(TABLE_LOG.loadSpaceTables, TABLE_LOG.loadSpaceTables, () =>
       this.api.getTables(spaceId, { waiter_id: this.waiterId(options) }),
-    ).pipe(map((answer) => planListOf<Table>(answer)));
+    ).pipe(map((answer) => bareOrDataList<Table>(answer)));
   }
 
   getTableJoinRequests(): Observable<TableJoinRequest[]> {
@@ -289,7 +289,7 @@ export class AreasSpacesService {
       return this.send(TABLE_LOG.loadSpaces, TABLE_LOG.prepareSpaces, () =>
         this.api.getSpaces(businessId, waiterId),
       ).pipe(
-        map((answer) => planListOf<Space>(answer)),
+        map((answer) => bareOrDataList<Space>(answer)),
         tap((spaces) => this.snapshots.set(spacesSnapshotName(waiterId), spaces)),
       );
     });
@@ -304,7 +304,7 @@ export class AreasSpacesService {
           for_new_order: options.forNewOrder,
         }),
       ).pipe(
-        map((answer) => planListOf<SpaceTables>(answer)),
+        map((answer) => bareOrDataList<SpaceTables>(answer)),
         tap((tables) =>
           this.snapshots.set(tablesSnapshotName(waiterId, options.forNewOrder), tables),
         ),
@@ -374,8 +374,8 @@ export class AreasSpacesService {
   /** Runs `next` with the current business id; without one, fails and sends and logs nothing. */
   private withBusiness<T>(next: (businessId: number) => Observable<T>): Observable<T> {
     return defer(() => {
-      const businessId = this.rawBusinessId();
-      return validId(businessId)
+      const businessId = currentBusinessIdOrNull(this.userData);
+      return businessId !== null
         ? next(businessId)
         : throwError(() => new Error(BUSINESS_ID_NOT_FOUND));
     });
