@@ -1,6 +1,8 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
 import { passwordResetCodes } from '../routes/password-reset.routes';
+import { liveTwoFactorCode } from '../routes/two-factor.routes';
+import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -74,5 +76,19 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
     open,
   );
 
+  // The security code a guarded change needs, as the e-mail would carry it.
+  router.get(
+    '/__control/two-factor-code',
+    ({ query }) => {
+      const email = (query.get('email') ?? '').trim().toLowerCase();
+      const user = state.userByEmail(email);
+      const code = user && liveTwoFactorCode(state, user.id);
+      return code ? ok({ email, code }) : jsonError(404, 'no code for this e-mail');
+    },
+    open,
+  );
+
   router.get('/__control/channels', () => ok({ channels: realtime.subscribedChannels() }), open);
+
+  registerRemoteOrdersControl(router, state, realtime);
 }

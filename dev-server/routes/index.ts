@@ -5,6 +5,12 @@ import { registerNotificationsRoutes } from './notifications.routes';
 import { registerRemoteSettingsRoutes } from './remote-settings.routes';
 import { registerPasswordResetRoutes } from './password-reset.routes';
 import { registerCatalogRoutes } from './catalog.routes';
+import { registerMenusRoutes } from './menus.routes';
+import { registerTeamRoutes } from './team.routes';
+import { registerTwoFactorRoutes } from './two-factor.routes';
+import { registerBookingsRoutes } from './bookings.routes';
+import { registerRemoteOrdersRoutes } from './remote-orders.routes';
+import { registerSpacesRoutes } from './spaces.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -16,4 +22,10 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerRemoteSettingsRoutes,
   registerPasswordResetRoutes,
   registerCatalogRoutes,
+  registerMenusRoutes,
+  registerTwoFactorRoutes,
+  registerTeamRoutes,
+  registerBookingsRoutes,
+  registerRemoteOrdersRoutes,
+  registerSpacesRoutes,
 ];

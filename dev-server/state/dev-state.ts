@@ -19,6 +19,10 @@ export interface SeedMember {
   roles: string[];
   active_role: string;
   is_owner: boolean;
+  /** False once deactivated: the business then refuses them and leaves their user data. */
+  is_active?: boolean;
+  /** The business's support account. */
+  is_support?: boolean;
 }
 
 export interface SeedBusiness {
@@ -45,6 +49,10 @@ export interface Seed {
   tags: SeedRecord[];
   variation_groups: SeedRecord[];
   variations: SeedRecord[];
+  /** Menus: their categories in menu order (`id`, `order`) and the products each hides. */
+  menus: SeedRecord[];
+  /** Orders of every channel; see orders-store.ts. */
+  orders?: SeedRecord[];
 }
 
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');
@@ -96,16 +104,19 @@ export class DevState {
     return this.data.businesses.find((business) => business.id === id);
   }
 
+  /** The businesses where the user is an active member. */
   businessesOf(userId: number): SeedBusiness[] {
-    return this.data.businesses.filter((b) => b.members.some((m) => m.user_id === userId));
+    return this.data.businesses.filter((b) => this.isMember(userId, b.id));
   }
 
   membership(userId: number, businessId: number): SeedMember | undefined {
     return this.business(businessId)?.members.find((m) => m.user_id === userId);
   }
 
+  /** A deactivated member counts as none. */
   isMember(userId: number, businessId: number): boolean {
-    return this.membership(userId, businessId) !== undefined;
+    const member = this.membership(userId, businessId);
+    return member !== undefined && member.is_active !== false;
   }
 
   /** The business a table belongs to, through its space. */

@@ -18,6 +18,7 @@ import { provideNotificationCountSessionCleanup } from '../../bookings/notificat
 import { provideRegistrationSessionCleanup } from '../../registration';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
+import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
@@ -44,6 +45,7 @@ function sessionCleanups(): Provider[] {
     provideNotificationCountSessionCleanup(),
     provideCatalogSessionCleanup(),
     provideTeamSessionCleanup(),
+    provideRemoteOrdersSessionCleanup(),
   ];
 }
 
