@@ -19,6 +19,7 @@ import { provideRegistrationSessionCleanup } from '../../registration';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
+import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
@@ -46,6 +47,7 @@ function sessionCleanups(): Provider[] {
     provideCatalogSessionCleanup(),
     provideTeamSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
+    provideCartSessionCleanup(),
   ];
 }
 
