@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
@@ -94,4 +94,20 @@ export async function bundleHarness(name: string): Promise<string> {
     tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
   });
   return bundle.outputFiles[0]!.text;
+}
+
+/** What a person would see: the current page at phone and desktop size, under test-results/screens. */
+export async function saveScreens(page: Page, name: string): Promise<void> {
+  const original = page.viewportSize();
+  for (const [label, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1366, height: 768 }],
+  ] as const) {
+    await page.setViewportSize(size);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await page.screenshot({ path: `test-results/screens/${name}-${label}.png` });
+  }
+  if (original) await page.setViewportSize(original);
 }

@@ -1,4 +1,4 @@
-import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from './fixtures';
+import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a manager signs in, sees the week and opens the side menu', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tovalia_splash_shown', 'true'));
@@ -17,6 +17,7 @@ test('a manager signs in, sees the week and opens the side menu', async ({ page 
   await expect(page.getByText('Promedio')).toBeVisible();
   // Two of the demo business's notices are unread.
   await expect(page.getByRole('status', { name: '2 notificaciones sin leer' })).toBeAttached();
+  await saveScreens(page, 'home-manager');
 
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
   const drawer = page.getByRole('navigation', { name: 'Menú principal' });
@@ -25,6 +26,7 @@ test('a manager signs in, sees the week and opens the side menu', async ({ page 
   // The demo business takes takeaway orders.
   await expect(drawer.getByRole('button', { name: 'Tiempos de pedidos' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'Caja', exact: true })).toBeVisible();
+  await saveScreens(page, 'home-side-menu');
 
   await drawer.getByRole('button', { name: 'Cerrar menú' }).click();
   await expect(drawer).not.toBeInViewport();

@@ -1,4 +1,4 @@
-import { DEMO_MANAGER, expect, test } from './fixtures';
+import { DEMO_MANAGER, expect, saveScreens, test } from './fixtures';
 
 const DEMO_KITCHEN = { email: 'cocina@bardemo.test', password: 'Demo1234' };
 
@@ -38,7 +38,7 @@ async function signIn(
 
 test('a manager signs in and lands on home', async ({ page }) => {
   await openSignIn(page);
-  await page.screenshot({ path: 'test-results/login-sign-in.png' });
+  await saveScreens(page, 'login-sign-in');
   await signIn(page, DEMO_MANAGER);
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => localStorage.getItem('business_auth_token'))).toBeTruthy();
