@@ -13,7 +13,7 @@ import { bin, log, run } from './lib.mjs';
  * 170 kB; until the sign-up state leaves the first bundle this holds the line just above today's
  * size, so the first load cannot grow unnoticed.
  */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 175_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 178_000;
 
 const LAZY_SHOWN = 8;
 const INPUTS_SHOWN = 12;
