@@ -3,6 +3,12 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Names starting with an underscore are left unused on purpose.
+ * @type {import('eslint').Linter.RuleEntry}
+ */
+const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/out-tsc/**', 'test-results/**', '.angular/**', 'node_modules/**'] },
   {
@@ -24,10 +30,7 @@ export default tseslint.config(
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      '@typescript-eslint/no-unused-vars': unusedVars,
     },
   },
   {
@@ -53,7 +56,7 @@ export default tseslint.config(
       ),
     },
     rules: {
-      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-unused-vars': unusedVars,
     },
   },
   {

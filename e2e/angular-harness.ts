@@ -1,5 +1,5 @@
-import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
+import { bundleHarnessWith } from './fixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -31,17 +31,10 @@ export async function bundleComponentHarness(name: string): Promise<string> {
       cacheOptions: { enabled: false, path: '', basePath: '' },
     },
   );
-  const bundle = await build({
+  return bundleHarnessWith(name, {
     absWorkingDir: root,
-    entryPoints: [fileURLToPath(new URL(`./harness/${name}.ts`, import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
     mainFields: ['es2020', 'es2015', 'browser', 'module', 'main'],
     logLevel: 'error',
     plugins: [plugin],
   });
-  return bundle.outputFiles[0]!.text;
 }

@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
 /** The local business server's test control API. */
@@ -59,7 +59,7 @@ export { expect };
  * starts, as a previous sign-in on this device would have.
  */
 export async function restoreSession(
-  page: import('@playwright/test').Page,
+  page: Page,
   account: { email: string; password: string },
 ): Promise<{ token: string; user: Record<string, unknown> }> {
   const res = await page.request.post('/api/v1/business/auth/login', { data: account });
@@ -82,16 +82,23 @@ export async function restoreSession(
 }
 
 /** Bundles a browser-side harness under e2e/harness/ into one script for `page.addScriptTag`. */
-export async function bundleHarness(name: string): Promise<string> {
+export function bundleHarness(name: string): Promise<string> {
+  return bundleHarnessWith(name, {
+    logLevel: 'silent',
+    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
+  });
+}
+
+/** As `bundleHarness`, with the build options a harness's compilation needs. */
+export async function bundleHarnessWith(name: string, options: BuildOptions): Promise<string> {
   const bundle = await build({
+    ...options,
     entryPoints: [fileURLToPath(new URL(`./harness/${name}.ts`, import.meta.url))],
     bundle: true,
     write: false,
     format: 'iife',
     platform: 'browser',
     target: 'es2022',
-    logLevel: 'silent',
-    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
   });
   return bundle.outputFiles[0]!.text;
 }

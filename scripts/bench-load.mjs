@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../dev-server/server.ts';
-import { bin, log, root, run } from './lib.mjs';
+import { log, root, runMain, runNg } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -71,10 +71,7 @@ async function build(dir, outputPath, configuration) {
     outputPath,
     ...(configuration ? ['--configuration', configuration] : []),
   ];
-  const code = await run(bin('ng'), args, {
-    cwd: dir,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  const code = await runNg(args, { cwd: dir });
   if (code !== 0) throw new Error(`ng build in ${dir} failed (exit code ${code})`);
   return join(outputPath, 'browser');
 }
@@ -178,7 +175,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

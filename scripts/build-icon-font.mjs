@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import * as prettier from 'prettier';
 import subsetFont from 'subset-font';
 import { findUsedIconNames, ICON_LIST_FILE, readIconList } from './icon-names.mjs';
-import { root } from './lib.mjs';
+import { log, root } from './lib.mjs';
 
 export const SOURCE_FONT = join(
   root,
@@ -94,7 +94,7 @@ export async function updateIconList() {
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (process.argv.includes('--update-list')) {
     const { icons, notInFont } = await updateIconList();
-    console.log(`[tovalia] ${icons.length} icons listed; without a glyph: ${notInFont.join(', ')}`);
+    log(`${icons.length} icons listed; without a glyph: ${notInFont.join(', ')}`);
   }
-  if (await buildIconFont()) console.log(`[tovalia] Icon font written to ${ICON_FONT}`);
+  if (await buildIconFont()) log(`Icon font written to ${ICON_FONT}`);
 }

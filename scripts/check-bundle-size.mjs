@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { bin, log, run } from './lib.mjs';
+import { log, runMain, runNg } from './lib.mjs';
 
 /**
  * Gzipped bytes of the initial script; angular.json's raw budget follows this one. The target is
@@ -78,11 +78,14 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
   try {
     log('Building the production configuration for the size check...');
-    const code = await run(
-      bin('ng'),
-      ['build', '--configuration', 'production', '--stats-json', '--output-path', out],
-      { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-    );
+    const code = await runNg([
+      'build',
+      '--configuration',
+      'production',
+      '--stats-json',
+      '--output-path',
+      out,
+    ]);
     if (code !== 0) throw new Error(`The production build failed (exit code ${code}).`);
     const metafile = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
     const browser = join(out, 'browser');
@@ -136,9 +139,4 @@ async function main() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (import.meta.url === `file://${process.argv[1]}`) runMain(main);

@@ -55,6 +55,22 @@ export function run(command, args, options = {}) {
   });
 }
 
+/** Runs the Angular CLI without its analytics prompt; resolves with the exit code. */
+export function runNg(args, options = {}) {
+  return run(bin('ng'), args, {
+    ...options,
+    env: { ...process.env, ...options.env, NG_CLI_ANALYTICS: 'false' },
+  });
+}
+
+/** Runs a script's `main`; a failure prints its message and ends the process with code 1. */
+export function runMain(main) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
 export async function buildLocalApp() {
   log('Building the user interface (local configuration)...');
   // Loaded here: esbuild and the font subsetter only exist once the dependencies are installed.
@@ -62,9 +78,7 @@ export async function buildLocalApp() {
   const { buildIconFont } = await import('./build-icon-font.mjs');
   await buildWebPushWorker();
   await buildIconFont();
-  return run(bin('ng'), ['build', '--configuration', 'local'], {
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  return runNg(['build', '--configuration', 'local']);
 }
 
 /** Node's arguments that run the local business server on this machine only. */

@@ -1,6 +1,6 @@
 // npm start: install what is missing, build the app and serve it with the local business server.
 import { spawn } from 'node:child_process';
-import { buildLocalApp, devServerArgs, ensureDependencies, log, root } from './lib.mjs';
+import { buildLocalApp, devServerArgs, ensureDependencies, log, root, runMain } from './lib.mjs';
 
 async function main() {
   ensureDependencies();
@@ -24,7 +24,4 @@ async function main() {
   });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

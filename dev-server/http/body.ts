@@ -35,3 +35,14 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
 export function textField(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A positive whole number, given as a number or a text of digits (a path, query or body id). */
+export function wholeId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+/** A yes as a query, form or JSON body gives it: `true`, "true" or "1". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 'true' || value === '1';
+}

@@ -46,8 +46,21 @@ export function jsonError(
   return { status, body: { success: false, status, message, ...extra } };
 }
 
-export function ok(data: unknown, message = 'OK'): HandlerResult {
-  return { status: 200, body: { success: true, status: 200, message, data } };
+/** A 422 answer naming what is wrong per field, led by `message` or else the first of them. */
+export function validationError(
+  errors: Record<string, string[]>,
+  message = Object.values(errors)[0]?.[0] ?? 'Los datos no son válidos.',
+): HandlerResult {
+  return jsonError(422, message, { errors });
+}
+
+/** A success answer; `extra` adds keys beside `data`, as some lists carry. */
+export function ok(
+  data: unknown,
+  message = 'OK',
+  extra: Record<string, unknown> = {},
+): HandlerResult {
+  return { status: 200, body: { success: true, status: 200, message, data, ...extra } };
 }
 
 /**

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRouteTestServer } from '../testing/route-test-server';
+import {
+  MANAGER,
+  WAITER,
+  COOK,
+  OTHER_MANAGER,
+  useRouteTestServer,
+} from '../testing/route-test-server';
 import { tablesStore } from '../state/tables-store';
 
 const server = useRouteTestServer();
 afterEach(() => vi.restoreAllMocks());
-
-const MANAGER = 'gerente@bardemo.test';
-const WAITER = 'camarero@bardemo.test';
-const COOK = 'cocina@bardemo.test';
-const OTHER_MANAGER = 'gerente@otrobar.test';
 
 interface Row {
   id: number;

@@ -1,10 +1,11 @@
-import { bodyRecord } from '../http/body';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { bodyRecord, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { bookingsOf, bookingView, placeOf, type StoredBooking } from '../state/bookings-store';
 import type { DevState } from '../state/dev-state';
 import { tablesStore } from '../state/tables-store';
-import { memberBusiness } from './member-business';
-import { API, type RouteContext } from './route-context';
+import { roleBusiness } from './member-business';
+import { API, businessChannel, type RouteContext } from './route-context';
+import { TABLE_STATUS_CHANGED } from './spaces.routes';
 
 const BASE = `${API}/bookings/business/:business`;
 /** Roles that never see or answer bookings. */
@@ -14,25 +15,14 @@ export const BOOKING_UPDATED = 'booking.updated';
 // Spelled as the real server sends it.
 export const BOOKING_CANCELED = 'booking.canceled';
 export const BOOKING_ARRIVAL = 'booking.arrival';
-export const TABLE_STATUS_CHANGED = 'table.status.changed';
 
 const notFound = () => jsonError(404, 'Reserva no encontrada.');
-const unprocessable = (message: string, field: string) =>
-  jsonError(422, message, { errors: { [field]: [message] } });
+const unprocessable = (message: string, field: string) => validationError({ [field]: [message] });
 
 /** The path's business when it is the caller's and their role may handle bookings. */
 function bookingsBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  const businessId = memberBusiness(state, userId, raw);
-  if (typeof businessId !== 'number') return businessId;
-  const role = state.membership(userId, businessId)?.active_role ?? '';
-  return REFUSED_ROLES.includes(role)
-    ? jsonError(403, 'Tu rol no puede gestionar reservas.')
-    : businessId;
-}
-
-function wholeNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
+  const allowed = (role: string) => !REFUSED_ROLES.includes(role);
+  return roleBusiness(state, userId, raw, allowed, 'Tu rol no puede gestionar reservas.');
 }
 
 /** The body's booking of this business; someone else's reads as unknown. */
@@ -41,7 +31,7 @@ function bookingOf(
   businessId: number,
   body: unknown,
 ): StoredBooking | HandlerResult {
-  const id = wholeNumber(bodyRecord(body)['booking_id']);
+  const id = wholeId(bodyRecord(body)['booking_id']);
   if (id === null) return unprocessable('La reserva es obligatoria.', 'booking_id');
   const booking = bookingsOf(state).get(id);
   return booking && booking.business_id === businessId ? booking : notFound();
@@ -59,8 +49,6 @@ function openTableSession(state: DevState, tableId: number): Record<string, unkn
 }
 
 export function registerBookingsRoutes({ router, state, broadcast }: RouteContext): void {
-  const channelOf = (businessId: number) => `private-business.${businessId}`;
-
   router.get(BASE, ({ params, userId }) => {
     const businessId = bookingsBusiness(state, userId!, params['business']);
     if (typeof businessId !== 'number') return businessId;
@@ -71,7 +59,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
     const businessId = bookingsBusiness(state, userId!, params['business']);
     if (typeof businessId !== 'number') return businessId;
     const rawPage = query.get('page');
-    const page = rawPage === null ? 1 : wholeNumber(rawPage);
+    const page = rawPage === null ? 1 : wholeId(rawPage);
     if (page === null) return unprocessable('La página no es válida.', 'page');
     return ok(bookingsOf(state).history(businessId, page));
   });
@@ -84,7 +72,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
     if (booking.status !== 'pending') {
       return unprocessable('Solo se puede aceptar una reserva pendiente.', 'booking_id');
     }
-    const tableId = wholeNumber(bodyRecord(body)['table_id']);
+    const tableId = wholeId(bodyRecord(body)['table_id']);
     if (tableId === null) return unprocessable('La mesa es obligatoria.', 'table_id');
     if (tablesStore(state).businessOfTable(tableId) !== businessId) {
       return unprocessable('La mesa no pertenece a este negocio.', 'table_id');
@@ -94,7 +82,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
       table_id: tableId,
       ...placeOf(state, tableId),
     });
-    broadcast(channelOf(businessId), BOOKING_UPDATED, {
+    broadcast(businessChannel(businessId), BOOKING_UPDATED, {
       booking_id: accepted.id,
       status: accepted.status,
       table_id: tableId,
@@ -116,7 +104,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
       occurred_at: now,
       fin: now,
     });
-    broadcast(channelOf(businessId), BOOKING_CANCELED, {
+    broadcast(businessChannel(businessId), BOOKING_CANCELED, {
       booking_id: cancelled.id,
       table_id: cancelled.table_id,
     });
@@ -139,8 +127,8 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
       occurred_at: new Date().toISOString(),
     });
     const table = completed.table_id === null ? null : openTableSession(state, completed.table_id);
-    if (table) broadcast(channelOf(businessId), TABLE_STATUS_CHANGED, { table });
-    broadcast(channelOf(businessId), BOOKING_ARRIVAL, {
+    if (table) broadcast(businessChannel(businessId), TABLE_STATUS_CHANGED, { table });
+    broadcast(businessChannel(businessId), BOOKING_ARRIVAL, {
       booking_id: completed.id,
       table_id: completed.table_id,
       ...(table ? { table_status: 'occupied', is_available: false } : {}),

@@ -1,3 +1,4 @@
+import { wholeId } from '../http/body';
 import type { DevState, SeedRecord } from '../state/dev-state';
 
 /** A checked field value, or what is wrong with it. */
@@ -13,12 +14,6 @@ export interface FieldContext {
 export type FieldRule = (value: unknown, ctx: FieldContext) => FieldResult;
 
 export const TAG_GROUPS = ['allergen', 'attribute', 'declaration'];
-
-/** A positive whole number, given as a number or a text of digits. */
-export function wholeId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
 
 /** A list of ids, or null when the value is not one. */
 export function idList(value: unknown): number[] | null {

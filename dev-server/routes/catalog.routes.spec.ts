@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRouteTestServer } from '../testing/route-test-server';
+import {
+  MANAGER,
+  WAITER,
+  COOK,
+  OTHER_MANAGER,
+  useRouteTestServer,
+} from '../testing/route-test-server';
 
 const server = useRouteTestServer();
 afterEach(() => vi.restoreAllMocks());
-
-const MANAGER = 'gerente@bardemo.test';
-const WAITER = 'camarero@bardemo.test';
-const COOK = 'cocina@bardemo.test';
-const OTHER_MANAGER = 'gerente@otrobar.test';
 
 const call = async (email: string, method: string, path: string, body?: unknown) =>
   server.request(await server.tokenOf(email), method, `/product/${path}`, body);

@@ -1,5 +1,5 @@
-import { bodyRecord } from '../http/body';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { bodyRecord, isYes, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
 import {
   description,
@@ -12,13 +12,12 @@ import {
   readFields,
   tagGroup,
   variationGroup,
-  wholeId,
   type ElementRules,
   type FieldRule,
 } from './catalog-fields';
 import { combosContaining, productView, removeProducts, variationView } from './catalog-views';
-import { memberBusiness } from './member-business';
-import { API, type RouteContext } from './route-context';
+import { memberBusiness, roleBusiness } from './member-business';
+import { API, businessChannel, type RouteContext } from './route-context';
 
 type ElementKind = 'categories' | 'complements' | 'tags' | 'variations';
 
@@ -79,11 +78,7 @@ const BULK_CHANGES: Record<string, FieldRule> = {
 
 const notFound = () => jsonError(404, 'Recurso no encontrado.');
 const invalid = (errors: Record<string, string[]>) =>
-  jsonError(422, 'Los datos no son válidos.', { errors });
-
-function forced(value: unknown): boolean {
-  return value === true || value === 'true' || value === '1';
-}
+  validationError(errors, 'Los datos no son válidos.');
 
 function rowsOf(state: DevState, kind: ElementKind | 'products'): SeedRecord[] {
   return state.data[kind];
@@ -106,11 +101,9 @@ function businessFor(
   raw: unknown,
   roles: string[] | null,
 ): number | HandlerResult {
-  const businessId = memberBusiness(state, userId, raw);
-  if (typeof businessId !== 'number' || roles === null) return businessId;
-  const role = state.membership(userId, businessId)?.active_role ?? '';
-  if (roles.includes(role)) return businessId;
-  return jsonError(403, roles.length === 1 ? MANAGER_ONLY : 'Tu rol no puede hacer este cambio.');
+  if (roles === null) return memberBusiness(state, userId, raw);
+  const refusal = roles.length === 1 ? MANAGER_ONLY : 'Tu rol no puede hacer este cambio.';
+  return roleBusiness(state, userId, raw, (role) => roles.includes(role), refusal);
 }
 
 /** The listed products of one business the signed-in manager runs. */
@@ -131,7 +124,7 @@ function bulkTarget(
 
 export function registerCatalogRoutes({ router, state, broadcast }: RouteContext): void {
   const menuChanged = (businessId: number) =>
-    broadcast(`private-business.${businessId}`, MENU_CHANGED, { business_id: businessId });
+    broadcast(businessChannel(businessId), MENU_CHANGED, { business_id: businessId });
   const businessRows = (kind: ElementKind | 'products' | 'variation_groups', id: number) =>
     state.data[kind].filter((row) => row['business_id'] === id);
   const findProduct = (raw: string) => state.data.products.find((row) => row.id === wholeId(raw));
@@ -168,14 +161,14 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
     const product = findProduct(params['id']!);
     const businessId = ownerOf(state, userId!, product, ['manager']);
     if (typeof businessId !== 'number') return businessId;
-    return deleteProducts(businessId, [product!.id], forced(query.get('force')));
+    return deleteProducts(businessId, [product!.id], isYes(query.get('force')));
   });
 
   router.post(`${BASE}/products/bulk-delete`, ({ body, userId }) => {
     const form = bodyRecord(body);
     const target = bulkTarget(state, userId!, form['product_ids']);
     if (!('ids' in target)) return target;
-    return deleteProducts(target.businessId, target.ids, forced(form['force']));
+    return deleteProducts(target.businessId, target.ids, isYes(form['force']));
   });
 
   router.post(`${BASE}/products/bulk-update`, ({ body, userId }) => {
@@ -278,7 +271,7 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
         : null;
     product!['is_sold_out'] = isSoldOut;
     product!['sold_out_until'] = until;
-    broadcast(`private-business.${businessId}`, AVAILABILITY_CHANGED, {
+    broadcast(businessChannel(businessId), AVAILABILITY_CHANGED, {
       product_id: product!.id,
       is_sold_out: isSoldOut,
     });
@@ -342,7 +335,7 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
         in_use: users.length,
         ...(kind === 'categories' ? { children: children.length } : {}),
       };
-      if (!forced(query.get('force')) && (users.length > 0 || children.length > 0)) {
+      if (!isYes(query.get('force')) && (users.length > 0 || children.length > 0)) {
         return ok({ requires_confirmation: true, ...check }, 'El elemento está en uso.');
       }
       state.data[kind] = rowsOf(state, kind).filter((item) => !gone.includes(item.id));

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useRouteTestServer } from '../testing/route-test-server';
+import { MANAGER, WAITER, OTHER_MANAGER, useRouteTestServer } from '../testing/route-test-server';
 
 const server = useRouteTestServer();
-
-const MANAGER = 'gerente@bardemo.test';
-const WAITER = 'camarero@bardemo.test';
-const OTHER_MANAGER = 'gerente@otrobar.test';
 
 const get = async (email: string | null, path: string) =>
   server.request(email ? await server.tokenOf(email) : null, 'GET', `/${path}`);

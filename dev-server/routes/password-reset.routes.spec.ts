@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useRouteTestServer } from '../testing/route-test-server';
 
-let dev: DevServer;
 const printed: string[] = [];
-
-beforeAll(async () => {
-  dev = await startDevServer({
-    port: 0,
-    control: true,
-    logger: { info: (line) => printed.push(line), error: (line) => printed.push(line) },
-  });
+const server = useRouteTestServer({
+  logger: { info: (line) => printed.push(line), error: (line) => printed.push(line) },
 });
-afterAll(() => dev.close());
 
-const post = (path: string, body: unknown) =>
-  fetch(`${dev.url}/api/v1/business/auth/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = (path: string, body: unknown) => server.request(null, 'POST', `/auth/${path}`, body);
 
 const lastCode = async (email: string) => {
   const res = await fetch(
-    `${dev.url}/__control/password-reset-code?email=${encodeURIComponent(email)}`,
+    `${server.dev.url}/__control/password-reset-code?email=${encodeURIComponent(email)}`,
   );
   return res.ok ? ((await res.json()).data.code as string) : null;
 };
@@ -33,7 +21,7 @@ describe('password reset', () => {
     const unknown = await post('forgot-password', { email: 'nadie@bardemo.test' });
     expect(known.status).toBe(200);
     expect(unknown.status).toBe(200);
-    expect((await known.json()).message).toBe((await unknown.json()).message);
+    expect(known.body.message).toBe(unknown.body.message);
     expect(await lastCode('camarero@bardemo.test')).toMatch(/^\d{6}$/);
     expect(await lastCode('nadie@bardemo.test')).toBeNull();
   });
@@ -70,9 +58,7 @@ describe('password reset', () => {
     expect((await reset(code, 'OtraClave99', 'OtraClave98')).status).toBe(422);
     const done = await reset(code);
     expect(done.status).toBe(200);
-    expect((await done.json()).message).toBe(
-      'Tu contraseña se ha restablecido. Ya puedes iniciar sesión.',
-    );
+    expect(done.body.message).toBe('Tu contraseña se ha restablecido. Ya puedes iniciar sesión.');
     expect((await reset(code)).status).toBe(422);
 
     expect((await post('login', { email, password: 'Demo1234' })).status).toBe(401);

@@ -1,11 +1,11 @@
-import { randomInt } from 'node:crypto';
+import { newPasswordErrors } from '../auth/new-password';
+import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
 import { bodyRecord, textField } from '../http/body';
-import { jsonError, ok } from '../http/router';
+import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
 
 const CODE_STORE = 'password-reset-codes';
-const MIN_PASSWORD_LENGTH = 8;
 
 /** The last reset code sent per e-mail (lower case); cleared with the rest of the state. */
 export function passwordResetCodes(state: DevState): Map<string, string> {
@@ -22,13 +22,11 @@ export function registerPasswordResetRoutes({ router, state, logger }: RouteCont
     ({ body }) => {
       const email = textField(bodyRecord(body)['email']).trim();
       if (!email) {
-        return jsonError(422, 'El correo electrónico es obligatorio.', {
-          errors: { email: ['El correo electrónico es obligatorio.'] },
-        });
+        return validationError({ email: ['El correo electrónico es obligatorio.'] });
       }
       const user = state.userByEmail(email);
       if (user) {
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        const code = sixDigitCode();
         passwordResetCodes(state).set(user.email.toLowerCase(), code);
         logger.info(`[mail] Password reset code for ${user.email}: ${code}`);
       }
@@ -49,23 +47,13 @@ export function registerPasswordResetRoutes({ router, state, logger }: RouteCont
       const otp = textField(form['otp']);
       const password = textField(form['password']);
       const confirmation = textField(form['password_confirmation']);
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        return jsonError(422, 'La contraseña debe tener al menos 8 caracteres.', {
-          errors: { password: ['La contraseña debe tener al menos 8 caracteres.'] },
-        });
-      }
-      if (password !== confirmation) {
-        return jsonError(422, 'Las contraseñas no coinciden.', {
-          errors: { password_confirmation: ['Las contraseñas no coinciden.'] },
-        });
-      }
+      const problems = newPasswordErrors(password, confirmation);
+      if (problems) return validationError(problems);
       const codes = passwordResetCodes(state);
       const expected = codes.get(email);
       const user = state.userByEmail(email);
       if (!user || !expected || expected !== otp) {
-        return jsonError(422, 'El código no es válido o ha caducado.', {
-          errors: { otp: ['El código no es válido o ha caducado.'] },
-        });
+        return validationError({ otp: [INVALID_CODE] });
       }
       user.password = password;
       codes.delete(email);

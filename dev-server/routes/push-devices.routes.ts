@@ -1,5 +1,5 @@
 import { bodyRecord, textField } from '../http/body';
-import { jsonError, ok } from '../http/router';
+import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
 
@@ -38,12 +38,11 @@ export function registerPushDevicesRoutes({ router, state }: RouteContext): void
           ? `El token no puede tener más de ${MAX_TOKEN_LENGTH} caracteres.`
           : null;
       if (tokenProblem || !PLATFORMS.has(platform)) {
-        return jsonError(422, 'Los datos del dispositivo no son válidos.', {
-          errors: {
-            ...(tokenProblem ? { token: [tokenProblem] } : {}),
-            ...(PLATFORMS.has(platform) ? {} : { platform: ['La plataforma no es válida.'] }),
-          },
-        });
+        const errors = {
+          ...(tokenProblem ? { token: [tokenProblem] } : {}),
+          ...(PLATFORMS.has(platform) ? {} : { platform: ['La plataforma no es válida.'] }),
+        };
+        return validationError(errors, 'Los datos del dispositivo no son válidos.');
       }
       const devices = pushDevices(state);
       const owner = userId ?? null;

@@ -1,5 +1,5 @@
 import { textField } from '../http/body';
-import { jsonError, type HandlerResult } from '../http/router';
+import { jsonError, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import type { StoredOrder } from '../state/orders-store';
 
@@ -37,7 +37,7 @@ export function stepRefusal(step: Step, order: StoredOrder, role: string): Handl
 }
 
 const invalid = (field: string, message: string): HandlerResult =>
-  jsonError(422, message, { errors: { [field]: [message] } });
+  validationError({ [field]: [message] });
 
 const isResult = (value: unknown): value is HandlerResult =>
   !!value && typeof value === 'object' && 'status' in value && 'body' in value;

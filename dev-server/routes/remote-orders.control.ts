@@ -9,7 +9,8 @@ import {
   type StoredPerson,
 } from '../state/orders-store';
 import { remoteOrderView } from './remote-order-view';
-import { businessChannel, ORDER_PLACED } from './remote-orders.routes';
+import { ORDER_PLACED } from './remote-orders.routes';
+import { businessChannel } from './route-context';
 
 const CHANNELS = ['takeaway', 'delivery'];
 const PAYMENT_METHODS = ['card_app', 'cash_bartender', 'card_bartender', 'bizum_bartender'];

@@ -1,34 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ordersOf } from '../state/orders-store';
+import {
+  COOK,
+  DEMO_PASSWORD,
+  MANAGER,
+  OTHER_MANAGER,
+  useRouteTestServer,
+  WAITER,
+} from '../testing/route-test-server';
 
-let dev: DevServer;
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, quiet: true, control: true });
-});
-afterAll(() => dev.close());
+const server = useRouteTestServer();
 
-const MANAGER = 'gerente@bardemo.test';
-const WAITER = 'camarero@bardemo.test';
-const COOK = 'cocina@bardemo.test';
 const DRIVER = 'reparto@bardemo.test';
 const DRIVER_ID = 5;
-const OTHER_MANAGER = 'gerente@otrobar.test';
 
-beforeEach(async () => {
-  expect((await fetch(`${dev.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+// After the server's own reset, which runs first.
+beforeEach(() => {
   // A driver of the demo business, for assignments and the delivery role's refusals.
-  dev.state.data.users.push({
+  server.dev.state.data.users.push({
     id: DRIVER_ID,
     name: 'Dani',
     surname: 'Reyes',
     email: DRIVER,
-    password: 'Demo1234',
+    password: DEMO_PASSWORD,
     roles: ['delivery'],
     is_owner: false,
     pos_pin: null,
   });
-  dev.state.business(1)!.members.push({
+  server.dev.state.business(1)!.members.push({
     user_id: DRIVER_ID,
     roles: ['delivery'],
     active_role: 'delivery',
@@ -40,29 +39,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Demo1234' }),
-  });
-  return (await res.json()).data.token as string;
-}
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${dev.url}/api/v1/business/order/${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${await tokenOf(email)}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+// A fresh sign-in per call: some tests move the clock, which a kept token would not survive.
+const call = async (email: string, method: string, path: string, body?: unknown) =>
+  server.request(await server.signIn(email), method, `/order/${path}`, body);
 
 async function place(order: Record<string, unknown> = {}) {
-  const res = await fetch(`${dev.url}/__control/remote-orders`, {
+  const res = await fetch(`${server.dev.url}/__control/remote-orders`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -126,7 +108,7 @@ describe('remote orders list', () => {
   it('lets a pending order past its deadline expire, leave the list and be announced', async () => {
     const id = (await place({ deadline: 60 })).body.data.id as number;
     expect(statusesOf((await list()).body.data)).toContain('pending_acceptance');
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61_000 });
     const after = await list();
     expect(after.body.data.map((row: { id: number }) => row.id)).not.toContain(id);
@@ -141,7 +123,7 @@ describe('remote orders list', () => {
 
 describe('placing an order (control API)', () => {
   it('creates a pending order with its deadline and announces it', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const before = Date.now();
     const { status, body } = await place({
       channel: 'delivery',
@@ -253,7 +235,7 @@ describe('fulfilment steps', () => {
   it('lets only a manager close a delivery that is out, with a reason', async () => {
     const id = await orderAt('delivery', [['accept', { extra_minutes: 0 }], ['ready']]);
     // The driver's pick-up is not served yet: the order is put on the road by hand.
-    ordersOf(dev.state).update(id, { fulfillment_status: 'out_for_delivery' });
+    ordersOf(server.dev.state).update(id, { fulfillment_status: 'out_for_delivery' });
     expect((await step(WAITER, id, 'close-delivery', { reason: 'Sin código' })).status).toBe(403);
     expect((await step(MANAGER, id, 'close-delivery', { reason: ' ' })).status).toBe(422);
     const closed = await step(MANAGER, id, 'close-delivery', { reason: 'Sin código' });
@@ -269,7 +251,7 @@ describe('fulfilment steps', () => {
   });
 
   it('broadcasts the change on the business channel after each step', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     await step(WAITER, 3, 'confirm-pickup');
     expect(trigger).toHaveBeenCalledWith('private-business.1', 'remote.order.status.changed', {
       business_id: 1,
@@ -280,7 +262,7 @@ describe('fulfilment steps', () => {
   });
 
   it('broadcasts nothing for a refused step', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     await step(WAITER, 3, 'accept', { extra_minutes: 0 });
     expect(trigger).not.toHaveBeenCalled();
   });
@@ -332,7 +314,7 @@ describe('pausing remote orders', () => {
   });
 
   it('announces the pause and the resume with the pause', async () => {
-    const trigger = vi.spyOn(dev.realtime, 'trigger');
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const paused = await pause({ preset: 'indefinite' }, WAITER);
     expect(trigger).toHaveBeenLastCalledWith('private-business.1', 'remote.orders.pause.changed', {
       business_id: 1,

@@ -1,11 +1,11 @@
-import { bodyRecord } from '../http/body';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { bodyRecord, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, type StoredOrder } from '../state/orders-store';
-import { memberBusiness } from './member-business';
+import { roleBusiness } from './member-business';
 import { ACTIVE_STATUSES, isRemote, remoteOrderView } from './remote-order-view';
 import { isStepRefusal, stepRefusal, STEPS } from './remote-order-steps';
-import { API, type RouteContext } from './route-context';
+import { API, businessChannel, type RouteContext } from './route-context';
 
 export const STATUS_CHANGED = 'remote.order.status.changed';
 export const PAUSE_CHANGED = 'remote.orders.pause.changed';
@@ -28,8 +28,6 @@ export interface RemoteOrdersPause {
   until: string | null;
 }
 
-export const businessChannel = (businessId: number) => `private-business.${businessId}`;
-
 /** Every business closes at 23:30 local time. */
 export function closesToday(now: Date): string {
   const closing = new Date(now);
@@ -51,12 +49,9 @@ function pauseOf(state: DevState, businessId: number, now: Date): RemoteOrdersPa
 }
 
 function staffBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  const businessId = memberBusiness(state, userId, raw);
-  if (typeof businessId !== 'number') return businessId;
-  const role = state.membership(userId, businessId)?.active_role ?? '';
-  return STAFF_ROLES.includes(role)
-    ? businessId
-    : jsonError(403, 'Tu rol no gestiona los pedidos para llevar y a domicilio.');
+  const allowed = (role: string) => STAFF_ROLES.includes(role);
+  const refusal = 'Tu rol no gestiona los pedidos para llevar y a domicilio.';
+  return roleBusiness(state, userId, raw, allowed, refusal);
 }
 
 function pageNumber(raw: string | null, fallback: number, max: number): number | null {
@@ -70,15 +65,17 @@ function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause 
   const preset = form['preset'];
   const until = form['until'];
   if ((preset === undefined) === (until === undefined)) {
-    return jsonError(422, 'Elige cuánto dura la pausa.', {
-      errors: { preset: ['Indica una duración o una hora.'] },
-    });
+    return validationError(
+      { preset: ['Indica una duración o una hora.'] },
+      'Elige cuánto dura la pausa.',
+    );
   }
   if (preset !== undefined) {
     if (typeof preset !== 'string' || !Object.hasOwn(PAUSE_PRESETS, preset)) {
-      return jsonError(422, 'La duración de la pausa no es válida.', {
-        errors: { preset: ['La duración no es válida.'] },
-      });
+      return validationError(
+        { preset: ['La duración no es válida.'] },
+        'La duración de la pausa no es válida.',
+      );
     }
     if (preset === 'indefinite') return { indefinitely: true, until: null };
     const minutes = PAUSE_PRESETS[preset];
@@ -88,9 +85,10 @@ function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause 
   }
   const time = typeof until === 'string' ? Date.parse(until) : Number.NaN;
   if (!Number.isFinite(time) || time <= now.getTime()) {
-    return jsonError(422, 'La hora de vuelta debe ser posterior a ahora.', {
-      errors: { until: ['La hora debe ser posterior a ahora.'] },
-    });
+    return validationError(
+      { until: ['La hora debe ser posterior a ahora.'] },
+      'La hora de vuelta debe ser posterior a ahora.',
+    );
   }
   return { indefinitely: false, until: new Date(time).toISOString() };
 }
@@ -137,18 +135,11 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
       .filter((order) => statuses.includes(order.fulfillment_status ?? ''))
       .filter((order) => !channel || order.channel === channel);
     const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-    return {
-      status: 200,
-      body: {
-        success: true,
-        status: 200,
-        message: 'OK',
-        data: rows.slice((page - 1) * perPage, page * perPage).map(remoteOrderView),
-        pause: pauseOf(state, businessId, now),
-        closes_today: closesToday(now),
-        meta: { current_page: page, last_page: lastPage, total: rows.length },
-      },
-    };
+    return ok(rows.slice((page - 1) * perPage, page * perPage).map(remoteOrderView), 'OK', {
+      pause: pauseOf(state, businessId, now),
+      closes_today: closesToday(now),
+      meta: { current_page: page, last_page: lastPage, total: rows.length },
+    });
   });
 
   router.post(`${base}/pause`, ({ body, userId }) => {
@@ -200,8 +191,8 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
   router.post(`${API}/order/orders/:order/fulfillment/:step`, ({ params, body, userId }) => {
     const name = params['step']!;
     const step = Object.hasOwn(STEPS, name) ? STEPS[name] : undefined;
-    const id = /^\d+$/.test(params['order']!) ? Number(params['order']) : Number.NaN;
-    const found = ordersOf(state).get(id);
+    const id = wholeId(params['order']);
+    const found = id === null ? undefined : ordersOf(state).get(id);
     // Someone else's order is answered like a missing one, so ids cannot be probed.
     if (!step || !found || !state.isMember(userId!, found.business_id))
       return jsonError(404, 'Pedido no encontrado.');
@@ -210,8 +201,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
     if (!isRemote(found)) return jsonError(422, 'Este pedido no es para llevar ni a domicilio.');
     const now = new Date();
     expireOverdue(businessId, now);
-    const role = state.membership(userId!, businessId)?.active_role ?? '';
-    const refusal = stepRefusal(step, found, role);
+    const refusal = stepRefusal(step, found, state.activeRole(userId!, businessId));
     if (refusal) return refusal;
     const changes = step.apply({ order: found, form: bodyRecord(body), state, now });
     if (isStepRefusal(changes)) return changes;

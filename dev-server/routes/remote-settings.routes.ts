@@ -1,7 +1,7 @@
 import { bodyRecord } from '../http/body';
-import { jsonError, ok } from '../http/router';
+import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
-import { memberBusiness } from './member-business';
+import { memberBusiness, roleBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 interface RemoteOrderSettings {
@@ -40,16 +40,20 @@ export function registerRemoteSettingsRoutes({ router, state }: RouteContext): v
 
   router.put(path, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const businessId = memberBusiness(state, userId!, form['business_id']);
+    const businessId = roleBusiness(
+      state,
+      userId!,
+      form['business_id'],
+      (role) => role === 'manager',
+      'Solo un gerente puede cambiar estos ajustes.',
+    );
     if (typeof businessId !== 'number') return businessId;
-    if (state.membership(userId!, businessId)?.active_role !== 'manager') {
-      return jsonError(403, 'Solo un gerente puede cambiar estos ajustes.');
-    }
     const wrong = FLAGS.filter((flag) => flag in form && typeof form[flag] !== 'boolean');
     if (wrong.length > 0) {
-      return jsonError(422, 'Los datos no son válidos.', {
-        errors: Object.fromEntries(wrong.map((flag) => [flag, ['Debe ser verdadero o falso.']])),
-      });
+      const errors = Object.fromEntries(
+        wrong.map((flag) => [flag, ['Debe ser verdadero o falso.']]),
+      );
+      return validationError(errors, 'Los datos no son válidos.');
     }
     const current = settingsOf(state, businessId);
     for (const flag of FLAGS)

@@ -18,3 +18,6 @@ export interface RouteContext {
 
 /** Prefix of every business API path. */
 export const API = '/api/v1/business';
+
+/** The private channel of a business, where its staff's screens hear its events. */
+export const businessChannel = (businessId: number) => `private-business.${businessId}`;

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRouteTestServer } from '../testing/route-test-server';
+import {
+  MANAGER,
+  WAITER,
+  COOK,
+  OTHER_MANAGER,
+  useRouteTestServer,
+} from '../testing/route-test-server';
 import { HOLD_MS, TablesStore, type ActiveTableOrder } from '../state/tables-store';
 
 const server = useRouteTestServer();
@@ -7,11 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const MANAGER = 'gerente@bardemo.test';
-const WAITER = 'camarero@bardemo.test';
-const COOK = 'cocina@bardemo.test';
-const OTHER_MANAGER = 'gerente@otrobar.test';
 
 const call = async (email: string, method: string, path: string, body?: unknown) =>
   server.request(await server.tokenOf(email), method, `/space/${path}`, body);

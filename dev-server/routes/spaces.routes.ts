@@ -1,10 +1,9 @@
-import { bodyRecord } from '../http/body';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { bodyRecord, isYes, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
-import { wholeId } from './catalog-fields';
 import { memberBusiness } from './member-business';
-import { API, type RouteContext } from './route-context';
+import { API, businessChannel, type RouteContext } from './route-context';
 
 const BASE = `${API}/space`;
 export const TABLE_STATUS_CHANGED = 'table.status.changed';
@@ -21,11 +20,7 @@ const HELD_BY_OTHER = 'Otro usuario está creando una comanda en esta mesa. Prue
 const tableNotFound = () => jsonError(404, 'Mesa no encontrada.');
 const spaceNotFound = () => jsonError(404, 'Zona no encontrada.');
 const invalid = (field: string, message: string) =>
-  jsonError(422, 'Los datos no son válidos.', { errors: { [field]: [message] } });
-
-function flagOf(value: unknown): boolean {
-  return value === true || value === 'true' || value === '1';
-}
+  validationError({ [field]: [message] }, 'Los datos no son válidos.');
 
 /** The `waiter_id` query as an id, null when absent, or the error answer. */
 function waiterFilter(raw: string | null): number | null | HandlerResult {
@@ -42,7 +37,7 @@ interface ListFilter {
 function listFilter(query: URLSearchParams, userId: number): ListFilter | HandlerResult {
   const waiterId = waiterFilter(query.get('waiter_id'));
   if (waiterId !== null && typeof waiterId !== 'number') return waiterId;
-  return { userId, waiterId, forNewOrder: flagOf(query.get('for_new_order')) };
+  return { userId, waiterId, forNewOrder: isYes(query.get('for_new_order')) };
 }
 
 /** The space's tables the filter keeps; a new order leaves out tables held by someone else. */
@@ -105,14 +100,15 @@ function writableTable(
 ): TableTarget | HandlerResult {
   const target = memberTable(state, store, userId, raw);
   if (!('table' in target)) return target;
-  const role = state.membership(userId, target.businessId)?.active_role ?? '';
-  return READ_ONLY_ROLES.has(role) ? jsonError(403, 'Tu rol no puede cambiar las mesas.') : target;
+  return READ_ONLY_ROLES.has(state.activeRole(userId, target.businessId))
+    ? jsonError(403, 'Tu rol no puede cambiar las mesas.')
+    : target;
 }
 
 export function registerSpacesRoutes({ router, state, broadcast }: RouteContext): void {
   const store = () => tablesStore(state);
   const statusChanged = ({ table, businessId }: TableTarget) =>
-    broadcast(`private-business.${businessId}`, TABLE_STATUS_CHANGED, {
+    broadcast(businessChannel(businessId), TABLE_STATUS_CHANGED, {
       table: store().liveFields(table),
     });
 
@@ -190,7 +186,7 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     const next = wanted ?? (table.status === 'available' ? 'occupied' : 'available');
     const open = store().activeOrders(table.id).length;
     if (next === 'available' && table.status !== 'available' && open > 0) {
-      if (!flagOf(form['force_liberation'])) {
+      if (!isYes(form['force_liberation'])) {
         const orders = open === 1 ? '1 comanda activa' : `${open} comandas activas`;
         return ok(
           {
@@ -216,7 +212,7 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     if (!('table' in target)) return target;
     const { table, businessId } = target;
     const inKitchen = store().ordersInKitchen(table.id);
-    if (inKitchen.length > 0 && !flagOf(bodyRecord(body)['force_liberation'])) {
+    if (inKitchen.length > 0 && !isYes(bodyRecord(body)['force_liberation'])) {
       return ok(
         {
           requires_confirmation: true,
@@ -237,7 +233,7 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     statusChanged(target);
     // Sent on both channels, as the real server does; the app keeps one copy.
     const ended = { table_id: table.id, table_liberated: true };
-    broadcast(`private-business.${businessId}`, TABLE_SESSION_ENDED, ended);
+    broadcast(businessChannel(businessId), TABLE_SESSION_ENDED, ended);
     broadcast(`private-table.${table.id}`, TABLE_SESSION_ENDED, ended);
     return ok({ requires_confirmation: false, table: store().view(table) }, 'Mesa liberada.');
   });

@@ -1,8 +1,7 @@
+import { newPasswordErrors } from '../auth/new-password';
 import { textField } from '../http/body';
-import { jsonError, type HandlerResult } from '../http/router';
 
 export const MEMBER_ROLES = ['manager', 'bartender', 'kitchen', 'pos', 'delivery'] as const;
-const MIN_PASSWORD_LENGTH = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export type FieldErrors = Record<string, string[]>;
@@ -16,12 +15,6 @@ export interface MemberFields {
   phone_number?: string;
   password?: string;
   roles?: string[];
-}
-
-/** The 422 answer, led by the first message as the real server words it. */
-export function invalid(errors: FieldErrors): HandlerResult {
-  const first = Object.values(errors)[0]?.[0] ?? 'Los datos no son válidos.';
-  return jsonError(422, first, { errors });
 }
 
 /**
@@ -62,13 +55,9 @@ export function readMemberFields(
 
   if (wanted('password')) {
     const password = textField(form['password']);
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      fail('password', 'La contraseña debe tener al menos 8 caracteres.');
-    } else if (password !== textField(form['password_confirmation'])) {
-      fail('password_confirmation', 'Las contraseñas no coinciden.');
-    } else {
-      fields.password = password;
-    }
+    const problems = newPasswordErrors(password, textField(form['password_confirmation']));
+    if (problems) Object.assign(errors, problems);
+    else fields.password = password;
   }
 
   if (wanted('roles')) {

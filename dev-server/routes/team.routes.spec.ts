@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRouteTestServer } from '../testing/route-test-server';
+import { MANAGER, OTHER_MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
 import { TWO_FACTOR_CODE_TTL_MS } from './two-factor.routes';
 
 const server = useRouteTestServer();
 afterEach(() => vi.useRealTimers());
 
-const MANAGER = 'gerente@bardemo.test'; // owner of Bar Demo, user 1
-const WAITER = 'camarero@bardemo.test'; // user 2
 const SUPPORT = 'soporte@bardemo.test'; // support account, manager, user 90
-const OTHER_BAR = 'gerente@otrobar.test'; // owner of Otro Bar, user 3
 const WAITER_ID = 2;
 
 const tokenOf = (email: string, password?: string) => server.signIn(email, password);
@@ -87,7 +84,7 @@ describe('team list', () => {
 describe('team writes', () => {
   it.each([
     ['a waiter', WAITER, 403],
-    ['a manager of another business', OTHER_BAR, 403],
+    ['a manager of another business', OTHER_MANAGER, 403],
   ])('refuse %s', async (_label, email, status) => {
     const writes: [string, string, unknown][] = [
       ['POST', '/team/members', newMember],
@@ -158,7 +155,7 @@ describe('team writes', () => {
 
     const joined = await call(MANAGER, 'POST', '/team/members', {
       ...newMember,
-      email: OTHER_BAR,
+      email: OTHER_MANAGER,
       otp: await codeFor(MANAGER),
     });
     expect(joined.json.data).toMatchObject({
@@ -167,7 +164,7 @@ describe('team writes', () => {
       roles: ['bartender', 'pos'],
       works_in_other_businesses: true,
     });
-    expect((await businessesOf(OTHER_BAR)).sort()).toEqual([1, 2]);
+    expect((await businessesOf(OTHER_MANAGER)).sort()).toEqual([1, 2]);
     // Their sign-in details belong to them, not to this business's managers.
     const locked = await call(MANAGER, 'PUT', '/team/members/3', {
       business_id: 1,
@@ -176,7 +173,7 @@ describe('team writes', () => {
       otp: await codeFor(MANAGER),
     });
     expect([locked.status, Object.keys(locked.json.errors)]).toEqual([422, ['member']]);
-    expect(await tokenOf(OTHER_BAR)).toBeTruthy();
+    expect(await tokenOf(OTHER_MANAGER)).toBeTruthy();
   });
 
   it('checks the code: wrong, reused, expired, missing', async () => {

@@ -1,9 +1,9 @@
-import { bodyRecord } from '../http/body';
-import { jsonError, ok, type Handler, type HandlerResult } from '../http/router';
+import { bodyRecord, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type Handler, type HandlerResult } from '../http/router';
 import type { DevState, SeedMember, SeedUser } from '../state/dev-state';
-import { memberBusiness } from './member-business';
+import { memberBusiness, roleBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
-import { invalid, readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
+import { readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
 import { setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
 import { spendTwoFactorCode } from './two-factor.routes';
 
@@ -26,18 +26,14 @@ interface Target {
 
 /** The business when the caller is one of its managers, else the refusal. */
 function managedBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  const businessId = memberBusiness(state, userId, raw);
-  if (typeof businessId !== 'number') return businessId;
-  return state.membership(userId, businessId)?.active_role === 'manager'
-    ? businessId
-    : jsonError(403, MANAGERS_ONLY);
+  return roleBusiness(state, userId, raw, (role) => role === 'manager', MANAGERS_ONLY);
 }
 
 /** The member named by a path id in that business, with their account. */
 function targetOf(state: DevState, businessId: number, raw: unknown): Target | HandlerResult {
-  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  const member = state.membership(id, businessId);
-  const user = state.user(id);
+  const id = wholeId(raw);
+  const member = id === null ? undefined : state.membership(id, businessId);
+  const user = id === null ? undefined : state.user(id);
   return member && user ? { businessId, member, user } : jsonError(404, NO_SUCH_MEMBER);
 }
 
@@ -101,14 +97,7 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
       const user = state.user(member.user_id);
       return user ? [teamMemberView(state, businessId, member, user)] : [];
     });
-    const answer = ok(list);
-    return {
-      ...answer,
-      body: {
-        ...(answer.body as object),
-        support_account: supportAccountOf(state, businessId),
-      },
-    };
+    return ok(list, 'OK', { support_account: supportAccountOf(state, businessId) });
   });
 
   router.post(members, ({ body, userId }) => {
@@ -120,7 +109,7 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     if (existing && state.membership(existing.id, businessId)) {
       errors['email'] = ['Este correo electrónico ya pertenece a un miembro del equipo.'];
     }
-    if (Object.keys(errors).length > 0) return invalid(errors);
+    if (Object.keys(errors).length > 0) return validationError(errors);
     const refused = spendTwoFactorCode(state, userId!, form['otp']);
     if (refused) return refused;
 
@@ -152,7 +141,7 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     }
     ownerKeepsManager(target, fields.roles, errors);
     accountLockedFor(state, userId!, target, fields, errors);
-    if (Object.keys(errors).length > 0) return invalid(errors);
+    if (Object.keys(errors).length > 0) return validationError(errors);
     const refused = spendTwoFactorCode(state, userId!, form['otp']);
     if (refused) return refused;
 
@@ -172,7 +161,7 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     if (!('member' in target)) return target;
     const role = form['role'];
     if (typeof role !== 'string' || !target.member.roles.includes(role)) {
-      return invalid({ role: ['El rol elegido no es uno de los roles del miembro.'] });
+      return validationError({ role: ['El rol elegido no es uno de los roles del miembro.'] });
     }
     target.member.active_role = role;
     return ok(
@@ -197,10 +186,10 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
   /** The owner and the caller stay in the team, whatever a manager asks. */
   const protectedMember = (target: Target, callerId: number, verb: string) => {
     if (target.member.is_owner) {
-      return invalid({ member: [`No se puede ${verb} al propietario del negocio.`] });
+      return validationError({ member: [`No se puede ${verb} al propietario del negocio.`] });
     }
     if (target.user.id === callerId) {
-      return invalid({ member: [`No puedes ${verb}te a ti mismo.`] });
+      return validationError({ member: [`No puedes ${verb}te a ti mismo.`] });
     }
     return null;
   };
@@ -254,10 +243,10 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     if (typeof businessId !== 'number') return businessId;
     const visible = bodyRecord(body)['visible'];
     if (typeof visible !== 'boolean') {
-      return invalid({ visible: ['Debe ser verdadero o falso.'] });
+      return validationError({ visible: ['Debe ser verdadero o falso.'] });
     }
     if (!supportAccountOf(state, businessId).available) {
-      return invalid({ visible: ['Este negocio no tiene cuenta de soporte.'] });
+      return validationError({ visible: ['Este negocio no tiene cuenta de soporte.'] });
     }
     setSupportVisible(state, businessId, visible);
     return ok(supportAccountOf(state, businessId), 'Cuenta de soporte actualizada.');

@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import { jsonError, ok, type HandlerResult } from '../http/router';
+import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
 
@@ -7,7 +7,6 @@ const CODE_STORE = 'two-factor-codes';
 export const TWO_FACTOR_CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong tries a code survives; six digits must not be guessable within its ten minutes. */
 const MAX_WRONG_TRIES = 5;
-export const INVALID_TWO_FACTOR_CODE = 'El código no es válido o ha caducado.';
 
 interface TwoFactorCode {
   code: string;
@@ -42,7 +41,7 @@ export function spendTwoFactorCode(
     entry.wrongTries += 1;
     if (entry.wrongTries >= MAX_WRONG_TRIES || Date.now() >= entry.expiresAt) codes.delete(userId);
   }
-  return jsonError(422, INVALID_TWO_FACTOR_CODE, { errors: { otp: [INVALID_TWO_FACTOR_CODE] } });
+  return validationError({ otp: [INVALID_CODE] });
 }
 
 /**
@@ -53,7 +52,7 @@ export function registerTwoFactorRoutes({ router, state, logger }: RouteContext)
   router.post(`${API}/auth/request-2fa`, ({ userId }) => {
     const user = state.user(userId!);
     if (!user) return jsonError(401, 'Unauthenticated.');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = sixDigitCode();
     twoFactorCodes(state).set(user.id, {
       code,
       expiresAt: Date.now() + TWO_FACTOR_CODE_TTL_MS,

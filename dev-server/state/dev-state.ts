@@ -113,17 +113,15 @@ export class DevState {
     return this.business(businessId)?.members.find((m) => m.user_id === userId);
   }
 
+  /** The role the user acts in at the business; empty when they are not in it. */
+  activeRole(userId: number, businessId: number): string {
+    return this.membership(userId, businessId)?.active_role ?? '';
+  }
+
   /** A deactivated member counts as none. */
   isMember(userId: number, businessId: number): boolean {
     const member = this.membership(userId, businessId);
     return member !== undefined && member.is_active !== false;
-  }
-
-  /** The business a table belongs to, through its space. */
-  businessOfTable(tableId: number): number | undefined {
-    const table = this.data.tables.find((row) => row.id === tableId);
-    const space = table && this.data.spaces.find((row) => row.id === table['space_id']);
-    return space ? (space['business_id'] as number) : undefined;
   }
 
   /** The user record as the server shows it (never the password or PIN). */

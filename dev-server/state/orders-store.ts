@@ -3,8 +3,6 @@ import type { DevState } from './dev-state';
 /** How an order reached the business; takeaway and delivery orders are placed by customers. */
 export type OrderChannel = 'dine_in' | 'takeaway' | 'delivery';
 
-export const ORDER_CHANNELS: readonly OrderChannel[] = ['dine_in', 'takeaway', 'delivery'];
-
 export interface StoredOrderLine {
   product_id: number | null;
   name: string;

@@ -1,15 +1,22 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { DevServerOptions } from '../config';
+import { API } from '../routes/route-context';
 import { startDevServer, type DevServer } from '../server';
 
 /** The password of every seeded demo account. */
 export const DEMO_PASSWORD = 'Demo1234';
-const API = '/api/v1/business';
+/** Seeded accounts: Bar Demo's owner and manager (user 1), its waiter (2) and cook (4). */
+export const MANAGER = 'gerente@bardemo.test';
+export const WAITER = 'camarero@bardemo.test';
+export const COOK = 'cocina@bardemo.test';
+/** The owner and manager of Otro Bar (user 3). */
+export const OTHER_MANAGER = 'gerente@otrobar.test';
 
 /**
  * The local server with its control API for one test file: started once, reset before each
  * test. Demo users sign in once per file through `tokenOf`; `signIn` always signs in afresh.
  */
-export function useRouteTestServer() {
+export function useRouteTestServer(options: Partial<DevServerOptions> = {}) {
   let started: DevServer | undefined;
   const tokens = new Map<string, string>();
   const dev = (): DevServer => {
@@ -18,7 +25,7 @@ export function useRouteTestServer() {
   };
 
   beforeAll(async () => {
-    started = await startDevServer({ port: 0, quiet: true, control: true });
+    started = await startDevServer({ port: 0, quiet: true, control: true, ...options });
   });
   afterAll(() => started?.close());
   beforeEach(async () => {

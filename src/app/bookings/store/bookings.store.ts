@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, map, shareReplay, tap, throwError, type Observable } from 'rxjs';
+import { filter, map, tap, throwError, type Observable } from 'rxjs';
 import { BusinessBookingsService } from '../../api/business-bookings.service';
+import { FreshRequestSlot } from '../../core/helpers/fresh-request-slot';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
@@ -13,13 +14,6 @@ export const BUSINESS_ID_NOT_FOUND = 'Business ID not found';
 
 /** Live events after which the bookings may have changed. */
 const STALE_EVENT_PREFIXES = ['booking.', 'table.', 'user.'];
-
-interface CurrentRequest {
-  businessId: number;
-  /** When it was made, then when it completed. */
-  time: number;
-  bookings$: Observable<Booking[]>;
-}
 
 /**
  * The current business's active bookings, one request shared by every screen that loads them
@@ -35,7 +29,7 @@ export class BookingsStore {
   private readonly snapshots = inject(SnapshotCacheService);
   private readonly live = inject(PusherSubscriptionsService);
   private readonly destroyRef = inject(DestroyRef);
-  private current: CurrentRequest | null = null;
+  private readonly slot = new FreshRequestSlot<Booking[]>(BookingsStore.FRESH_MS);
   private invalidationWired = false;
 
   /** The last stored list of this business and user, without asking the server. */
@@ -48,49 +42,23 @@ export class BookingsStore {
     this.wireInvalidation();
     const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return throwError(() => new Error(BUSINESS_ID_NOT_FOUND));
-    const current = this.current;
-    if (
-      !options.force &&
-      current &&
-      current.businessId === businessId &&
-      Date.now() - current.time < BookingsStore.FRESH_MS
-    ) {
-      return current.bookings$;
-    }
-    const request = this.request(businessId);
-    this.current = request;
-    return request.bookings$;
+    return this.slot.request(businessId, () => this.request(businessId), options.force);
   }
 
   /** The next load asks the server again. */
   markStale(): void {
-    this.current = null;
+    this.slot.forget();
   }
 
-  private request(businessId: number): CurrentRequest {
-    const request: CurrentRequest = {
-      businessId,
-      time: Date.now(),
-      bookings$: this.api.getBusinessBookings(businessId).pipe(
-        map((answer) => bareOrDataList<Booking>(answer)),
-        tap({
-          next: (bookings) => {
-            // The snapshot is filed under the business current now, which may have changed.
-            if (this.userData.getCurrentBusiness()?.id === businessId)
-              this.snapshots.set(BookingsStore.SNAPSHOT_NAME, bookings);
-          },
-          // An older request ending late must neither refresh nor clear a newer one.
-          error: () => {
-            if (this.current === request) this.current = null;
-          },
-          complete: () => {
-            if (this.current === request) request.time = Date.now();
-          },
-        }),
-        shareReplay({ bufferSize: 1, refCount: false }),
-      ),
-    };
-    return request;
+  private request(businessId: number): Observable<Booking[]> {
+    return this.api.getBusinessBookings(businessId).pipe(
+      map((answer) => bareOrDataList<Booking>(answer)),
+      tap((bookings) => {
+        // The snapshot is filed under the business current now, which may have changed.
+        if (this.userData.getCurrentBusiness()?.id === businessId)
+          this.snapshots.set(BookingsStore.SNAPSHOT_NAME, bookings);
+      }),
+    );
   }
 
   private wireInvalidation(): void {

@@ -9,7 +9,6 @@ import type {
 } from '../../api/models/team.models';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import { redactSecrets } from '../../core/errors/redact-secrets';
 import { currentBusinessIdOrNull, NO_BUSINESS_ID } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { DEFAULT_SUPPORT_ACCOUNT, sameId, staffMembers, teamOverview } from './team-filters';
@@ -74,8 +73,15 @@ interface LoadedTeam {
 
 interface PreparedWrite<T> {
   request$: Observable<T>;
-  /** Recorded with a server failure; holds no secret. */
+  /** Recorded with a server failure; the error boundary redacts its secrets. */
   data: unknown;
+}
+
+interface WriteOptions {
+  /** True when this change needs no team permission. */
+  permissionWaived?: () => boolean;
+  /** Instead of emptying the member list on success. */
+  onSuccess?: () => void;
 }
 
 /** The current business's team: one list kept for five minutes, and every change to it. */
@@ -108,7 +114,7 @@ export class TeamService {
   createTeamMember(request: CreateTeamMemberRequest): Observable<ApiAnswer> {
     return this.write(CREATE, (businessId) => {
       const body: CreateTeamMemberRequest = { ...request, business_id: businessId };
-      return { request$: this.api.createTeamMember(body), data: redactSecrets(body) };
+      return { request$: this.api.createTeamMember(body), data: body };
     });
   }
 
@@ -120,10 +126,10 @@ export class TeamService {
         const body: UpdateTeamMemberRequest = { ...request, business_id: businessId };
         return {
           request$: this.api.updateTeamMember(memberId, body),
-          data: redactSecrets({ memberId, ...body }),
+          data: { memberId, ...body },
         };
       },
-      () => this.isOwnContactChange(memberId, request),
+      { permissionWaived: () => this.isOwnContactChange(memberId, request) },
     );
   }
 
@@ -175,8 +181,7 @@ export class TeamService {
           .pipe(map((answer) => answer?.data ?? { available: true, visible })),
         data: { businessId, visible },
       }),
-      () => false,
-      () => this.clearCache(),
+      { onSuccess: () => this.clearCache() },
     );
   }
 
@@ -225,11 +230,10 @@ export class TeamService {
   private write<T>(
     contexts: WriteContexts,
     prepare: (businessId: number) => PreparedWrite<T>,
-    permissionWaived: () => boolean = () => false,
-    onSuccess: () => void = () => (this.members = []),
+    { permissionWaived, onSuccess = () => (this.members = []) }: WriteOptions = {},
   ): Observable<T> {
     return defer(() => {
-      if (!permissionWaived() && !this.access.canManageTeamMembers()) {
+      if (!permissionWaived?.() && !this.access.canManageTeamMembers()) {
         return this.failLocally(new Error(NO_TEAM_PERMISSION), contexts.local);
       }
       const businessId = currentBusinessIdOrNull(this.userData);

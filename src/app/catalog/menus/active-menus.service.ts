@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, map, of, shareReplay, tap, throwError, type Observable } from 'rxjs';
+import { defer, map, tap, throwError, type Observable } from 'rxjs';
 import { BusinessOrderService } from '../../api/business-order.service';
+import { FreshRequestSlot } from '../../core/helpers/fresh-request-slot';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { catalogEventStream } from '../../core/realtime/catalog-event-stream';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
@@ -15,12 +16,6 @@ export const FRESH_MS = 30_000;
 export const SNAPSHOT_NAME = 'menus';
 export const NO_BUSINESS_FOR_MENUS = 'Business ID not found';
 
-interface Entry {
-  businessId: number;
-  stamp: number;
-  request: Observable<Menu[]>;
-}
-
 /**
  * The active menus that order taking offers: one shared request per freshness window, and the
  * last list kept as a snapshot so product picking can paint before the server answers.
@@ -32,7 +27,7 @@ export class ActiveMenusService {
   private readonly snapshots = inject(SnapshotCacheService);
   private readonly hub = inject(PusherSubscriptionsService);
   private readonly destroyRef = inject(DestroyRef);
-  private current: Entry | null = null;
+  private readonly slot = new FreshRequestSlot<Menu[]>(FRESH_MS);
   private watching = false;
 
   /** The active menus of the current business; fails when the request fails. */
@@ -41,11 +36,7 @@ export class ActiveMenusService {
       this.watchCatalog();
       const businessId = currentBusinessIdOrNull(this.userData);
       if (businessId === null) return throwError(() => new Error(NO_BUSINESS_FOR_MENUS));
-      const current = this.current;
-      if (current && current.businessId === businessId && Date.now() - current.stamp < FRESH_MS) {
-        return current.request;
-      }
-      return this.start(businessId);
+      return this.slot.request(businessId, () => this.request(businessId));
     });
   }
 
@@ -61,7 +52,7 @@ export class ActiveMenusService {
 
   /** The next `load` asks the server; a request under way still answers those waiting. */
   markStale(): void {
-    this.current = null;
+    this.slot.forget();
   }
 
   private watchCatalog(): void {
@@ -72,23 +63,10 @@ export class ActiveMenusService {
       .subscribe(() => this.markStale());
   }
 
-  private start(businessId: number): Observable<Menu[]> {
-    const entry: Entry = { businessId, stamp: Date.now(), request: of([]) };
-    entry.request = this.api.getActiveMenusBusiness(businessId).pipe(
+  private request(businessId: number): Observable<Menu[]> {
+    return this.api.getActiveMenusBusiness(businessId).pipe(
       map((answer) => bareOrDataList<Menu>(answer)),
-      tap({
-        next: (menus) => {
-          this.snapshots.set(SNAPSHOT_NAME, menus);
-          if (this.current === entry) entry.stamp = Date.now();
-        },
-        error: () => {
-          if (this.current === entry) this.current = null;
-        },
-      }),
-      // Callers that stop listening do not cancel it.
-      shareReplay({ bufferSize: 1, refCount: false }),
+      tap((menus) => this.snapshots.set(SNAPSHOT_NAME, menus)),
     );
-    this.current = entry;
-    return entry.request;
   }
 }

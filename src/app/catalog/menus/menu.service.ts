@@ -4,6 +4,7 @@ import {
   catchError,
   debounceTime,
   defer,
+  EMPTY,
   map,
   of,
   shareReplay,
@@ -75,26 +76,16 @@ export class MenuService {
 
   /** Every menu of the current business; an empty list when they cannot be read. */
   getMenus(options: { cached?: boolean } = {}): Observable<Menu[]> {
-    return defer(() => {
-      if (!options.cached) return this.requestMenus();
-      this.watchChanges();
-      let businessId: number;
-      try {
-        businessId = getCurrentBusinessId(this.userData);
-      } catch (failure) {
-        this.errors.handleError(failure, CONTEXTS.fetch[1]);
-        return of([]);
-      }
-      const entry = this.entry;
-      if (
-        entry &&
-        entry.businessId === businessId &&
-        Date.now() - entry.startedAt < MENUS_CACHE_TTL_MS
-      ) {
-        return entry.request;
-      }
-      return this.startCachedRequest(businessId);
-    });
+    return prepared(
+      this.errors,
+      CONTEXTS.fetch[1],
+      () => {
+        if (options.cached) this.watchChanges();
+        const businessId = getCurrentBusinessId(this.userData);
+        return options.cached ? this.cachedMenus(businessId) : this.fetchMenus(businessId);
+      },
+      true,
+    ).pipe(catchError(() => of([])));
   }
 
   createMenu(menu: Menu): Observable<ApiAnswer> {
@@ -164,33 +155,35 @@ export class MenuService {
       .subscribe(() => this.invalidateMenusCache());
   }
 
-  private startCachedRequest(businessId: number): Observable<Menu[]> {
-    const entry: CacheEntry = { businessId, startedAt: Date.now(), request: of([]) };
-    entry.request = this.api.getMenusForBusiness(businessId).pipe(
-      map((answer) => bareOrDataList<Menu>(answer)),
-      catchError((failure: unknown) => {
-        // A newer entry is left alone.
-        if (this.entry === entry) this.entry = null;
-        this.errors.handleError(failure, CONTEXTS.fetch[0]);
-        return of([]);
+  private cachedMenus(businessId: number): Observable<Menu[]> {
+    const entry = this.entry;
+    if (
+      entry &&
+      entry.businessId === businessId &&
+      Date.now() - entry.startedAt < MENUS_CACHE_TTL_MS
+    ) {
+      return entry.request;
+    }
+    const next: CacheEntry = { businessId, startedAt: Date.now(), request: EMPTY };
+    next.request = this.fetchMenus(businessId).pipe(
+      tap({
+        error: () => {
+          // A newer entry is left alone.
+          if (this.entry === next) this.entry = null;
+        },
       }),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
-    this.entry = entry;
-    return entry.request;
+    this.entry = next;
+    return next.request;
   }
 
-  private requestMenus(): Observable<Menu[]> {
-    return prepared(
-      this.errors,
-      CONTEXTS.fetch[1],
-      () =>
-        this.api.getMenusForBusiness(getCurrentBusinessId(this.userData)).pipe(
-          map((answer) => bareOrDataList<Menu>(answer)),
-          this.recorded(CONTEXTS.fetch[0]),
-        ),
-      true,
-    ).pipe(catchError(() => of([])));
+  /** One GET; a failure is recorded once here and passed on. */
+  private fetchMenus(businessId: number): Observable<Menu[]> {
+    return this.api.getMenusForBusiness(businessId).pipe(
+      map((answer) => bareOrDataList<Menu>(answer)),
+      this.recorded(CONTEXTS.fetch[0]),
+    );
   }
 
   /**

@@ -255,7 +255,7 @@ describe('crash-report start-up', () => {
           ],
         },
         extra: { payload: { password: 'abc', table: 4 } },
-        request: { url: 'https://app.example/#access_token=abc' },
+        request: { url: 'https://app.example/#access_token=abc', query_string: 'page=2&pin=abc' },
         breadcrumbs: [{ message: 'GET /x?api_key=abc', data: { url: '/x?pin=abc', status: 200 } }],
       } as never,
       {},

@@ -25,6 +25,9 @@ type PendingReport =
   | { kind: 'uncaught'; error: unknown }
   | { kind: 'breadcrumb'; category: string; message: string; data?: Record<string, unknown> };
 
+/** A router being followed; `stop` is set once the library follows it. */
+type Tracing = { router: Router; stop?: () => void };
+
 /**
  * The crash-report client of the page. It is off until `configure` is given a loader (a DSN is
  * set); then reports wait in a short queue until `load` brings the library in, and are handed
@@ -35,7 +38,7 @@ export class DeferredCrashReportClient implements CrashReportClient {
   private loading: Promise<void> | null = null;
   private loaded: LoadedCrashReports | null = null;
   private pending: PendingReport[] = [];
-  private tracing: { router: Router; stop?: () => void } | null = null;
+  private tracing: Tracing | null = null;
   private stopListening: (() => void) | null = null;
 
   /** Switches reports on; until the library is loaded, the page's uncaught errors are kept too. */
@@ -92,7 +95,7 @@ export class DeferredCrashReportClient implements CrashReportClient {
 
   traceRouter(router: Router): () => void {
     if (!this.isEnabled()) return () => undefined;
-    const tracing: { router: Router; stop?: () => void } = { router };
+    const tracing: Tracing = { router };
     this.tracing = tracing;
     if (this.loaded) tracing.stop = this.loaded.traceRouter(router);
     return () => {

@@ -14,7 +14,7 @@ import type { ErrorLogEntry } from './error-log-entry.model';
 import { severityForContext } from './error-severity';
 import { extractFieldErrors } from './extract-field-errors';
 import { failureStatus, failureSummary } from './failure-text';
-import { redactSecrets, redactUrl } from './redact-secrets';
+import { redactSecrets, redactText } from './redact-secrets';
 
 export const ERROR_LOG_LIMIT = 1000;
 const API_PREFIX = 'api:';
@@ -84,7 +84,7 @@ export class ErrorBoundaryService {
       timestamp: Date.now(),
       context,
       userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
-      url: typeof location === 'undefined' ? '' : redactUrl(location.href),
+      url: typeof location === 'undefined' ? '' : redactText(location.href),
       severity: severityForContext(context),
       message: failureSummary(failure),
     };

@@ -9,7 +9,7 @@ import {
 } from './api-error-mappers';
 import { severityForContext } from './error-severity';
 import { extractFieldErrors } from './extract-field-errors';
-import { REDACTED, isSecretKey, redactSecrets, redactText, redactUrl } from './redact-secrets';
+import { REDACTED, isSecretKey, redactSecrets, redactText } from './redact-secrets';
 import { statusMessage } from './status-messages';
 
 const httpFailure = (status: number, error: unknown, statusText = 'Failure') =>
@@ -229,7 +229,7 @@ describe('redactSecrets', () => {
   });
 
   it('removes secret query values from addresses', () => {
-    expect(redactUrl('https://app.example/reset?token=abc&email=a%40b.es#x')).toBe(
+    expect(redactText('https://app.example/reset?token=abc&email=a%40b.es#x')).toBe(
       'https://app.example/reset?token=%5BREDACTED%5D&email=a%40b.es#x',
     );
     expect(redactSecrets({ url: '/api/v1/business/x?otp=1&page=2' })).toEqual({
@@ -284,6 +284,7 @@ describe('redactSecrets', () => {
       'https://app.example/callback#access_token=%5BREDACTED%5D&state=7',
     ],
     ['login failed: pin=1234 user=ana', 'login failed: pin=%5BREDACTED%5D user=ana'],
+    ['lang=es;session=abc', 'lang=es;session=%5BREDACTED%5D'],
     [
       '/x?apiKey=k1&amp;sessionToken=s:2',
       '/x?apiKey=%5BREDACTED%5D&amp;sessionToken=%5BREDACTED%5D',

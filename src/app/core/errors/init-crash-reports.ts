@@ -19,7 +19,7 @@ import {
   type PageErrorEvents,
 } from './deferred-crash-report-client';
 import { loadSentryCrashReports } from './load-sentry-crash-reports';
-import { redactSecrets, redactText, redactUrl } from './redact-secrets';
+import { redactSecrets, redactText } from './redact-secrets';
 
 type SentryEvent = Parameters<NonNullable<BrowserOptions['beforeSend']>>[0];
 type SentryTransaction = Parameters<NonNullable<BrowserOptions['beforeSendTransaction']>>[0];
@@ -113,9 +113,9 @@ function scrubEvent(event: SentryEvent): SentryEvent {
     if (exception.value) exception.value = redactText(exception.value);
   }
   if (event.extra) event.extra = redactSecrets(event.extra) as Record<string, unknown>;
-  if (event.request?.url) event.request.url = redactUrl(event.request.url);
+  if (event.request?.url) event.request.url = redactText(event.request.url);
   if (event.request?.query_string && typeof event.request.query_string === 'string') {
-    event.request.query_string = redactUrl(`?${event.request.query_string}`).slice(1);
+    event.request.query_string = redactText(event.request.query_string);
   }
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   return event;
@@ -126,7 +126,7 @@ function scrubTransaction(event: SentryTransaction): SentryTransaction {
     if (span.description) span.description = redactText(span.description);
     if (span.data) span.data = redactSecrets(span.data) as typeof span.data;
   }
-  if (event.request?.url) event.request.url = redactUrl(event.request.url);
+  if (event.request?.url) event.request.url = redactText(event.request.url);
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   return event;
 }

@@ -63,9 +63,9 @@ export function isSecretKey(key: string): boolean {
   );
 }
 
-// "key=value" wherever it stands in a text: a query, a fragment, a form body, a message. The value
-// runs to the next separator; a colon closing it ("...?token=x: 401 ...") is kept.
-const KEY_VALUE = /(^|[?&#;\s])([^=&#?;\s"'<>]+)=([^&#\s"'<>]*?)(?=$|[&#\s"'<>]|:(?:\s|$))/g;
+// "key=value" wherever it stands in a text: an address's query or fragment, a form body, a
+// message. The value runs to the next separator; a colon closing it ("...?token=x: 401 ...") is kept.
+const KEY_VALUE = /(^|[?&#;\s])([^=&#?;\s"'<>]+)=([^&#;\s"'<>]*?)(?=$|[&#;\s"'<>]|:(?:\s|$))/g;
 const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
 
 /** The text with bearer credentials and the values of secret "key=value" pairs replaced. */
@@ -74,11 +74,6 @@ export function redactText(text: string): string {
     if (value === '' || !isSecretKey(decodedKey(key))) return pair;
     return `${lead}${key}=${ENCODED_REDACTED}`;
   });
-}
-
-/** The address with the values of secret query and fragment parameters replaced. */
-export function redactUrl(address: string): string {
-  return redactText(address);
 }
 
 /**

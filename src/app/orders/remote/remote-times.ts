@@ -4,7 +4,8 @@ type Moment = Date | string | number;
 
 const CLOCK_TEXT = /^(\d{2}):(\d{2})$/;
 
-function sameLocalDate(a: Date, b: Date): boolean {
+/** Whether both moments fall on the same calendar date on the device's clock. */
+export function sameLocalDate(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&

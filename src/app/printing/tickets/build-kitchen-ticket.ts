@@ -1,4 +1,3 @@
-import { complementSign } from '../../core/helpers/complement-sign';
 import { orderStaffName } from '../../core/helpers/order-staff-name';
 import {
   normalizeKitchenTicketFields,
@@ -7,7 +6,7 @@ import {
 import type { CommandLine, CommandView } from '../../orders/board/model';
 import { channelTicketHeader } from './channel-ticket-texts';
 import { cleanTicketTableName } from './clean-ticket-table-name';
-import { comboComponentLines } from './combo-component-lines';
+import { comboComponentLines, complementLineText } from './combo-component-lines';
 import { kitchenTicketItems } from './kitchen-ticket-items';
 import { pushBlankLine, pushRule } from './push-rule';
 import { remoteOrderNumber } from './remote-order-number';
@@ -25,9 +24,6 @@ export interface KitchenTicketOptions {
   /** The lines follow an earlier kitchen print of the same order. */
   kitchenAddition?: boolean | null;
 }
-
-const counted = (quantity: number | null | undefined, text: string): string =>
-  (quantity ?? 1) > 1 ? `x${quantity} ${text}` : text;
 
 function pushWrapped(
   lines: TicketLine[],
@@ -73,8 +69,7 @@ function pushItem(lines: TicketLine[], item: CommandLine, width: number): void {
     pushWrapped(lines, `» ${variation.name}`, width);
   }
   for (const complement of item.complements ?? []) {
-    const name = complement.name ?? '';
-    pushWrapped(lines, `${complementSign(name)} ${counted(complement.quantity, name)}`, width);
+    pushWrapped(lines, complementLineText(complement), width);
   }
   for (const combo of comboComponentLines(item.comboComponents)) {
     if (combo.isExtra) pushWrapped(lines, combo.text, width, false, 2);

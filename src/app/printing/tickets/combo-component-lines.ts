@@ -16,6 +16,15 @@ export interface ComboComponentInput {
 const counted = (quantity: number | null | undefined, text: string): string =>
   (quantity ?? 1) > 1 ? `x${quantity} ${text}` : text;
 
+/** "+ x2 Queso", "- Sin cebolla": the sign from the name, the units when more than one. */
+export function complementLineText(complement: {
+  name?: string | null;
+  quantity?: number | null;
+}): string {
+  const name = complement.name ?? '';
+  return `${complementSign(name)} ${counted(complement.quantity, name)}`;
+}
+
 /** Each component as a line, followed by its variations ("» ") and complements ("+ "/"- "). */
 export function comboComponentLines(
   components: readonly ComboComponentInput[] | null | undefined,
@@ -27,11 +36,7 @@ export function comboComponentLines(
       lines.push({ text: `» ${variation.name ?? ''}`, isExtra: true });
     }
     for (const complement of component.complements ?? []) {
-      const name = complement.name ?? '';
-      lines.push({
-        text: `${complementSign(name)} ${counted(complement.quantity, name)}`,
-        isExtra: true,
-      });
+      lines.push({ text: complementLineText(complement), isExtra: true });
     }
   }
   return lines;

@@ -1,4 +1,8 @@
-import { PaymentMethod, PaymentStatus } from '../../core/constants/order-values';
+import { PaymentStatus } from '../../core/constants/order-values';
+import {
+  REMOTE_PAYMENT_LABELS,
+  type RemotePaymentMethod,
+} from '../../orders/remote/remote-orders.constants';
 import { remoteOrderNumber } from './remote-order-number';
 import { scheduledTimeLabel } from './scheduled-time-label';
 import { ticketNumber } from './ticket-number';
@@ -54,12 +58,6 @@ export interface DeliverySlip {
 export const AS_SOON_AS_POSSIBLE = 'Lo antes posible';
 const NO_CUSTOMER = 'Cliente';
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  [PaymentMethod.CARD_APP]: 'Tarjeta en la app',
-  [PaymentMethod.CASH_BARTENDER]: 'Efectivo',
-  [PaymentMethod.CARD_BARTENDER]: 'Datáfono',
-  [PaymentMethod.BIZUM_BARTENDER]: 'Bizum',
-};
 const OTHER_PAYMENT = 'Pago';
 
 const fullName = (person: DeliverySlipPerson): string =>
@@ -67,6 +65,11 @@ const fullName = (person: DeliverySlipPerson): string =>
     .map((part) => (part ?? '').trim())
     .filter(Boolean)
     .join(' ');
+
+const paymentLabel = (method: string | null | undefined): string =>
+  method && Object.hasOwn(REMOTE_PAYMENT_LABELS, method)
+    ? REMOTE_PAYMENT_LABELS[method as RemotePaymentMethod]
+    : OTHER_PAYMENT;
 
 const isSet = (amount: SlipAmount | undefined): amount is number | string =>
   amount != null && amount !== '';
@@ -90,7 +93,7 @@ export function buildDeliverySlip(order: DeliverySlipOrder, now: Date = new Date
     paid,
     total,
     amountDue: paid ? 0 : total,
-    paymentLabel: PAYMENT_LABELS[order.payment_method ?? ''] ?? OTHER_PAYMENT,
+    paymentLabel: paymentLabel(order.payment_method),
     payWith: collectsCash ? ticketNumber(fulfillment.cash_pay_with) : null,
     changeToBring:
       collectsCash && isSet(fulfillment.change_to_bring)

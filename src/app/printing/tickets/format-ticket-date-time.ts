@@ -1,3 +1,5 @@
+import { ticketInstant } from './ticket-clock';
+
 const two = (value: number): string => String(value).padStart(2, '0');
 
 /**
@@ -5,8 +7,7 @@ const two = (value: number): string => String(value).padStart(2, '0');
  * absent or unreadable.
  */
 export function formatTicketDateTime(iso: string | null | undefined): string {
-  let date = new Date(iso || Date.now());
-  if (Number.isNaN(date.getTime())) date = new Date();
+  const date = ticketInstant(iso, new Date());
   return (
     `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}`

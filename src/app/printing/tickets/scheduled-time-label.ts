@@ -1,3 +1,5 @@
+import { formatTicketClock } from './ticket-clock';
+
 const DAY_MS = 86_400_000;
 
 const sameLocalDay = (a: Date, b: Date): boolean =>
@@ -16,7 +18,7 @@ export function scheduledTimeLabel(
   if (!iso) return null;
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return null;
-  const time = at.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' });
+  const time = formatTicketClock(at);
   if (sameLocalDay(at, now)) return `Para las ${time}`;
   if (sameLocalDay(at, new Date(now.getTime() + DAY_MS))) return `Para mañana ${time}`;
   const day = at.toLocaleDateString('es-ES', { weekday: 'short', day: 'numeric' });

@@ -19,6 +19,7 @@ import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { UserData, UserRecord } from '../../core/models/user-data.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
+import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
@@ -37,7 +38,6 @@ import { normalizeBarHeights } from './statistics/normalize-chart';
 import type { StatisticsSlide } from './statistics/statistics-slide.model';
 import { WeeklyStatisticsCardComponent } from './statistics/weekly-statistics-card.component';
 import { initialStatisticsSlides, STATS_SNAPSHOT } from './statistics/weekly-statistics-slides';
-import { validId } from '../../core/helpers/valid-id';
 
 export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
 
@@ -143,12 +143,13 @@ export class HomeComponent implements OnInit {
 
   fetchUserDataFromAPI(): void {
     this.isLoadingUserData.set(true);
-    const businessBefore = this.currentBusinessId();
+    const businessBefore = currentBusinessIdOrNull(this.userDataService);
     this.userDataRefresh
       .load()
       .then((answer) => {
         if (!this.takeUserData(answer)) return;
-        if (this.currentBusinessId() !== businessBefore) this.loadWeeklyStatistics(false);
+        if (currentBusinessIdOrNull(this.userDataService) !== businessBefore)
+          this.loadWeeklyStatistics(false);
       })
       .catch(() => undefined)
       .finally(() => this.isLoadingUserData.set(false));
@@ -167,7 +168,7 @@ export class HomeComponent implements OnInit {
   }
 
   loadWeeklyStatistics(allowSnapshot: boolean): void {
-    const businessId = this.currentBusinessId();
+    const businessId = currentBusinessIdOrNull(this.userDataService);
     if (businessId === null || !this.canViewStatistics()) return;
     const snapshot = allowSnapshot ? this.snapshots.get(STATS_SNAPSHOT) : null;
     if (snapshot !== null && snapshot !== undefined) this.applyWeeklyStatistics(snapshot);
@@ -234,11 +235,6 @@ export class HomeComponent implements OnInit {
     const data = (answer as UserData).data;
     this.userData.set(data);
     return true;
-  }
-
-  private currentBusinessId(): number | null {
-    const id = this.userDataService.getCurrentBusiness()?.id;
-    return validId(id) ? id : null;
   }
 }
 

@@ -66,7 +66,6 @@ export class OnboardingGuideService implements OnboardingGuidePort {
       dismissed.set(true);
       return state;
     }
-    hiddenForGood.set(this.readHiddenForGood());
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -77,25 +76,7 @@ export class OnboardingGuideService implements OnboardingGuidePort {
         if (onPublicScreen()) dismissed.set(true);
       });
 
-    const known = this.userStep();
-    if (known) {
-      apply(known);
-    } else {
-      // Asked once per banner; a failure hides the banner without a message of its own.
-      this.authApi
-        .getUserData({ context: silentContext() })
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe({
-          next: (answer) => {
-            if (isUserData(answer)) this.userData.saveUserData(answer);
-            const step = this.userStep();
-            if (step) apply(step);
-            else settleHidden();
-          },
-          error: settleHidden,
-        });
-    }
-
+    // Gives the stored record at once, then every record saved later.
     this.userData.userData$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => {
       if (onPublicScreen()) {
         dismissed.set(true);
@@ -105,6 +86,21 @@ export class OnboardingGuideService implements OnboardingGuidePort {
       const step = this.userStep();
       if (step) apply(step);
     });
+
+    if (!this.userStep()) {
+      // Asked once per banner; a saved answer reaches the guide through userData$, and a
+      // failure hides the banner without a message of its own.
+      this.authApi
+        .getUserData({ context: silentContext() })
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe({
+          next: (answer) => {
+            if (isUserData(answer)) this.userData.saveUserData(answer);
+            if (!this.userStep()) settleHidden();
+          },
+          error: settleHidden,
+        });
+    }
     return state;
   }
 

@@ -55,10 +55,7 @@ export class PushListenersService {
     let status = await this.nativePush.checkPermission();
     if (status === 'prompt') status = await this.nativePush.requestPermission();
     if (status !== 'granted') {
-      this.errors.handleError(
-        new Error(`Push Notification: Permissions not granted (status: ${status})`),
-        'push_permission_not_granted',
-      );
+      this.reportRefusal(status, 'push_permission_not_granted');
       return;
     }
     // The plug-in calls back outside Angular.
@@ -75,14 +72,18 @@ export class PushListenersService {
     const permission = await this.webPush.requestPermission();
     if (permission === null) return;
     if (permission !== 'granted') {
-      this.errors.handleError(
-        new Error(`Push Notification: Permissions not granted (status: ${permission})`),
-        'web_push_permission_not_granted',
-      );
+      this.reportRefusal(permission, 'web_push_permission_not_granted');
       return;
     }
     this.registerWithServer();
     this.stopWorkerMessages = this.webPush.onWorkerMessage((data) => this.onWorkerMessage(data));
+  }
+
+  private reportRefusal(status: string, context: string): void {
+    this.errors.handleError(
+      new Error(`Push Notification: Permissions not granted (status: ${status})`),
+      context,
+    );
   }
 
   private registerWithServer(): void {

@@ -5,7 +5,7 @@ import { silentContext } from '../../../core/http/skip-error-toast';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { hasRemoteChannel } from './has-remote-channel';
 import type { RemoteOrderSettings } from './remote-order-settings.model';
-import { validId } from '../../../core/helpers/valid-id';
+import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 
 interface CacheEntry {
   businessId: number;
@@ -24,7 +24,7 @@ export class RemoteSettingsService {
    * and a failed read counts as no settings until the business changes or `update` is called.
    */
   settings(): Observable<RemoteOrderSettings | null> {
-    const businessId = this.currentBusinessId();
+    const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return of(null);
     if (!this.entry || this.entry.businessId !== businessId) {
       this.entry = { businessId, result$: this.request(businessId) };
@@ -38,7 +38,7 @@ export class RemoteSettingsService {
 
   /** Saved settings replace the cached ones; only later readers see them. */
   update(settings: RemoteOrderSettings): void {
-    const businessId = this.currentBusinessId();
+    const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return;
     this.entry = { businessId, result$: of(settings) };
   }
@@ -50,10 +50,5 @@ export class RemoteSettingsService {
       catchError(() => of(null)),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
-  }
-
-  private currentBusinessId(): number | null {
-    const id = this.userData.getCurrentBusiness()?.id;
-    return validId(id) ? id : null;
   }
 }

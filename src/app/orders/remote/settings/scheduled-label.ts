@@ -1,12 +1,6 @@
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { clockTime, sameLocalDate } from '../remote-times';
 
-function sameLocalDate(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * When a scheduled order is due, in local time: "13:30" today, "mañana 13:30" tomorrow, else
@@ -16,7 +10,7 @@ export function scheduledLabel(scheduledFor: string | null | undefined, now: Dat
   if (!scheduledFor) return null;
   const when = new Date(scheduledFor);
   if (Number.isNaN(when.getTime())) return null;
-  const time = when.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' });
+  const time = clockTime(when);
   if (sameLocalDate(when, now)) return time;
   if (sameLocalDate(when, new Date(now.getTime() + DAY_MS))) return `mañana ${time}`;
   const day = when.toLocaleDateString('es-ES', { weekday: 'short', day: 'numeric' });

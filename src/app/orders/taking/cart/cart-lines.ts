@@ -41,10 +41,9 @@ function withoutEmpty(line: CartLine): CartLine {
   return copy as CartLine;
 }
 
-/** Adds the units to an unsaved line with the same line key, else appends a new line. */
-export function addLine(lines: readonly CartLine[], added: NewLine): CartLine[] {
-  const note = added.note?.trim() || undefined;
-  const candidate: CartLine = withoutEmpty({
+/** The line a configuration becomes, without the fields it leaves empty. */
+function toLine(added: NewLine): CartLine {
+  return withoutEmpty({
     product: added.product,
     quantity: added.quantity,
     category: added.category,
@@ -52,12 +51,17 @@ export function addLine(lines: readonly CartLine[], added: NewLine): CartLine[] 
     selectedVariations: nonEmpty(added.variationIds),
     selectedComplements: nonEmptyMap(added.complements),
     comboSelections: nonEmpty(added.comboSelections),
-    note,
+    note: added.note?.trim() || undefined,
     isCombo: added.combo?.isCombo,
     comboUnitPrice: added.combo?.comboUnitPrice,
     comboComponents: nonEmpty(added.combo?.comboComponents),
     pendingGroups: nonEmpty(added.combo?.pendingGroups),
   });
+}
+
+/** Adds the units to an unsaved line with the same line key, else appends a new line. */
+export function addLine(lines: readonly CartLine[], added: NewLine): CartLine[] {
+  const candidate = toLine(added);
   const key = lineKey(candidate);
   const twin = lines.findIndex((line) => isUnsaved(line) && lineKey(line) === key);
   if (twin < 0) return [...lines, candidate];
@@ -85,7 +89,7 @@ export function changeProductQuantity(
       (line) =>
         isUnsaved(line) && sameConfiguration(line, added.product, variationIds, complements),
     );
-    if (target < 0) return addLineAsNew(lines, { ...added, quantity: units });
+    if (target < 0) return [...lines, toLine({ ...added, quantity: units })];
     return lines.map((line, index) =>
       index === target ? { ...line, quantity: line.quantity + units } : line,
     );
@@ -101,20 +105,6 @@ export function changeProductQuantity(
     if (remaining === 0) break;
   }
   return copies.filter((line) => productKey(line.product) !== key || line.quantity > 0);
-}
-
-function addLineAsNew(lines: readonly CartLine[], added: NewLine): CartLine[] {
-  return [
-    ...lines,
-    withoutEmpty({
-      product: added.product,
-      quantity: added.quantity,
-      category: added.category,
-      subCategory: added.subCategory,
-      selectedVariations: nonEmpty(added.variationIds),
-      selectedComplements: nonEmptyMap(added.complements),
-    }),
-  ];
 }
 
 /** Ids as numbers, the unreadable and the repeated ones dropped; absent when none is left. */

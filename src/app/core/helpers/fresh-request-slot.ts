@@ -1,0 +1,52 @@
+import { EMPTY, shareReplay, tap, type Observable } from 'rxjs';
+
+interface Slot<T> {
+  businessId: number;
+  /** When the request started, then when it completed. */
+  time: number;
+  request: Observable<T>;
+}
+
+/**
+ * One shared request at a time for the current business, reused while it is fresh: counted from
+ * its start while it runs and from its completion once answered. A failed request is forgotten;
+ * a replaced one ending late neither refreshes nor forgets its successor.
+ */
+export class FreshRequestSlot<T> {
+  private current: Slot<T> | null = null;
+
+  constructor(private readonly freshMs: number) {}
+
+  /** The current request when it is this business's and fresh (unless forced), else a new one. */
+  request(businessId: number, load: () => Observable<T>, force = false): Observable<T> {
+    const current = this.current;
+    if (
+      !force &&
+      current &&
+      current.businessId === businessId &&
+      Date.now() - current.time < this.freshMs
+    ) {
+      return current.request;
+    }
+    const slot: Slot<T> = { businessId, time: Date.now(), request: EMPTY };
+    slot.request = load().pipe(
+      tap({
+        error: () => {
+          if (this.current === slot) this.current = null;
+        },
+        complete: () => {
+          if (this.current === slot) slot.time = Date.now();
+        },
+      }),
+      // Callers that stop listening do not cancel it.
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.current = slot;
+    return slot.request;
+  }
+
+  /** The next request starts anew; one under way still answers those waiting. */
+  forget(): void {
+    this.current = null;
+  }
+}
