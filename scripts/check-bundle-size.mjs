@@ -8,12 +8,8 @@ import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
-/**
- * Gzipped bytes of the initial script; angular.json's raw budget follows this one. The target is
- * 170 kB; until the sign-up state leaves the first bundle this holds the line just above today's
- * size, so the first load cannot grow unnoticed.
- */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 178_000;
+/** Gzipped bytes of the initial script; angular.json's raw budget follows this one. */
+export const INITIAL_SCRIPT_GZIP_BUDGET = 170_000;
 
 const LAZY_SHOWN = 8;
 const INPUTS_SHOWN = 12;

@@ -59,7 +59,14 @@ export function run(command, args, options = {}) {
 export function runNg(args, options = {}) {
   return run(bin('ng'), args, {
     ...options,
-    env: { ...process.env, ...options.env, NG_CLI_ANALYTICS: 'false' },
+    // The chunk pass merges the many small shared chunks of the first load into a few files,
+    // which the browser fetches and decompresses faster; every build of the app uses it.
+    env: {
+      ...process.env,
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+      ...options.env,
+      NG_CLI_ANALYTICS: 'false',
+    },
   });
 }
 

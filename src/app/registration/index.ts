@@ -10,6 +10,6 @@ export type {
   RegistrationStatusRoute,
 } from './initialization/registration-phase-steps';
 export { routeToStep, stepForPhase } from './initialization/registration-phase-steps';
-export { RegistrationStateService } from './state/registration-state.service';
+export { findStepIndexByType } from './state/registration-steps';
 export type { RegistrationStep, RegistrationStepType } from './models/registration-step.model';
 export { provideRegistrationSessionCleanup } from './registration-session-cleanup';

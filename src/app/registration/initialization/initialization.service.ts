@@ -1,8 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { CheckpointService } from '../checkpoint/checkpoint.service';
-import { RegistrationStateService } from '../state/registration-state.service';
 import { findStepIndexByType } from '../state/registration-steps';
 import type { RegistrationStepType } from '../models/registration-step.model';
 import {
@@ -27,7 +26,7 @@ export class InitializationService {
   private readonly router = inject(Router);
   private readonly userData = inject(UserDataService);
   private readonly checkpoints = inject(CheckpointService);
-  private readonly state = inject(RegistrationStateService);
+  private readonly injector = inject(Injector);
 
   async initializeStep(
     setCurrentStep: SetStepCallback,
@@ -35,6 +34,9 @@ export class InitializationService {
     updateCurrentPath: RefreshCallback,
     updateUrl: RefreshCallback,
   ): Promise<void> {
+    // The sign-up's state is loaded with the sign-up, never with the sign-in screen.
+    const { RegistrationStateService } = await import('../state/registration-state.service');
+    const state = this.injector.get(RegistrationStateService);
     if (this.currentPath() === ADD_ESTABLISHMENT_PATH) {
       // Adding an establishment always starts afresh; the sign-up's own checkpoint is left alone.
       this.checkpoints.clearAddEstablishmentCheckpoint();
@@ -44,9 +46,9 @@ export class InitializationService {
       const checkpoint = this.checkpoints.loadCheckpoint();
       if (checkpoint) {
         setCurrentStep(this.checkpoints.calculateCurrentStep());
-        this.state.restoreFromCheckpoint(checkpoint);
-        this.state.restoreBusinessTypeFromEstablishmentData();
-        this.state.restorePricingInfo(checkpoint.pricingInfo);
+        state.restoreFromCheckpoint(checkpoint);
+        state.restoreBusinessTypeFromEstablishmentData();
+        state.restorePricingInfo(checkpoint.pricingInfo);
       } else {
         setCurrentStep(0);
       }

@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService, isLoginSuccess } from '../../core/session/auth.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { RegistrationStateService } from '../../registration';
+import { findStepIndexByType } from '../../registration';
 import { DelayedActions } from './delayed-actions';
 import { isValidEmail } from './is-valid-email';
 import { landingRoute } from './landing-route';
@@ -22,7 +22,6 @@ const FAILURE_TOAST_MS = 4000;
 export class SignInService {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserDataService);
-  private readonly registration = inject(RegistrationStateService);
   private readonly navigation = inject(NavigationService);
   private readonly toasts = inject(ToastNotificationService);
   private readonly destroyRef = inject(DestroyRef);
@@ -86,7 +85,7 @@ export class SignInService {
       hasValidUserData: this.users.hasValidUserData(),
       phase: this.users.getRegistrationProgress()?.phase,
       shouldStayInRegistrationPending: this.users.shouldStayInRegistrationPending(),
-      findStepIndexByType: (type) => this.registration.findStepIndexByType(type),
+      findStepIndexByType,
     });
     if (target.kind === 'home') this.navigation.navigateToHome(true);
     else this.navigation.navigateTo(target.path, true, target.queryParams);

@@ -31,6 +31,10 @@ export class OnboardingGuideService implements OnboardingGuidePort {
   private readonly userData = inject(UserDataService);
   private readonly authApi = inject(BusinessAuthService);
 
+  canShowHere(): boolean {
+    return !isPublicAddress(this.router.url);
+  }
+
   open(destroyRef: DestroyRef): OnboardingGuideState {
     const loading = signal(true);
     const dismissed = signal(false);

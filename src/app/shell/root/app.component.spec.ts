@@ -29,6 +29,7 @@ function setUp(
     route?: unknown;
     suggest?: boolean;
     phone?: boolean;
+    updates?: boolean;
   } = {},
 ) {
   const statusBar = {
@@ -67,7 +68,11 @@ function setUp(
         provide: PLATFORM,
         useValue: options.phone
           ? { kind: 'native', nativeOs: 'android', desktopBridge: null }
-          : { kind: 'desktop', nativeOs: null, desktopBridge: {} },
+          : {
+              kind: 'desktop',
+              nativeOs: null,
+              desktopBridge: options.updates ? { onUpdateEvent: () => () => undefined } : {},
+            },
       },
       { provide: NATIVE_STATUS_BAR, useValue: statusBar },
       { provide: PushListenersService, useValue: pushListeners },
@@ -189,16 +194,43 @@ describe('AppComponent', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
   });
 
-  it('hands its exit dialog to the exit service once the view is built', async () => {
-    const { fixture, exit } = setUp();
-    await fixture.whenStable();
-    expect(exit.setExitDialog).toHaveBeenCalledWith(expect.any(DialogComponent));
+  it.each([
+    { phone: true, exitDialog: true },
+    { phone: false, exitDialog: false },
+  ])('phone app $phone: hands an exit dialog to the exit service: $exitDialog', async (each) => {
+    const { exit } = setUp({ phone: each.phone });
+    await vi.advanceTimersByTimeAsync(0);
+    if (each.exitDialog) {
+      await vi.waitFor(() =>
+        expect(exit.setExitDialog).toHaveBeenCalledWith(expect.any(DialogComponent)),
+      );
+    } else {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(exit.setExitDialog).not.toHaveBeenCalled();
+    }
   });
 
-  it('offers the phone app when the suggestion applies, and hides it on close', () => {
+  it.each([true, false])(
+    'shows the update banner only with the host updater: %s',
+    async (updates) => {
+      const { fixture } = setUp({ updates });
+      const page = fixture.nativeElement as HTMLElement;
+      await vi.advanceTimersByTimeAsync(100);
+      if (updates)
+        await vi.waitFor(() => expect(page.querySelector('app-update-banner')).not.toBeNull());
+      else expect(page.querySelector('app-update-banner')).toBeNull();
+    },
+  );
+
+  it('offers the phone app when the suggestion applies, and hides it on close', async () => {
     const { fixture } = setUp({ suggest: true });
     const page = fixture.nativeElement as HTMLElement;
-    expect(page.querySelector('app-suggestion-modal')?.textContent).toContain('¿Abrir en la app?');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector('app-suggestion-modal')?.textContent).toContain(
+        '¿Abrir en la app?',
+      );
+    });
     page
       .querySelector<HTMLButtonElement>('app-suggestion-modal button[aria-label="Cerrar"]')!
       .click();

@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   inject,
+  Injector,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -22,17 +24,14 @@ import { ToastNotificationService } from '../../core/toasts/toast-notification.s
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService } from '../../registration';
-import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { AppExitService } from '../native/app-exit.service';
-import { AppSuggestionModalComponent } from '../native/app-suggestion-modal.component';
 import { AppSuggestionService } from '../native/app-suggestion.service';
-import { DeepLinkService } from '../native/deep-link.service';
 import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
-import { UpdateBannerComponent } from '../update/update-banner.component';
+import { UpdaterService } from '../update/updater.service';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { PushListenersService } from '../push/push-listeners.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
@@ -49,11 +48,8 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
     RouterOutlet,
     SplashScreenComponent,
     InlineMessageComponent,
-    DialogComponent,
-    AppSuggestionModalComponent,
     SwipeBackDirective,
     EnvironmentBadgeComponent,
-    UpdateBannerComponent,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -76,21 +72,26 @@ export class AppComponent {
   private readonly unreadCount = inject(NotificationCountService);
   private readonly appExit = inject(AppExitService);
   private readonly appSuggestion = inject(AppSuggestionService);
-  private readonly exitDialog = viewChild<DialogComponent>('exitDialog');
+  private readonly updater = inject(UpdaterService);
+  private readonly exitDialogSlot = viewChild.required('exitDialog', { read: ViewContainerRef });
 
   protected readonly showSplashScreen = signal(false);
   protected readonly notifications = signal<readonly ToastNotification[]>([]);
-  protected readonly showAppSuggestionModal = signal(false);
-  protected readonly deepLinkUrl = signal('');
-  protected readonly storeUrl = signal('');
+  private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
+  private readonly suggestionSlot = viewChild.required('appSuggestion', { read: ViewContainerRef });
   private startupRetry: Subscription | null = null;
 
   constructor() {
     // Created with the root view: the real-time connection and its hub.
     inject(PusherService);
     inject(PusherSubscriptionsService);
-    // Created with the root view: the deep-link listener (phone builds).
-    inject(DeepLinkService);
+    // Created with the root view: the deep-link listener, which only the phone app has.
+    if (this.platform.kind === 'native') {
+      const injector = inject(Injector);
+      void import('../native/deep-link.service').then(({ DeepLinkService }) => {
+        if (!this.destroyRef.destroyed) injector.get(DeepLinkService);
+      });
+    }
 
     this.router.events
       .pipe(
@@ -103,7 +104,10 @@ export class AppComponent {
       });
 
     this.startUp();
-    afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()));
+    afterNextRender(() => {
+      void this.createExitDialog();
+      void this.createUpdateBanner();
+    });
 
     this.destroyRef.onDestroy(() => {
       this.startupRetry?.unsubscribe();
@@ -130,16 +134,39 @@ export class AppComponent {
       .pipe(distinctUntilChanged(), skip(1), filter(Boolean), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.unreadCount.loadInitialCount());
     this.pushListeners.start();
-    if (this.appSuggestion.shouldSuggestApp()) {
-      const page = typeof window === 'undefined' ? null : window.location;
-      this.deepLinkUrl.set(
-        this.appSuggestion.getDeepLinkUrl(page ? page.pathname + page.search : '/'),
-      );
-      this.storeUrl.set(this.appSuggestion.getStoreUrl());
-      this.showAppSuggestionModal.set(true);
-    }
+    if (this.appSuggestion.shouldSuggestApp()) afterNextRender(() => void this.suggestApp());
     this.refresh.init();
     void this.checkRegistrationStatusOnStartup();
+  }
+
+  /** The desktop host's update notices; other platforms never load the banner. */
+  private async createUpdateBanner(): Promise<void> {
+    if (!this.updater.isAvailable()) return;
+    const { UpdateBannerComponent } = await import('../update/update-banner.component');
+    if (!this.destroyRef.destroyed) this.updateSlot().createComponent(UpdateBannerComponent);
+  }
+
+  /** Loaded only for the phone browsers that are offered the app. */
+  private async suggestApp(): Promise<void> {
+    const page = typeof window === 'undefined' ? null : window.location;
+    const { AppSuggestionModalComponent } =
+      await import('../native/app-suggestion-modal.component');
+    if (this.destroyRef.destroyed) return;
+    const modal = this.suggestionSlot().createComponent(AppSuggestionModalComponent);
+    modal.setInput(
+      'deepLinkUrl',
+      this.appSuggestion.getDeepLinkUrl(page ? page.pathname + page.search : '/'),
+    );
+    modal.setInput('storeUrl', this.appSuggestion.getStoreUrl());
+    modal.instance.closed.subscribe(() => modal.destroy());
+  }
+
+  /** Only the phone app asks before leaving; elsewhere the dialog is never loaded. */
+  private async createExitDialog(): Promise<void> {
+    if (this.platform.kind !== 'native') return;
+    const { DialogComponent } = await import('../../shared/components/dialog/dialog.component');
+    if (this.destroyRef.destroyed) return;
+    this.appExit.setExitDialog(this.exitDialogSlot().createComponent(DialogComponent).instance);
   }
 
   /** Phone builds: the bar takes the app's background; a platform that refuses is left as it is. */

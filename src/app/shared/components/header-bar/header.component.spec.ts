@@ -3,23 +3,26 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { OnboardingBannerComponent } from '../onboarding-banner/onboarding-banner.component';
+import {
+  ONBOARDING_GUIDE,
+  type OnboardingGuidePort,
+} from '../onboarding-banner/onboarding-guide.port';
 import { HeaderComponent } from './header.component';
 import { HeaderRightLink } from './header-records';
 
-/** Stands in for the set-up guide, which reads the session and the server. */
-@Component({
-  selector: 'app-onboarding-banner',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class BannerStub {}
-
-function withoutBanner(): void {
-  TestBed.overrideComponent(HeaderComponent, {
-    remove: { imports: [OnboardingBannerComponent] },
-    add: { imports: [BannerStub] },
-  });
+/** A guide that may show here but has nothing to show, so the banner stays empty. */
+function guideThatCanShow(canShow: boolean): OnboardingGuidePort {
+  return {
+    canShowHere: () => canShow,
+    open: () => ({
+      loading: signal(false),
+      dismissed: signal(true),
+      steps: signal([]),
+      currentStep: signal(null),
+      hiddenForGood: signal(false),
+      setHiddenForGood: () => undefined,
+    }),
+  };
 }
 
 @Component({
@@ -91,16 +94,34 @@ describe('HeaderComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), { provide: NavigationService, useValue: navigation }],
     });
-    withoutBanner();
     fixture = TestBed.createComponent(HeaderHost);
     host = fixture.componentInstance;
     fixture.detectChanges();
   });
 
-  it('places the set-up guide banner directly below the bar', () => {
-    const bar = element().querySelector('header.header-bar');
-    expect(bar?.nextElementSibling?.tagName.toLowerCase()).toBe('app-onboarding-banner');
-  });
+  it.each([true, false])(
+    'places the set-up guide banner below the bar only where it can show (%s)',
+    async (canShow) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([]),
+          { provide: NavigationService, useValue: navigation },
+          { provide: ONBOARDING_GUIDE, useValue: guideThatCanShow(canShow) },
+        ],
+      });
+      fixture = TestBed.createComponent(HeaderHost);
+      fixture.detectChanges();
+      const next = () =>
+        element().querySelector('header.header-bar')?.nextElementSibling?.tagName.toLowerCase();
+      if (canShow) {
+        await vi.waitFor(() => expect(next()).toBe('app-onboarding-banner'));
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(next()).toBeUndefined();
+      }
+    },
+  );
 
   it.each([
     { text: 'x'.repeat(31), shown: 'x'.repeat(30) + '...' },
@@ -232,7 +253,6 @@ describe('HeaderComponent title area', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), { provide: NavigationService, useValue: {} }],
     });
-    withoutBanner();
     const fixture = TestBed.createComponent(HeaderComponent);
     fixture.componentRef.setInput('dropdown', []);
     fixture.componentRef.setInput('badge', { people: 4, time: '21:30' });

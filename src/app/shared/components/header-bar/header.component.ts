@@ -1,19 +1,23 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ViewContainerRef,
+  afterNextRender,
   booleanAttribute,
   computed,
   inject,
   input,
   numberAttribute,
   output,
+  viewChild,
 } from '@angular/core';
 
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { TruncateLocationPipe } from '../../pipes/truncate-location.pipe';
 import { LinksComponent } from '../links/links.component';
 import { LogoComponent } from '../logo/logo.component';
-import { OnboardingBannerComponent } from '../onboarding-banner/onboarding-banner.component';
+import { ONBOARDING_GUIDE } from '../onboarding-banner/onboarding-guide.port';
 import {
   HEADER_NO_TITLE,
   HeaderBadge,
@@ -30,7 +34,7 @@ type RightZone = 'close' | 'profile' | 'link' | 'group';
  */
 @Component({
   selector: 'app-header',
-  imports: [LogoComponent, LinksComponent, OnboardingBannerComponent, TruncateLocationPipe],
+  imports: [LogoComponent, LinksComponent, TruncateLocationPipe],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +68,22 @@ export class HeaderComponent {
   readonly action_2_event = output<void>();
 
   private readonly navigation = inject(NavigationService);
+  private readonly bannerSlot = viewChild.required('bannerSlot', { read: ViewContainerRef });
+
+  constructor() {
+    // The guide and its sheet load only where they can show, so the sign-in screen never pays
+    // for them.
+    const guide = inject(ONBOARDING_GUIDE);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (!guide.canShowHere()) return;
+      void import('../onboarding-banner/onboarding-banner.component').then(
+        ({ OnboardingBannerComponent }) => {
+          if (!destroyRef.destroyed) this.bannerSlot().createComponent(OnboardingBannerComponent);
+        },
+      );
+    });
+  }
 
   readonly leftZone = computed(() =>
     this.back_button() ? 'back' : this.menu_button() ? 'menu' : null,

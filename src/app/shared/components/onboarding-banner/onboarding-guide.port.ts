@@ -16,12 +16,15 @@ export interface OnboardingGuideState {
 
 /** The guide's data comes from the signed-in user, which the shell owns and supplies. */
 export interface OnboardingGuidePort {
+  /** False on screens that never show the guide, so their header does not even load it. */
+  canShowHere(): boolean;
   /** One state per banner, released with it. */
   open(destroyRef: DestroyRef): OnboardingGuideState;
 }
 
 /** Outside the app's providers (a screen's tests, say) the guide has nothing to show. */
 const NO_GUIDE: OnboardingGuidePort = {
+  canShowHere: () => false,
   open: () => ({
     loading: signal(true).asReadonly(),
     dismissed: signal(true).asReadonly(),

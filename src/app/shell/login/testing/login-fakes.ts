@@ -7,7 +7,6 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { RegistrationStateService } from '../../../registration';
 import { AppExitService } from '../../native/app-exit.service';
 
 /** A step change with its fade: 200 out, 50 hidden, 200 in. */
@@ -41,7 +40,6 @@ export function createLoginFakes(options: { ios?: boolean } = {}) {
     { provide: NavigationService, useValue: navigation },
     { provide: AuthService, useValue: auth },
     { provide: UserDataService, useValue: users },
-    { provide: RegistrationStateService, useValue: { findStepIndexByType: () => 3 } },
     { provide: BusinessAuthService, useValue: api },
     { provide: ToastNotificationService, useValue: toasts },
     { provide: ErrorBoundaryService, useValue: errors },
