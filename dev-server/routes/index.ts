@@ -11,6 +11,8 @@ import { registerTwoFactorRoutes } from './two-factor.routes';
 import { registerBookingsRoutes } from './bookings.routes';
 import { registerRemoteOrdersRoutes } from './remote-orders.routes';
 import { registerSpacesRoutes } from './spaces.routes';
+import { registerClosuresRoutes } from './closures.routes';
+import { registerBusinessSettingsRoutes } from './business-settings.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -28,4 +30,6 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerBookingsRoutes,
   registerRemoteOrdersRoutes,
   registerSpacesRoutes,
+  registerClosuresRoutes,
+  registerBusinessSettingsRoutes,
 ];

@@ -16,7 +16,8 @@ export const SCREENS = {
   cashRegister: pending,
   cashOpening: pending,
   tips: pending,
-  closures: pending,
+  closures: () =>
+    import('../../bookings/closures/closures.component').then((m) => m.ClosuresComponent),
   remoteMetrics: pending,
   invoices: pending,
   commands: pending,

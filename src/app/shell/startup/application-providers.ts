@@ -18,6 +18,7 @@ import { provideNotificationCountSessionCleanup } from '../../bookings/notificat
 import { provideRegistrationSessionCleanup } from '../../registration';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
+import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
@@ -46,6 +47,7 @@ function sessionCleanups(): Provider[] {
     provideNotificationCountSessionCleanup(),
     provideCatalogSessionCleanup(),
     provideTeamSessionCleanup(),
+    provideBusinessSettingsSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
     provideCartSessionCleanup(),
   ];

@@ -1,0 +1,97 @@
+import { bodyRecord } from '../http/body';
+import { ok, validationError } from '../http/router';
+import { businessProfilesOf } from '../state/business-profiles-store';
+import type { DevState, SeedBusiness } from '../state/dev-state';
+import { ACCESS_POLICIES } from './access-policies';
+import { BUSINESS_RECORD_FIELDS, PROFILE_EDIT_RULES } from './business-profile-fields';
+import { isOpenAt } from './business-schedule';
+import { readFields } from './catalog-fields';
+import { MENU_CHANGED } from './catalog.routes';
+import { memberBusiness, roleBusiness } from './member-business';
+import { API, businessChannel, type RouteContext } from './route-context';
+
+const BASE = `${API}/settings`;
+const MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negocio.';
+/** Shown as the business's but saved through other settings. */
+const READ_ONLY_RECORD_FIELDS = ['bizum_bartender_enabled'];
+const ADDRESS_FIELDS = ['address', 'city', 'province', 'cp'];
+
+const pick = (record: Record<string, unknown>, keys: string[]) =>
+  Object.fromEntries(keys.filter((key) => key in record).map((key) => [key, record[key]]));
+
+/** The profile as the server answers it, assembled from the business record, its profile and its menus. */
+function profileView(state: DevState, business: SeedBusiness, now: Date): Record<string, unknown> {
+  const { fields } = businessProfilesOf(state).get(business.id);
+  const menus = state.data.menus
+    .filter((menu) => menu['business_id'] === business.id)
+    .map((menu) => ({ id: menu.id, name: menu['name'], available: menu['available'] === true }));
+  const closed = fields['is_temporarily_closed'] === true;
+  return {
+    name: business.name,
+    ...pick(business, [...BUSINESS_RECORD_FIELDS, ...READ_ONLY_RECORD_FIELDS]),
+    ...fields,
+    menus,
+    is_open_now: !closed && isOpenAt(fields['schedule'], now),
+  };
+}
+
+/** The ticket header's data: the live name, address and phone with the stored legal data. */
+function fiscalView(state: DevState, business: SeedBusiness): Record<string, unknown> {
+  const { fields, fiscal } = businessProfilesOf(state).get(business.id);
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    commercial_name: business.name,
+    business_name: fiscal.business_name,
+    nif_cif: fiscal.nif_cif,
+    ...Object.fromEntries(ADDRESS_FIELDS.map((key) => [key, text(business[key])])),
+    phone: text(fields['phone']),
+    logo_base64: fiscal.logo_base64,
+  };
+}
+
+export function registerBusinessSettingsRoutes({ router, state, broadcast }: RouteContext): void {
+  router.get(`${BASE}/get-profile`, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return ok(profileView(state, state.business(businessId)!, new Date()));
+  });
+
+  router.get(`${BASE}/fiscal-data`, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return ok(fiscalView(state, state.business(businessId)!));
+  });
+
+  router.get(`${BASE}/available-policies`, () => ok({ all: ACCESS_POLICIES }));
+
+  router.put(`${BASE}/edit-profile`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = roleBusiness(
+      state,
+      userId!,
+      form['business_id'],
+      (role) => role === 'manager',
+      MANAGER_ONLY,
+    );
+    if (typeof businessId !== 'number') return businessId;
+    const read = readFields(form, PROFILE_EDIT_RULES, { state, businessId }, false);
+    if ('errors' in read) return validationError(read.errors, 'Los datos no son válidos.');
+
+    const business = state.business(businessId)!;
+    const { fields } = businessProfilesOf(state).get(businessId);
+    const { menus, ...values } = read.values;
+    for (const [key, value] of Object.entries(values)) {
+      if (BUSINESS_RECORD_FIELDS.includes(key)) business[key] = value;
+      else fields[key] = value;
+    }
+    let menuChanged = false;
+    for (const entry of (menus ?? []) as { id: number; available: boolean }[]) {
+      const menu = state.data.menus.find((row) => row.id === entry.id)!;
+      if (menu['available'] !== entry.available) menuChanged = true;
+      menu['available'] = entry.available;
+    }
+    if (menuChanged)
+      broadcast(businessChannel(businessId), MENU_CHANGED, { business_id: businessId });
+    return ok(profileView(state, business, new Date()), 'Perfil actualizado.');
+  });
+}
