@@ -13,6 +13,7 @@ import { registerRemoteOrdersRoutes } from './remote-orders.routes';
 import { registerSpacesRoutes } from './spaces.routes';
 import { registerClosuresRoutes } from './closures.routes';
 import { registerBusinessSettingsRoutes } from './business-settings.routes';
+import { registerOrdersRoutes } from './orders/orders.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -32,4 +33,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerSpacesRoutes,
   registerClosuresRoutes,
   registerBusinessSettingsRoutes,
+  registerOrdersRoutes,
 ];

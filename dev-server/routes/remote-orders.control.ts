@@ -5,7 +5,7 @@ import type { DevState } from '../state/dev-state';
 import {
   emptyFulfillment,
   ordersOf,
-  type StoredOrderLine,
+  type OrderLineDraft,
   type StoredPerson,
 } from '../state/orders-store';
 import { remoteOrderView } from './remote-order-view';
@@ -29,7 +29,7 @@ const shortText = (value: unknown): string | null => {
   return text && text.length <= MAX_TEXT ? text : null;
 };
 
-function lineFrom(raw: unknown): StoredOrderLine | null {
+function lineFrom(raw: unknown): OrderLineDraft | null {
   const line = bodyRecord(raw);
   const name = shortText(line['name']);
   const quantity = line['quantity'];
@@ -98,7 +98,7 @@ export function registerRemoteOrdersControl(
           status: 'processing',
           payment_method: method,
           payment_status: method === 'card_app' ? 'paid' : 'pending',
-          items: lines as StoredOrderLine[],
+          items: lines as OrderLineDraft[],
           customer,
           fulfillment_status: 'pending_acceptance',
           acceptance_expires_at: new Date(now.getTime() + deadline * 1000).toISOString(),

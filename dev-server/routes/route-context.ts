@@ -21,3 +21,6 @@ export const API = '/api/v1/business';
 
 /** The private channel of a business, where its staff's screens hear its events. */
 export const businessChannel = (businessId: number) => `private-business.${businessId}`;
+
+/** The private channel of a table, where the screens following that table hear its orders. */
+export const tableChannel = (tableId: number) => `private-table.${tableId}`;

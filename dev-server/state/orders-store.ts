@@ -3,12 +3,57 @@ import type { DevState } from './dev-state';
 /** How an order reached the business; takeaway and delivery orders are placed by customers. */
 export type OrderChannel = 'dine_in' | 'takeaway' | 'delivery';
 
-export interface StoredOrderLine {
+/** A choice on a line (a variation or a complement), as the order shows it. */
+export interface StoredOption {
+  id: number;
+  name: string;
+  price: number;
+  quantity?: number;
+}
+
+/** One product chosen inside a combo line. */
+export interface StoredComboComponent {
+  product_id: number | null;
+  name: string;
+  requires_cooking: boolean;
+  variations: StoredOption[];
+  complements: StoredOption[];
+}
+
+/** A line as a caller hands it to the store; what it leaves out gets the store's defaults. */
+export interface OrderLineDraft {
   product_id: number | null;
   name: string;
   quantity: number;
   unit_price: number;
   is_alcoholic: boolean;
+  requires_cooking?: boolean;
+  vat_rate?: number;
+  notes?: string | null;
+  /** The device's own id of a line it has not saved yet. */
+  client_line_id?: string | null;
+  kitchen_status?: string;
+  variations?: StoredOption[];
+  complements?: StoredOption[];
+  is_combo?: boolean;
+  combo_components?: StoredComboComponent[];
+  /** Combo groups left empty, by their label. */
+  combo_none?: { label: string }[];
+  pending_groups?: { name: string; selection_mode: string }[];
+  /** How many units of the line the kitchen has had printed; the kitchen-print claims read it. */
+  kitchen_printed_quantity?: number;
+}
+
+export interface StoredOrderLine extends Required<OrderLineDraft> {
+  id: number;
+  /** Changes whenever the line does, so an edit made on an older copy can be refused. */
+  version: string;
+}
+
+export interface StoredDiscount {
+  id: number;
+  title: string;
+  amount: number;
 }
 
 export interface StoredPerson {
@@ -32,11 +77,21 @@ export interface StoredFulfillment {
   delivery_locked: boolean;
 }
 
-/**
- * One order of any channel. Table orders will add their own optional fields (table, lines'
- * kitchen state); the fulfilment fields stay null for them.
- */
-export interface StoredOrder {
+/** What only table orders fill in; takeaway and delivery orders may leave them empty. */
+export interface TableOrderFields {
+  /** The table of a dine-in order. */
+  table_id: number | null;
+  /** The table session the order belongs to. */
+  session_id: number | null;
+  /** Who took the order, and the staff member it is attributed to on a shared till. */
+  user_id: number | null;
+  attributed_user_id: number | null;
+  notes: string | null;
+  discounts: StoredDiscount[];
+}
+
+/** One order of any channel; the fulfilment fields stay null for table orders. */
+export interface StoredOrder extends TableOrderFields {
   id: number;
   business_id: number;
   order_number: string;
@@ -57,12 +112,26 @@ export interface StoredOrder {
   fulfillment_reason_text?: string | null;
 }
 
-export type NewOrder = Omit<StoredOrder, 'id' | 'order_number' | 'created_at' | 'updated_at'>;
+export type NewOrder = Omit<
+  StoredOrder,
+  'id' | 'order_number' | 'created_at' | 'updated_at' | 'items' | keyof TableOrderFields
+> &
+  Partial<TableOrderFields> & { items: OrderLineDraft[] };
 
-/** Total of the lines plus a delivery fee, rounded to cents. */
-export function orderTotal(order: Pick<StoredOrder, 'items' | 'fulfillment'>): number {
+/** Total of the lines less the discounts plus a delivery fee, rounded to cents. */
+export function orderTotal(
+  order: Pick<StoredOrder, 'items' | 'discounts' | 'fulfillment'>,
+): number {
   const lines = order.items.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
-  return Math.round((lines + (order.fulfillment?.delivery_fee ?? 0)) * 100) / 100;
+  const discounts = order.discounts.reduce((sum, discount) => sum + discount.amount, 0);
+  const total = lines - discounts + (order.fulfillment?.delivery_fee ?? 0);
+  return Math.max(0, Math.round(total * 100) / 100);
+}
+
+/** Still open on its table: neither cancelled nor both delivered and paid. */
+export function isActiveOrder(order: StoredOrder): boolean {
+  if (order.status === 'cancelled') return false;
+  return !(order.status === 'delivered' && order.payment_status === 'paid');
 }
 
 /** Every order the local server knows, whatever its channel. */
@@ -74,10 +143,12 @@ export class OrdersStore {
     seeded: readonly Record<string, unknown>[],
     private readonly newId: () => number,
     now: Date = new Date(),
+    private readonly newLineId: () => number = newId,
   ) {
     for (const row of seeded) {
       const sequence = this.nextSequence(row['business_id'] as number);
       const order = seededOrder(row, orderNumber(now, sequence), now);
+      order.items = order.items.map((line) => this.storedLine(line));
       this.rows.set(order.id, order);
     }
   }
@@ -97,7 +168,9 @@ export class OrdersStore {
     const sequence = this.nextSequence(draft.business_id);
     const stamp = now.toISOString();
     const order: StoredOrder = {
+      ...emptyTableFields(),
       ...draft,
+      items: draft.items.map((line) => this.storedLine(line)),
       id: this.newId(),
       order_number: orderNumber(now, sequence),
       created_at: stamp,
@@ -114,6 +187,46 @@ export class OrdersStore {
     return order;
   }
 
+  /** Sets the kitchen state of one line; undefined when the order has no such line. */
+  setKitchenStatus(
+    orderId: number,
+    lineId: number,
+    kitchenStatus: string,
+    now: Date = new Date(),
+  ): StoredOrderLine | undefined {
+    const line = this.rows.get(orderId)?.items.find((each) => each.id === lineId);
+    if (!line) return undefined;
+    line.kitchen_status = kitchenStatus;
+    this.update(orderId, {}, now);
+    return line;
+  }
+
+  /** False when there was no such order. */
+  remove(id: number): boolean {
+    return this.rows.delete(id);
+  }
+
+  /** A seeded line keeps its id; a new one gets the next. */
+  private storedLine(draft: OrderLineDraft & { id?: number; version?: string }): StoredOrderLine {
+    return {
+      requires_cooking: false,
+      vat_rate: 10,
+      notes: null,
+      client_line_id: null,
+      kitchen_status: 'pending',
+      variations: [],
+      complements: [],
+      is_combo: false,
+      combo_components: [],
+      combo_none: [],
+      pending_groups: [],
+      kitchen_printed_quantity: 0,
+      ...draft,
+      id: draft.id ?? this.newLineId(),
+      version: draft.version ?? '1',
+    };
+  }
+
   private nextSequence(businessId: number): number {
     const sequence = (this.numbers.get(businessId) ?? 0) + 1;
     this.numbers.set(businessId, sequence);
@@ -125,7 +238,10 @@ function orderNumber(now: Date, sequence: number): string {
   return `ORD-${now.getFullYear()}-${String(sequence).padStart(4, '0')}`;
 }
 
-/** Seeded rows carry no number or times: they are placed minutes before the server starts. */
+/**
+ * Seeded rows carry no times (they are placed minutes before the server starts) and a number
+ * only where the demo shows one of its own.
+ */
 function seededOrder(row: Record<string, unknown>, number: string, now: Date): StoredOrder {
   const { placed_minutes_ago: ago, ...rest } = row;
   const minutesAgo = typeof ago === 'number' ? ago : 0;
@@ -139,6 +255,7 @@ function seededOrder(row: Record<string, unknown>, number: string, now: Date): S
     customer: null,
     fulfillment_status: null,
     acceptance_expires_at: null,
+    ...emptyTableFields(),
     created_at: stamp,
     updated_at: stamp,
     ...rest,
@@ -147,6 +264,17 @@ function seededOrder(row: Record<string, unknown>, number: string, now: Date): S
         ? null
         : { ...emptyFulfillment(), ...(rest['fulfillment'] as Partial<StoredFulfillment>) },
   } as unknown as StoredOrder;
+}
+
+function emptyTableFields(): TableOrderFields {
+  return {
+    table_id: null,
+    session_id: null,
+    user_id: null,
+    attributed_user_id: null,
+    notes: null,
+    discounts: [],
+  };
 }
 
 export function emptyFulfillment(): StoredFulfillment {
@@ -170,6 +298,12 @@ export function emptyFulfillment(): StoredFulfillment {
 export function ordersOf(state: DevState): OrdersStore {
   return state.store(
     'orders',
-    () => new OrdersStore(state.data.orders ?? [], () => state.nextId('orders')),
+    () =>
+      new OrdersStore(
+        state.data.orders ?? [],
+        () => state.nextId('orders'),
+        new Date(),
+        () => state.nextId('order_items'),
+      ),
   );
 }

@@ -19,6 +19,7 @@ import { provideRegistrationSessionCleanup } from '../../registration';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
 import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';
+import { provideOwnOrderChangesSessionCleanup } from '../../orders/board/data/own-order-changes-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
@@ -48,6 +49,7 @@ function sessionCleanups(): Provider[] {
     provideCatalogSessionCleanup(),
     provideTeamSessionCleanup(),
     provideBusinessSettingsSessionCleanup(),
+    provideOwnOrderChangesSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
     provideCartSessionCleanup(),
   ];

@@ -1,0 +1,87 @@
+import type { DevState } from '../../state/dev-state';
+import { orderTotal, type StoredOrder, type StoredOrderLine } from '../../state/orders-store';
+import { tablesStore } from '../../state/tables-store';
+
+const decimal = (value: number): string => value.toFixed(2);
+const cents = (value: number): number => Math.round(value * 100) / 100;
+
+/** The VAT part of an amount that includes it. */
+const taxIn = (amount: number, rate: number): number => cents(amount - amount / (1 + rate / 100));
+
+function staffView(state: DevState, businessId: number, userId: number | null) {
+  const user = userId === null ? undefined : state.user(userId);
+  if (!user) return null;
+  return {
+    id: user.id,
+    name: user.name,
+    surname: user.surname,
+    role: state.activeRole(user.id, businessId),
+  };
+}
+
+/** The table as it stands now, so the board sees a freed or renamed table. */
+function tableView(state: DevState, tableId: number | null) {
+  const tables = tablesStore(state);
+  const table = tableId === null ? undefined : tables.table(tableId);
+  if (!table) return null;
+  const space = tables.space(table.space_id);
+  return {
+    id: table.id,
+    name: table.name,
+    temporary_name: table.temporary_name,
+    space: space ? { id: space.id, name: space.name } : null,
+    is_available: table.status === 'available',
+    status: table.status,
+  };
+}
+
+function lineView(line: StoredOrderLine) {
+  const total = cents(line.quantity * line.unit_price);
+  const { kitchen_printed_quantity: _printed, is_alcoholic: _alcoholic, ...shown } = line;
+  return {
+    ...shown,
+    product: { id: line.product_id, name: line.name, requires_cooking: line.requires_cooking },
+    unit_price: decimal(line.unit_price),
+    total_price: decimal(total),
+    tax_amount: decimal(taxIn(total, line.vat_rate)),
+    variations: line.variations.map((option) => ({ ...option, price: decimal(option.price) })),
+    complements: line.complements.map((option) => ({ ...option, price: decimal(option.price) })),
+  };
+}
+
+/** An order of any channel as the orders API answers it: amounts as decimal texts. */
+export function orderView(state: DevState, order: StoredOrder): Record<string, unknown> {
+  const total = orderTotal(order);
+  const lines = order.items.map(lineView);
+  const linesTotal = lines.reduce((sum, line) => sum + Number(line.total_price), 0);
+  const linesTax = lines.reduce((sum, line) => sum + Number(line.tax_amount), 0);
+  // Discounts lower the VAT in proportion; a delivery fee carries none here.
+  const tax = linesTotal > 0 ? cents((linesTax * Math.min(total, linesTotal)) / linesTotal) : 0;
+  const discount = cents(order.discounts.reduce((sum, entry) => sum + entry.amount, 0));
+  const isDelivery = order.channel === 'delivery';
+  return {
+    id: order.id,
+    order_number: order.order_number,
+    channel: order.channel,
+    status: order.status,
+    payment_status: order.payment_status,
+    payment_method: order.payment_method,
+    payment_methods: order.payment_method ? [order.payment_method] : [],
+    paid_amount: decimal(order.payment_status === 'paid' ? total : 0),
+    subtotal_price: decimal(cents(total - tax)),
+    tax_amount: decimal(tax),
+    discount_amount: decimal(discount),
+    total_price: decimal(total),
+    order_discounts: order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) })),
+    notes: order.notes,
+    session_id: order.session_id,
+    table: tableView(state, order.table_id),
+    location: isDelivery ? order.fulfillment?.address_line || null : null,
+    user: staffView(state, order.business_id, order.user_id),
+    attributed_user: staffView(state, order.business_id, order.attributed_user_id),
+    items: lines,
+    items_count: order.items.reduce((sum, line) => sum + line.quantity, 0),
+    created_at: order.created_at,
+    updated_at: order.updated_at,
+  };
+}

@@ -1,0 +1,109 @@
+import { bodyRecord, wholeId } from '../../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
+import type { DevState } from '../../state/dev-state';
+import { ordersOf, type StoredOrder } from '../../state/orders-store';
+import { roleBusiness } from '../member-business';
+import { API, type RouteContext } from '../route-context';
+import { orderBroadcaster } from './broadcast-order';
+import { commandsFilter, keeps, pageOf } from './commands-filter';
+import { orderView } from './order-view';
+
+export const ORDER_DELETED = 'order.deleted';
+export const ITEM_KITCHEN_STATUS_CHANGED = 'order.item.kitchen_status.changed';
+
+const KITCHEN_STATUSES: ReadonlySet<unknown> = new Set([
+  'pending',
+  'sent_to_kitchen',
+  'cooking',
+  'ready',
+  'delivered',
+]);
+
+/** Drivers have their own screens; every other role works with the business's orders. */
+const worksOrders = (role: string) => role !== '' && role !== 'delivery';
+const ROLE_REFUSAL = 'Tu rol no gestiona las comandas.';
+const isManager = (role: string) => role === 'manager';
+
+const newestFirst = (a: StoredOrder, b: StoredOrder) =>
+  b.created_at.localeCompare(a.created_at) || b.id - a.id;
+
+/** The order when it belongs to a business of the caller and their role there is allowed. */
+function memberOrder(
+  state: DevState,
+  userId: number,
+  raw: string | undefined,
+  allowed: (role: string) => boolean = worksOrders,
+  refusal = ROLE_REFUSAL,
+): StoredOrder | HandlerResult {
+  const id = wholeId(raw);
+  const order = id === null ? undefined : ordersOf(state).get(id);
+  if (!order) return jsonError(404, 'Comanda no encontrada.');
+  // Another business's order is refused as its business would be, before anything of it is read.
+  const businessId = roleBusiness(state, userId, order.business_id, allowed, refusal);
+  return typeof businessId === 'number' ? order : businessId;
+}
+
+const isOrder = (value: StoredOrder | HandlerResult): value is StoredOrder =>
+  'business_id' in value;
+
+export function registerOrdersRoutes({ router, state, broadcast }: RouteContext): void {
+  const base = `${API}/order`;
+  const broadcastOrder = orderBroadcaster(broadcast);
+
+  router.get(`${base}/commands`, ({ query, userId }) => {
+    const businessId = roleBusiness(
+      state,
+      userId!,
+      query.get('business_id'),
+      worksOrders,
+      ROLE_REFUSAL,
+    );
+    if (typeof businessId !== 'number') return businessId;
+    const filter = commandsFilter(query);
+    if (!('page' in filter)) return filter;
+    const kept = ordersOf(state)
+      .ofBusiness(businessId)
+      .filter((order) => keeps(filter, order))
+      .sort(newestFirst);
+    const { rows, pagination } = pageOf(kept, filter);
+    return ok({ orders: rows.map((order) => orderView(state, order)), pagination });
+  });
+
+  router.get(`${base}/orders/:order`, ({ params, userId }) => {
+    const order = memberOrder(state, userId!, params['order']);
+    return isOrder(order) ? ok({ order: orderView(state, order) }) : order;
+  });
+
+  router.put(`${base}/orders/:order/items/:item/kitchen-status`, ({ params, body, userId }) => {
+    const order = memberOrder(state, userId!, params['order']);
+    if (!isOrder(order)) return order;
+    const kitchenStatus = bodyRecord(body)['kitchen_status'];
+    if (!KITCHEN_STATUSES.has(kitchenStatus)) {
+      return validationError({ kitchen_status: ['El estado de cocina no es válido.'] });
+    }
+    const itemId = wholeId(params['item']);
+    const line =
+      itemId === null
+        ? undefined
+        : ordersOf(state).setKitchenStatus(order.id, itemId, kitchenStatus as string);
+    if (!line) return jsonError(404, 'Línea no encontrada en esta comanda.');
+    broadcastOrder(ITEM_KITCHEN_STATUS_CHANGED, order, {
+      order_id: order.id,
+      item_id: line.id,
+      kitchen_status: line.kitchen_status,
+    });
+    return ok({ order: orderView(state, order) }, 'Estado de cocina actualizado.');
+  });
+
+  router.delete(`${base}/orders/:order`, ({ params, userId }) => {
+    const refusal = 'Solo un gerente puede eliminar comandas.';
+    const order = memberOrder(state, userId!, params['order'], isManager, refusal);
+    if (!isOrder(order)) return order;
+    if (order.status !== 'cancelled') {
+      return jsonError(422, 'Solo se pueden eliminar comandas canceladas.');
+    }
+    ordersOf(state).remove(order.id);
+    broadcastOrder(ORDER_DELETED, order, { order_id: order.id, order: { id: order.id } });
+    return ok(null, 'Comanda eliminada.');
+  });
+}
