@@ -14,6 +14,7 @@ import { registerSpacesRoutes } from './spaces.routes';
 import { registerClosuresRoutes } from './closures.routes';
 import { registerBusinessSettingsRoutes } from './business-settings.routes';
 import { registerOrdersRoutes } from './orders/orders.routes';
+import { registerTipsRoutes } from './tips.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -34,4 +35,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerClosuresRoutes,
   registerBusinessSettingsRoutes,
   registerOrdersRoutes,
+  registerTipsRoutes,
 ];

@@ -35,6 +35,12 @@ function offsetMinutes(ms: number): number {
   return Math.round((zonedAsUtc(whole) - whole) / MINUTE_MS);
 }
 
+/** The instant's calendar date in the business's zone, "YYYY-MM-DD". */
+export function businessDate(at: Date | number): string {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  return new Date(zonedAsUtc(Math.floor(ms / 1000) * 1000)).toISOString().slice(0, 10);
+}
+
 /** A "YYYY-MM-DDTHH:MM" wall-clock time of the business as an instant; null when it is none. */
 export function parseWallClock(text: unknown): number | null {
   const match = typeof text === 'string' ? WALL_CLOCK.exec(text) : null;

@@ -15,7 +15,7 @@ export const SCREENS = {
   createAccount: pending,
   cashRegister: pending,
   cashOpening: pending,
-  tips: pending,
+  tips: () => import('../../cash/tips/tips.component').then((m) => m.TipsComponent),
   closures: () =>
     import('../../bookings/closures/closures.component').then((m) => m.ClosuresComponent),
   remoteMetrics: pending,
