@@ -1,0 +1,69 @@
+import type { TableMapStatus } from '../data/table-records';
+import type { PlacedTable } from './layout-tables';
+import { paintedStatus } from './map-status';
+import { shownName, tableLabel } from './table-info';
+import { SHAPE_SIZE, type TableShape } from './table-shape';
+import { tableTimerLabel } from './table-timers';
+
+/** Below this width a table button has no room for its timer. */
+const TIMER_MIN_WIDTH = 48;
+const NAME_SIZE = 15;
+const NAME_MIN_SIZE = 13;
+
+/** What one table button needs to be drawn, in screen pixels of the plan layer. */
+export interface DrawnTable {
+  id: number;
+  name: string;
+  label: string;
+  timer: string | null;
+  shape: TableShape;
+  painted: TableMapStatus;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  rotation: number;
+  nameSize: number;
+  selected: boolean;
+  autoPlaced: boolean;
+  group: boolean;
+}
+
+export interface DrawContext {
+  scale: number;
+  sizeFactor: number;
+  nowMs: number;
+  selectedId: number | null;
+}
+
+export function drawTable(placed: PlacedTable, context: DrawContext): DrawnTable {
+  const { table } = placed;
+  const { scale } = context;
+  const size = SHAPE_SIZE[placed.shape];
+  const width = size.w * context.sizeFactor * scale;
+  const height = size.h * context.sizeFactor * scale;
+  const timer = width < TIMER_MIN_WIDTH ? null : tableTimerLabel(table, context.nowMs);
+  return {
+    id: table.id,
+    name: shownName(table),
+    label: tableLabel(table, placed.info),
+    timer,
+    shape: placed.shape,
+    painted: paintedStatus(table),
+    left: placed.x * scale - width / 2,
+    top: placed.y * scale - height / 2,
+    width,
+    height,
+    rotation: placed.rotation,
+    nameSize: Math.max(NAME_MIN_SIZE, NAME_SIZE * scale),
+    selected: context.selectedId !== null && table.id === context.selectedId,
+    autoPlaced: placed.autoPlaced,
+    group: table.type === 'group',
+  };
+}
+
+/** The button's place on the layer, turned about its own centre. */
+export function tableTransform(drawn: Pick<DrawnTable, 'left' | 'top' | 'rotation'>): string {
+  const move = `translate(${drawn.left}px, ${drawn.top}px)`;
+  return drawn.rotation ? `${move} rotate(${drawn.rotation}deg)` : move;
+}
