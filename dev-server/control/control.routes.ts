@@ -3,6 +3,7 @@ import { jsonError, ok, type Router } from '../http/router';
 import { passwordResetCodes } from '../routes/password-reset.routes';
 import { liveTwoFactorCode } from '../routes/two-factor.routes';
 import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
+import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
@@ -92,5 +93,6 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   router.get('/__control/channels', () => ok({ channels: realtime.subscribedChannels() }), open);
 
   registerRemoteOrdersControl(router, state, realtime);
+  registerCashControl(router, state);
   registerBusinessSettingsControl(router, state);
 }

@@ -15,6 +15,7 @@ import { registerClosuresRoutes } from './closures.routes';
 import { registerBusinessSettingsRoutes } from './business-settings.routes';
 import { registerOrdersRoutes } from './orders/orders.routes';
 import { registerTipsRoutes } from './tips.routes';
+import { registerCashRoutes } from './cash.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -36,4 +37,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerBusinessSettingsRoutes,
   registerOrdersRoutes,
   registerTipsRoutes,
+  registerCashRoutes,
 ];

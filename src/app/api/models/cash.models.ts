@@ -88,15 +88,17 @@ export type CreateCashOpeningRequest =
 export interface CorrectCashOpeningRequest {
   amount: number;
   reason: string;
-  opened_at: string;
+  opened_at: string | null;
   note: string | null;
 }
 
 export interface CloseCashOpeningRequest {
   business_id: number;
-  counted_amount: number;
+  /** Null when the cash was not counted. */
+  counted_amount: number | null;
   note: string | null;
-  opening_id: number;
+  /** Null when no session is open (closing without a float). */
+  opening_id: number | null;
   expected_cash?: number;
 }
 

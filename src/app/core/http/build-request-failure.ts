@@ -7,7 +7,7 @@ export const GENERAL_ERROR_MESSAGE = 'Ha ocurrido un error. Por favor, inténtal
 /** The record callers receive for a failed request. */
 export function buildRequestFailure(failure: HttpErrorResponse): RequestFailure {
   const body = readableBody(failure.error);
-  return {
+  const record: RequestFailure = {
     name: 'HttpErrorResponse',
     ok: false,
     status: failure.status,
@@ -18,6 +18,8 @@ export function buildRequestFailure(failure: HttpErrorResponse): RequestFailure 
     message: displayMessage(body, failure.message),
     apiError: body,
   };
+  if (failure.error instanceof Blob) record.binaryBody = failure.error;
+  return record;
 }
 
 /** The server's message, else the transport's text unless it is the generic "Http failure…", else the general text. */

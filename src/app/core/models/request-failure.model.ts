@@ -29,4 +29,6 @@ export interface RequestFailure {
   /** The text to show. */
   message: string;
   apiError: ServerErrorBody | string | null;
+  /** The unread body of a failed download: a refusal's JSON arrives as binary data. */
+  binaryBody?: Blob;
 }

@@ -14,7 +14,8 @@ export const SCREENS = {
   onboarding: pending,
   createAccount: pending,
   cashRegister: pending,
-  cashOpening: pending,
+  cashOpening: () =>
+    import('../../cash/openings/cash-opening.component').then((m) => m.CashOpeningComponent),
   tips: () => import('../../cash/tips/tips.component').then((m) => m.TipsComponent),
   closures: () =>
     import('../../bookings/closures/closures.component').then((m) => m.ClosuresComponent),

@@ -1,0 +1,309 @@
+import { bodyRecord, isYes, textField, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
+import { barDayDate, barDayStarts, cutoffEnd, dayCutoffOf, shiftDate } from '../state/cash-bar-day';
+import { businessDate } from '../state/business-clock';
+import { cashOf, cents, openingView, type StoredOpening } from '../state/cash-store';
+import type { DevState } from '../state/dev-state';
+import { ordersOf, orderTotal } from '../state/orders-store';
+import { roleBusiness } from './member-business';
+import { API, type RouteContext } from './route-context';
+
+const BASE = `${API}/cash-register`;
+const MANAGERS_ONLY = 'Solo los encargados pueden gestionar la caja.';
+const MAX_AMOUNT = 100_000;
+const MAX_TEXT = 500;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+const UTC_MINUTE = /^(\d{4}-\d{2}-\d{2}) (([01]\d|2[0-3]):[0-5]\d)$/;
+
+export const OPENING_CONFLICT = 'cash_opening_conflict';
+export const EXPECTED_CHANGED = 'cash_expected_changed';
+
+const managedBusiness = (state: DevState, userId: number, raw: unknown) =>
+  roleBusiness(state, userId, raw, (role) => role === 'manager', MANAGERS_ONLY);
+
+const refuse = (field: string, message: string) => validationError({ [field]: [message] });
+
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < MAX_AMOUNT;
+
+/** Optional text: null or absent is none; anything else must be text of a sane length. */
+function optionalText(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string' || value.length > MAX_TEXT) return undefined;
+  return value.trim() === '' ? null : value;
+}
+
+/** "YYYY-MM-DD HH:MM" in UTC as an ISO moment; null when it is not one. */
+function utcMoment(value: unknown): string | null {
+  const match = UTC_MINUTE.exec(textField(value));
+  if (!match) return null;
+  const moment = new Date(`${match[1]}T${match[2]}:00Z`);
+  return Number.isNaN(moment.getTime()) ? null : moment.toISOString();
+}
+
+/** The summary of the bar day under way, with its open session. */
+export function boxSummary(state: DevState, businessId: number, now: Date = new Date()) {
+  const cash = cashOf(state);
+  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+  const starts = barDayStarts(cutoff, now);
+  const current = starts.current.toISOString();
+  const previous = starts.previous.toISOString();
+  const orders = ordersOf(state)
+    .ofBusiness(businessId)
+    .filter((order) => order.status !== 'cancelled');
+  const paid = orders.filter((order) => order.payment_status === 'paid');
+  const total = (list: typeof orders) => cents(list.reduce((sum, o) => sum + orderTotal(o), 0));
+  const paidPayments = cash.payments
+    .filter((payment) => payment.business_id === businessId && payment.at >= current)
+    .reduce((sum, payment) => sum + payment.amount, 0);
+  const today = cents(total(paid.filter((o) => o.created_at >= current)) + paidPayments);
+  const unpaid = orders.filter((o) => o.payment_status !== 'paid' && o.created_at >= current);
+  const open = cash.open(businessId);
+  return {
+    totals: {
+      confirmed_orders_amount: {
+        today,
+        previous_day: total(paid.filter((o) => o.created_at >= previous && o.created_at < current)),
+      },
+      unpaid: { amount: total(unpaid), orders_count: unpaid.length },
+      forecast: { current: cents(today + total(unpaid)) },
+    },
+    period: { today: { start: current }, previous_day: { start: previous } },
+    cash_session: open ? sessionView(state, open, now) : null,
+  };
+}
+
+function sessionView(state: DevState, row: StoredOpening, now: Date) {
+  const cash = cashOf(state);
+  return {
+    opening_id: row.id,
+    opened_at: row.opened_at,
+    registered_late_at: row.registered_late_at,
+    initial_amount: row.amount,
+    cash_collected: cash.cashCollected(row, now),
+    expected_cash: cash.expectedCash(row, now),
+  };
+}
+
+/** The history's window for a date: the business's own hours, else its bar day. */
+function historyDefaults(state: DevState, businessId: number, date: string) {
+  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+  const own = cashOf(state).historyHours.get(businessId);
+  const timeFrom = own?.time_from ?? cutoff;
+  const timeTo = own?.time_to ?? cutoffEnd(cutoff);
+  return {
+    date_from: date,
+    time_from: timeFrom,
+    // A window ending at or before its start runs past midnight.
+    date_to: timeTo <= timeFrom ? shiftDate(date, 1) : date,
+    time_to: timeTo,
+    schedule_configured: false,
+    source: own ? 'custom' : 'default',
+  };
+}
+
+function conflict(code: string, message: string, data: unknown): HandlerResult {
+  return jsonError(409, message, { code, data });
+}
+
+export function registerCashRoutes({ router, state }: RouteContext): void {
+  router.get(`${BASE}/summary`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return ok(boxSummary(state, businessId));
+  });
+
+  router.get(`${BASE}/openings`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    const from = query.get('date_from');
+    const to = query.get('date_to');
+    if (from !== null && !DATE.test(from)) return refuse('date_from', 'La fecha no es válida.');
+    if (to !== null && !DATE.test(to)) return refuse('date_to', 'La fecha no es válida.');
+    const rows = cashOf(state)
+      .ofBusiness(businessId)
+      .filter((row) => {
+        const day = businessDate(new Date(row.opened_at));
+        return (from === null || day >= from) && (to === null || day <= to);
+      });
+    return ok({
+      items: rows.map((row) => openingView(state, row)),
+      total_opening_amount: cents(rows.reduce((sum, row) => sum + row.amount, 0)),
+      count: rows.length,
+    });
+  });
+
+  router.post(`${BASE}/openings`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const amount = form['amount'];
+    if (!isAmount(amount)) return refuse('amount', 'El importe no es válido.');
+    const cash = cashOf(state);
+    const open = cash.open(businessId);
+    const now = new Date();
+
+    if (isYes(form['late'])) {
+      if (open) return jsonError(409, 'La caja abierta ya tiene un fondo registrado.');
+      const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+      const row = cash.add(
+        newOpening(businessId, amount, userId!, {
+          opened_at: barDayStarts(cutoff, now).current.toISOString(),
+          registered_late_at: now.toISOString(),
+        }),
+      );
+      return ok({ opening: openingView(state, row) }, 'Fondo registrado.');
+    }
+
+    const openedAt = utcMoment(form['opened_at']);
+    if (openedAt === null) return refuse('opened_at', 'La hora de apertura no es válida.');
+    const note = optionalText(form['note']);
+    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    if ('expected_active_opening_id' in form) {
+      const expected = form['expected_active_opening_id'];
+      if (expected !== (open?.id ?? null)) {
+        return jsonError(
+          409,
+          'La caja abierta ha cambiado en otro dispositivo. Revisa la apertura.',
+        );
+      }
+    }
+    // A new float ends a box left open, uncounted.
+    if (open) cash.close(open, userId!, null, null, now);
+    const row = cash.add(newOpening(businessId, amount, userId!, { opened_at: openedAt, note }));
+    return ok(
+      {
+        opening: openingView(state, row),
+        ...(open ? { auto_closed_opening_id: open.id } : {}),
+      },
+      'Apertura registrada.',
+    );
+  });
+
+  router.put(`${BASE}/openings/:id`, ({ params, body, userId }) => {
+    const id = wholeId(params['id']);
+    const row = id === null ? undefined : cashOf(state).get(id);
+    // Someone else's box reads as unknown, so ids cannot be probed.
+    if (!row || !state.isMember(userId!, row.business_id)) {
+      return jsonError(404, 'Apertura no encontrada.');
+    }
+    const businessId = managedBusiness(state, userId!, row.business_id);
+    if (typeof businessId !== 'number') return businessId;
+    const form = bodyRecord(body);
+    const amount = form['amount'];
+    if (!isAmount(amount)) return refuse('amount', 'El importe no es válido.');
+    const reason = optionalText(form['reason']);
+    if (!reason) return refuse('reason', 'El motivo es obligatorio.');
+    const note = optionalText(form['note']);
+    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    let openedAt: string | null = null;
+    if (form['opened_at'] !== null && form['opened_at'] !== undefined) {
+      openedAt = utcMoment(form['opened_at']);
+      if (openedAt === null) return refuse('opened_at', 'La hora de apertura no es válida.');
+    }
+    row.histories.push({
+      previous_amount: row.amount,
+      new_amount: amount,
+      reason: reason.trim(),
+      changed_by_id: userId!,
+      changed_at: new Date().toISOString(),
+    });
+    row.amount = amount;
+    if (openedAt) row.opened_at = openedAt;
+    if (note) row.note = note;
+    return ok(openingView(state, row), 'Apertura corregida.');
+  });
+
+  router.post(`${BASE}/openings/close`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const counted = form['counted_amount'] ?? null;
+    if (counted !== null && !isAmount(counted)) {
+      return refuse('counted_amount', 'El efectivo contado no es válido.');
+    }
+    const note = optionalText(form['note']);
+    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    const cash = cashOf(state);
+    const open = cash.open(businessId);
+    const now = new Date();
+    const summary = () => boxSummary(state, businessId, now);
+    if (!open || form['opening_id'] !== open.id) {
+      return conflict(
+        OPENING_CONFLICT,
+        'La caja abierta ha cambiado: otra persona la ha cerrado o ha abierto una nueva.',
+        { summary: summary(), expected_cash: open ? cash.expectedCash(open, now) : null },
+      );
+    }
+    const expected = cash.expectedCash(open, now);
+    const given = form['expected_cash'];
+    if (
+      given !== undefined &&
+      given !== null &&
+      (typeof given !== 'number' || cents(given) !== expected)
+    ) {
+      return conflict(EXPECTED_CHANGED, 'El efectivo esperado ha cambiado.', {
+        summary: summary(),
+        expected_cash: expected,
+      });
+    }
+    cash.close(open, userId!, counted as number | null, note, now);
+    return ok({ summary: summary() }, 'Caja cerrada.');
+  });
+
+  router.get(`${BASE}/history-defaults`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    const date = query.get('date');
+    if (date !== null && !DATE.test(date)) return refuse('date', 'La fecha no es válida.');
+    const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+    return ok(historyDefaults(state, businessId, date ?? barDayDate(cutoff, new Date())));
+  });
+
+  router.put(`${BASE}/history-defaults`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managedBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const date = form['date'];
+    if (date !== undefined && date !== null && !DATE.test(textField(date))) {
+      return refuse('date', 'La fecha no es válida.');
+    }
+    const from = form['time_from'] ?? null;
+    const to = form['time_to'] ?? null;
+    const hours = cashOf(state).historyHours;
+    if (from === null && to === null) {
+      hours.delete(businessId);
+    } else if (CLOCK.test(textField(from)) && CLOCK.test(textField(to))) {
+      hours.set(businessId, { time_from: from as string, time_to: to as string });
+    } else {
+      return refuse('time_from', 'Indica las dos horas (HH:MM) o ninguna.');
+    }
+    const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+    const day = typeof date === 'string' ? date : barDayDate(cutoff, new Date());
+    return ok(historyDefaults(state, businessId, day), 'Horario guardado.');
+  });
+}
+
+function newOpening(
+  businessId: number,
+  amount: number,
+  userId: number,
+  fields: Partial<StoredOpening> & { opened_at: string },
+): Omit<StoredOpening, 'id'> {
+  return {
+    business_id: businessId,
+    amount: cents(amount),
+    registered_late_at: null,
+    note: null,
+    created_by_id: userId,
+    closed_at: null,
+    closed_by_id: null,
+    closed_cash_collected: null,
+    counted_amount: null,
+    difference: 0,
+    closing_note: null,
+    histories: [],
+    ...fields,
+  };
+}
