@@ -55,9 +55,10 @@ export interface PhysicalTableRef {
   capacity: number;
 }
 
+/** A waiter as the plan knows it: an id, a name or a label, whichever the server gave. */
 export interface TableWaiter {
-  id: number;
-  name: string;
+  id?: number;
+  name?: string;
   surname?: string | null;
   label?: string | null;
 }

@@ -9,14 +9,16 @@ import {
   planWithNewOrder,
 } from './own-order-snapshot-patches';
 import type { PendingCancel } from './pending-cancel.model';
+import {
+  MAP_ORDERS_SNAPSHOT,
+  MAP_PLAN_SNAPSHOT,
+} from '../../../tables/data/commands-map.constants';
 
 /** How long the live echo of this device's own create or save is ignored. */
 export const ECHO_WINDOW_MS = 5000;
 
 const PLAN_SCOPES = ['waiter', 'all'] as const;
 const BOARD_LIST = 'list|';
-const MAP_PLAN = 'map-plan|';
-const MAP_ORDERS = 'map-orders|';
 
 /**
  * What this device has just changed itself: orders whose live echo should not trigger a
@@ -46,7 +48,7 @@ export class OwnOrderChanges {
     let placed = order;
     for (const scope of PLAN_SCOPES) {
       const found: { order?: BusinessOrder } = {};
-      this.snapshots.updateAll<unknown>(`${MAP_PLAN}${scope}`, (plan) => {
+      this.snapshots.updateAll<unknown>(`${MAP_PLAN_SNAPSHOT}${scope}`, (plan) => {
         const patched = planWithNewOrder(plan, order, tableId);
         if (!patched) return null;
         found.order = patched.order;
@@ -56,7 +58,7 @@ export class OwnOrderChanges {
       const copy = found.order;
       if (!copy) continue;
       placed = copy;
-      this.snapshots.updateAll<unknown>(`${MAP_ORDERS}${scope}`, (list) =>
+      this.snapshots.updateAll<unknown>(`${MAP_ORDERS_SNAPSHOT}${scope}`, (list) =>
         ordersWithFirst(list, copy),
       );
     }
@@ -71,7 +73,7 @@ export class OwnOrderChanges {
     this.snapshots.updateAll<unknown>(BOARD_LIST, (snapshot) =>
       boardListWith(snapshot, (orders) => ordersWithSaved(orders, order)),
     );
-    this.snapshots.updateAll<unknown>(MAP_ORDERS, (list) => ordersWithSaved(list, order));
+    this.snapshots.updateAll<unknown>(MAP_ORDERS_SNAPSHOT, (list) => ordersWithSaved(list, order));
   }
 
   requestCancel(cancel: PendingCancel): void {
