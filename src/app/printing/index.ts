@@ -4,3 +4,10 @@ export {
   KITCHEN_TICKET_FIELD_LABELS,
   type KitchenTicketFieldLabel,
 } from './tickets';
+export type { OrderTicketVariant, PrintOptions, TicketPrintResult } from './service/print-options';
+export { PrinterPreferenceStore } from './service/printer-preference.store';
+export { PRINTER_ROLE_LABELS, type PrinterRole } from './service/printer-role';
+export type { PrinterState } from './service/printer-state';
+export { printerDisplayName, type PrinterTarget, type PrinterType } from './service/printer-target';
+export { PrinterUnavailableError } from './service/printer-unavailable-error';
+export { ThermalPrinterService } from './service/thermal-printer.service';

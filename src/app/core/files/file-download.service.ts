@@ -3,9 +3,10 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { PLATFORM } from '../platform/platform';
+import { dataToBase64, type BinaryData } from './base64-data';
 import { safeFileName } from './safe-file-name';
 
-export type DownloadData = Blob | ArrayBuffer | Uint8Array;
+export type DownloadData = BinaryData;
 
 /** The phone app's file system and system file opener. */
 export interface NativeFilesPort {
@@ -24,29 +25,6 @@ export const NATIVE_FILES = new InjectionToken<NativeFilesPort>('NATIVE_FILES', 
   }),
 });
 
-function blobBytes(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
-async function toBase64(data: DownloadData): Promise<string> {
-  const bytes =
-    data instanceof Uint8Array
-      ? data
-      : new Uint8Array(data instanceof Blob ? await blobBytes(data) : data);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 /** Hands a file to the user: a download in browsers and on the desktop, the system viewer on phones. */
 @Injectable({ providedIn: 'root' })
 export class FileDownloadService {
@@ -62,7 +40,7 @@ export class FileDownloadService {
   ): Promise<void> {
     const name = safeFileName(fileName);
     if (this.platform.kind === 'native') {
-      const uri = await this.nativeFiles.writeCacheFile(name, await toBase64(data));
+      const uri = await this.nativeFiles.writeCacheFile(name, await dataToBase64(data));
       await this.nativeFiles.open(uri, contentType);
       return;
     }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { DesktopBridge } from '../../../../desktop-host/bridge/desktop-bridge.contract';
 
 declare global {
@@ -39,6 +39,14 @@ export function nativeOs(): NativeOs | null {
  */
 export function nativePluginAvailable(name: string): boolean {
   return Capacitor.isPluginAvailable(name);
+}
+
+/**
+ * The script side of a plug-in that the phone project registers under `name`. Outside the
+ * phone app its calls fail, so callers check the platform first.
+ */
+export function nativePlugin<T>(name: string): T {
+  return registerPlugin<T>(name);
 }
 
 /** The desktop bridge wins: the desktop web view is never a phone. */

@@ -1,0 +1,62 @@
+import { isPrinterRole } from './printer-role';
+import { emptyPrinterState, type PrinterState } from './printer-state';
+import type { PrinterTarget } from './printer-target';
+
+export interface RestoredPrinterState {
+  state: PrinterState;
+  /** Network printers left out for an address no socket could reach; the store is then rewritten. */
+  dropped: PrinterTarget[];
+}
+
+// A host name or IPv4 address; one without a dot is a name typed by mistake.
+const NETWORK_ADDRESS = /^([A-Za-z0-9][A-Za-z0-9.-]*)$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function reachableNetworkAddress(address: unknown): boolean {
+  return typeof address === 'string' && NETWORK_ADDRESS.test(address) && address.includes('.');
+}
+
+/**
+ * The printer state from its stored text. Unreadable text gives the empty state; every printer
+ * starts disconnected. A default or binding naming a dropped printer is kept: printing to it
+ * fails with the printer-not-found message.
+ */
+export function restorePrinterState(stored: string | null): RestoredPrinterState {
+  const restored: RestoredPrinterState = { state: emptyPrinterState(), dropped: [] };
+  if (stored === null) return restored;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return restored;
+  }
+  if (!isRecord(parsed)) return restored;
+  const { state, dropped } = restored;
+
+  const defaultId = parsed['defaultPrinterId'];
+  if (typeof defaultId === 'string' && defaultId !== '') state.defaultPrinterId = defaultId;
+
+  const bindings = parsed['bindings'];
+  if (isRecord(bindings)) {
+    for (const [role, printerId] of Object.entries(bindings)) {
+      if (isPrinterRole(role) && typeof printerId === 'string') state.bindings[role] = printerId;
+    }
+  }
+
+  state.kitchenAutoPrintHere = parsed['kitchenAutoPrintHere'] === true;
+
+  const printers = parsed['printers'];
+  if (Array.isArray(printers)) {
+    for (const entry of printers) {
+      if (!isRecord(entry)) continue;
+      const printer = { ...entry, isConnected: false } as PrinterTarget;
+      if (printer.type === 'wifi' && !reachableNetworkAddress(printer.address))
+        dropped.push(printer);
+      else state.printers.push(printer);
+    }
+  }
+  return restored;
+}
