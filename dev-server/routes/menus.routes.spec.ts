@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { MANAGER, WAITER, OTHER_MANAGER, useRouteTestServer } from '../testing/route-test-server';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  COOK,
+  MANAGER,
+  WAITER,
+  OTHER_MANAGER,
+  useRouteTestServer,
+} from '../testing/route-test-server';
 
 const server = useRouteTestServer();
 
@@ -89,5 +95,145 @@ describe('menu routes', () => {
     expect(status).toBe(200);
     expect(names(body.data)).toEqual(['Carta']);
     expect((await get(OTHER_MANAGER, 'order/businesses/2/menus')).body.data).toEqual([]);
+  });
+});
+
+const send = async (email: string, method: string, path: string, body?: unknown) =>
+  server.request(await server.tokenOf(email), method, `/menu/${path}`, body);
+
+const cena = {
+  business_id: 1,
+  name: ' Cena ',
+  available: true,
+  schedule: {
+    lunes: { open: false, hours: [] },
+    martes: { open: false, hours: [] },
+    miercoles: { open: false, hours: [] },
+    jueves: { open: false, hours: [] },
+    viernes: { open: true, hours: [{ open_at: '20:00', close_at: '23:30' }] },
+    sabado: { open: false, hours: [] },
+    domingo: { open: false, hours: [] },
+  },
+  categories: [
+    { id: 3, order: 1 },
+    { id: 1, order: 2 },
+  ],
+};
+
+describe('menu write routes', () => {
+  it('creates a menu with its categories in order and its schedule', async () => {
+    const { status, body } = await send(MANAGER, 'POST', 'menus', cena);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({ name: 'Cena', available: true, schedule: cena.schedule });
+    expect(names(body.data.categories)).toEqual(['Postres', 'Bebidas']);
+    // The demo business had menus already; a business's first one ends the set-up guide.
+    expect(body).not.toHaveProperty('onboarding_step');
+    const first = await send(OTHER_MANAGER, 'POST', 'menus', {
+      business_id: 2,
+      name: 'Carta',
+      categories: [{ id: 5, order: 1 }],
+    });
+    expect(first.body).toMatchObject({ onboarding_step: 'completed', data: { available: true } });
+    expect(names((await get(MANAGER, 'menu/menus?business_id=1')).body.data)).toEqual([
+      'Carta',
+      'Terraza',
+      'Cena',
+    ]);
+  });
+
+  it.each([
+    ['POST', 'menus', { ...cena, name: '  ' }, 'name', 'required'],
+    ['POST', 'menus', { business_id: 1, name: 'Cena' }, 'categories', 'required'],
+    ['POST', 'menus', { ...cena, categories: [] }, 'categories', 'required'],
+    // Cervezas is a subcategory and Entrantes is Otro Bar's.
+    ['POST', 'menus', { ...cena, categories: [{ id: 4, order: 1 }] }, 'categories', 'invalid'],
+    ['PUT', 'menus/1', { categories: [{ id: 5, order: 1 }] }, 'categories', 'invalid'],
+    ['PUT', 'menus/1', { categories: [{ id: 1 }, { id: 1 }] }, 'categories', 'invalid'],
+    ['PUT', 'menus/1', { name: '' }, 'name', 'required'],
+  ])('%s %s refuses %j naming %s as %s', async (method, path, body, field, word) => {
+    const res = await send(MANAGER, method, path, body);
+    expect(res.status).toBe(422);
+    const message = String(res.body.errors[field][0]);
+    expect([message.includes(field), message.includes(word)]).toEqual([true, true]);
+  });
+
+  it('refuses a schedule it does not know', async () => {
+    const week = cena.schedule;
+    for (const schedule of [
+      { ...week, lunes: { open: true, hours: [{ open_at: '9:00', close_at: '18:00' }] } },
+      { ...week, festivo: { open: false, hours: [] } },
+      { viernes: week.viernes },
+    ]) {
+      expect((await send(MANAGER, 'PUT', 'menus/2', { schedule })).status).toBe(422);
+    }
+  });
+
+  it('updates only what is sent, switches availability and deletes', async () => {
+    const saved = await send(MANAGER, 'PUT', 'menus/1', { name: 'Carta de día', schedule: null });
+    expect(saved.body.data).toMatchObject({ id: 1, name: 'Carta de día', available: true });
+    expect(names(saved.body.data.categories)).toEqual(['Bebidas', 'Tapas', 'Postres']);
+    const toggle = (body?: unknown) => send(MANAGER, 'POST', 'menus/2/toggle-available', body);
+    expect((await toggle()).body.data).toEqual({ id: 2, available: true });
+    expect((await toggle({ available: true })).body.data).toEqual({ id: 2, available: true });
+    expect((await toggle({ available: 'no' })).status).toBe(422);
+    expect((await send(MANAGER, 'DELETE', 'menus/2')).status).toBe(200);
+    expect(names((await get(MANAGER, 'menu/menus?business_id=1')).body.data)).toEqual([
+      'Carta de día',
+    ]);
+  });
+
+  it('keeps product visibility per menu and product', async () => {
+    const visibility = (menu: number, body: unknown) =>
+      send(MANAGER, 'POST', `menus/${menu}/toggle-product-visibility`, body);
+    expect((await visibility(1, { product_id: 12 })).body.data).toEqual({
+      menu_id: 1,
+      product_id: 12,
+      visible: true,
+    });
+    expect((await visibility(2, { product_id: 12, visible: false })).body.data.visible).toBe(false);
+    expect((await visibility(1, { product_id: 999 })).status).toBe(422);
+    const menus = (await get(MANAGER, 'menu/menus?business_id=1')).body.data as Row[];
+    const hidden = menus.map((menu) => {
+      const tapas = (menu['categories'] as Row[]).find((row) => row.name === 'Tapas')!;
+      return find(tapas['products'] as Row[], 'Gazpacho')['is_hidden_in_menu'];
+    });
+    expect(hidden).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a waiter', WAITER, 403],
+    ['a cook', COOK, 403],
+    ["another business's manager", OTHER_MANAGER, 403],
+  ])('refuses every write by %s', async (_label, email, status) => {
+    const writes: [string, string, unknown][] = [
+      ['POST', 'menus', cena],
+      ['PUT', 'menus/1', { name: 'Otra' }],
+      ['DELETE', 'menus/1', undefined],
+      ['POST', 'menus/1/toggle-available', { available: false }],
+      ['POST', 'menus/1/toggle-product-visibility', { product_id: 12 }],
+    ];
+    for (const [method, path, body] of writes) {
+      expect([path, (await send(email, method, path, body)).status]).toEqual([path, status]);
+    }
+    expect((await get(MANAGER, 'menu/menus?business_id=1')).body.data[0].name).toBe('Carta');
+  });
+
+  it('answers an unknown menu with 404', async () => {
+    expect((await send(MANAGER, 'PUT', 'menus/999', { name: 'Otra' })).status).toBe(404);
+  });
+
+  it('tells the business channel after every write, and nothing after a refusal', async () => {
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    await send(MANAGER, 'POST', 'menus', { ...cena, name: '' });
+    await send(WAITER, 'POST', 'menus/1/toggle-available');
+    expect(trigger).not.toHaveBeenCalled();
+    await send(MANAGER, 'POST', 'menus', cena);
+    await send(MANAGER, 'PUT', 'menus/1', { name: 'Carta de día' });
+    await send(MANAGER, 'POST', 'menus/1/toggle-available');
+    await send(MANAGER, 'POST', 'menus/1/toggle-product-visibility', { product_id: 12 });
+    await send(MANAGER, 'DELETE', 'menus/2');
+    expect(trigger.mock.calls).toEqual(
+      Array(5).fill(['private-business.1', 'menu.changed', { business_id: 1 }]),
+    );
   });
 });

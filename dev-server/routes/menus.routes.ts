@@ -1,9 +1,15 @@
-import { ok } from '../http/router';
+import { bodyRecord, wholeId } from '../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
-import { idList } from './catalog-fields';
+import { idList, readFields } from './catalog-fields';
+import { MENU_CHANGED } from './catalog.routes';
 import { productView } from './catalog-views';
-import { memberBusiness } from './member-business';
-import { API, type RouteContext } from './route-context';
+import { memberBusiness, roleBusiness } from './member-business';
+import { MENU_RULES } from './menu-fields';
+import { API, businessChannel, type RouteContext } from './route-context';
+
+const MANAGER_ONLY = 'Solo un gerente puede cambiar las cartas.';
+const isManager = (role: string) => role === 'manager';
 
 interface MenuEntry {
   id: number;
@@ -68,9 +74,23 @@ export function menuView(state: DevState, menu: SeedRecord): View {
   return { ...rest, categories };
 }
 
-export function registerMenusRoutes({ router, state }: RouteContext): void {
+/** The menu of a path and its business, when the caller manages that business. */
+function managedMenu(
+  state: DevState,
+  userId: number,
+  raw: string | undefined,
+): { menu: SeedRecord; businessId: number } | HandlerResult {
+  const menu = state.data.menus.find((row) => row.id === wholeId(raw));
+  if (!menu) return jsonError(404, 'Recurso no encontrado.');
+  const businessId = roleBusiness(state, userId, menu['business_id'], isManager, MANAGER_ONLY);
+  return typeof businessId === 'number' ? { menu, businessId } : businessId;
+}
+
+export function registerMenusRoutes({ router, state, broadcast }: RouteContext): void {
   const menusOf = (businessId: number) =>
     state.data.menus.filter((row) => row['business_id'] === businessId);
+  const menuChanged = (businessId: number) =>
+    broadcast(businessChannel(businessId), MENU_CHANGED, { business_id: businessId });
 
   router.get(`${API}/menu/menus`, ({ query, userId }) => {
     const businessId = memberBusiness(state, userId!, query.get('business_id'));
@@ -87,5 +107,86 @@ export function registerMenusRoutes({ router, state }: RouteContext): void {
         .filter((menu) => menu['available'] === true)
         .map((menu) => menuView(state, menu)),
     );
+  });
+
+  router.post(`${API}/menu/menus`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = roleBusiness(state, userId!, form['business_id'], isManager, MANAGER_ONLY);
+    if (typeof businessId !== 'number') return businessId;
+    const read = readFields(form, MENU_RULES, { state, businessId }, true);
+    if ('errors' in read) return validationError(read.errors);
+    // The set-up guide ends with the business's first menu.
+    const first = menusOf(businessId).length === 0;
+    const menu: SeedRecord = {
+      id: state.nextId('menus'),
+      business_id: businessId,
+      ...read.values,
+      hidden_products: [],
+    };
+    state.data.menus.push(menu);
+    menuChanged(businessId);
+    return ok(
+      menuView(state, menu),
+      'Carta creada.',
+      first ? { onboarding_step: 'completed' } : {},
+    );
+  });
+
+  router.put(`${API}/menu/menus/:menu`, ({ params, body, userId }) => {
+    const found = managedMenu(state, userId!, params['menu']);
+    if (!('menu' in found)) return found;
+    const { menu, businessId } = found;
+    const read = readFields(bodyRecord(body), MENU_RULES, { state, businessId }, false);
+    if ('errors' in read) return validationError(read.errors);
+    Object.assign(menu, read.values);
+    menuChanged(businessId);
+    return ok(menuView(state, menu), 'Carta guardada.');
+  });
+
+  router.delete(`${API}/menu/menus/:menu`, ({ params, userId }) => {
+    const found = managedMenu(state, userId!, params['menu']);
+    if (!('menu' in found)) return found;
+    state.data.menus.splice(state.data.menus.indexOf(found.menu), 1);
+    menuChanged(found.businessId);
+    return ok(null, 'Carta eliminada.');
+  });
+
+  // Without a value the availability flips.
+  router.post(`${API}/menu/menus/:menu/toggle-available`, ({ params, body, userId }) => {
+    const found = managedMenu(state, userId!, params['menu']);
+    if (!('menu' in found)) return found;
+    const { menu, businessId } = found;
+    const given = bodyRecord(body)['available'];
+    if (given !== undefined && typeof given !== 'boolean') {
+      return validationError({ available: ['The available field must be true or false.'] });
+    }
+    const available = given ?? menu['available'] !== true;
+    menu['available'] = available;
+    menuChanged(businessId);
+    return ok({ id: menu.id, available }, available ? 'Carta activada.' : 'Carta desactivada.');
+  });
+
+  // Each menu keeps its own hidden products; without a value the product's visibility flips.
+  router.post(`${API}/menu/menus/:menu/toggle-product-visibility`, ({ params, body, userId }) => {
+    const found = managedMenu(state, userId!, params['menu']);
+    if (!('menu' in found)) return found;
+    const { menu, businessId } = found;
+    const form = bodyRecord(body);
+    const productId = wholeId(form['product_id']);
+    const product = state.data.products.find(
+      (row) => row.id === productId && row['business_id'] === businessId,
+    );
+    if (!product) return validationError({ product_id: ['The selected product id is invalid.'] });
+    const given = form['visible'];
+    if (given !== undefined && typeof given !== 'boolean') {
+      return validationError({ visible: ['The visible field must be true or false.'] });
+    }
+    const hidden = idList(menu['hidden_products']) ?? [];
+    const visible = given ?? hidden.includes(product.id);
+    menu['hidden_products'] = visible
+      ? hidden.filter((id) => id !== product.id)
+      : [...new Set([...hidden, product.id])];
+    menuChanged(businessId);
+    return ok({ menu_id: menu.id, product_id: product.id, visible });
   });
 }

@@ -36,7 +36,8 @@ export const SCREENS = {
   qr: pending,
   clients: pending,
   team: pending,
-  menu: pending,
+  menu: () =>
+    import('../../catalog/menus/menus-screen/menu.component').then((m) => m.MenuComponent),
   generalMenu: pending,
   products: pending,
   editProduct: pending,
