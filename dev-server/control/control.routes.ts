@@ -5,6 +5,7 @@ import { liveTwoFactorCode } from '../routes/two-factor.routes';
 import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
 import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';
+import { registerRegistrationControl } from '../routes/registration.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -95,4 +96,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerRemoteOrdersControl(router, state, realtime);
   registerCashControl(router, state);
   registerBusinessSettingsControl(router, state);
+  registerRegistrationControl(router, state);
 }

@@ -16,6 +16,7 @@ import { registerBusinessSettingsRoutes } from './business-settings.routes';
 import { registerOrdersRoutes } from './orders/orders.routes';
 import { registerTipsRoutes } from './tips.routes';
 import { registerCashRoutes } from './cash.routes';
+import { registerRegistrationRoutes } from './registration.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -38,4 +39,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrdersRoutes,
   registerTipsRoutes,
   registerCashRoutes,
+  registerRegistrationRoutes,
 ];

@@ -1,0 +1,49 @@
+import type { DevState } from './dev-state';
+
+/** What a sign-up leaves behind per account, beside the user and business records. */
+export interface SignUpRecord {
+  reasons: string[];
+  planId: number | null;
+  promotionCode: string | null;
+  /** A mandate was started; its client secret went to the caller and is not kept. */
+  mandateStarted: boolean;
+  paymentMethodId: string | null;
+}
+
+/** The sign-up codes (by lower-case e-mail) and each account's sign-up choices (by user id). */
+export class SignUpsStore {
+  private readonly codes = new Map<string, string>();
+  private readonly records = new Map<number, SignUpRecord>();
+
+  setCode(email: string, code: string): void {
+    this.codes.set(email.toLowerCase(), code);
+  }
+
+  code(email: string): string | undefined {
+    return this.codes.get(email.trim().toLowerCase());
+  }
+
+  dropCode(email: string): void {
+    this.codes.delete(email.trim().toLowerCase());
+  }
+
+  /** The caller's own record; created empty on first use. */
+  of(userId: number): SignUpRecord {
+    let record = this.records.get(userId);
+    if (!record) {
+      record = {
+        reasons: [],
+        planId: null,
+        promotionCode: null,
+        mandateStarted: false,
+        paymentMethodId: null,
+      };
+      this.records.set(userId, record);
+    }
+    return record;
+  }
+}
+
+export function signUpsOf(state: DevState): SignUpsStore {
+  return state.store('sign-ups', () => new SignUpsStore());
+}
