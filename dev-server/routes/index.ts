@@ -17,6 +17,7 @@ import { registerOrdersRoutes } from './orders/orders.routes';
 import { registerTipsRoutes } from './tips.routes';
 import { registerCashRoutes } from './cash.routes';
 import { registerRegistrationRoutes } from './registration.routes';
+import { registerOrderStatusRoutes } from './orders/order-status.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -40,4 +41,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerTipsRoutes,
   registerCashRoutes,
   registerRegistrationRoutes,
+  registerOrderStatusRoutes,
 ];

@@ -113,7 +113,8 @@ describe('spaces routes: the plan', () => {
     ]);
     expect(grouped.body.data[0].tables[0]).toMatchObject({
       name: 'Mesa 1',
-      active_orders_count: 0,
+      // The seeded order still cooking there.
+      active_orders_count: 1,
       active_booking_id: null,
     });
   });

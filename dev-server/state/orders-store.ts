@@ -110,6 +110,9 @@ export interface StoredOrder extends TableOrderFields {
   /** Why a remote order was rejected, cancelled or closed by hand. */
   fulfillment_reason?: string | null;
   fulfillment_reason_text?: string | null;
+  /** Why staff cancelled the order, and whether it was cancelled without being paid. */
+  cancel_reason?: string | null;
+  cancelled_unpaid?: boolean;
 }
 
 export type NewOrder = Omit<

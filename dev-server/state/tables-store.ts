@@ -1,4 +1,5 @@
 import type { DevState } from './dev-state';
+import { isActiveOrder, ordersOf } from './orders-store';
 
 export type TableStatus = 'available' | 'occupied' | 'grouped' | 'maintenance' | 'blocked';
 
@@ -110,9 +111,14 @@ export class TablesStore {
     return table ? this.businessOfSpace(table.space_id) : undefined;
   }
 
-  /** Open orders of the table; none until this server keeps table orders. */
-  activeOrders(_tableId: number): ActiveTableOrder[] {
-    return [];
+  /** Open orders of the table, oldest first, as the order store holds them. */
+  activeOrders(tableId: number): ActiveTableOrder[] {
+    const businessId = this.businessOfTable(tableId);
+    if (businessId === undefined) return [];
+    return ordersOf(this.state)
+      .ofBusiness(businessId)
+      .filter((order) => order.table_id === tableId && isActiveOrder(order))
+      .map(({ id, order_number, status }) => ({ id, order_number, status }));
   }
 
   ordersInKitchen(tableId: number): ActiveTableOrder[] {

@@ -20,7 +20,7 @@ const KITCHEN_STATUSES: ReadonlySet<unknown> = new Set([
 ]);
 
 /** Drivers have their own screens; every other role works with the business's orders. */
-const worksOrders = (role: string) => role !== '' && role !== 'delivery';
+export const worksOrders = (role: string) => role !== '' && role !== 'delivery';
 const ROLE_REFUSAL = 'Tu rol no gestiona las comandas.';
 const isManager = (role: string) => role === 'manager';
 
@@ -28,7 +28,7 @@ const newestFirst = (a: StoredOrder, b: StoredOrder) =>
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
 
 /** The order when it belongs to a business of the caller and their role there is allowed. */
-function memberOrder(
+export function memberOrder(
   state: DevState,
   userId: number,
   raw: string | undefined,
@@ -43,7 +43,7 @@ function memberOrder(
   return typeof businessId === 'number' ? order : businessId;
 }
 
-const isOrder = (value: StoredOrder | HandlerResult): value is StoredOrder =>
+export const isOrder = (value: StoredOrder | HandlerResult): value is StoredOrder =>
   'business_id' in value;
 
 export function registerOrdersRoutes({ router, state, broadcast }: RouteContext): void {

@@ -32,7 +32,8 @@ export interface VerifyAttributorPinRequest {
 export interface OrderStatusUpdateRequest {
   order_status?: string;
   payment_status?: string;
-  payment_method?: string;
+  /** Null clears the method. */
+  payment_method?: string | null;
   expected_payment_status?: string;
   cash_received?: number;
   cash_change?: number;

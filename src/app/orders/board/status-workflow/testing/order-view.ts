@@ -1,0 +1,27 @@
+import type { CommandView } from '../../model/command-view.model';
+import { normalizeOrder } from '../../model/normalize-order';
+import { toCommandView } from '../../model/to-command-view';
+
+/** A board view of an order in the server's form: by default unpaid, cooking, on table 1. */
+export function orderView(fields: Record<string, unknown> = {}): CommandView {
+  const raw = {
+    id: 4,
+    order_number: 'ORD-2026-0004',
+    status: 'cooking',
+    payment_status: 'pending',
+    total_price: '12.30',
+    table: { id: 1, name: 'Mesa 1' },
+    items: [
+      { id: 101, product: { name: 'Caña' }, quantity: 2, kitchen_status: 'delivered' },
+      {
+        id: 102,
+        product: { name: 'Patatas bravas' },
+        quantity: 1,
+        requires_cooking: true,
+        kitchen_status: 'cooking',
+      },
+    ],
+    ...fields,
+  };
+  return toCommandView(normalizeOrder(raw).order, false, 'Salón');
+}
