@@ -31,12 +31,12 @@ import { toPricingInfo } from './pricing-info';
 import { DEFAULT_REASONS, motiveOptionsFrom } from './registration-reasons';
 import { RegistrationBusinessService } from './registration-business.service';
 import { withoutBankAndTaxIds } from './without-bank-and-tax-ids';
+import { PASSWORD_MISMATCH_MESSAGE } from '../../core/forms/required-messages';
 
 export const EMAIL_PLACEHOLDER = 'tu email';
 export const EMAIL_REQUIRED_FOR_REGISTRATION = 'El email es obligatorio para el registro';
 export const EMAIL_REQUIRED_FOR_OTP = 'El email es obligatorio para validar el código';
 export const EMAIL_REQUIRED_FOR_RESEND = 'El email es obligatorio para reenviar el código';
-export const PASSWORDS_DIFFER = 'Las contraseñas no coinciden.';
 export const RESEND_NOTICE_MS = 3000;
 
 type Flags = Pick<
@@ -120,6 +120,11 @@ export class RegistrationService {
     this.generalError.set(message);
   }
 
+  /** A new code typed into the boxes drops the last rejection. */
+  clearOtpError(): void {
+    this.otpFailure.set('');
+  }
+
   /** The host marks its subscription activation with this. */
   setActivatingSubscription(active: boolean): void {
     this.activating.set(active);
@@ -169,7 +174,7 @@ export class RegistrationService {
         this.state.setStripeTosAccepted();
       }
       if (request.password !== request.password_confirmation) {
-        this.generalError.set(PASSWORDS_DIFFER);
+        this.generalError.set(PASSWORD_MISMATCH_MESSAGE);
         return false;
       }
       await firstValueFrom(this.auth.registerManager(request as RegisterManagerRequest), {
