@@ -36,13 +36,29 @@ export interface DrawContext {
   selectedId: number | null;
 }
 
+/** Where a table's button goes on the plan layer and how big it is, in screen pixels. */
+export function tableBox(
+  placed: Pick<PlacedTable, 'x' | 'y' | 'shape' | 'rotation'>,
+  scale: number,
+  sizeFactor: number,
+): Pick<DrawnTable, 'left' | 'top' | 'width' | 'height' | 'rotation'> {
+  const size = SHAPE_SIZE[placed.shape];
+  const width = size.w * sizeFactor * scale;
+  const height = size.h * sizeFactor * scale;
+  return {
+    left: placed.x * scale - width / 2,
+    top: placed.y * scale - height / 2,
+    width,
+    height,
+    rotation: placed.rotation,
+  };
+}
+
 export function drawTable(placed: PlacedTable, context: DrawContext): DrawnTable {
   const { table } = placed;
   const { scale } = context;
-  const size = SHAPE_SIZE[placed.shape];
-  const width = size.w * context.sizeFactor * scale;
-  const height = size.h * context.sizeFactor * scale;
-  const timer = width < TIMER_MIN_WIDTH ? null : tableTimerLabel(table, context.nowMs);
+  const box = tableBox(placed, scale, context.sizeFactor);
+  const timer = box.width < TIMER_MIN_WIDTH ? null : tableTimerLabel(table, context.nowMs);
   return {
     id: table.id,
     name: shownName(table),
@@ -50,11 +66,7 @@ export function drawTable(placed: PlacedTable, context: DrawContext): DrawnTable
     timer,
     shape: placed.shape,
     painted: paintedStatus(table),
-    left: placed.x * scale - width / 2,
-    top: placed.y * scale - height / 2,
-    width,
-    height,
-    rotation: placed.rotation,
+    ...box,
     nameSize: Math.max(NAME_MIN_SIZE, NAME_SIZE * scale),
     selected: context.selectedId !== null && table.id === context.selectedId,
     autoPlaced: placed.autoPlaced,

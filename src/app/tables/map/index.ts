@@ -12,3 +12,6 @@ export {
   type TableInfoRow,
 } from './table-timers';
 export { TablesMapComponent, type TableGroupRequest } from './tables-map.component';
+export { snapCoord, SNAP_DISTANCE, SNAP_STEP } from './snap-coord';
+export { findGroupTargetAt, DROP_RADIUS } from './group-target';
+export { zoomAround, WHEEL_STEP, type ScreenPoint } from './zoom-around';

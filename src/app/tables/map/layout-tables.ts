@@ -21,7 +21,7 @@ export interface PlacedTable {
   statusClass: TableMapStatus;
 }
 
-const clampToPlan = (value: number) => Math.min(CANVAS, Math.max(0, value));
+export const clampToPlan = (value: number) => Math.min(CANVAS, Math.max(0, value));
 
 /** The first run of digits in a name ("Mesa 12" is 12); names without one sort last. */
 export function numericName(name: string | null | undefined): number {

@@ -37,13 +37,27 @@ class FakeResizeObserver {
 
 @Component({
   imports: [TablesMapComponent],
-  template: `<app-tables-map [tables]="tables()" [selectedTableId]="selected()" />`,
+  template: `<app-tables-map
+    [tables]="tables()"
+    [selectedTableId]="selected()"
+    [editMode]="edit()"
+    (selectTable)="record('select', $event)"
+    (positionChanged)="record('position', $event)"
+    (requestGroup)="record('group', $event)"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class MapHost {
   readonly tables = signal<Table[] | null>([]);
   readonly selected = signal<number | null>(null);
+  readonly edit = signal(false);
   readonly map = viewChild.required(TablesMapComponent);
+  /** Each output with its payload and whether the map was in full screen when it came. */
+  readonly events: [string, unknown, boolean][] = [];
+
+  record(name: string, payload: unknown): void {
+    this.events.push([name, payload, this.map().isFullscreen()]);
+  }
 }
 
 function table(id: number, fields: Partial<Table> = {}): Table {
@@ -228,6 +242,178 @@ describe('TablesMapComponent', () => {
     expect(observed).toEqual(['map-viewport', 'map-legend']);
     fixture.destroy();
     expect(observer.disconnected).toBe(true);
+  });
+
+  describe('gestures', () => {
+    // At 444 × 344 these two tables fit at scale 1: a plan point is on screen at (x - 228, y - 300).
+    const pair = () => [table(1, { pos_x: 300, pos_y: 500 }), table(2, { pos_x: 600, pos_y: 500 })];
+    const events = () => fixture.componentInstance.events;
+    const plan = () => element.querySelector<HTMLElement>('.map-viewport')!;
+
+    function pointer(type: string, target: Element, x: number, y: number, pointerId = 1): void {
+      const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId };
+      target.dispatchEvent(new PointerEvent(type, init));
+    }
+    /** A press on `from`, moves through `path` and a release, with one pointer. */
+    function stroke(from: Element, path: [number, number][], pointerId = 1): void {
+      pointer('pointerdown', from, ...path[0], pointerId);
+      for (const [x, y] of path.slice(1)) pointer('pointermove', from, x, y, pointerId);
+      pointer('pointerup', from, ...path[path.length - 1], pointerId);
+    }
+
+    beforeEach(async () => {
+      // jsdom has pointer events but no pointer capture.
+      Element.prototype.setPointerCapture = () => undefined;
+      viewport.width = 444;
+      await show(pair());
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).setPointerCapture;
+    });
+
+    it.each([
+      [
+        '50 units from a table asks to group, out of full screen',
+        322,
+        'group',
+        { sourceId: 1, targetId: 2 },
+        false,
+      ],
+      [
+        '80 units away moves the table, staying in full screen',
+        292,
+        'position',
+        { id: 1, pos_x: 520, pos_y: 500 },
+        true,
+      ],
+    ])('a drop %s', async (_case, dropX, output, payload, fullscreen) => {
+      fixture.componentInstance.edit.set(true);
+      byLabel(element, 'Pantalla completa').click();
+      await fixture.whenStable();
+      const [dragged, other] = buttons();
+      pointer('pointerdown', dragged, 72, 200);
+      pointer('pointermove', dragged, 200, 200);
+      pointer('pointermove', dragged, dropX, 200);
+      await fixture.whenStable();
+      expect(dragged.style.transform).toBe(`translate(${dropX + 228 - 48}px, 452px)`);
+      expect(other.classList.contains('drop-target')).toBe(output === 'group');
+
+      pointer('pointerup', dragged, dropX, 200);
+      dragged.click();
+      await fixture.whenStable();
+      expect(events()).toEqual([[output, payload, fullscreen]]);
+      expect(other.classList).not.toContain('drop-target');
+      expect(dragged.style.transform).toBe(`translate(${dropX + 228 - 48}px, 452px)`);
+    });
+
+    it('in edit mode a press and release without a move, or a click, emits nothing', async () => {
+      fixture.componentInstance.edit.set(true);
+      await fixture.whenStable();
+      stroke(buttons()[0], [[72, 200]]);
+      buttons()[0].click();
+      expect(events()).toEqual([]);
+    });
+
+    it('a second finger during a drag turns it into a pinch and reports nothing', async () => {
+      fixture.componentInstance.edit.set(true);
+      await fixture.whenStable();
+      const [dragged, other] = buttons();
+      pointer('pointerdown', dragged, 72, 200);
+      pointer('pointermove', dragged, 322, 200);
+      pointer('pointerdown', plan(), 400, 300, 2);
+      pointer('pointermove', plan(), 420, 320, 2);
+      pointer('pointerup', plan(), 420, 320, 2);
+      pointer('pointerup', dragged, 322, 200);
+      await fixture.whenStable();
+      expect(events()).toEqual([]);
+      expect(other.classList).not.toContain('drop-target');
+    });
+
+    it('picks a table once per 400 ms, and another table at once', async () => {
+      let now = 10_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      const [first, second] = buttons();
+      first.click();
+      now += 300;
+      first.click();
+      second.click();
+      now += 100;
+      first.click();
+      expect(events().map(([name, id]) => [name, id])).toEqual([
+        ['select', 1],
+        ['select', 2],
+        ['select', 1],
+      ]);
+    });
+
+    it('leaves full screen before reporting a pick', async () => {
+      byLabel(element, 'Pantalla completa').click();
+      await fixture.whenStable();
+      buttons()[1].click();
+      expect(events()).toEqual([['select', 2, false]]);
+    });
+
+    it.each([
+      ['3 pixels still refits on a resize', 3, 'translate3d(-456px, -800px, 0)'],
+      ['5 pixels keeps the moved view', 5, 'translate3d(-223px, -300px, 0)'],
+    ])('a pan of %s', async (_case, distance, afterResize) => {
+      stroke(plan(), [
+        [10, 10],
+        [10 + distance, 10],
+      ]);
+      await fixture.whenStable();
+      expect(layer()).toBe(`translate3d(${-228 + distance}px, -300px, 0)`);
+      viewport.width = 888;
+      FakeResizeObserver.resize();
+      await fixture.whenStable();
+      expect(layer()).toBe(afterResize);
+    });
+
+    it('pinches around the fingers and goes on as a pan when one lifts', async () => {
+      pointer('pointerdown', plan(), 100, 100, 1);
+      pointer('pointerdown', buttons()[0], 200, 100, 2);
+      pointer('pointermove', buttons()[0], 300, 100, 2);
+      await fixture.whenStable();
+      expect(buttons()[0].style.width).toBe('192px');
+      expect(layer()).toBe('translate3d(-656px, -700px, 0)');
+
+      pointer('pointerup', buttons()[0], 300, 100, 2);
+      pointer('pointermove', plan(), 110, 120, 1);
+      await fixture.whenStable();
+      expect(layer()).toBe('translate3d(-646px, -680px, 0)');
+      expect(events()).toEqual([]);
+    });
+
+    it('zooms with the wheel instead of scrolling the page', async () => {
+      const wheel = (deltaY: number) => {
+        const event = new WheelEvent('wheel', { deltaY, cancelable: true, bubbles: true });
+        plan().dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(wheel(-100)).toBe(true);
+      await fixture.whenStable();
+      expect(parseFloat(buttons()[0].style.width)).toBeCloseTo(105.6, 9);
+      wheel(100);
+      await fixture.whenStable();
+      expect(parseFloat(buttons()[0].style.width)).toBeCloseTo(96, 9);
+    });
+
+    it('moves tables without transitions while a pan goes on, and stops listening when removed', async () => {
+      const timers = vi.spyOn(globalThis, 'setTimeout');
+      const cleared = vi.spyOn(globalThis, 'clearTimeout');
+      pointer('pointerdown', plan(), 10, 10);
+      pointer('pointermove', plan(), 30, 10);
+      await fixture.whenStable();
+      expect(plan().classList).toContain('interacting');
+      const hold = timers.mock.results[timers.mock.calls.findIndex(([, ms]) => ms === 180)].value;
+
+      const viewportElement = plan();
+      fixture.destroy();
+      expect(cleared).toHaveBeenCalledWith(hold);
+      const late = new WheelEvent('wheel', { deltaY: -1, cancelable: true });
+      viewportElement.dispatchEvent(late);
+      expect(late.defaultPrevented).toBe(false);
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ElementRef,
   inject,
   input,
+  NgZone,
   output,
   signal,
   untracked,
@@ -19,13 +20,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BookingCountdownService } from '../../bookings/countdown/booking-countdown.service';
 import type { Table, TablePosition } from '../data/table-records';
 import { ClockService } from './clock.service';
-import { drawTable, tableTransform } from './drawn-table';
-import { fitView, topBand } from './fit-view';
+import { drawTable, tableBox, tableTransform } from './drawn-table';
+import { fitView, type MapView, topBand } from './fit-view';
 import { layoutTables, type PlacedTable } from './layout-tables';
+import { type MapGestureHost, MapGestures } from './map-gestures';
 import { MAP_STATUS_LEGEND } from './map-status';
 import { computeSizeFactor } from './size-factor';
 import { type CountdownLookup, tableInfo } from './table-info';
 import { SHAPE_LEGEND } from './table-shape';
+
+/** A second pick of the same table within this time is the same tap. */
+export const SELECT_DEDUPE_MS = 400;
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((text, i) => text === b[i]);
@@ -63,6 +68,7 @@ export class TablesMapComponent {
   private readonly countdowns = inject(BookingCountdownService);
   private readonly now = inject(ClockService).now;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private readonly viewport = viewChild<ElementRef<HTMLElement>>('viewport');
   private readonly legend = viewChild<ElementRef<HTMLElement>>('legend');
 
@@ -71,7 +77,8 @@ export class TablesMapComponent {
   protected readonly scale = signal(1);
   protected readonly panX = signal(0);
   protected readonly panY = signal(0);
-  protected readonly isFullscreen = signal(false);
+  private readonly fullscreen = signal(false);
+  readonly isFullscreen = this.fullscreen.asReadonly();
   /** The table a dragged one would be grouped with, while the gestures hold one over it. */
   protected readonly dropTargetId = signal<number | null>(null);
   /** While the view follows a pointer, tables move without transitions. */
@@ -87,6 +94,8 @@ export class TablesMapComponent {
   private observedLegend: HTMLElement | null = null;
   private readonly countdownOf: CountdownLookup = (bookingId) =>
     this.countdowns.getCountdown(bookingId);
+  private lastPick: { id: number; at: number } | null = null;
+  private readonly gestures = new MapGestures(this.gestureHost());
 
   protected readonly statusLegend = MAP_STATUS_LEGEND;
   protected readonly shapeLegend = computed(() => {
@@ -117,7 +126,10 @@ export class TablesMapComponent {
       const legend = this.legend()?.nativeElement ?? null;
       untracked(() => this.watchLegend(legend));
     });
-    this.destroyRef.onDestroy(() => this.sizeObserver?.disconnect());
+    this.destroyRef.onDestroy(() => {
+      this.sizeObserver?.disconnect();
+      this.gestures.dispose();
+    });
   }
 
   /** Lays the tables out again from their saved places, dropping moves not saved by the host. */
@@ -133,12 +145,42 @@ export class TablesMapComponent {
 
   /** The size change that follows refits the view. */
   toggleFullscreen(): void {
-    this.isFullscreen.update((on) => !on);
+    this.fullscreen.update((on) => !on);
     this.userMovedView = false;
     this.pendingFit = true;
   }
 
   protected onEscape(): void {
+    this.leaveFullscreen();
+  }
+
+  /** A press on a table is the table's alone; the plan behind it never sees it. */
+  protected onTablePress(event: PointerEvent, index: number): void {
+    event.stopPropagation();
+    this.gestures.press(event, this.positioned()[index] ?? null);
+  }
+
+  protected onPlanPress(event: PointerEvent): void {
+    this.gestures.press(event, null);
+  }
+
+  protected onRelease(event: PointerEvent): void {
+    this.gestures.release(event);
+  }
+
+  /** In edit mode a click only ends a drag; it picks nothing. */
+  protected onTableClick(index: number): void {
+    const id = this.positioned()[index]?.table.id;
+    if (this.editMode() || id == null) return;
+    const now = Date.now();
+    if (this.lastPick?.id === id && now - this.lastPick.at < SELECT_DEDUPE_MS) return;
+    this.lastPick = { id, at: now };
+    // The host opens its sheet for the table; full screen would hide it.
+    this.leaveFullscreen();
+    this.selectTable.emit(id);
+  }
+
+  private leaveFullscreen(): void {
     if (this.isFullscreen()) this.toggleFullscreen();
   }
 
@@ -165,14 +207,80 @@ export class TablesMapComponent {
     this.sizeFactor.set(computeSizeFactor(positioned));
   }
 
-  /** After the first render: follow sizes and countdowns, and fit once. */
+  /** After the first render: follow pointers, sizes and countdowns, and fit once. */
   private start(): void {
     const viewport = this.viewport()?.nativeElement;
-    if (viewport) this.observer()?.observe(viewport);
+    if (viewport) {
+      this.observer()?.observe(viewport);
+      this.followPointers(viewport);
+    }
     this.countdowns.countdowns$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.refreshInfo());
     this.fitToContent();
+  }
+
+  /**
+   * Moves and wheel turns arrive outside change detection: each one changes the view state at
+   * once and the map redraws only for what that changed.
+   */
+  private followPointers(viewport: HTMLElement): void {
+    const onMove = (event: PointerEvent) => this.gestures.move(event);
+    // Not passive, so the wheel zooms the plan instead of scrolling the page.
+    const onWheel = (event: WheelEvent) => this.gestures.wheel(event);
+    this.zone.runOutsideAngular(() => {
+      viewport.addEventListener('pointermove', onMove);
+      viewport.addEventListener('wheel', onWheel, { passive: false });
+    });
+    this.destroyRef.onDestroy(() => {
+      viewport.removeEventListener('pointermove', onMove);
+      viewport.removeEventListener('wheel', onWheel);
+    });
+  }
+
+  private gestureHost(): MapGestureHost {
+    return {
+      editMode: () => this.editMode(),
+      view: () => ({ scale: this.scale(), panX: this.panX(), panY: this.panY() }),
+      setView: (view: MapView) => {
+        this.scale.set(view.scale);
+        this.panX.set(view.panX);
+        this.panY.set(view.panY);
+      },
+      viewportOrigin: () => {
+        const rect = this.viewport()?.nativeElement.getBoundingClientRect();
+        return { x: rect?.left ?? 0, y: rect?.top ?? 0 };
+      },
+      positioned: () => this.positioned(),
+      sizeFactor: () => this.sizeFactor(),
+      drawDragged: (element, placed) => {
+        element.style.transform = tableTransform(tableBox(placed, this.scale(), this.sizeFactor()));
+        element.classList.toggle('auto-placed', placed.autoPlaced);
+      },
+      viewMoved: () => (this.userMovedView = true),
+      dropped: (placed, targetId) => this.dropped(placed, targetId),
+      dropTargetId: this.dropTargetId,
+      interacting: this.interacting,
+    };
+  }
+
+  /** The dropped table stays where it was left until the host gives new tables. */
+  private dropped(placed: PlacedTable, targetId: number | null): void {
+    const id = placed.table.id;
+    this.positioned.update((list) =>
+      list.map((current) =>
+        current.table.id === id
+          ? { ...current, x: placed.x, y: placed.y, autoPlaced: false }
+          : current,
+      ),
+    );
+    if (targetId !== null) {
+      // The host asks about the grouping in a dialog that full screen would hide.
+      this.leaveFullscreen();
+      this.requestGroup.emit({ sourceId: id, targetId });
+    } else {
+      this.positionChanged.emit({ id, pos_x: placed.x, pos_y: placed.y });
+    }
   }
 
   private fitToContent(): void {
