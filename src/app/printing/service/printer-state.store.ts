@@ -72,6 +72,29 @@ export class PrinterStateStore {
     }));
   }
 
+  /** Replaces the printer with the record's id where it stands, else appends it; writes. */
+  putPrinter(record: PrinterTarget): void {
+    const index = this.printers.findIndex((printer) => printer.id === record.id);
+    if (index < 0) this.printers.push({ ...record });
+    else this.printers[index] = { ...record };
+    this.persist();
+  }
+
+  /** Replaces the whole list in memory only; `persist` writes it. */
+  setPrinters(printers: readonly PrinterTarget[]): void {
+    this.printers = printers.map((printer) => ({ ...printer }));
+  }
+
+  // Connection flags change in memory; the callers write when a connection is known lost.
+  setConnected(printerId: string, connected: boolean): void {
+    const printer = this.printers.find((candidate) => candidate.id === printerId);
+    if (printer) printer.isConnected = connected;
+  }
+
+  markAllDisconnected(): void {
+    for (const printer of this.printers) printer.isConnected = false;
+  }
+
   getBinding(role: PrinterRole): string | null {
     return this.bindings[role] ?? null;
   }

@@ -1,3 +1,4 @@
+import { isNetworkPrinterAddress } from './network-printer-address';
 import { isPrinterRole } from './printer-role';
 import { emptyPrinterState, type PrinterState } from './printer-state';
 import type { PrinterTarget } from './printer-target';
@@ -8,15 +9,8 @@ export interface RestoredPrinterState {
   dropped: PrinterTarget[];
 }
 
-// A host name or IPv4 address; one without a dot is a name typed by mistake.
-const NETWORK_ADDRESS = /^([A-Za-z0-9][A-Za-z0-9.-]*)$/;
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function reachableNetworkAddress(address: unknown): boolean {
-  return typeof address === 'string' && NETWORK_ADDRESS.test(address) && address.includes('.');
 }
 
 /**
@@ -53,7 +47,7 @@ export function restorePrinterState(stored: string | null): RestoredPrinterState
     for (const entry of printers) {
       if (!isRecord(entry)) continue;
       const printer = { ...entry, isConnected: false } as PrinterTarget;
-      if (printer.type === 'wifi' && !reachableNetworkAddress(printer.address))
+      if (printer.type === 'wifi' && !isNetworkPrinterAddress(printer.address))
         dropped.push(printer);
       else state.printers.push(printer);
     }

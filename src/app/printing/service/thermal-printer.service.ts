@@ -1,20 +1,26 @@
 import { inject, Injectable } from '@angular/core';
-import { PLATFORM } from '../../core/platform/platform';
+import type { Observable } from 'rxjs';
 import type { FiscalData } from '../../profile/settings';
 import type { RasterImage } from '../thermal-printer.escpos';
 import type { TicketLine } from '../tickets/ticket-line';
-import { BLUETOOTH_PRINTER } from '../transports/bluetooth-printer.port';
-import { sendBluetoothJob } from '../transports/bluetooth-print-job';
-import { DesktopPrintTransport } from '../transports/desktop-print.transport';
 import { NetworkPrintTransport } from '../transports/network-print.transport';
-import { DEFAULT_CODEPAGE, type PrintOptions } from './print-options';
+import { BluetoothConnection } from './bluetooth-connection';
+import { BluetoothPrintRunner, type PrinterStatus } from './bluetooth-print-runner';
+import { resolveEffectiveOptions } from './effective-print-options';
+import { DEFAULT_CODEPAGE, type PrintOptions, type TicketPrintResult } from './print-options';
 import { PrintFiscalDataCache } from './print-fiscal-data.cache';
+import { PrinterConnectionListeners } from './printer-connection-listeners';
+import { PrinterDiscovery } from './printer-discovery';
 import { PrinterPreferenceStore } from './printer-preference.store';
 import type { PrinterRole } from './printer-role';
 import { PrinterStateStore, type PrinterSettings } from './printer-state.store';
 import type { PrinterTarget } from './printer-target';
+import { PrinterTestPage } from './printer-test-page';
+import { PrintingAvailability } from './printing-availability';
 import type { TicketHeader } from './ticket-header';
 import { TicketHeaderCache } from './ticket-header.cache';
+import { isBluetoothError, translatePrinterError } from './translate-printer-error';
+import { DEFAULT_PRINTER_PORT, wifiPrinterRecord } from './wifi-printer-record';
 
 /**
  * The app's one printing service: which printers exist and what each prints, the fiscal data
@@ -25,17 +31,25 @@ import { TicketHeaderCache } from './ticket-header.cache';
 export class ThermalPrinterService {
   // Created first: the saved state is restored before anything else.
   private readonly state = inject(PrinterStateStore);
-  private readonly platform = inject(PLATFORM);
-  private readonly desktop = inject(DesktopPrintTransport);
+  private readonly availability = inject(PrintingAvailability);
   private readonly network = inject(NetworkPrintTransport);
   private readonly preferredPrinter = inject(PrinterPreferenceStore);
   private readonly fiscalData = inject(PrintFiscalDataCache);
   private readonly headers = inject(TicketHeaderCache);
-  private readonly bluetooth = inject(BLUETOOTH_PRINTER);
+  private readonly discovery = inject(PrinterDiscovery);
+  private readonly connection = inject(BluetoothConnection);
+  private readonly bluetooth = inject(BluetoothPrintRunner);
+  private readonly testPage = inject(PrinterTestPage);
+  private readonly listeners = inject(PrinterConnectionListeners);
+
+  constructor() {
+    this.registerDisconnectedListener();
+    this.registerForegroundListener();
+  }
 
   /** False in a plain browser. */
   isAvailable(): boolean {
-    return this.desktop.isAvailable() || this.platform.kind === 'native';
+    return this.availability.isAvailable();
   }
 
   isWifiPrintingAvailable(): boolean {
@@ -53,7 +67,7 @@ export class ThermalPrinterService {
   /** On the desktop a spooler default also becomes the preferred spooler printer. */
   setDefaultPrinter(printerId: string): void {
     const printer = this.state.setDefaultPrinter(printerId);
-    if (printer && this.desktop.isAvailable() && printer.type !== 'wifi') {
+    if (printer && this.availability.onDesktop() && printer.type !== 'wifi') {
       this.preferredPrinter.set(printer.id);
     }
   }
@@ -91,12 +105,7 @@ export class ThermalPrinterService {
   }
 
   resolveEffectiveOptions(options?: PrintOptions, printer?: PrinterTarget): PrintOptions {
-    const paperSize = options?.paperSize ?? printer?.paperSize;
-    return {
-      ...options,
-      ...(paperSize !== undefined ? { paperSize } : {}),
-      codepage: options?.codepage ?? printer?.codepage ?? DEFAULT_CODEPAGE,
-    };
+    return resolveEffectiveOptions(options, printer);
   }
 
   isKitchenAutoPrintHere(): boolean {
@@ -135,8 +144,69 @@ export class ThermalPrinterService {
     return this.headers.rasterHeaderLogo(png);
   }
 
+  /** The spooler's queues on the desktop, nearby Bluetooth printers on the phone. */
+  discoverPrinters(): Observable<PrinterTarget[]> {
+    return this.discovery.discoverPrinters();
+  }
+
+  /** Throws the Spanish reason for a host or port that cannot be a network printer. */
+  addWifiPrinter(host: string, port = DEFAULT_PRINTER_PORT, name?: string): PrinterTarget {
+    const record = wifiPrinterRecord(host, port, name, (id) => this.state.findPrinter(id));
+    this.state.putPrinter(record);
+    return { ...record };
+  }
+
+  checkPrinterStatus(printerId: string): Promise<PrinterStatus> {
+    return this.bluetooth.checkPrinterStatus(printerId);
+  }
+
+  ensureConnected(printer: PrinterTarget): Promise<void> {
+    return this.connection.ensureConnected(printer);
+  }
+
+  /** A Bluetooth print with one retry. */
+  executePrint(
+    printerId: string,
+    lines: readonly TicketLine[],
+    copies = 1,
+    codepage = DEFAULT_CODEPAGE,
+    copyLabels?: readonly string[],
+    paperSize?: string | null,
+    fiscalData?: FiscalData | null,
+  ): Promise<TicketPrintResult> {
+    return this.bluetooth.executePrint(
+      printerId,
+      lines,
+      copies,
+      codepage,
+      copyLabels,
+      paperSize,
+      fiscalData,
+    );
+  }
+
+  testPrinter(printerId: string, options?: PrintOptions): Observable<TicketPrintResult> {
+    return this.testPage.testPrinter(printerId, options);
+  }
+
+  translateError(text: string | null | undefined): string {
+    return translatePrinterError(text);
+  }
+
+  isBluetoothError(text: string | null | undefined): boolean {
+    return isBluetoothError(text);
+  }
+
+  registerDisconnectedListener(): void {
+    this.listeners.registerDisconnectedListener();
+  }
+
+  registerForegroundListener(): void {
+    this.listeners.registerForegroundListener();
+  }
+
   /** A Bluetooth print as one job; the plug-in must already be connected to the printer. */
-  async sendPrintJob(
+  sendPrintJob(
     lines: readonly TicketLine[],
     copies: number,
     codepage: string,
@@ -144,13 +214,6 @@ export class ThermalPrinterService {
     paperSize: string | null | undefined,
     fiscalData: FiscalData | null | undefined,
   ): Promise<void> {
-    const header = fiscalData ? await this.getHeader(fiscalData) : null;
-    await sendBluetoothJob(this.bluetooth, lines, {
-      codepage,
-      paperSize,
-      copies,
-      copyLabels,
-      header,
-    });
+    return this.bluetooth.sendPrintJob(lines, copies, codepage, copyLabels, paperSize, fiscalData);
   }
 }

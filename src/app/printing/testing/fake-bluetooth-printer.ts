@@ -1,8 +1,9 @@
-import type {
-  BluetoothConnectAnswer,
-  BluetoothPrinterDevice,
-  BluetoothPrinterListenerHandle,
-  BluetoothPrinterPort,
+import {
+  reachedPrinter,
+  type BluetoothConnectAnswer,
+  type BluetoothPrinterDevice,
+  type BluetoothPrinterListenerHandle,
+  type BluetoothPrinterPort,
 } from '../transports/bluetooth-printer.port';
 
 type Operation = Exclude<keyof BluetoothPrinterPort, 'addListener'>;
@@ -86,8 +87,7 @@ export class FakeBluetoothPrinter implements BluetoothPrinterPort {
     this.check('connect');
     this.steps.push(`connect ${address}`);
     const answer = this.connectAnswers.length > 0 ? this.connectAnswers.shift() : { address };
-    const reached = !!answer && Object.keys(answer).length > 0;
-    this.connectedAddress = reached ? address : null;
+    this.connectedAddress = reachedPrinter(answer) ? address : null;
     return answer;
   }
 

@@ -11,8 +11,13 @@ export interface BluetoothPrinterListenerHandle {
   remove(): Promise<void>;
 }
 
-/** Any answer means connected; none, or an answer without fields, means the device was not reached. */
+/** What the plug-in answers a connect with; read it with `reachedPrinter`. */
 export type BluetoothConnectAnswer = Record<string, unknown> | null | undefined;
+
+/** Any answer with fields means connected; none, or one without fields, means not reached. */
+export function reachedPrinter(answer: BluetoothConnectAnswer): boolean {
+  return !!answer && typeof answer === 'object' && Object.keys(answer).length > 0;
+}
 
 /**
  * The phone app's thermal-printer plug-in, as printing uses it. Raw bytes, images and TCP data
