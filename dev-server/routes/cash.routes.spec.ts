@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { businessDate } from '../state/business-clock';
+import { businessDate, businessIso } from '../state/business-clock';
 import { shiftDate } from '../state/cash-bar-day';
 import { MANAGER, OTHER_MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
 
@@ -49,6 +49,14 @@ describe('cash routes: who may see the box', () => {
       404,
     ],
     ['a bad date', MANAGER, 'GET', '/openings?business_id=1&date_from=ayer', undefined, 422],
+    [
+      "a waiter's closure summary",
+      WAITER,
+      'GET',
+      '/closure-summary?business_id=1&date_from=2026-05-01&date_to=2026-05-01',
+      undefined,
+      403,
+    ],
   ])('refuses %s', async (_label, email, method, path, body, status) => {
     expect((await call(email, method, path, body)).status).toBe(status);
   });
@@ -172,5 +180,75 @@ describe('cash routes: history defaults', () => {
     expect(await get()).toMatchObject({ date_to: '2026-05-01', source: 'custom' });
     await save(null, null);
     expect((await get()).source).toBe('default');
+  });
+});
+
+describe('cash routes: closure summary', () => {
+  const summary = async (query: string) =>
+    call(MANAGER, 'GET', `/closure-summary?business_id=1&${query}`);
+  const range = (from: string, to: string) =>
+    `date_from=${encodeURIComponent(from)}&date_to=${encodeURIComponent(to)}`;
+  // The paid orders of the last weeks sit between 3 and 18 days back; today's are hours old.
+  const lastWeeks = range(shiftDate(today(), -30), shiftDate(today(), -3));
+  const localMinute = (ms: number) => businessIso(ms).slice(0, 16).replace('T', ' ');
+
+  it('adds up the paid orders of the last weeks by method and by day', async () => {
+    const { body } = await summary(lastWeeks);
+    expect(body.data.totals).toMatchObject({
+      total: 72.7,
+      orders_count: 6,
+      paid_amount: 72.7,
+      pending_amount: 0,
+      discount: 1,
+    });
+    expect(body.data.totals.by_payment_method).toEqual({
+      card_app: { label: 'Tarjeta en la app', amount: 25, orders_count: 1, enabled: true },
+      cash_bartender: { label: 'Efectivo', amount: 20, orders_count: 2, enabled: true },
+      card_bartender: { label: 'Tarjeta camarero', amount: 24.5, orders_count: 2, enabled: true },
+      bizum_bartender: { label: 'Bizum', amount: 3.2, orders_count: 1, enabled: true },
+      pay_later: { label: 'Pagar después', amount: 0, orders_count: 0, enabled: true },
+    });
+    const days = body.data.daily.map((day: { date: string }) => day.date);
+    expect(days).toHaveLength(6);
+    expect(days).toEqual([...days].sort());
+    expect(body.data).not.toHaveProperty('cash_drawer');
+  });
+
+  it('keeps only the methods and status asked for, and follows the Bizum switch', async () => {
+    server.dev.state.business(1)!['bizum_bartender_enabled'] = false;
+    const { body } = await summary(
+      `${lastWeeks}&payment_status=paid&payment_methods[]=cash_bartender`,
+    );
+    expect(body.data.totals).toMatchObject({ total: 20, orders_count: 2 });
+    expect(body.data.totals.by_payment_method.bizum_bartender).toMatchObject({
+      amount: 0,
+      enabled: false,
+    });
+    expect((await summary(`${lastWeeks}&payment_status=pending`)).body.data.totals.total).toBe(0);
+  });
+
+  it('reconciles the drawer of one service with its float and the cash taken', async () => {
+    const from = Date.now() - 60_000;
+    const service = range(localMinute(from), localMinute(from + 23 * 3_600_000));
+    const before = (await summary(service)).body.data.cash_drawer;
+    expect(before).toEqual({ has_opening: false, opening_amount: 0, expected_in_drawer: 0 });
+
+    const id = (await open(150, null)).body.data.opening.id;
+    await takeCash(12.5);
+    expect((await summary(service)).body.data.cash_drawer).toEqual({
+      has_opening: true,
+      opening_id: id,
+      opening_amount: 150,
+      expected_in_drawer: 162.5,
+    });
+  });
+
+  it.each([
+    ['no end', 'date_from=2026-05-01'],
+    ['a day that does not exist', range('2026-02-30', '2026-03-01')],
+    ['an end before the start', range('2026-05-02 06:00', '2026-05-01 06:00')],
+    ['an unknown method', `${range('2026-05-01', '2026-05-01')}&payment_methods[]=cheque`],
+  ])('refuses %s', async (_case, query) => {
+    expect((await summary(query)).status).toBe(422);
   });
 });

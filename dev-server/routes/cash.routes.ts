@@ -5,6 +5,7 @@ import { businessDate } from '../state/business-clock';
 import { cashOf, cents, openingView, type StoredOpening } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal } from '../state/orders-store';
+import { closureSummary } from './cash-closure-summary';
 import { roleBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
@@ -112,6 +113,12 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const businessId = managedBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
     return ok(boxSummary(state, businessId));
+  });
+
+  router.get(`${BASE}/closure-summary`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return closureSummary(state, businessId, query);
   });
 
   router.get(`${BASE}/openings`, ({ query, userId }) => {

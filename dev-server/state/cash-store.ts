@@ -76,6 +76,21 @@ export class CashStore {
       .sort((a, b) => b.opened_at.localeCompare(a.opened_at) || b.id - a.id);
   }
 
+  /** The latest box of a business opened from `fromIso` (inclusive) to `toIso` (exclusive). */
+  openedWithin(businessId: number, fromIso: string, toIso: string): StoredOpening | undefined {
+    return this.ofBusiness(businessId).find(
+      (row) => row.opened_at >= fromIso && row.opened_at < toIso,
+    );
+  }
+
+  /** Cash taken by other devices from `fromIso` (inclusive) to `toIso` (exclusive). */
+  paymentsWithin(businessId: number, fromIso: string, toIso: string): number {
+    const taken = this.payments
+      .filter((p) => p.business_id === businessId && p.at >= fromIso && p.at < toIso)
+      .reduce((sum, payment) => sum + payment.amount, 0);
+    return cents(taken);
+  }
+
   add(draft: Omit<StoredOpening, 'id'>): StoredOpening {
     const row = { ...draft, id: this.state.nextId('cash_openings') };
     this.openings.set(row.id, row);

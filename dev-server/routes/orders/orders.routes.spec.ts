@@ -68,12 +68,13 @@ describe('orders list', () => {
   it('answers every order of the business, newest first, with its page', async () => {
     const answer = await list('');
     expect(answer.status).toBe(200);
-    // Seeded minutes ago: 5 (2), 8 (5), 12 (1), 15 (8), 20 (3), 25 (4), 60 (7), 95 (6).
-    expect(idsOf(answer)).toEqual([2, 5, 1, 8, 3, 4, 7, 6]);
+    // Seeded minutes ago: 5 (2), 8 (5), 12 (1), 15 (8), 20 (3), 25 (4), 60 (7), 95 (6),
+    // then the paid orders of the last weeks, 10 to 15.
+    expect(idsOf(answer)).toEqual([2, 5, 1, 8, 3, 4, 7, 6, 10, 11, 12, 13, 14, 15]);
     expect(answer.body.data.pagination).toEqual({
       current_page: 1,
       last_page: 1,
-      total: 8,
+      total: 14,
       has_more: false,
     });
     expect(idsOf(await call(OTHER_MANAGER, 'GET', 'commands?business_id=2'))).toEqual([9]);
@@ -81,7 +82,7 @@ describe('orders list', () => {
 
   it.each([
     ['statuses repeat their key', '&statuses[]=cooking&statuses[]=cancelled', [4, 7]],
-    ['payment statuses', '&payment_statuses[]=paid', [1, 3, 6]],
+    ['payment statuses', '&payment_statuses[]=paid', [1, 3, 6, 10, 11, 12, 13, 14, 15]],
     ['a table', '&table_id=4', [5]],
     ['active: not cancelled, not delivered and paid', '&active=true&table_id=2', []],
     ['active on a table', '&active=1&table_id=1', [4]],
@@ -105,14 +106,14 @@ describe('orders list', () => {
   });
 
   it.each([
-    ['per_page=3&page=3', [7, 6], { current_page: 3, last_page: 3, total: 8, has_more: false }],
-    ['per_page=3&page=1', [2, 5, 1], { current_page: 1, last_page: 3, total: 8, has_more: true }],
+    ['per_page=3&page=5', [14, 15], { current_page: 5, last_page: 5, total: 14, has_more: false }],
+    ['per_page=3&page=1', [2, 5, 1], { current_page: 1, last_page: 5, total: 14, has_more: true }],
     [
       'per_page=all&page=1',
-      [2, 5, 1, 8, 3, 4, 7, 6],
-      { current_page: 1, last_page: 1, total: 8, has_more: false },
+      [2, 5, 1, 8, 3, 4, 7, 6, 10, 11, 12, 13, 14, 15],
+      { current_page: 1, last_page: 1, total: 14, has_more: false },
     ],
-    ['per_page=5&page=4', [], { current_page: 4, last_page: 2, total: 8, has_more: false }],
+    ['per_page=5&page=4', [], { current_page: 4, last_page: 3, total: 14, has_more: false }],
   ])('pages: %s', async (query, expected, pagination) => {
     const answer = await list(`&${query}`);
     expect(idsOf(answer)).toEqual(expected);

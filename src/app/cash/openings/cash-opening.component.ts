@@ -25,6 +25,7 @@ import { barDayStart, localIsoDate, shiftIsoDate } from '../data/bar-day';
 import type { CashOpening } from './cash-opening.model';
 import { CashOpeningService } from './cash-opening.service';
 import { utcMinuteText } from './opening-formats';
+import { CORRECT_FAILED_TEXT, REASON_REQUIRED_TEXT, SAVE_FAILED_TEXT } from './opening-texts';
 import { correctionView, pastSessionView, registeredText, staleWarningText } from './opening-views';
 import { INVALID_FLOAT_MESSAGE, readFloatAmount } from './read-float-amount';
 import { serverMessageOr } from './request-failure-text';
@@ -35,10 +36,6 @@ const HISTORY_DAYS = 30;
 
 export const NO_BUSINESS_TEXT = 'No se ha podido identificar el negocio.';
 export const LOAD_FAILED_TEXT = 'No se ha podido cargar la apertura de caja.';
-export const SAVE_FAILED_TEXT = 'No se pudo guardar la apertura de caja.';
-export const CORRECT_FAILED_TEXT = 'No se pudo corregir la apertura.';
-export const REASON_REQUIRED_TEXT =
-  'Explica brevemente por qué corriges el importe: queda en el historial.';
 export const PAST_SESSIONS_TITLE = 'Cajas anteriores';
 export const AUTO_CLOSED_TEXT = `La caja anterior seguía abierta y se ha cerrado automáticamente, sin contar. Puedes verla en "${PAST_SESSIONS_TITLE}".`;
 

@@ -13,7 +13,8 @@ export const SCREENS = {
   home: () => import('../home/home.component').then((m) => m.HomeComponent),
   onboarding: pending,
   createAccount: pending,
-  cashRegister: pending,
+  cashRegister: () =>
+    import('../../cash/register/cash-register.component').then((m) => m.CashRegisterComponent),
   cashOpening: () =>
     import('../../cash/openings/cash-opening.component').then((m) => m.CashOpeningComponent),
   tips: () => import('../../cash/tips/tips.component').then((m) => m.TipsComponent),

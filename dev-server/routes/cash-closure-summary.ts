@@ -1,0 +1,175 @@
+import { ok, validationError, type HandlerResult } from '../http/router';
+import { businessDate, parseWallClock } from '../state/business-clock';
+import { shiftDate } from '../state/cash-bar-day';
+import { cashOf, cents } from '../state/cash-store';
+import type { DevState } from '../state/dev-state';
+import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
+
+const RANGE_VALUE = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}))?$/;
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** The methods a summary reports, with the label the server gives each. */
+const METHOD_LABELS = {
+  card_app: 'Tarjeta en la app',
+  cash_bartender: 'Efectivo',
+  card_bartender: 'Tarjeta camarero',
+  bizum_bartender: 'Bizum',
+  pay_later: 'Pagar después',
+} as const;
+
+type MethodKey = keyof typeof METHOD_LABELS;
+const METHOD_KEYS = Object.keys(METHOD_LABELS) as MethodKey[];
+const isMethodKey = (value: unknown): value is MethodKey =>
+  typeof value === 'string' && value in METHOD_LABELS;
+
+interface RangeEnd {
+  text: string;
+  /** The instant the value names: a plain date is its local midnight. */
+  at: number;
+  hasTime: boolean;
+}
+
+/** "YYYY-MM-DD" or "YYYY-MM-DD HH:MM", a real wall-clock time of the business. */
+function rangeEnd(raw: string | null): RangeEnd | null {
+  const match = RANGE_VALUE.exec(raw ?? '');
+  if (!match) return null;
+  const at = parseWallClock(`${match[1]}T${match[2] ?? '00:00'}`);
+  return at === null ? null : { text: raw!, at, hasTime: match[2] !== undefined };
+}
+
+/** A plain end date keeps its whole day; an end time keeps its whole minute. */
+function endInstant(end: RangeEnd): number {
+  if (end.hasTime) return end.at + MINUTE_MS;
+  return parseWallClock(`${shiftDate(end.text, 1)}T00:00`)!;
+}
+
+/** One service: the same value twice, or times at most a day apart. */
+function isOneService(from: RangeEnd, to: RangeEnd): boolean {
+  if (from.text === to.text) return true;
+  if (!from.hasTime && !to.hasTime) return false;
+  const span = to.at - from.at;
+  return span > 0 && span <= DAY_MS;
+}
+
+/** The method an order's money counts under; unpaid orders are still to be paid. */
+function methodOf(order: StoredOrder): MethodKey | null {
+  if (order.payment_status !== 'paid') return 'pay_later';
+  return isMethodKey(order.payment_method) ? order.payment_method : null;
+}
+
+function breakdown(orders: readonly StoredOrder[], bizumEnabled: boolean) {
+  return Object.fromEntries(
+    METHOD_KEYS.map((key) => {
+      const paidWith = orders.filter((order) => methodOf(order) === key);
+      return [
+        key,
+        {
+          label: METHOD_LABELS[key],
+          amount: cents(paidWith.reduce((sum, order) => sum + orderTotal(order), 0)),
+          orders_count: paidWith.length,
+          enabled: key === 'bizum_bartender' ? bizumEnabled : true,
+        },
+      ];
+    }),
+  );
+}
+
+const sum = (orders: readonly StoredOrder[], amount: (order: StoredOrder) => number) =>
+  cents(orders.reduce((total, order) => total + amount(order), 0));
+
+/**
+ * The totals of a period by payment method and by day, with the cash drawer's reconciliation
+ * when the period is one service. Periods are the business's wall-clock times.
+ */
+export function closureSummary(
+  state: DevState,
+  businessId: number,
+  query: URLSearchParams,
+): HandlerResult {
+  const from = rangeEnd(query.get('date_from'));
+  if (!from) return validationError({ date_from: ['La fecha de inicio no es válida.'] });
+  const to = rangeEnd(query.get('date_to'));
+  if (!to) return validationError({ date_to: ['La fecha de fin no es válida.'] });
+  const fromIso = new Date(from.at).toISOString();
+  const toIso = new Date(endInstant(to)).toISOString();
+  if (toIso <= fromIso) return validationError({ date_to: ['El rango de fechas no es válido.'] });
+  const status = query.get('payment_status');
+  if (status !== null && status !== 'paid' && status !== 'pending') {
+    return validationError({ payment_status: ['El estado de pago no es válido.'] });
+  }
+  const methods = query.getAll('payment_methods[]');
+  if (!methods.every(isMethodKey)) {
+    return validationError({ payment_methods: ['El método de pago no es válido.'] });
+  }
+
+  const bizumEnabled = state.business(businessId)?.['bizum_bartender_enabled'] !== false;
+  const inPeriod = ordersOf(state)
+    .ofBusiness(businessId)
+    .filter(
+      (order) =>
+        order.status !== 'cancelled' && order.created_at >= fromIso && order.created_at < toIso,
+    );
+  const kept = inPeriod.filter((order) => {
+    const paid = order.payment_status === 'paid';
+    if (status === 'paid' && !paid) return false;
+    if (status === 'pending' && paid) return false;
+    const method = methodOf(order);
+    return methods.length === 0 || (method !== null && methods.includes(method));
+  });
+  const paid = kept.filter((order) => order.payment_status === 'paid');
+  const pending = kept.filter((order) => order.payment_status !== 'paid');
+
+  const days = new Map<string, StoredOrder[]>();
+  for (const order of kept) {
+    const date = businessDate(new Date(order.created_at));
+    days.set(date, [...(days.get(date) ?? []), order]);
+  }
+
+  return ok({
+    period: { from: from.text, to: to.text },
+    totals: {
+      total: sum(kept, orderTotal),
+      orders_count: kept.length,
+      paid_amount: sum(paid, orderTotal),
+      pending_amount: sum(pending, orderTotal),
+      discount: sum(kept, (order) => order.discounts.reduce((all, d) => all + d.amount, 0)),
+      by_payment_method: breakdown(kept, bizumEnabled),
+    },
+    ...(isOneService(from, to)
+      ? { cash_drawer: cashDrawer(state, businessId, inPeriod, fromIso, toIso) }
+      : {}),
+    daily: [...days.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, orders]) => ({
+        date,
+        orders_count: orders.length,
+        total: sum(orders, orderTotal),
+        by_payment_method: breakdown(orders, bizumEnabled),
+      })),
+  });
+}
+
+/** The drawer holds the float and every cash payment of the service, whatever the filters. */
+function cashDrawer(
+  state: DevState,
+  businessId: number,
+  inPeriod: readonly StoredOrder[],
+  fromIso: string,
+  toIso: string,
+) {
+  const cash = cashOf(state);
+  const opening = cash.openedWithin(businessId, fromIso, toIso);
+  const openingAmount = opening?.amount ?? 0;
+  const cashTaken =
+    sum(
+      inPeriod.filter((order) => methodOf(order) === 'cash_bartender'),
+      orderTotal,
+    ) + cash.paymentsWithin(businessId, fromIso, toIso);
+  return {
+    has_opening: opening !== undefined,
+    ...(opening ? { opening_id: opening.id } : {}),
+    opening_amount: openingAmount,
+    expected_in_drawer: cents(openingAmount + cashTaken),
+  };
+}
