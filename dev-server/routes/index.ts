@@ -18,6 +18,7 @@ import { registerTipsRoutes } from './tips.routes';
 import { registerCashRoutes } from './cash.routes';
 import { registerRegistrationRoutes } from './registration.routes';
 import { registerOrderStatusRoutes } from './orders/order-status.routes';
+import { registerCatalogOrderRoutes } from './catalog-order.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -42,4 +43,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerCashRoutes,
   registerRegistrationRoutes,
   registerOrderStatusRoutes,
+  registerCatalogOrderRoutes,
 ];

@@ -2,6 +2,7 @@ import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
 import { idList, readFields } from './catalog-fields';
+import { inCategoryOrder } from './catalog-order.routes';
 import { MENU_CHANGED } from './catalog.routes';
 import { productView } from './catalog-views';
 import { memberBusiness, roleBusiness } from './member-business';
@@ -42,10 +43,13 @@ function menuProductView(state: DevState, product: SeedRecord, hidden: number[])
 
 /** A category with the products filed in it and its subcategories with theirs. */
 function categoryView(state: DevState, category: SeedRecord, hidden: number[]): View {
-  const products = state.data.products.filter(
-    (row) =>
-      row['business_id'] === category['business_id'] &&
-      (idList(row['product_categories']) ?? []).includes(category.id),
+  const products = inCategoryOrder(
+    category,
+    state.data.products.filter(
+      (row) =>
+        row['business_id'] === category['business_id'] &&
+        (idList(row['product_categories']) ?? []).includes(category.id),
+    ),
   );
   const children = state.data.categories
     .filter((row) => row['parent_id'] === category.id)

@@ -118,6 +118,24 @@ describe('NavigationService', () => {
     length.mockRestore();
   });
 
+  it('goes back within the app: its own history, else the default address, never the window', async () => {
+    const { router, navigation } = setUp('manager');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(3);
+
+    navigation.navigateTo('/home/bookings');
+    await settle();
+    navigation.goBackWithinApp();
+    expect(back).toHaveBeenCalledTimes(1);
+
+    await router.navigateByUrl('/profile');
+    navigation.goBackWithinApp();
+    await settle();
+    expect(router.url).toBe('/home');
+    expect(back).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('resets the history to lead home or to the profile', async () => {
     const { router, navigation } = setUp('manager');
     await router.navigateByUrl('/home/bookings?view=waitlist');

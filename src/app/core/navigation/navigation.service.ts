@@ -65,20 +65,20 @@ export class NavigationService {
   }
 
   goBack(): void {
-    const remaining = popCurrent(this.history, this.currentEntry());
-    if (remaining) {
-      this.history = remaining;
-      this.events.next('back');
-      this.window?.history.back();
-      return;
-    }
+    if (this.stepBack()) return;
     if (this.window && this.window.history.length > 1) {
       this.window.history.back();
       return;
     }
-    if (routePath(this.router.url) !== this.defaultBackUrl) {
-      void this.router.navigateByUrl(this.defaultBackUrl).catch(() => false);
-    }
+    this.goToDefault();
+  }
+
+  /**
+   * As `goBack`, but never to a page the app did not open: without a step of its own history it
+   * goes to the default back address.
+   */
+  goBackWithinApp(): void {
+    if (!this.stepBack()) this.goToDefault();
   }
 
   handleBackButton(): void {
@@ -108,6 +108,22 @@ export class NavigationService {
 
   isIOS(): boolean {
     return this.platform() === 'ios';
+  }
+
+  /** One step back through the app's own history, when it holds one. */
+  private stepBack(): boolean {
+    const remaining = popCurrent(this.history, this.currentEntry());
+    if (!remaining) return false;
+    this.history = remaining;
+    this.events.next('back');
+    this.window?.history.back();
+    return true;
+  }
+
+  private goToDefault(): void {
+    if (routePath(this.router.url) !== this.defaultBackUrl) {
+      void this.router.navigateByUrl(this.defaultBackUrl).catch(() => false);
+    }
   }
 
   private currentEntry(): NavigationEntry {

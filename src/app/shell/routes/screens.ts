@@ -39,7 +39,10 @@ export const SCREENS = {
   team: pending,
   menu: () =>
     import('../../catalog/menus/menus-screen/menu.component').then((m) => m.MenuComponent),
-  generalMenu: pending,
+  generalMenu: () =>
+    import('../../catalog/menus/general-menu/general-menu.component').then(
+      (m) => m.GeneralMenuComponent,
+    ),
   products: pending,
   editProduct: pending,
   manageProduct: pending,
