@@ -24,3 +24,5 @@ export type {
   TableUpdateRequest,
   TableWaiter,
 } from './data/table-records';
+export { TablesListComponent, type TablesListMode } from './list/tables-list.component';
+export type { ListedTable } from './list/listed-table';
