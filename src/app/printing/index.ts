@@ -11,3 +11,5 @@ export type { PrinterState } from './service/printer-state';
 export { printerDisplayName, type PrinterTarget, type PrinterType } from './service/printer-target';
 export { PrinterUnavailableError } from './service/printer-unavailable-error';
 export { ThermalPrinterService } from './service/thermal-printer.service';
+export { PrinterPickerComponent } from './picker/printer-picker.component';
+export { PrinterPickerService } from './picker/printer-picker.service';

@@ -36,6 +36,13 @@ describe('translatePrinterError', () => {
   ])('%j gives %j', (text, message) => {
     expect(translatePrinterError(text)).toBe(message);
   });
+
+  it.each([SCANNING, NONE_FOUND, ENABLE, OFF, PERMISSION, NO_ADAPTER, CONNECT, SEND, FALLBACK])(
+    'keeps its own %j',
+    (text) => {
+      expect(translatePrinterError(text)).toBe(text);
+    },
+  );
 });
 
 describe('isBluetoothError', () => {

@@ -33,9 +33,16 @@ const RULES: readonly (readonly [readonly RegExp[], string])[] = [
 export const PRINTER_ERROR_FALLBACK =
   'No se pudo completar la operación con la impresora. Inténtalo de nuevo.';
 
+// A text translated once may be handed in again (the discovery stream already translates).
+const OWN_TEXTS: ReadonlySet<string> = new Set([
+  ...RULES.map(([, message]) => message),
+  PRINTER_ERROR_FALLBACK,
+]);
+
 /** A Spanish message for a printer or plug-in error text; never empty. */
 export function translatePrinterError(text: string | null | undefined): string {
   const subject = text ?? '';
+  if (OWN_TEXTS.has(subject)) return subject;
   const rule = RULES.find(([patterns]) => patterns.some((pattern) => pattern.test(subject)));
   return rule ? rule[1] : PRINTER_ERROR_FALLBACK;
 }
