@@ -31,6 +31,19 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': unusedVars,
+      // jsPDF is fetched with the first PDF (`import('jspdf')`), never with the first screen.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'jspdf',
+              message: "Load it with import('jspdf') where the first document is made.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

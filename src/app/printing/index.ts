@@ -13,3 +13,4 @@ export { PrinterUnavailableError } from './service/printer-unavailable-error';
 export { ThermalPrinterService } from './service/thermal-printer.service';
 export { PrinterPickerComponent } from './picker/printer-picker.component';
 export { PrinterPickerService } from './picker/printer-picker.service';
+export { TicketPdfService } from './tickets/pdf/ticket-pdf.service';

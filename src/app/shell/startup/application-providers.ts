@@ -20,6 +20,7 @@ import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
 import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';
 import { provideOwnOrderChangesSessionCleanup } from '../../orders/board/data/own-order-changes-session-cleanup';
+import { provideTicketPdfSessionCleanup } from '../../printing/tickets/pdf/ticket-pdf-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
@@ -50,6 +51,7 @@ function sessionCleanups(): Provider[] {
     provideTeamSessionCleanup(),
     provideBusinessSettingsSessionCleanup(),
     provideOwnOrderChangesSessionCleanup(),
+    provideTicketPdfSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
     provideCartSessionCleanup(),
   ];

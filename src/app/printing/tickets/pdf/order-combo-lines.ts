@@ -1,0 +1,15 @@
+import { groupComboComponents } from '../../../core/helpers/group-combo-components';
+import type { OrderComboComponent } from '../../../orders/board/model';
+import { comboComponentLines, type ComboLine } from '../combo-component-lines';
+
+/** The sub-lines of an order line's combo components, identical ones merged and counted. */
+export function orderComboLines(
+  components: readonly OrderComboComponent[] | null | undefined,
+): ComboLine[] {
+  const parts = (components ?? []).map(({ name, variations, complements }) => ({
+    name,
+    variations,
+    complements,
+  }));
+  return comboComponentLines(groupComboComponents(parts));
+}
