@@ -20,7 +20,6 @@ const numberOr0 = (value: unknown): number =>
 export function boxFigures(summary: CashBoxSummary): BoxFigures {
   const balances = confirmedBalances(summary);
   const starts = serviceDayStarts(summary);
-  const session: unknown = summary.cash_session;
   return {
     currentBalance: balances.current,
     previousBalance: balances.previous,
@@ -29,9 +28,14 @@ export function boxFigures(summary: CashBoxSummary): BoxFigures {
     expectedAmount: numberOr0(summary.totals?.forecast?.current),
     currentDate: longDayText(starts.current),
     previousDate: longDayText(starts.previous),
-    cashSession:
-      session !== null && typeof session === 'object' && !Array.isArray(session)
-        ? (session as CashSession)
-        : null,
+    cashSession: sessionOf(summary),
   };
+}
+
+/** The summary's open session when it is an object, else none. */
+export function sessionOf(summary: CashBoxSummary | null | undefined): CashSession | null {
+  const session: unknown = summary?.cash_session;
+  return session !== null && typeof session === 'object' && !Array.isArray(session)
+    ? (session as CashSession)
+    : null;
 }

@@ -26,13 +26,18 @@ import { SpinnerComponent } from '../../shared/components/spinner/spinner.compon
 import type { ClosureSummary } from '../closure-summary/closure-summary.model';
 import { PaymentMethodBreakdownComponent } from '../closure-summary/payment-method-breakdown.component';
 import { localIsoDate, shiftIsoDate } from '../data/bar-day';
-import type { CashBoxSummaryAnswer } from '../data/cash-register.models';
+import type {
+  CashBoxSummary,
+  CashBoxSummaryAnswer,
+  CashSession,
+} from '../data/cash-register.models';
 import { CashRegisterService } from '../data/cash-register.service';
 import { isPaymentMethodShown } from '../data/is-payment-method-shown';
 import type { PaymentMethodBreakdown } from '../data/payment-methods';
 import { CashOpeningService } from '../openings/cash-opening.service';
 import { boxFigures, type BoxFigures } from './box-figures';
 import { CASH_INFO_HEADING, CASH_INFO_MESSAGE } from './cash-info-dialog';
+import { CashClosingComponent } from './closing/cash-closing.component';
 import { LatestRequest } from './latest-request';
 import { differenceView, recentClosures, type RecentClosure } from './recent-closures';
 import { clockText, readMoment, sessionMomentText } from './register-formats';
@@ -73,6 +78,7 @@ const NO_FIGURES: BoxFigures = {
     ButtonsComponent,
     DialogComponent,
     PaymentMethodBreakdownComponent,
+    CashClosingComponent,
   ],
   templateUrl: './cash-register.component.html',
   styleUrl: './cash-register.component.scss',
@@ -281,6 +287,22 @@ export class CashRegisterComponent {
 
   closeInfo(): void {
     this.isInfoDialogOpen.set(false);
+  }
+
+  setCashSession(session: CashSession | null): void {
+    this.figures.update((figures) => ({ ...figures, cashSession: session }));
+  }
+
+  /** A summary the server sent back with a close: shown and kept as a fresh answer. */
+  applyServerSummary(summary: CashBoxSummary): void {
+    const businessId = currentBusinessIdOrNull(this.userData);
+    if (businessId !== null) this.loadRecentClosures(businessId);
+    // A load still under way began before the close and would bring the box back.
+    this.boxRequests.start();
+    const answer: CashBoxSummaryAnswer = { data: summary };
+    this.snapshots.set(BOX_SNAPSHOT, answer);
+    this.applyBoxSummary(answer);
+    this.isBoxSummaryStale.set(false);
   }
 
   private applyBoxSummary(answer: CashBoxSummaryAnswer | null | undefined): void {
