@@ -30,7 +30,8 @@ export const SCREENS = {
   moveItems: pending,
   splitOff: pending,
   partialPayment: pending,
-  bookings: pending,
+  bookings: () =>
+    import('../../bookings/bookings-screen/bookings.component').then((m) => m.BookingsComponent),
   tables: pending,
   messages: pending,
   areasSpaces: pending,
