@@ -46,7 +46,10 @@ export const SCREENS = {
     ),
   products: pending,
   editProduct: pending,
-  manageProduct: pending,
+  manageProduct: () =>
+    import('../../catalog/manage/manage-product.component').then(
+      (m) => m.ManageProductComponent,
+    ),
   profileView: pending,
   editProfile: pending,
   settings: pending,

@@ -15,11 +15,9 @@ import {
   variationLine,
 } from './list-menu-lines';
 import { resolveTagType, type MenuTagType } from './resolve-tag-type';
+import { DRAG_AUTO_SCROLL_STEP } from '../../catalog-order/drag-auto-scroll';
 
 export const KITCHEN_READY = 'ready';
-/** Pixels scrolled per frame while a dragged row is near the edge of a scrolling area. */
-export const AUTO_SCROLL_STEP = 14;
-
 /**
  * A vertical list of menu products or order lines. It only shows what it is given: every
  * action leaves through an output or a row's callback, and the caller passes a new list.
@@ -55,7 +53,7 @@ export class ListMenuComponent {
   /** The whole list in its new order; the list keeps showing the old order until given it. */
   readonly reordered = output<ListMenuItem[]>();
 
-  protected readonly autoScrollStep = AUTO_SCROLL_STEP;
+  protected readonly autoScrollStep = DRAG_AUTO_SCROLL_STEP;
   protected readonly variationLine = variationLine;
   protected readonly complementLine = complementLine;
   protected readonly comboComponentLine = comboComponentLine;

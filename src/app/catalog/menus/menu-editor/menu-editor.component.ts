@@ -37,12 +37,10 @@ import {
   validationErrors,
 } from './category-rows';
 import type { MenuDraftSave } from './menu-draft-save';
+import { DRAG_AUTO_SCROLL_STEP } from '../../catalog-order/drag-auto-scroll';
 
 export const NEW_MENU_TITLE = 'Nueva carta';
 export const CATEGORY_OPTIONS_CONTEXT = 'Error loading category options';
-/** Pixels scrolled per frame while a dragged row is near the edge of the sheet. */
-export const ROW_AUTO_SCROLL_STEP = 14;
-
 function emptyWorkingMenu(): Menu {
   return { id: 0, name: '', available: false, enabled: false, categories: [], categoryDetails: [] };
 }
@@ -100,7 +98,7 @@ export class MenuEditorComponent implements OnChanges, OnInit {
   readonly categoryOptions = signal<MenuCategoryOption[]>([]);
   readonly isSaving = signal(false);
 
-  protected readonly autoScrollStep = ROW_AUTO_SCROLL_STEP;
+  protected readonly autoScrollStep = DRAG_AUTO_SCROLL_STEP;
   protected readonly rows = computed(() => this.working().categoryDetails ?? []);
   protected readonly heading = computed(() =>
     this.isNew() ? NEW_MENU_TITLE : this.originalMenuName(),

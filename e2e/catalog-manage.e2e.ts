@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
+
+/** The top categories in the order shown, read from their move buttons. */
+async function topCategories(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: / a otra categoría$/ })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')!));
+  return labels.map((label) => label.replace(/^Mover | a otra categoría$/g, ''));
+}
+
+/** Drags a row by its handle onto the place of another row, in small steps as a hand would. */
+async function dragOnto(page: Page, handle: string, target: string): Promise<void> {
+  const from = (await page.getByRole('button', { name: handle, exact: true }).boundingBox())!;
+  const to = (await page.getByRole('button', { name: target, exact: true }).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    const y = from.y + (to.y - from.y - 8) * (step / steps);
+    await page.mouse.move(from.x + from.width / 2, y + from.height / 2);
+  }
+  await page.mouse.up();
+}
+
+test('a manager drags a top category above the first and the order stays', async ({ page }) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home/local/products/manage?view=categories');
+  await expect(
+    page.getByRole('heading', { name: 'Gestión de categorías', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mover Tapas', exact: true })).toBeVisible();
+  expect(await topCategories(page)).toEqual(['Bebidas', 'Cervezas', 'Tapas', 'Postres']);
+
+  const saved = page.waitForResponse(
+    (res) => res.url().includes('/product/reorder') && res.request().method() === 'PUT',
+  );
+  await dragOnto(page, 'Mover Tapas', 'Mover Bebidas');
+  expect((await saved).ok()).toBe(true);
+  expect(await topCategories(page)).toEqual(['Tapas', 'Bebidas', 'Cervezas', 'Postres']);
+  await saveScreens(page, 'catalog-manage-categories');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Mover Tapas', exact: true })).toBeVisible();
+  expect(await topCategories(page)).toEqual(['Tapas', 'Bebidas', 'Cervezas', 'Postres']);
+
+  // The other sections, as the products screen opens them.
+  await page.goto('/home/local/products/manage?view=variants&from=products');
+  await expect(
+    page.getByRole('heading', { name: 'Gestión de variaciones', level: 1 }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'General' })).toBeVisible();
+  await saveScreens(page, 'catalog-manage-variants');
+  await page.goto('/home/local/products/manage?view=tags');
+  await expect(page.getByText('Destacado').first()).toBeVisible();
+  await saveScreens(page, 'catalog-manage-tags');
+  await page.goto('/home/local/products/manage?view=add-ons');
+  await expect(page.getByText('Máx: 3')).toBeVisible();
+  await saveScreens(page, 'catalog-manage-add-ons');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
