@@ -47,9 +47,7 @@ export const SCREENS = {
   products: pending,
   editProduct: pending,
   manageProduct: () =>
-    import('../../catalog/manage/manage-product.component').then(
-      (m) => m.ManageProductComponent,
-    ),
+    import('../../catalog/manage/manage-product.component').then((m) => m.ManageProductComponent),
   profileView: pending,
   editProfile: pending,
   settings: pending,
