@@ -6,6 +6,7 @@ import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
 import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';
 import { registerRegistrationControl } from '../routes/registration.control';
+import { registerTablesControl } from '../routes/tables.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -97,4 +98,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerCashControl(router, state);
   registerBusinessSettingsControl(router, state);
   registerRegistrationControl(router, state);
+  registerTablesControl(router, state);
 }

@@ -19,6 +19,8 @@ import { registerCashRoutes } from './cash.routes';
 import { registerRegistrationRoutes } from './registration.routes';
 import { registerOrderStatusRoutes } from './orders/order-status.routes';
 import { registerCatalogOrderRoutes } from './catalog-order.routes';
+import { registerAttributorRoutes } from './orders/attributors.routes';
+import { registerOrderMoveRoutes } from './orders/order-move.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -44,4 +46,6 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerRegistrationRoutes,
   registerOrderStatusRoutes,
   registerCatalogOrderRoutes,
+  registerAttributorRoutes,
+  registerOrderMoveRoutes,
 ];

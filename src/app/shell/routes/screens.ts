@@ -24,7 +24,10 @@ export const SCREENS = {
   invoices: pending,
   commands: pending,
   delivery: pending,
-  selectTable: pending,
+  selectTable: () =>
+    import('../../orders/taking/select-table/select-table.component').then(
+      (m) => m.SelectTableComponent,
+    ),
   selectCommand: pending,
   commandSummary: pending,
   moveItems: pending,

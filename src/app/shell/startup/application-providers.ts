@@ -21,6 +21,7 @@ import { provideTeamSessionCleanup } from '../../business/team/team-session-clea
 import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';
 import { provideOwnOrderChangesSessionCleanup } from '../../orders/board/data/own-order-changes-session-cleanup';
 import { provideTicketPdfSessionCleanup } from '../../printing/tickets/pdf/ticket-pdf-session-cleanup';
+import { providePosAttributionSessionCleanup } from '../../orders/taking/attribution/attribution-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
@@ -52,6 +53,7 @@ function sessionCleanups(): Provider[] {
     provideBusinessSettingsSessionCleanup(),
     provideOwnOrderChangesSessionCleanup(),
     provideTicketPdfSessionCleanup(),
+    providePosAttributionSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
     provideCartSessionCleanup(),
   ];

@@ -1,0 +1,68 @@
+import { timingSafeEqual } from 'node:crypto';
+import { bodyRecord, wholeId } from '../../http/body';
+import { jsonError, ok, validationError } from '../../http/router';
+import type { DevState, SeedUser } from '../../state/dev-state';
+import { memberBusiness } from '../member-business';
+import { API, type RouteContext } from '../route-context';
+
+export const WRONG_PIN = 'PIN incorrecto.';
+const ATTRIBUTOR_ROLES: ReadonlySet<string> = new Set(['manager', 'bartender']);
+const PIN_FORMAT = /^\d{4}$/;
+
+/** The business's active managers and waiters an order can be attributed to; never support. */
+function attributorsOf(state: DevState, businessId: number): SeedUser[] {
+  const members = state.business(businessId)?.members ?? [];
+  return members.flatMap((member) => {
+    if (member.is_active === false || member.is_support === true) return [];
+    if (!member.roles.some((role) => ATTRIBUTOR_ROLES.has(role))) return [];
+    const user = state.user(member.user_id);
+    return user ? [user] : [];
+  });
+}
+
+const hasPin = (user: SeedUser) => typeof user.pos_pin === 'string' && user.pos_pin !== '';
+
+/** Compared in constant time, so the answer's timing tells nothing about the stored PIN. */
+function pinMatches(user: SeedUser, pin: string): boolean {
+  if (!hasPin(user)) return false;
+  const stored = Buffer.from(user.pos_pin!);
+  const given = Buffer.from(pin);
+  return stored.length === given.length && timingSafeEqual(stored, given);
+}
+
+/** Staff attribution on a shared till: who can be chosen, and their PIN check. */
+export function registerAttributorRoutes({ router, state }: RouteContext): void {
+  const base = `${API}/order/available-attributors`;
+
+  router.get(base, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    const attributors = attributorsOf(state, businessId).map((user) => ({
+      id: user.id,
+      name: user.name,
+      surname: user.surname,
+      active_business_role: state.activeRole(user.id, businessId),
+      has_pin: hasPin(user),
+    }));
+    return ok({ attributors });
+  });
+
+  // The PIN is read only here and never written back, logged or echoed.
+  router.post(`${base}/verify-pin`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = memberBusiness(state, userId!, form['business_id']);
+    if (typeof businessId !== 'number') return businessId;
+    const memberId = wholeId(form['user_id']);
+    const attributor =
+      memberId === null
+        ? undefined
+        : attributorsOf(state, businessId).find((user) => user.id === memberId);
+    if (!attributor) return validationError({ user_id: ['Responsable no válido.'] });
+    const pin = form['pin'];
+    if (typeof pin !== 'string' || !PIN_FORMAT.test(pin)) {
+      return validationError({ pin: ['El PIN debe tener 4 dígitos.'] });
+    }
+    if (!pinMatches(attributor, pin)) return jsonError(422, WRONG_PIN);
+    return ok({ user_id: attributor.id }, 'PIN verificado.');
+  });
+}
