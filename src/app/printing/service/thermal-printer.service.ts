@@ -1,26 +1,34 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
+import type { CommandView } from '../../orders/board/model';
 import type { FiscalData } from '../../profile/settings';
 import type { RasterImage } from '../thermal-printer.escpos';
 import type { TicketLine } from '../tickets/ticket-line';
 import { NetworkPrintTransport } from '../transports/network-print.transport';
 import { BluetoothConnection } from './bluetooth-connection';
 import { BluetoothPrintRunner, type PrinterStatus } from './bluetooth-print-runner';
+import { DesktopPrintTargetResolver, type DesktopPrintTarget } from './desktop-print-target';
 import { resolveEffectiveOptions } from './effective-print-options';
+import { formatOrderForPrinting, withoutLogo } from './order-ticket-lines';
+import { OrderTicketRouter } from './order-ticket-router';
 import { DEFAULT_CODEPAGE, type PrintOptions, type TicketPrintResult } from './print-options';
 import { PrintFiscalDataCache } from './print-fiscal-data.cache';
+import { PrintInProgress } from './print-in-progress';
 import { PrinterConnectionListeners } from './printer-connection-listeners';
 import { PrinterDiscovery } from './printer-discovery';
+import { PRINTER_NOW } from './printer-now';
 import { PrinterPreferenceStore } from './printer-preference.store';
 import type { PrinterRole } from './printer-role';
 import { PrinterStateStore, type PrinterSettings } from './printer-state.store';
 import type { PrinterTarget } from './printer-target';
 import { PrinterTestPage } from './printer-test-page';
 import { PrintingAvailability } from './printing-availability';
+import { resolveWifiPrinter } from './resolve-wifi-printer';
 import type { TicketHeader } from './ticket-header';
 import { TicketHeaderCache } from './ticket-header.cache';
 import { isBluetoothError, translatePrinterError } from './translate-printer-error';
 import { DEFAULT_PRINTER_PORT, wifiPrinterRecord } from './wifi-printer-record';
+import { withRole } from './with-role';
 
 /**
  * The app's one printing service: which printers exist and what each prints, the fiscal data
@@ -41,6 +49,10 @@ export class ThermalPrinterService {
   private readonly bluetooth = inject(BluetoothPrintRunner);
   private readonly testPage = inject(PrinterTestPage);
   private readonly listeners = inject(PrinterConnectionListeners);
+  private readonly desktopTargets = inject(DesktopPrintTargetResolver);
+  private readonly orderTickets = inject(OrderTicketRouter);
+  private readonly inProgress = inject(PrintInProgress);
+  private readonly now = inject(PRINTER_NOW);
 
   constructor() {
     this.registerDisconnectedListener();
@@ -99,9 +111,7 @@ export class ThermalPrinterService {
 
   /** Options already naming a printer come back as they are. */
   withRole(role: PrinterRole, options?: PrintOptions): PrintOptions | undefined {
-    if (options?.printerId) return options;
-    const printerId = this.getPrinterFor(role);
-    return printerId ? { ...options, printerId } : options;
+    return withRole(this.state, role, options);
   }
 
   resolveEffectiveOptions(options?: PrintOptions, printer?: PrinterTarget): PrintOptions {
@@ -183,6 +193,33 @@ export class ThermalPrinterService {
       paperSize,
       fiscalData,
     );
+  }
+
+  /** Set while a TCP or Bluetooth print runs; spooler prints and PDFs leave it alone. */
+  get isPrinting(): boolean {
+    return this.inProgress.isPrinting;
+  }
+
+  /** A customer or kitchen ticket; the work starts at the call and the stream gives its outcome. */
+  printOrderTicket(order: CommandView, options?: PrintOptions): Observable<TicketPrintResult> {
+    return this.orderTickets.printOrderTicket(order, options);
+  }
+
+  resolveWifiPrinter(options?: PrintOptions): PrinterTarget | null {
+    return resolveWifiPrinter(this.state, options);
+  }
+
+  /** Fails with `PrinterUnavailableError` when the wanted spooler printer is not listed. */
+  resolveDesktopTarget(options?: PrintOptions): Promise<DesktopPrintTarget> {
+    return this.desktopTargets.resolveDesktopTarget(options);
+  }
+
+  formatOrderForPrinting(order: CommandView, options?: PrintOptions): TicketLine[] {
+    return formatOrderForPrinting(order, options, this.now());
+  }
+
+  withoutLogo(options?: PrintOptions): boolean {
+    return withoutLogo(options);
   }
 
   testPrinter(printerId: string, options?: PrintOptions): Observable<TicketPrintResult> {
