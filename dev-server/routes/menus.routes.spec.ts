@@ -96,6 +96,28 @@ describe('menu routes', () => {
     expect(names(body.data)).toEqual(['Carta']);
     expect((await get(OTHER_MANAGER, 'order/businesses/2/menus')).body.data).toEqual([]);
   });
+
+  it('offers order taking the sold-out state a waiter just set, in combos too', async () => {
+    const marked = await server.request(
+      await server.tokenOf(WAITER),
+      'POST',
+      '/product/products/2/toggle-sold-out',
+      { is_sold_out: true, hours: 3 },
+    );
+    const { body } = await get(WAITER, 'order/businesses/1/menus');
+    const bebidas = ((body.data as Row[])[0]!['categories'] as Row[])[0]!;
+    expect(find(bebidas['products'] as Row[], 'Agua mineral')).toMatchObject({
+      is_sold_out: true,
+      sold_out_until: marked.body.data.sold_out_until,
+    });
+    const tapas = ((body.data as Row[])[0]!['categories'] as Row[])[1]!;
+    const combo = find(tapas['products'] as Row[], 'Menú caña y tapa');
+    const [drinks] = combo['combo_groups'] as { items: Row[] }[];
+    expect(drinks!.items.map((item) => [item.name, item['is_sold_out']])).toEqual([
+      ['Caña', false],
+      ['Agua mineral', true],
+    ]);
+  });
 });
 
 const send = async (email: string, method: string, path: string, body?: unknown) =>

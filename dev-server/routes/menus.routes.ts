@@ -22,17 +22,43 @@ type View = Record<string, unknown>;
 const byOrder = (a: Record<string, unknown>, b: Record<string, unknown>) =>
   Number(a['order'] ?? 0) - Number(b['order'] ?? 0);
 
+/** Sold out without an end, or until a moment still ahead. */
+function soldOutNow(product: SeedRecord): boolean {
+  if (product['is_sold_out'] !== true) return false;
+  const until = product['sold_out_until'];
+  return typeof until !== 'string' || Date.parse(until) > Date.now();
+}
+
+/** A combo item as order taking reads it: its product's name, picture and sold-out state. */
+function comboItemView(state: DevState, item: View): View {
+  const { product: _nested, ...rest } = item;
+  const inner = state.data.products.find((row) => row.id === item['product_id']);
+  return {
+    ...rest,
+    name: inner?.['name'] ?? null,
+    image_url: inner?.['image_url'] ?? null,
+    commander_icon: inner?.['commander_icon'] ?? null,
+    commander_color: inner?.['commander_color'] ?? null,
+    is_sold_out: inner ? soldOutNow(inner) : false,
+  };
+}
+
 /**
- * A product as a menu gives it: whether this menu hides it, and each variation group with its
- * `is_required` and its variations, as order taking reads them.
+ * A product as a menu gives it: whether this menu hides it, each variation group with its
+ * `is_required` and its variations, and each combo item named, as order taking reads them.
  */
 function menuProductView(state: DevState, product: SeedRecord, hidden: number[]): View {
   const view = productView(state, product);
   const variations = view['variations'] as View[];
   const groups = view['variation_groups'] as (View & { id: number; pivot: View })[];
+  const comboGroups = view['combo_groups'] as (View & { items: View[] })[];
   return {
     ...view,
     is_hidden_in_menu: hidden.includes(product.id),
+    combo_groups: comboGroups.map((group) => ({
+      ...group,
+      items: group.items.map((item) => comboItemView(state, item)),
+    })),
     variation_groups: groups.map((group) => ({
       ...group,
       is_required: group.pivot['is_required'] === true,

@@ -28,7 +28,10 @@ export const SCREENS = {
     import('../../orders/taking/select-table/select-table.component').then(
       (m) => m.SelectTableComponent,
     ),
-  selectCommand: pending,
+  selectCommand: () =>
+    import('../../orders/taking/picking/select-command-page.component').then(
+      (m) => m.SelectCommandPageComponent,
+    ),
   commandSummary: pending,
   moveItems: pending,
   splitOff: pending,
