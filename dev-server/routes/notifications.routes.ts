@@ -1,5 +1,7 @@
 import { jsonError, ok } from '../http/router';
+import { bookingsOf } from '../state/bookings-store';
 import type { DevState } from '../state/dev-state';
+import { tablesStore } from '../state/tables-store';
 import { API, type RouteContext } from './route-context';
 
 interface DevNotification {
@@ -17,9 +19,33 @@ interface DevNotification {
 const HOUR_MS = 60 * 60 * 1000;
 const MAX_PAGE = 100;
 
-/** A few recent notices for the demo business, two of them unread. */
-function seedNotifications(now: number): DevNotification[] {
+/** What a booking notice tells about its booking, as the booking stood when it was sent. */
+function bookingPayload(state: DevState, bookingId: number): Record<string, unknown> {
+  const booking = bookingsOf(state).get(bookingId)!;
+  const table = booking.table_id === null ? null : tablesStore(state).table(booking.table_id);
+  return {
+    booking: {
+      id: booking.id,
+      status: booking.status,
+      num_diners: booking.numero_comensales,
+      booking_date: booking.proximity_at,
+    },
+    user: { name: booking.nombre_apellidos },
+    business: { name: state.business(booking.business_id)?.name ?? null },
+    space: booking.espacio === null ? null : { name: booking.espacio },
+    table: table ? { id: table.id, name: table.name } : null,
+  };
+}
+
+/**
+ * Recent notices of the demo business, two of them unread: a call from a table, a booking
+ * request waiting for an answer, a customer's arrival, a bill asked for and a system notice.
+ */
+function seedNotifications(state: DevState, now: number): DevNotification[] {
   const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
+  const request = bookingPayload(state, 1);
+  const requester = (request['user'] as { name: string }).name;
+  const diners = (request['booking'] as { num_diners: number }).num_diners;
   return [
     {
       id: 1,
@@ -40,12 +66,38 @@ function seedNotifications(now: number): DevNotification[] {
       id: 2,
       business_id: 1,
       title: 'Nueva reserva',
-      body: 'Reserva para 4 personas a las 21:00.',
-      created_at: at(3),
+      body: `${requester} quiere reservar para ${diners} personas.`,
+      created_at: at(0.1),
       read_at: null,
       type: 'table_reserved',
       type_purpose: 'booking',
-      data: { type: 'table_reserved' },
+      data: { type: 'table_reserved', ...request },
+    },
+    {
+      id: 4,
+      business_id: 1,
+      title: 'Ha llegado un cliente',
+      body: 'Carmen Ruiz ha llegado para su reserva.',
+      created_at: at(2),
+      read_at: at(1.9),
+      type: 'customer_arrival',
+      type_purpose: 'booking',
+      data: { type: 'customer_arrival', ...bookingPayload(state, 3) },
+    },
+    {
+      id: 5,
+      business_id: 1,
+      title: 'Piden la cuenta',
+      body: 'La Terraza 1 quiere pagar · Exterior / Terraza / Terraza 1',
+      created_at: at(2.5),
+      read_at: at(2.4),
+      type: 'bill_request',
+      type_purpose: 'service',
+      data: {
+        type: 'bill_request',
+        order_id: 5,
+        location: { zone: 'Exterior', space: 'Terraza', location: 'Terraza 1' },
+      },
     },
     {
       id: 3,
@@ -62,7 +114,13 @@ function seedNotifications(now: number): DevNotification[] {
 }
 
 function notificationsOf(state: DevState): DevNotification[] {
-  return state.store('notifications', () => seedNotifications(Date.now()));
+  return state.store('notifications', () => seedNotifications(state, Date.now()));
+}
+
+/** A booking notice follows its booking: accepting or cancelling it shows in every notice. */
+function currentStatusOf(state: DevState, notification: DevNotification): string | undefined {
+  const booking = notification.data['booking'] as { id?: unknown } | null | undefined;
+  return typeof booking?.id === 'number' ? bookingsOf(state).get(booking.id)?.status : undefined;
 }
 
 export function registerNotificationsRoutes({ router, state }: RouteContext): void {
@@ -81,10 +139,14 @@ export function registerNotificationsRoutes({ router, state }: RouteContext): vo
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     const page = all.slice(0, perPage);
     // The answer shows the state before this read marked them.
-    const listed = page.map((notification) => ({
-      ...notification,
-      data: { ...notification.data },
-    }));
+    const listed = page.map((notification) => {
+      const currentStatus = currentStatusOf(state, notification);
+      return {
+        ...notification,
+        ...(currentStatus === undefined ? {} : { current_status: currentStatus }),
+        data: { ...notification.data },
+      };
+    });
     if (markRead) {
       const now = new Date().toISOString();
       for (const notification of page) notification.read_at ??= now;

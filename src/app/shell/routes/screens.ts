@@ -39,7 +39,8 @@ export const SCREENS = {
   bookings: () =>
     import('../../bookings/bookings-screen/bookings.component').then((m) => m.BookingsComponent),
   tables: pending,
-  messages: pending,
+  messages: () =>
+    import('../../bookings/messages/messages.component').then((m) => m.MessagesComponent),
   areasSpaces: pending,
   qr: pending,
   clients: pending,
