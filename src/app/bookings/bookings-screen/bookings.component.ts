@@ -26,7 +26,7 @@ import type { TabChange, TabItem } from '../../shared/components/tabs/tab-item';
 import { TabsComponent } from '../../shared/components/tabs/tabs.component';
 import { InfiniteScrollDirective } from '../../shared/directives/infinite-scroll.directive';
 import { readPaginationMeta } from '../../shared/directives/pagination';
-import { BottomNavComponent } from '../../shell/navigation/bottom-nav/bottom-nav.component';
+import { BottomNavSlotComponent } from '../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
 import type { BookingActionResult } from '../actions/booking-action-result';
 import { BookingActionsService } from '../actions/booking-actions.service';
 import { BookingCardComponent } from '../card/booking-card.component';
@@ -75,7 +75,7 @@ interface HistoryRequest {
     DialogComponent,
     InfiniteScrollDirective,
     BookingCardComponent,
-    BottomNavComponent,
+    BottomNavSlotComponent,
   ],
   templateUrl: './bookings.component.html',
   styleUrl: './bookings.component.scss',

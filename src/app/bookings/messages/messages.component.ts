@@ -42,6 +42,7 @@ import { MessageCardComponent } from './message-card.component';
 import { bookingsTabFor, type MessageAction } from './message-card-rules';
 import { MESSAGE_FILTER_CHIPS, messagesForFilter, type MessageFilter } from './messages-filter';
 import { MESSAGES_LOG, messagesTexts } from './messages-texts';
+import { BottomNavSlotComponent } from '../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
 
 export const INBOX_PAGE_SIZE = 100;
 export const BOOKINGS_ADDRESS = '/home/bookings';
@@ -57,6 +58,7 @@ type BookingRequestKind = 'accept' | 'reject';
 @Component({
   selector: 'app-messages',
   imports: [
+    BottomNavSlotComponent,
     HeaderComponent,
     FilterChipComponent,
     ScrollChipIntoViewDirective,

@@ -25,6 +25,7 @@ import { providePosAttributionSessionCleanup } from '../../orders/taking/attribu
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
+import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
 import { routes } from '../routes/app.routes';
@@ -78,5 +79,10 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     ...sessionCleanups(),
     // The header's set-up guide draws the signed-in user's progress, which the shell owns.
     { provide: ONBOARDING_GUIDE, useExisting: OnboardingGuideService },
+    {
+      provide: BOTTOM_NAV,
+      useValue: () =>
+        import('../navigation/bottom-nav/bottom-nav.component').then((m) => m.BottomNavComponent),
+    },
   ];
 }
