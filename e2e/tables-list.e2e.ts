@@ -67,6 +67,76 @@ test('table cards and their action menu work from the keyboard', async ({ page }
   await page.getByRole('button', { name: 'Solo lectura' }).click();
   await card.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('status')).toHaveText('elegida Mesa 3');
+  await expect(page.getByRole('status', { name: 'Último aviso' })).toHaveText('elegida Mesa 3');
   await expect(menu).not.toBeInViewport();
+});
+
+test('a table is freed after confirming, and edited and staffed from its sheets', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const status = page.getByRole('status', { name: 'Último aviso' });
+  const busyCard = page.getByRole('listitem').filter({ hasText: '2 comandas activas' });
+  const busySwitch = busyCard.getByRole('switch');
+
+  // Freeing a table with orders waits for the server, which asks first.
+  await busySwitch.click();
+  await expect(busySwitch).toHaveAttribute('aria-disabled', 'true');
+  const release = page.getByRole('dialog', { name: 'LIBERAR MESA' });
+  await expect(release).toContainText('La mesa tiene 2 comandas activas. ¿Liberarla?');
+  await expect(busySwitch).not.toBeChecked();
+  await saveScreens(page, 'tables-list-release');
+  await release.getByRole('button', { name: 'Liberar mesa' }).click();
+  await expect(busySwitch).toBeChecked();
+  await expect(status).toHaveText('disponibilidad de 1');
+  await expect(release).toBeHidden();
+
+  const runAction = async (table: string, action: string) => {
+    await page.getByRole('button', { name: `Acciones de ${table}`, exact: true }).click();
+    await page.getByRole('radio', { name: action, exact: true }).click();
+    await page.locator('#table-action-execute').click();
+  };
+
+  await runAction('Mesa 3', 'Editar número sillas');
+  const seats = page.getByRole('dialog', { name: 'Editar número de sillas' });
+  await expect(seats.getByLabel('Capacidad de la mesa')).toHaveValue('1');
+  await seats.getByLabel('Capacidad de la mesa').fill('7.9');
+  await saveScreens(page, 'tables-list-seats');
+  await seats.getByRole('button', { name: 'Guardar' }).click();
+  await expect(status).toHaveText('mesas cambiadas');
+  await expect(seats).not.toBeInViewport();
+
+  await runAction('Mesa 3', 'Tipo de asiento');
+  const seatType = page.getByRole('dialog', { name: 'Tipo de asiento' });
+  await expect(seatType.getByRole('radio', { name: 'De pie' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await saveScreens(page, 'tables-list-seat-type');
+  await seatType.getByRole('button', { name: 'Cerrar' }).click();
+
+  await runAction('Cumpleaños de Lucía', 'Nombre temporal');
+  const temporary = page.getByRole('dialog', { name: 'Nombre temporal' });
+  await expect(temporary.getByText('Se muestra en lugar de "Mesa 2"')).toBeVisible();
+  await saveScreens(page, 'tables-list-temporary-name');
+  await temporary.getByLabel('Nombre temporal').fill('Boda de Ana');
+  await temporary.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await expect(page.getByText('Boda de Ana')).toBeVisible();
+
+  await runAction('Mesa 7', 'Asignar equipo');
+  const staff = page.getByRole('dialog', { name: 'Asignar equipo' });
+  await expect(staff.getByRole('button', { name: /^(Ana|Luis|Pablo)/ })).toHaveText([
+    'Ana Gil',
+    'Luis Pardo',
+  ]);
+  await staff.getByRole('button', { name: 'Luis Pardo' }).click();
+  await expect(staff.getByRole('button', { name: 'Luis Pardo' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await saveScreens(page, 'tables-list-staff');
+  await staff.getByRole('button', { name: 'Asignar' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Asignado a Luis Pardo' })).toHaveCount(
+    1,
+  );
 });

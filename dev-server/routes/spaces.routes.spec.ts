@@ -266,3 +266,92 @@ describe('spaces routes: availability, release and names', () => {
     }
   });
 });
+
+describe('spaces routes: editing, deleting and staffing a table', () => {
+  const tableRow = (id: number) => server.dev.state.data.tables.find((row) => row.id === id);
+
+  it.each([
+    ['a waiter renaming', WAITER, 'PUT', 'tables/1', { name: 'X' }, 403],
+    ['a waiter deleting', WAITER, 'DELETE', 'tables/1', undefined, 403],
+    ["another business's table", OTHER_MANAGER, 'PUT', 'tables/1', { name: 'X' }, 404],
+    ['an unknown table', MANAGER, 'DELETE', 'tables/99', undefined, 404],
+    ['the kitchen staffing a table', COOK, 'POST', 'tables/1/assign-waiters', {}, 403],
+  ])('refuses %s', async (_label, email, method, path, body, status) => {
+    expect((await call(email, method, path, body)).status).toBe(status);
+  });
+
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ name: '   ' }, 'name', 'El nombre de la mesa es obligatorio.'],
+    [{ capacity: 0 }, 'capacity', 'La capacidad debe ser un número entero entre 1 y 20.'],
+    [{ capacity: 21 }, 'capacity', 'La capacidad debe ser un número entero entre 1 y 20.'],
+    [{ capacity: 7.5 }, 'capacity', 'La capacidad debe ser un número entero entre 1 y 20.'],
+    [{ seat_type: 'sofa' }, 'seat_type', 'El tipo de asiento no es válido.'],
+    [{}, 'name', 'Indica el nombre, la capacidad o el tipo de asiento.'],
+  ])('refuses the edit %j with a field error', async (body, field, message) => {
+    const answer = await call(MANAGER, 'PUT', 'tables/2', body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({ [field]: [message] });
+    expect(tableRow(2)).toMatchObject({ name: 'Mesa 2', capacity: 2 });
+  });
+
+  it('stores only the fields sent and tells nobody', async () => {
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    const renamed = await call(MANAGER, 'PUT', 'tables/2', { name: ' Ventana ' });
+    expect(renamed.body.data).toMatchObject({ name: 'Ventana', capacity: 2 });
+    await call(MANAGER, 'PUT', 'tables/2', { capacity: 20 });
+    const seated = await call(MANAGER, 'PUT', 'tables/2', { seat_type: 'standing' });
+    expect(seated.body.data).toMatchObject({
+      name: 'Ventana',
+      capacity: 20,
+      seat_type: 'standing',
+    });
+    expect(trigger).not.toHaveBeenCalled();
+  });
+
+  it('deletes exactly the table asked for, also when another has its name', async () => {
+    await call(MANAGER, 'PUT', 'tables/3', { name: 'Mesa 2' });
+    expect((await call(MANAGER, 'DELETE', 'tables/2')).status).toBe(200);
+    const listed = await call(MANAGER, 'GET', 'spaces/1/tables');
+    expect(listed.body.data.map((t: Listed) => [t.id, t.name])).toEqual([
+      [1, 'Mesa 1'],
+      [3, 'Mesa 2'],
+    ]);
+    expect((await call(MANAGER, 'DELETE', 'tables/2')).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['adds and removes', { add_waiter_ids: [1], remove_waiter_ids: [2] }, [1]],
+    ['only adds, once', { add_waiter_ids: [1, 1, 2] }, [2, 1]],
+    ['only removes', { remove_waiter_ids: [2] }, []],
+    ['replaces the whole list', { waiter_ids: ['1', 2] }, [1, 2]],
+  ])('a waiter %s', async (_label, body, expected) => {
+    const answer = await call(WAITER, 'POST', 'tables/1/assign-waiters', body);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.waiter_ids).toEqual(expected);
+    expect(tableRow(1)!['waiter_ids']).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the kitchen', { add_waiter_ids: [4] }, 'add_waiter_ids'],
+    ['the till', { waiter_ids: [20] }, 'waiter_ids'],
+    ['the support account', { add_waiter_ids: [90] }, 'add_waiter_ids'],
+    ["another business's manager", { add_waiter_ids: [3] }, 'add_waiter_ids'],
+    ['an unknown user', { add_waiter_ids: [777] }, 'add_waiter_ids'],
+    ['ids that are not ids', { remove_waiter_ids: ['x'] }, 'remove_waiter_ids'],
+    ['no list at all', {}, 'waiter_ids'],
+  ])('refuses to give a table to %s', async (_label, body, field) => {
+    const answer = await call(MANAGER, 'POST', 'tables/1/assign-waiters', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+    expect(tableRow(1)!['waiter_ids']).toEqual([2]);
+  });
+
+  it('takes off a waiter who can no longer be given tables', async () => {
+    tableRow(1)!['waiter_ids'] = [2, 20];
+    const answer = await call(MANAGER, 'POST', 'tables/1/assign-waiters', {
+      add_waiter_ids: [1],
+      remove_waiter_ids: [20],
+    });
+    expect(answer.body.data.waiter_ids).toEqual([2, 1]);
+  });
+});

@@ -3,6 +3,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { DevState } from '../state/dev-state';
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
 import { memberBusiness } from './member-business';
+import { readTableChanges, readWaiterAssignment } from './table-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
 
 const BASE = `${API}/space`;
@@ -89,6 +90,20 @@ function memberTable(
     return tableNotFound();
   }
   return { table, businessId };
+}
+
+/** As `memberTable`, for the business's managers only. */
+function managedTable(
+  state: DevState,
+  store: TablesStore,
+  userId: number,
+  raw: string | undefined,
+): TableTarget | HandlerResult {
+  const target = memberTable(state, store, userId, raw);
+  if (!('table' in target)) return target;
+  return state.activeRole(userId, target.businessId) === 'manager'
+    ? target
+    : jsonError(403, 'Solo un encargado puede editar o eliminar mesas.');
 }
 
 /** As `memberTable`, for a role that may change tables. */
@@ -253,5 +268,32 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     target.table.temporary_name = name === '' ? null : name;
     statusChanged(target);
     return ok(store().view(target.table), 'Nombre temporal actualizado.');
+  });
+
+  router.post(`${BASE}/tables/:table/assign-waiters`, ({ params, body, userId }) => {
+    const target = writableTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const { table, businessId } = target;
+    const result = readWaiterAssignment(state, businessId, table.waiter_ids, bodyRecord(body));
+    if ('errors' in result) return validationError(result.errors);
+    table.waiter_ids = result.waiterIds;
+    return ok(store().view(table), 'Camareros de la mesa actualizados.');
+  });
+
+  // After every fixed path under tables/, which this pattern would otherwise take.
+  router.put(`${BASE}/tables/:table`, ({ params, body, userId }) => {
+    const target = managedTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    const { changes, errors } = readTableChanges(bodyRecord(body));
+    if (Object.keys(errors).length > 0) return validationError(errors);
+    Object.assign(target.table, changes);
+    return ok(store().view(target.table), 'Mesa actualizada.');
+  });
+
+  router.delete(`${BASE}/tables/:table`, ({ params, userId }) => {
+    const target = managedTable(state, store(), userId!, params['table']);
+    if (!('table' in target)) return target;
+    store().remove(target.table);
+    return ok(null, 'Mesa eliminada.');
   });
 }

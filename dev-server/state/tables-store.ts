@@ -159,6 +159,14 @@ export class TablesStore {
     this.holds.delete(tableId);
   }
 
+  /** Takes the table off its space, with any hold on it. */
+  remove(table: TableRow): void {
+    const rows = this.tableRows();
+    const index = rows.indexOf(table);
+    if (index >= 0) rows.splice(index, 1);
+    this.holds.delete(table.id);
+  }
+
   /** A table as the API shows it. */
   view(table: TableRow): Record<string, unknown> {
     const hold = this.holds.get(table.id);

@@ -1,5 +1,6 @@
 // Browser-side harness for the table cards browser test: a long list of cards in a chosen mode,
-// with the chosen table written out. Bundled by the test itself; nothing here ships with the app.
+// with the chosen table and the list's reports written out, over a stand-in for the server that
+// answers a little late. Bundled by the test itself; nothing here ships with the app.
 import 'zone.js';
 import {
   ChangeDetectionStrategy,
@@ -8,7 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { delay, of } from 'rxjs';
+import { TeamService, type TeamMember } from '../../src/app/business/team';
 import { AccessControlService } from '../../src/app/core/access/access-control.service';
+import { ErrorBoundaryService } from '../../src/app/core/errors/error-boundary.service';
+import { NavigationService } from '../../src/app/core/navigation/navigation.service';
+import { AreasSpacesService } from '../../src/app/tables/data/areas-spaces.service';
 import type { ListedTable } from '../../src/app/tables/list/listed-table';
 import { TablesListComponent } from '../../src/app/tables/list/tables-list.component';
 
@@ -52,6 +58,33 @@ const TABLES: ListedTable[] = [
   ...Array.from({ length: 36 }, (_, i) => table(i + 7)),
 ];
 
+const TEAM = [
+  { id: 7, name: 'Ana', surname: 'Gil', roles: ['bartender'] },
+  { id: 8, name: 'Luis', surname: 'Pardo', roles: ['manager'] },
+  { id: 9, name: 'Pablo', surname: 'Ruiz', roles: ['kitchen'] },
+] as TeamMember[];
+
+const SERVER_MS = 300;
+const answer = (data: unknown = null) => of({ success: true, data }).pipe(delay(SERVER_MS));
+
+/** Asks before freeing a table with orders, as the server does. */
+const spaces = {
+  toggleTableAvailability: (id: number, force: boolean, target: string) => {
+    const orders = TABLES.find((t) => t.id === id)?.active_orders_count ?? 0;
+    const ask = target === 'available' && !force && orders > 0;
+    return answer({
+      requires_confirmation: ask,
+      confirmation_message: ask
+        ? `La mesa tiene ${orders} comandas activas. ¿Liberarla?`
+        : undefined,
+    });
+  },
+  updateTable: () => answer(),
+  setTableTemporaryName: () => answer(),
+  changeTableWaiters: () => answer(),
+  deleteTable: () => answer(),
+};
+
 @Component({
   selector: 'app-tables-list-harness',
   imports: [TablesListComponent],
@@ -61,11 +94,13 @@ const TABLES: ListedTable[] = [
       <button type="button" (click)="readOnly.set(!readOnly())">
         {{ readOnly() ? 'Gestionar' : 'Solo lectura' }}
       </button>
-      <p role="status">{{ last() }}</p>
+      <p role="status" aria-label="Último aviso">{{ last() }}</p>
       <app-tables-list
         [allTables]="tables"
         [readOnly]="readOnly()"
         (tableSelected)="last.set('elegida ' + $event.name)"
+        (tablesUpdated)="last.set('mesas cambiadas')"
+        (tableAvailabilityToggled)="last.set('disponibilidad de ' + $event)"
       />
     </main>
   `,
@@ -80,6 +115,13 @@ void bootstrapApplication(TablesListHarnessComponent, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // A manager: the menu offers deleting.
-    { provide: AccessControlService, useValue: { canDeleteSpacesAndTables: () => true } },
+    {
+      provide: AccessControlService,
+      useValue: { canDeleteSpacesAndTables: () => true, canManageTeamMembers: () => true },
+    },
+    { provide: AreasSpacesService, useValue: spaces },
+    { provide: TeamService, useValue: { getTeamMembers: () => of(TEAM) } },
+    { provide: NavigationService, useValue: { navigateTo: () => undefined } },
+    { provide: ErrorBoundaryService, useValue: { handleError: () => undefined } },
   ],
 });

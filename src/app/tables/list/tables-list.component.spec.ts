@@ -1,11 +1,11 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AccessControlService } from '../../core/access/access-control.service';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { keyDown } from '../../shared/components/testing/dom-events';
 import type { ListedTable } from './listed-table';
 import { TablesListComponent } from './tables-list.component';
+import { TablesListFakes } from './testing/tables-list-fakes';
 
 const table = (id: number, name: string, fields: Partial<ListedTable> = {}): ListedTable => ({
   id,
@@ -20,14 +20,14 @@ const table = (id: number, name: string, fields: Partial<ListedTable> = {}): Lis
 describe('TablesListComponent', () => {
   let fixture: ComponentFixture<TablesListComponent>;
   let list: TablesListComponent;
-  let canDelete: boolean;
+  let fakes: TablesListFakes;
   let selected: ListedTable[];
 
   const root = () => fixture.nativeElement as HTMLElement;
   const all = (selector: string) => [...root().querySelectorAll<HTMLElement>(selector)];
   const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim());
   const cards = () => all('.card-main');
-  const rows = () => all('[role="radio"]');
+  const rows = () => all('app-table-action-menu [role="radio"]');
   const menuShown = () =>
     fixture.debugElement.query(By.directive(BottomSheetComponent)).componentInstance.isOpen();
   const button = (id: string) => root().querySelector<HTMLButtonElement>(`#${id}`)!;
@@ -50,12 +50,8 @@ describe('TablesListComponent', () => {
   }
 
   beforeEach(() => {
-    canDelete = true;
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessControlService, useValue: { canDeleteSpacesAndTables: () => canDelete } },
-      ],
-    });
+    fakes = new TablesListFakes();
+    TestBed.configureTestingModule({ providers: fakes.providers });
   });
 
   describe('shown cards', () => {
@@ -164,7 +160,7 @@ describe('TablesListComponent', () => {
       ['Space', (card: HTMLElement) => expect(keyDown(card, ' ').defaultPrevented).toBe(true)],
       ['the menu button', () => root().querySelector<HTMLElement>('.card-menu-button')!.click()],
     ])('opens on %s of a card, with the actions of the role', (_, activate) => {
-      canDelete = false;
+      fakes.canDelete = false;
       create({ allTables: [occupied] });
       activate(cards()[0]);
       fixture.detectChanges();
@@ -242,7 +238,7 @@ describe('TablesListComponent', () => {
       cards()[0].click();
       fixture.detectChanges();
       rows().at(-1)!.click();
-      canDelete = false;
+      fakes.canDelete = false;
       fixture.detectChanges();
       button('table-action-execute').click();
       fixture.detectChanges();

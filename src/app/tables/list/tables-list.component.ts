@@ -3,13 +3,21 @@ import {
   ChangeDetectorRef,
   Component,
   computed,
+  DestroyRef,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TeamService, type TeamMember } from '../../business/team';
 import { AccessControlService } from '../../core/access/access-control.service';
+import { isAssignableWaiter } from '../../core/access/role-helpers';
+import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { TagsStateComponent } from '../../orders/board/status-tags';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { ToggleComponent } from '../../shared/components/toggle/toggle.component';
 import type { Space } from '../data/table-records';
 import { shownName } from '../map/table-info';
@@ -23,7 +31,14 @@ import {
   type TableSheet,
 } from './table-actions';
 import { TableActionMenuComponent } from './table-action-menu.component';
+import { RELEASE_HEADING, TableAvailabilitySwitch } from './table-availability-switch';
 import { cardActivity, detailsLine } from './table-card-labels';
+import { TableDeleteDialogComponent } from './table-delete-dialog.component';
+import { TABLE_LIST_LOG } from './table-list-logs';
+import { TableRenameSheetComponent, type RenameMode } from './table-rename-sheet.component';
+import { TableSeatTypeSheetComponent } from './table-seat-type-sheet.component';
+import { TableStaffSheetComponent } from './table-staff-sheet.component';
+import { TableTemporaryNameSheetComponent } from './table-temporary-name-sheet.component';
 
 export type TablesListMode = 'managing' | 'read-only' | 'selection';
 
@@ -39,7 +54,17 @@ export interface OpenedTableSheet {
  */
 @Component({
   selector: 'app-tables-list',
-  imports: [TableActionMenuComponent, TagsStateComponent, ToggleComponent],
+  imports: [
+    DialogComponent,
+    TableActionMenuComponent,
+    TableDeleteDialogComponent,
+    TableRenameSheetComponent,
+    TableSeatTypeSheetComponent,
+    TableStaffSheetComponent,
+    TableTemporaryNameSheetComponent,
+    TagsStateComponent,
+    ToggleComponent,
+  ],
   templateUrl: './tables-list.component.html',
   styleUrl: './tables-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,7 +86,10 @@ export class TablesListComponent {
   readonly tableAvailabilityToggled = output<number>();
 
   private readonly access = inject(AccessControlService);
+  private readonly team = inject(TeamService);
+  private readonly errors = inject(ErrorBoundaryService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   // The menu offers what the role allowed when the list was made; deleting checks again.
   private readonly canDelete = this.access.canDeleteSpacesAndTables();
 
@@ -84,10 +112,39 @@ export class TablesListComponent {
 
   /** Where the sheets and dialogs of the actions start from. */
   readonly openedSheet = signal<OpenedTableSheet | null>(null);
+  /** Kept while the rename sheet slides away, so its heading does not change. */
+  protected readonly renameMode = signal<RenameMode>('name');
+
+  /** Members who may be given tables, loaded once; null until that load has ended. */
+  readonly assignableMembers = signal<readonly TeamMember[] | null>(null);
+  private teamRequested = false;
+
+  /** Every record the list holds, where a waiter change is written. */
+  protected readonly heldRecords = computed(() => [
+    ...this.tables(),
+    ...this.unfilteredTables(),
+    ...this.allTables(),
+  ]);
+
+  readonly availability = new TableAvailabilitySwitch((tableId) =>
+    this.tableAvailabilityToggled.emit(tableId),
+  );
+  protected readonly releaseHeading = RELEASE_HEADING;
 
   protected readonly shownName = shownName;
   protected readonly detailsLine = detailsLine;
   protected readonly cardActivity = cardActivity;
+
+  constructor() {
+    effect(() => {
+      if (this.mode() === 'managing') untracked(() => this.loadTeamOnce());
+    });
+  }
+
+  /** The availability change of a card's switch; forced after the user confirmed a release. */
+  toggleTableAvailability(table: ListedTable, force = false): void {
+    this.availability.toggle(table, force);
+  }
 
   activateCard(table: ListedTable): void {
     if (this.mode() === 'managing') this.openMenuForTable(table);
@@ -134,8 +191,43 @@ export class TablesListComponent {
     this.activateCard(table);
   }
 
+  /** The table of the open sheet when it is one of these, else null (the sheet closed). */
+  protected tableFor(...sheets: TableSheet[]): ListedTable | null {
+    const opened = this.openedSheet();
+    return opened && sheets.includes(opened.sheet) ? opened.table : null;
+  }
+
+  closeSheet(): void {
+    this.openedSheet.set(null);
+    this.changeDetector.markForCheck();
+  }
+
+  /** A stored edit; the sheet closes unless the user has already left it for another. */
+  protected onSheetSaved(...sheets: TableSheet[]): void {
+    if (this.tableFor(...sheets)) this.closeSheet();
+    this.tablesUpdated.emit();
+  }
+
   private openSheet(sheet: TableSheet, table: ListedTable): void {
+    if (sheet === 'rename-name' || sheet === 'rename-seats') {
+      this.renameMode.set(sheet === 'rename-seats' ? 'seats' : 'name');
+    }
     this.openedSheet.set({ sheet, table });
     this.changeDetector.markForCheck();
+  }
+
+  private loadTeamOnce(): void {
+    if (this.teamRequested) return;
+    this.teamRequested = true;
+    this.team
+      .getTeamMembers()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (members) => this.assignableMembers.set(members.filter(isAssignableWaiter)),
+        error: (failure: unknown) => {
+          this.assignableMembers.set([]);
+          this.errors.handleError(failure, TABLE_LIST_LOG.teamMembers);
+        },
+      });
   }
 }
