@@ -1,13 +1,18 @@
 import { ok, validationError, type HandlerResult } from '../http/router';
-import { businessDate, parseWallClock } from '../state/business-clock';
-import { shiftDate } from '../state/cash-bar-day';
+import { businessDate } from '../state/business-clock';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
+import {
+  endInstant,
+  INVALID_PAYMENT_STATUS,
+  matchesPaymentStatus,
+  paymentStatusOf,
+  rangeEnd,
+  type RangeEnd,
+} from './cash-period';
 
-const RANGE_VALUE = /^(\d{4}-\d{2}-\d{2})(?: (\d{2}:\d{2}))?$/;
-const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+const DAY_MS = 24 * 60 * 60_000;
 
 /** The methods a summary reports, with the label the server gives each. */
 const METHOD_LABELS = {
@@ -22,27 +27,6 @@ type MethodKey = keyof typeof METHOD_LABELS;
 const METHOD_KEYS = Object.keys(METHOD_LABELS) as MethodKey[];
 const isMethodKey = (value: unknown): value is MethodKey =>
   typeof value === 'string' && value in METHOD_LABELS;
-
-interface RangeEnd {
-  text: string;
-  /** The instant the value names: a plain date is its local midnight. */
-  at: number;
-  hasTime: boolean;
-}
-
-/** "YYYY-MM-DD" or "YYYY-MM-DD HH:MM", a real wall-clock time of the business. */
-function rangeEnd(raw: string | null): RangeEnd | null {
-  const match = RANGE_VALUE.exec(raw ?? '');
-  if (!match) return null;
-  const at = parseWallClock(`${match[1]}T${match[2] ?? '00:00'}`);
-  return at === null ? null : { text: raw!, at, hasTime: match[2] !== undefined };
-}
-
-/** A plain end date keeps its whole day; an end time keeps its whole minute. */
-function endInstant(end: RangeEnd): number {
-  if (end.hasTime) return end.at + MINUTE_MS;
-  return parseWallClock(`${shiftDate(end.text, 1)}T00:00`)!;
-}
 
 /** One service: the same value twice, or times at most a day apart. */
 function isOneService(from: RangeEnd, to: RangeEnd): boolean {
@@ -94,10 +78,8 @@ export function closureSummary(
   const fromIso = new Date(from.at).toISOString();
   const toIso = new Date(endInstant(to)).toISOString();
   if (toIso <= fromIso) return validationError({ date_to: ['El rango de fechas no es válido.'] });
-  const status = query.get('payment_status');
-  if (status !== null && status !== 'paid' && status !== 'pending') {
-    return validationError({ payment_status: ['El estado de pago no es válido.'] });
-  }
+  const status = paymentStatusOf(query);
+  if (status === undefined) return validationError(INVALID_PAYMENT_STATUS);
   const methods = query.getAll('payment_methods[]');
   if (!methods.every(isMethodKey)) {
     return validationError({ payment_methods: ['El método de pago no es válido.'] });
@@ -111,9 +93,7 @@ export function closureSummary(
         order.status !== 'cancelled' && order.created_at >= fromIso && order.created_at < toIso,
     );
   const kept = inPeriod.filter((order) => {
-    const paid = order.payment_status === 'paid';
-    if (status === 'paid' && !paid) return false;
-    if (status === 'pending' && paid) return false;
+    if (!matchesPaymentStatus(order, status)) return false;
     const method = methodOf(order);
     return methods.length === 0 || (method !== null && methods.includes(method));
   });

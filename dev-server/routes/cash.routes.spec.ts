@@ -159,27 +159,135 @@ describe('cash routes: closing', () => {
 });
 
 describe('cash routes: history defaults', () => {
-  it('follows the bar day until a manager saves hours of their own, and back', async () => {
-    const get = async () =>
-      (await call(MANAGER, 'GET', '/history-defaults?business_id=1&date=2026-05-01')).body.data;
-    expect(await get()).toMatchObject({
+  const windowOf = async (email: string, businessId: number, date: string) =>
+    (await call(email, 'GET', `/history-defaults?business_id=${businessId}&date=${date}`)).body
+      .data;
+
+  it.each([
+    ['a split Friday, first opening to last closing', '2026-05-01', '12:00', '2026-05-01', '23:30'],
+    ['a Saturday open past midnight', '2026-05-02', '12:00', '2026-05-03', '01:30'],
+    ['a closed Monday keeps the bar day', '2026-05-04', '05:00', '2026-05-05', '04:59'],
+  ])("Bar Demo's schedule: %s", async (_case, date, time_from, date_to, time_to) => {
+    expect(await windowOf(MANAGER, 1, date)).toEqual({
+      date_from: date,
+      time_from,
+      date_to,
+      time_to,
+      schedule_configured: true,
+      source: 'schedule',
+    });
+  });
+
+  it('uses hours a manager saved until both are cleared, then the schedule again', async () => {
+    const save = (time_from: unknown, time_to: unknown) =>
+      call(MANAGER, 'PUT', '/history-defaults', { business_id: 1, time_from, time_to });
+    expect((await save('12:00', null)).status).toBe(422);
+    expect((await save('18:00', '02:00')).body.data).toMatchObject({
+      time_from: '18:00',
+      time_to: '02:00',
+      source: 'custom',
+    });
+    expect(await windowOf(MANAGER, 1, '2026-05-01')).toMatchObject({
+      date_to: '2026-05-02',
+      source: 'custom',
+      schedule_configured: true,
+    });
+    await save(null, null);
+    expect((await windowOf(MANAGER, 1, '2026-05-01')).source).toBe('schedule');
+  });
+
+  it('a business without a schedule follows its bar day', async () => {
+    expect(await windowOf(OTHER_MANAGER, 2, '2026-05-01')).toEqual({
       date_from: '2026-05-01',
       time_from: '05:00',
       date_to: '2026-05-02',
       time_to: '04:59',
+      schedule_configured: false,
       source: 'default',
     });
-    const save = (time_from: unknown, time_to: unknown) =>
-      call(MANAGER, 'PUT', '/history-defaults', { business_id: 1, time_from, time_to });
-    expect((await save('12:00', null)).status).toBe(422);
-    expect((await save('12:00', '18:00')).body.data).toMatchObject({
-      time_from: '12:00',
-      time_to: '18:00',
-      source: 'custom',
-    });
-    expect(await get()).toMatchObject({ date_to: '2026-05-01', source: 'custom' });
-    await save(null, null);
-    expect((await get()).source).toBe('default');
+  });
+});
+
+describe('cash routes: history and cancelled orders', () => {
+  interface Month {
+    month: string;
+    label: string;
+    orders_count: number;
+    total_balance: number;
+    days: { date: string; orders_count: number; total_balance: number }[];
+  }
+  const months = async (query = ''): Promise<Month[]> =>
+    (await call(MANAGER, 'GET', `/history?business_id=1${query}`)).body.data.months;
+  const count = (list: Month[]) => list.reduce((sum, month) => sum + month.orders_count, 0);
+
+  it('groups every order but the cancelled one by month and bar day, newest first', async () => {
+    const all = await months();
+    expect(count(all)).toBe(13);
+    expect(all.map((month) => month.month)).toEqual(
+      all
+        .map((m) => m.month)
+        .sort()
+        .reverse(),
+    );
+    for (const month of all) {
+      expect(month.label).toMatch(/^[A-Z][a-z]+ de \d{4}$/);
+      expect(month.days.reduce((sum, day) => sum + day.orders_count, 0)).toBe(month.orders_count);
+      expect(month.days.map((day) => day.date)).toEqual(
+        month.days
+          .map((day) => day.date)
+          .sort()
+          .reverse(),
+      );
+      expect(month.days.every((day) => day.date.startsWith(month.month))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['paid', '&payment_status=paid', 9],
+    ['pending', '&payment_status=pending', 4],
+    [
+      'paid in the last weeks',
+      `&date_from=${shiftDate(today(), -30)}&date_to=${shiftDate(today(), -3)}&payment_status=paid`,
+      6,
+    ],
+    [
+      'pending in the last weeks',
+      `&date_from=${shiftDate(today(), -30)}&date_to=${shiftDate(today(), -3)}&payment_status=pending`,
+      0,
+    ],
+  ])('keeps the %s orders', async (_case, query, orders) => {
+    expect(count(await months(query))).toBe(orders);
+  });
+
+  it('lists the cancelled order with its table, and none in a period before it', async () => {
+    const cancelled = async (query = '') =>
+      (await call(MANAGER, 'GET', `/cancelled-orders?business_id=1${query}`)).body.data
+        .cancelled_orders;
+    expect(await cancelled()).toEqual([
+      expect.objectContaining({
+        order_id: 7,
+        table_name: 'Barra 1',
+        cancelled_by: null,
+        reason: null,
+      }),
+    ]);
+    const before = encodeURIComponent(`${shiftDate(today(), -1)} 23:00`);
+    expect(await cancelled(`&date_to=${before}`)).toEqual([]);
+  });
+
+  it.each([
+    ['a waiter', WAITER, '/history?business_id=1', 403],
+    ["another business's manager", OTHER_MANAGER, '/cancelled-orders?business_id=1', 403],
+    ['a bad start', MANAGER, '/history?business_id=1&date_from=ayer', 422],
+    ['a bad status', MANAGER, '/history?business_id=1&payment_status=todo', 422],
+    [
+      'a day that does not exist',
+      MANAGER,
+      '/cancelled-orders?business_id=1&date_to=2026-02-30',
+      422,
+    ],
+  ])('refuses %s', async (_case, email, path, status) => {
+    expect((await call(email, 'GET', path)).status).toBe(status);
   });
 });
 

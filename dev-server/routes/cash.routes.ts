@@ -1,11 +1,13 @@
 import { bodyRecord, isYes, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
-import { barDayDate, barDayStarts, cutoffEnd, dayCutoffOf, shiftDate } from '../state/cash-bar-day';
+import { barDayDate, barDayStarts, dayCutoffOf } from '../state/cash-bar-day';
 import { businessDate } from '../state/business-clock';
 import { cashOf, cents, openingView, type StoredOpening } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal } from '../state/orders-store';
 import { closureSummary } from './cash-closure-summary';
+import { cancelledOrders, cashHistory } from './cash-history';
+import { historyDefaults } from './cash-history-defaults';
 import { roleBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
@@ -87,23 +89,6 @@ function sessionView(state: DevState, row: StoredOpening, now: Date) {
   };
 }
 
-/** The history's window for a date: the business's own hours, else its bar day. */
-function historyDefaults(state: DevState, businessId: number, date: string) {
-  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
-  const own = cashOf(state).historyHours.get(businessId);
-  const timeFrom = own?.time_from ?? cutoff;
-  const timeTo = own?.time_to ?? cutoffEnd(cutoff);
-  return {
-    date_from: date,
-    time_from: timeFrom,
-    // A window ending at or before its start runs past midnight.
-    date_to: timeTo <= timeFrom ? shiftDate(date, 1) : date,
-    time_to: timeTo,
-    schedule_configured: false,
-    source: own ? 'custom' : 'default',
-  };
-}
-
 function conflict(code: string, message: string, data: unknown): HandlerResult {
   return jsonError(409, message, { code, data });
 }
@@ -119,6 +104,18 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const businessId = managedBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
     return closureSummary(state, businessId, query);
+  });
+
+  router.get(`${BASE}/history`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return cashHistory(state, businessId, query);
+  });
+
+  router.get(`${BASE}/cancelled-orders`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return cancelledOrders(state, businessId, query);
   });
 
   router.get(`${BASE}/openings`, ({ query, userId }) => {

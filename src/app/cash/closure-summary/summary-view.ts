@@ -43,7 +43,8 @@ function shownAmount(source: PaymentMethodBreakdown | null, key: PaymentMethod):
   return isPaymentMethodShown(entry) ? numberOr0(entry?.amount) : 0;
 }
 
-function dayHeading(date: string): string {
+/** "vie, 1 may": a local date read as its midnight; the text itself when unreadable. */
+export function dayHeading(date: string): string {
   const day = readLocalDateTime(date);
   return day
     ? day.toLocaleDateString('es-ES', { weekday: 'short', day: 'numeric', month: 'short' })

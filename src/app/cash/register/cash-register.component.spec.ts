@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
-import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, of, Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -42,6 +42,9 @@ function setup(
       return next;
     }),
     getClosureSummary: vi.fn(options.breakdown ?? (() => of({ data: { totals: {} } }))),
+    getHistoryDefaults: vi.fn(() => NEVER),
+    getHistory: vi.fn(() => NEVER),
+    getCancelledOrders: vi.fn(() => NEVER),
   };
   const openings = { list: vi.fn(() => of({ items: [], totalAmount: 0, count: 0 })) };
   const snapshots = {
@@ -178,7 +181,12 @@ describe('CashRegisterComponent', () => {
   ])('with the query %o the title is "%s" and back leads to %s', (query, title, back) => {
     const { element, navigation, cash } = setup({ query });
     expect(element.querySelector('h1')?.textContent?.trim()).toBe(title);
-    expect(cash.getClosureSummary).toHaveBeenCalledTimes('view' in query ? 0 : 1);
+    // Today's breakdown asks one date; the history asks its period.
+    const asked = cash.getClosureSummary.mock.calls.map((call) => {
+      const [, from, to] = call as unknown[];
+      return from === to ? 'today' : 'history';
+    });
+    expect(asked).toEqual(['view' in query ? 'history' : 'today']);
     element.querySelector<HTMLButtonElement>('button[aria-label="Volver"]')!.click();
     expect(navigation.navigateTo).toHaveBeenCalledWith(back);
   });

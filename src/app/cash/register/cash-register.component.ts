@@ -38,6 +38,8 @@ import { CashOpeningService } from '../openings/cash-opening.service';
 import { boxFigures, type BoxFigures } from './box-figures';
 import { CASH_INFO_HEADING, CASH_INFO_MESSAGE } from './cash-info-dialog';
 import { CashClosingComponent } from './closing/cash-closing.component';
+import { CashHistoryComponent } from './history/cash-history.component';
+import { CashHistoryStore } from './history/cash-history.store';
 import { LatestRequest } from './latest-request';
 import { differenceView, recentClosures, type RecentClosure } from './recent-closures';
 import { clockText, readMoment, sessionMomentText } from './register-formats';
@@ -79,7 +81,9 @@ const NO_FIGURES: BoxFigures = {
     DialogComponent,
     PaymentMethodBreakdownComponent,
     CashClosingComponent,
+    CashHistoryComponent,
   ],
+  providers: [CashHistoryStore],
   templateUrl: './cash-register.component.html',
   styleUrl: './cash-register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,6 +96,7 @@ export class CashRegisterComponent {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly snapshots = inject(SnapshotCacheService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly history = inject(CashHistoryStore);
 
   private readonly boxRequests = new LatestRequest();
   private readonly closureRequests = new LatestRequest();
@@ -183,6 +188,7 @@ export class CashRegisterComponent {
   );
 
   constructor() {
+    this.history.start();
     this.loadBoxSummary();
 
     inject(ActivatedRoute)
@@ -190,7 +196,8 @@ export class CashRegisterComponent {
       .subscribe((params) => {
         const history = params.get('view') === 'history';
         this.isHistoryView.set(history);
-        if (!history) this.loadTodayBreakdown();
+        if (history) this.history.enter();
+        else this.loadTodayBreakdown();
       });
 
     inject(PusherSubscriptionsService)
