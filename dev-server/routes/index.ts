@@ -21,6 +21,7 @@ import { registerOrderStatusRoutes } from './orders/order-status.routes';
 import { registerCatalogOrderRoutes } from './catalog-order.routes';
 import { registerAttributorRoutes } from './orders/attributors.routes';
 import { registerOrderMoveRoutes } from './orders/order-move.routes';
+import { registerPlacesRoutes } from './places.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -48,4 +49,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerCatalogOrderRoutes,
   registerAttributorRoutes,
   registerOrderMoveRoutes,
+  registerPlacesRoutes,
 ];

@@ -88,6 +88,12 @@ describe('parseGooglePlacesSuggestion', () => {
     ['two parts, words', suggestion('Centro, Palma Mallorca'), 'Mallorca', 'Palma'],
     ['a six-digit run stays', suggestion('Zona 123456, Lugo'), 'Lugo', 'Lugo'],
     [
+      'five digits inside a word stay',
+      suggestion('Nave A12345, 28013 Madrid, España'),
+      'España',
+      'Madrid',
+    ],
+    [
       'one part: the last term',
       suggestion('Sevilla', ['Calle Sierpes', 'Sevilla']),
       'Sevilla',

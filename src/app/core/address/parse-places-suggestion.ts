@@ -10,8 +10,9 @@ export function parseGooglePlacesSuggestion(
     : {};
   const secondary =
     typeof formatting['secondary_text'] === 'string' ? formatting['secondary_text'] : '';
+  // Only a postal code standing as a word of its own: "A12345" is part of a name.
   const parts = secondary
-    .replace(/(?<!\d)\d{5}(?!\d)/, '')
+    .replace(/(?<![\p{L}\p{N}_])\d{5}(?![\p{L}\p{N}_])/u, '')
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
