@@ -49,7 +49,7 @@ interface Level {
 }
 
 /** The members of one level change places among the slots they already hold in the store. */
-function reorderRows(state: DevState, kind: RowKind, ids: number[]): void {
+export function reorderRows(state: DevState, kind: RowKind, ids: number[]): void {
   const rows = state.data[kind];
   const byId = new Map(rows.map((row) => [row.id, row]));
   const moved = new Set(ids);
@@ -108,7 +108,7 @@ function levelOf(
 }
 
 /** The ids of a request when they name each member exactly once. */
-function orderOf(raw: unknown, members: SeedRecord[]): number[] | null {
+export function orderOf(raw: unknown, members: SeedRecord[]): number[] | null {
   const ids = idList(raw);
   if (!ids || !Array.isArray(raw) || ids.length !== raw.length) return null;
   const wanted = new Set(members.map((row) => row.id));

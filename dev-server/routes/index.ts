@@ -22,6 +22,7 @@ import { registerCatalogOrderRoutes } from './catalog-order.routes';
 import { registerAttributorRoutes } from './orders/attributors.routes';
 import { registerOrderMoveRoutes } from './orders/order-move.routes';
 import { registerPlacesRoutes } from './places.routes';
+import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -50,4 +51,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerAttributorRoutes,
   registerOrderMoveRoutes,
   registerPlacesRoutes,
+  registerCategoryPlacementRoutes,
 ];

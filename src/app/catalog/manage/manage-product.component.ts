@@ -5,6 +5,10 @@ import { filter, skip, switchMap, take } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { FullscreenLoadingComponent } from '../../shared/components/fullscreen-loading/fullscreen-loading.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
+import { CATEGORY_SHEETS_PROVIDERS } from './categories/category-sheets.providers';
+import { CategorySheetsComponent } from './categories/category-sheets.component';
+import { ManageFormSheet } from './form-sheet/manage-form-sheet';
+import { ManageFormSheetComponent } from './form-sheet/manage-form-sheet.component';
 import { ManageProductStore } from './manage-product.store';
 import { ManageRequests } from './manage-requests';
 import { DEFAULT_VIEW, readBackTarget, readView } from './manage-views';
@@ -26,8 +30,10 @@ import { VariantsSectionComponent } from './sections/variants-section.component'
     TagsSectionComponent,
     VariantsSectionComponent,
     AddOnsSectionComponent,
+    ManageFormSheetComponent,
+    CategorySheetsComponent,
   ],
-  providers: [ManageProductStore, ManageRequests],
+  providers: [ManageProductStore, ManageRequests, ManageFormSheet, ...CATEGORY_SHEETS_PROVIDERS],
   templateUrl: './manage-product.component.html',
   styleUrl: './manage-product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
