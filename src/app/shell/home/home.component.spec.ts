@@ -4,15 +4,21 @@ import { provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { BusinessAuthService } from '../../api/business-auth.service';
+import { BookingActionsService } from '../../bookings/actions/booking-actions.service';
 import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
+import type { Booking } from '../../bookings/store/booking.model';
+import { BookingsStore } from '../../bookings/store/bookings.store';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { UserData } from '../../core/models/user-data.model';
+import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { RemoteSettingsService } from '../../orders/remote/settings/remote-settings.service';
+import { AreasSpacesService } from '../../tables/data/areas-spaces.service';
 import { AppExitService } from '../native/app-exit.service';
 import { HomeComponent } from './home.component';
 import { BusinessStatisticsService } from './statistics/business-statistics.service';
@@ -54,6 +60,22 @@ function setup(
   const errors = { handleError: vi.fn(), handleApiError: vi.fn() };
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
   const appExit = { exitDialogState$: new BehaviorSubject(false), setExitDialog: vi.fn() };
+  const bookings = {
+    peek: vi.fn((): Booking[] | null => null),
+    load: vi.fn((_options?: { force?: boolean }) =>
+      of<Booking[]>([{ id: 1, status: 'pending', nombre_apellidos: 'Ana López' }]),
+    ),
+  };
+  const live = {
+    liveEvents$: new Subject<RealtimeEvent>(),
+    resumed$: new Subject<void>(),
+    reconnected$: new Subject<void>(),
+  };
+  const refreshed = {
+    load: vi.fn(() => Promise.resolve<unknown>(null)),
+    refreshed$: new Subject(),
+  };
+  let businessId = 1;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -66,7 +88,8 @@ function setup(
           userData$,
           getUserData: () => record,
           getUser: () => record.data.user,
-          getCurrentBusiness: () => record.data.businesses[0],
+          getCurrentBusiness: () => ({ ...record.data.businesses[0], id: businessId }),
+          getActiveBusinessRole: () => role,
           isUserDataStale: () => false,
           isManager: () => role === 'manager',
           saveUserData: vi.fn(),
@@ -74,8 +97,12 @@ function setup(
       },
       {
         provide: UserDataRefreshService,
-        useValue: { load: vi.fn(() => Promise.resolve(null)), refreshed$: new Subject() },
+        useValue: refreshed,
       },
+      { provide: BookingsStore, useValue: bookings },
+      { provide: PusherSubscriptionsService, useValue: live },
+      { provide: BookingActionsService, useValue: {} },
+      { provide: AreasSpacesService, useValue: {} },
       { provide: AccessControlService, useValue: { canViewStatistics: () => role === 'manager' } },
       { provide: NavigationService, useValue: navigation },
       { provide: SnapshotCacheService, useValue: snapshots },
@@ -105,6 +132,10 @@ function setup(
     errors,
     navigation,
     appExit,
+    bookings,
+    live,
+    refreshed,
+    switchBusiness: (id: number) => (businessId = id),
     totalFigure,
     answerWith: (next: () => Observable<unknown>) => (statistics = next),
   };
@@ -199,5 +230,60 @@ describe('HomeComponent', () => {
     element.querySelector<HTMLButtonElement>('.nav-close')!.click();
     fixture.detectChanges();
     expect(drawer().classList).not.toContain('open');
+  });
+
+  it('shows a manager the next bookings, and loads them without a panel for a waiter', () => {
+    const manager = setup();
+    const panel = manager.element.querySelector('#next-bookings');
+    expect(panel?.querySelector('h2')?.textContent).toBe('Próximas reservas');
+    expect(panel?.querySelectorAll('app-booking-card')).toHaveLength(1);
+    TestBed.resetTestingModule();
+
+    const waiter = setup({ role: 'bartender' });
+    expect(waiter.bookings.load).toHaveBeenCalledWith({ force: false });
+    expect(waiter.element.querySelector('#next-bookings')).toBeNull();
+    expect(waiter.element.querySelector('app-booking-assignment-sheet')).toBeNull();
+  });
+
+  it.each<[string, Partial<RealtimeEvent>, boolean]>([
+    ['a booking event of the business', { type: 'booking.created' }, true],
+    ['an order event of the business', { type: 'order.created' }, false],
+    ['another business', { type: 'booking.updated', sourceId: 2 }, false],
+    ['a table channel', { type: 'booking.updated', source: 'table' }, false],
+  ])('reloads the bookings from the server on %s: %s', (_case, event, reloads) => {
+    const { bookings, live } = setup();
+    bookings.load.mockClear();
+    live.liveEvents$.next({
+      type: 'booking.created',
+      data: {},
+      source: 'business',
+      sourceId: 1,
+      timestamp: 0,
+      ...event,
+    });
+    expect(bookings.load.mock.calls).toEqual(reloads ? [[{ force: true }]] : []);
+  });
+
+  it('reloads the bookings from the server when the window or the connection comes back', () => {
+    const { bookings, live } = setup();
+    bookings.load.mockClear();
+    live.resumed$.next();
+    live.reconnected$.next();
+    expect(bookings.load.mock.calls).toEqual([[{ force: true }], [{ force: true }]]);
+  });
+
+  it.each([
+    [2, [[{ force: true }]]],
+    [1, []],
+  ])('after a user-data fetch ending at business %i reloads the bookings %j', async (id, calls) => {
+    const { bookings, refreshed, switchBusiness, fixture } = setup();
+    bookings.load.mockClear();
+    refreshed.load.mockImplementation(() => {
+      switchBusiness(id);
+      return Promise.resolve({ data: { user: { id: 1, name: 'Marta' }, businesses: [] } });
+    });
+    fixture.componentInstance.fetchUserDataFromAPI();
+    await fixture.whenStable();
+    expect(bookings.load.mock.calls).toEqual(calls);
   });
 });

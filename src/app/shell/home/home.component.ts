@@ -13,11 +13,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { filter, merge } from 'rxjs';
+import { BookingCountdownService } from '../../bookings/countdown/booking-countdown.service';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import type { UserData, UserRecord } from '../../core/models/user-data.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
@@ -30,8 +33,14 @@ import { ScrollChipIntoViewDirective } from '../../shared/directives/scroll-chip
 import { AppExitService } from '../native/app-exit.service';
 import { BottomNavComponent } from '../navigation/bottom-nav/bottom-nav.component';
 import { LeftNavigationComponent } from '../navigation/left-navigation/left-navigation.component';
+import { BookingAssignmentSheetComponent } from './bookings/booking-assignment-sheet.component';
+import { BookingAssignmentStore } from './bookings/booking-assignment.store';
+import { HomeBookingsPanelComponent } from './bookings/home-bookings-panel.component';
+import { HomeBookingsPanelStore } from './bookings/home-bookings-panel.store';
 import { errorMessageOf } from './error-message';
+import { HOME_LIVE_EVENTS } from './home-live-events';
 import { greetingName, HOME_ADDRESS, HOME_FILTER_CHIPS, sectionScrollTop } from './home-sections';
+import { HomeTablesState } from './home-tables-state';
 import { slidesFromAnswer } from './statistics/apply-weekly-statistics';
 import { BusinessStatisticsService } from './statistics/business-statistics.service';
 import { normalizeBarHeights } from './statistics/normalize-chart';
@@ -52,8 +61,11 @@ export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
     LeftNavigationComponent,
     BottomNavComponent,
     WeeklyStatisticsCardComponent,
+    HomeBookingsPanelComponent,
+    BookingAssignmentSheetComponent,
     DialogComponent,
   ],
+  providers: [HomeTablesState, HomeBookingsPanelStore, BookingAssignmentStore],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +83,9 @@ export class HomeComponent implements OnInit {
   private readonly errorBoundary = inject(ErrorBoundaryService);
   private readonly businessStatisticsService = inject(BusinessStatisticsService);
   private readonly appExit = inject(AppExitService);
+  private readonly live = inject(PusherSubscriptionsService);
+  private readonly countdowns = inject(BookingCountdownService);
+  readonly bookingsPanel = inject(HomeBookingsPanelStore);
   private readonly injector = inject(Injector);
   private readonly exitDialog = viewChild<DialogComponent>('exitDialog');
 
@@ -91,7 +106,11 @@ export class HomeComponent implements OnInit {
     () => `¡Bienvenido, ${greetingName(this.isLoadingUserData(), this.user()?.name)}!`,
   );
   readonly isLoading = computed(
-    () => this.userData() === null && (this.isLoadingUserData() || this.isLoadingStatistics()),
+    () =>
+      this.userData() === null &&
+      (this.isLoadingUserData() ||
+        this.isLoadingStatistics() ||
+        this.bookingsPanel.isLoadingBookings()),
   );
 
   ngOnInit(): void {
@@ -103,6 +122,7 @@ export class HomeComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => this.takeUserData(answer));
     this.loadWeeklyStatistics(true);
+    this.bookingsPanel.loadBookingsData(true);
     afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()), {
       injector: this.injector,
     });
@@ -132,7 +152,30 @@ export class HomeComponent implements OnInit {
       .subscribe(() => {
         this.loadUserData();
         this.loadWeeklyStatistics(true);
+        this.bookingsPanel.loadBookingsData(true);
       });
+    this.live.liveEvents$
+      .pipe(
+        filter(
+          (event) =>
+            HOME_LIVE_EVENTS.has(event.type) &&
+            event.source === 'business' &&
+            event.sourceId === currentBusinessIdOrNull(this.userDataService),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.handleBookingEvent(event));
+    merge(this.live.resumed$, this.live.reconnected$)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.bookingsPanel.loadBookingsData(false));
+    this.countdowns.countdowns$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((texts) => this.bookingsPanel.applyCountdowns(texts));
+  }
+
+  /** One live event of the current business: the tables' effects first, then the bookings'. */
+  handleBookingEvent(event: RealtimeEvent): void {
+    this.bookingsPanel.handleBookingEvent(event);
   }
 
   loadUserData(): void {
@@ -148,8 +191,10 @@ export class HomeComponent implements OnInit {
       .load()
       .then((answer) => {
         if (!this.takeUserData(answer)) return;
-        if (currentBusinessIdOrNull(this.userDataService) !== businessBefore)
+        if (currentBusinessIdOrNull(this.userDataService) !== businessBefore) {
           this.loadWeeklyStatistics(false);
+          this.bookingsPanel.loadBookingsData(false);
+        }
       })
       .catch(() => undefined)
       .finally(() => this.isLoadingUserData.set(false));
