@@ -7,6 +7,7 @@ import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';
 import { registerRegistrationControl } from '../routes/registration.control';
 import { registerTablesControl } from '../routes/tables.control';
+import { registerTableOrdersControl } from '../routes/orders/table-orders.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -99,4 +100,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerBusinessSettingsControl(router, state);
   registerRegistrationControl(router, state);
   registerTablesControl(router, state);
+  registerTableOrdersControl(router, state, realtime);
 }

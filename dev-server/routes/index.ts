@@ -23,6 +23,7 @@ import { registerAttributorRoutes } from './orders/attributors.routes';
 import { registerOrderMoveRoutes } from './orders/order-move.routes';
 import { registerPlacesRoutes } from './places.routes';
 import { registerCategoryPlacementRoutes } from './category-placement.routes';
+import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -52,4 +53,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrderMoveRoutes,
   registerPlacesRoutes,
   registerCategoryPlacementRoutes,
+  registerKitchenPrintRoutes,
 ];

@@ -13,6 +13,8 @@ export interface StoredOption {
 
 /** One product chosen inside a combo line. */
 export interface StoredComboComponent {
+  /** Given by the store: the kitchen-print claims hand a cooking component out by it. */
+  id?: number;
   product_id: number | null;
   name: string;
   requires_cooking: boolean;
@@ -54,6 +56,25 @@ export interface StoredDiscount {
   id: number;
   title: string;
   amount: number;
+}
+
+/** A payment taken on an order in amounts, or a request sent to the phones at its table. */
+export interface StoredPayment {
+  id: number;
+  /** Whole cents, so the order's sums stay exact. */
+  amount_cents: number;
+  method: string;
+  /** "pending" is a request to the table that nobody has paid yet. */
+  status: 'paid' | 'pending';
+  idempotency_key: string | null;
+  cash_received_cents: number | null;
+  cash_change_cents: number | null;
+  created_by_id: number | null;
+  created_at: string;
+  paid_at: string | null;
+  /** A customer at the table is paying the request right now. */
+  is_being_paid: boolean;
+  declined_count: number;
 }
 
 export interface StoredPerson {
@@ -113,6 +134,10 @@ export interface StoredOrder extends TableOrderFields {
   /** Why staff cancelled the order, and whether it was cancelled without being paid. */
   cancel_reason?: string | null;
   cancelled_unpaid?: boolean;
+  /** Payments taken in amounts and requests out at the table, oldest first. */
+  payments?: StoredPayment[];
+  /** When each fulfilment status was reached; the remote-order timings are read from it. */
+  fulfillment_times?: Partial<Record<string, string>>;
 }
 
 export type NewOrder = Omit<
@@ -186,7 +211,12 @@ export class OrdersStore {
   update(id: number, changes: Partial<StoredOrder>, now: Date = new Date()): StoredOrder {
     const order = this.rows.get(id);
     if (!order) throw new Error(`No order ${id}`);
-    Object.assign(order, changes, { updated_at: now.toISOString() });
+    const stamp = now.toISOString();
+    const reached = changes.fulfillment_status;
+    if (reached && reached !== order.fulfillment_status) {
+      order.fulfillment_times = { ...order.fulfillment_times, [reached]: stamp };
+    }
+    Object.assign(order, changes, { updated_at: stamp });
     return order;
   }
 
@@ -202,6 +232,19 @@ export class OrdersStore {
     line.kitchen_status = kitchenStatus;
     this.update(orderId, {}, now);
     return line;
+  }
+
+  /** Appends lines to an order; undefined when there is no such order. */
+  addLines(
+    orderId: number,
+    drafts: OrderLineDraft[],
+    now: Date = new Date(),
+  ): StoredOrderLine[] | undefined {
+    const order = this.rows.get(orderId);
+    if (!order) return undefined;
+    const lines = drafts.map((draft) => this.storedLine(draft));
+    this.update(orderId, { items: [...order.items, ...lines] }, now);
+    return lines;
   }
 
   /** False when there was no such order. */
@@ -220,12 +263,15 @@ export class OrdersStore {
       variations: [],
       complements: [],
       is_combo: false,
-      combo_components: [],
       combo_none: [],
       pending_groups: [],
       kitchen_printed_quantity: 0,
       ...draft,
       id: draft.id ?? this.newLineId(),
+      combo_components: (draft.combo_components ?? []).map((component) => ({
+        ...component,
+        id: component.id ?? this.newLineId(),
+      })),
       version: draft.version ?? '1',
     };
   }

@@ -14,3 +14,6 @@ export { ThermalPrinterService } from './service/thermal-printer.service';
 export { PrinterPickerComponent } from './picker/printer-picker.component';
 export { PrinterPickerService } from './picker/printer-picker.service';
 export { TicketPdfService } from './tickets/pdf/ticket-pdf.service';
+export { KitchenAutoPrintService } from './kitchen/kitchen-auto-print.service';
+export { KitchenPrintTracker } from './kitchen/kitchen-print-tracker.service';
+export type { KitchenPrintClaim } from './kitchen/read-kitchen-print-claim';

@@ -10,6 +10,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
+import { KitchenAutoPrintService } from '../../printing/kitchen/kitchen-auto-print.service';
 import { InitializationService } from '../../registration';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { AppExitService } from '../native/app-exit.service';
@@ -37,6 +38,7 @@ function setUp(
     setLightStyle: vi.fn(() => Promise.resolve()),
   };
   const pushListeners = { start: vi.fn() };
+  const kitchenAutoPrint = { start: vi.fn() };
   const exit = { setExitDialog: vi.fn() };
   const suggestion = {
     shouldSuggestApp: () => options.suggest ?? false,
@@ -106,6 +108,7 @@ function setUp(
       { provide: AppExitService, useValue: exit },
       { provide: AppSuggestionService, useValue: suggestion },
       { provide: DeepLinkService, useValue: {} },
+      { provide: KitchenAutoPrintService, useValue: kitchenAutoPrint },
     ],
   });
   const fixture = TestBed.createComponent(AppComponent);
@@ -123,6 +126,7 @@ function setUp(
     exit,
     statusBar,
     pushListeners,
+    kitchenAutoPrint,
   };
 }
 
@@ -258,5 +262,13 @@ describe('AppComponent', () => {
     const { statusBar } = setUp();
     await vi.advanceTimersByTimeAsync(0);
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
+  });
+
+  it('starts kitchen auto-print once, after the first render', async () => {
+    const { fixture, kitchenAutoPrint } = setUp();
+    await vi.waitFor(() => expect(kitchenAutoPrint.start).toHaveBeenCalled());
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(kitchenAutoPrint.start).toHaveBeenCalledTimes(1);
   });
 });

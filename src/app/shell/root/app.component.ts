@@ -73,6 +73,7 @@ export class AppComponent {
   private readonly appExit = inject(AppExitService);
   private readonly appSuggestion = inject(AppSuggestionService);
   private readonly updater = inject(UpdaterService);
+  private readonly injector = inject(Injector);
   private readonly exitDialogSlot = viewChild.required('exitDialog', { read: ViewContainerRef });
 
   protected readonly showSplashScreen = signal(false);
@@ -116,7 +117,7 @@ export class AppComponent {
   }
 
   private startUp(): void {
-    // Kitchen auto-print starts here once printing is in the app.
+    this.startKitchenAutoPrint();
     if (!this.splash.hasShownSplash) {
       this.showSplashScreen.set(true);
       this.splash.markSplashAsShown();
@@ -137,6 +138,20 @@ export class AppComponent {
     if (this.appSuggestion.shouldSuggestApp()) afterNextRender(() => void this.suggestApp());
     this.refresh.init();
     void this.checkRegistrationStatusOnStartup();
+  }
+
+  /**
+   * Every device starts it; it prints only where it is switched on. Printing stays out of the
+   * first load: it arrives after the first screen is drawn.
+   */
+  private startKitchenAutoPrint(): void {
+    afterNextRender(() => {
+      void import('../../printing/kitchen/kitchen-auto-print.service').then(
+        ({ KitchenAutoPrintService }) => {
+          if (!this.destroyRef.destroyed) this.injector.get(KitchenAutoPrintService).start();
+        },
+      );
+    });
   }
 
   /** The desktop host's update notices; other platforms never load the banner. */
