@@ -8,6 +8,7 @@ import { registerBusinessSettingsControl } from '../routes/business-settings.con
 import { registerRegistrationControl } from '../routes/registration.control';
 import { registerTablesControl } from '../routes/tables.control';
 import { registerTableOrdersControl } from '../routes/orders/table-orders.control';
+import { registerOrderPaymentsControl } from '../routes/orders/order-payments.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -101,4 +102,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerRegistrationControl(router, state);
   registerTablesControl(router, state);
   registerTableOrdersControl(router, state, realtime);
+  registerOrderPaymentsControl(router, state, realtime);
 }

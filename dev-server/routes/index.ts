@@ -24,6 +24,7 @@ import { registerOrderMoveRoutes } from './orders/order-move.routes';
 import { registerPlacesRoutes } from './places.routes';
 import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
+import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -54,4 +55,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerPlacesRoutes,
   registerCategoryPlacementRoutes,
   registerKitchenPrintRoutes,
+  registerOrderPaymentsRoutes,
 ];

@@ -1,6 +1,7 @@
 import type { DevState } from '../../state/dev-state';
 import { orderTotal, type StoredOrder, type StoredOrderLine } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
+import { paymentFigures } from './order-payments';
 
 const decimal = (value: number): string => value.toFixed(2);
 const cents = (value: number): number => Math.round(value * 100) / 100;
@@ -67,7 +68,7 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
     payment_status: order.payment_status,
     payment_method: order.payment_method,
     payment_methods: order.payment_method ? [order.payment_method] : [],
-    paid_amount: decimal(order.payment_status === 'paid' ? total : 0),
+    paid_amount: decimal(paymentFigures(order).paid / 100),
     subtotal_price: decimal(cents(total - tax)),
     tax_amount: decimal(tax),
     discount_amount: decimal(discount),

@@ -35,7 +35,10 @@ export const SCREENS = {
   commandSummary: pending,
   moveItems: pending,
   splitOff: pending,
-  partialPayment: pending,
+  partialPayment: () =>
+    import('../../orders/board/partial-payment/partial-payment.component').then(
+      (m) => m.PartialPaymentComponent,
+    ),
   bookings: () =>
     import('../../bookings/bookings-screen/bookings.component').then((m) => m.BookingsComponent),
   tables: pending,

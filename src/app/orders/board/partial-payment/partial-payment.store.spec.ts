@@ -1,0 +1,198 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LIVE_RELOAD_MS, PartialPaymentStore } from './partial-payment.store';
+import {
+  CARD_DECLINED_TEXT,
+  NO_ORDER_TEXT,
+  REGISTERED_AND_RELEASED_TEXT,
+} from './partial-payment-texts';
+import {
+  failureOf,
+  ORDER_ID,
+  partialPaymentBed,
+  paymentOf,
+  summaryOf,
+} from './testing/partial-payment-bed';
+
+function setup(query?: Record<string, string | null>) {
+  const bed = partialPaymentBed();
+  TestBed.configureTestingModule({ providers: [PartialPaymentStore] });
+  const store = TestBed.inject(PartialPaymentStore);
+  const params = query ?? { orderId: String(ORDER_ID), from: null };
+  store.open(params['orderId'] ?? null, params['from'] ?? null);
+  return { ...bed, store };
+}
+
+/** Opened, first load answered with `fields`. */
+function opened(fields: Record<string, unknown> = {}) {
+  const context = setup();
+  context.succeed('getPayments', summaryOf(fields));
+  return context;
+}
+
+type Context = ReturnType<typeof opened>;
+
+function chargeByCard(context: Context, typed: string) {
+  context.store.selectMethod('card_bartender');
+  context.store.amountValue.set(typed);
+  context.store.onCharge();
+}
+
+/** The idempotency key of the nth registered charge. */
+const keyOf = (context: Context, index: number) =>
+  context.api.registerPayment.mock.calls[index]![5] as string;
+
+describe('PartialPaymentStore', () => {
+  it('without an order to charge says so and returns to the orders', () => {
+    const { toasts, navigation, api } = setup({ orderId: 'abc' });
+    expect(toasts.showError).toHaveBeenCalledWith(NO_ORDER_TEXT);
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/home/commands', false);
+    expect(api.getPayments).not.toHaveBeenCalled();
+  });
+
+  it('reads the figures and rows of the first load', () => {
+    const { store } = opened({
+      total: '14.00',
+      paid: '5.00',
+      pending: '9.00',
+      payments: [paymentOf(1, { declined_count: 2, is_being_paid: 1 })],
+    });
+    expect([store.isLoading(), store.total(), store.paid(), store.pending()]).toEqual([
+      false,
+      14,
+      5,
+      9,
+    ]);
+    expect(store.payments()[0]).toMatchObject({
+      id: 1,
+      amount: 5,
+      createdBy: 'Marta',
+      isBeingPaid: true,
+      declinedCount: 2,
+    });
+  });
+
+  it('shows the failure only when the first load fails', () => {
+    const context = setup();
+    context.fail('getPayments', failureOf(404, 'Comanda no encontrada.'));
+    expect([context.store.loadFailed(), context.store.isLoading()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['Bizum', 'bizum_bartender', { can_use_bizum: false }],
+    ['the app', 'card_app', { can_request_app_payment: false }],
+  ] as const)('falls back to cash when %s is no longer offered', (_name, method, fields) => {
+    const context = opened({ can_request_app_payment: true });
+    context.store.selectMethod(method);
+    context.store.loadPayments();
+    context.succeed('getPayments', summaryOf(fields));
+    expect(context.store.selectedMethod()).toBe('cash_bartender');
+  });
+
+  it('sends the typed amount to the cent, in the charge and in the cash sheet', () => {
+    const context = opened();
+    chargeByCard(context, '10,004');
+    expect(context.api.registerPayment).toHaveBeenCalledWith(
+      ORDER_ID,
+      10,
+      'card_bartender',
+      undefined,
+      undefined,
+      expect.any(String),
+    );
+    context.succeed('registerPayment', { table_released: true });
+    expect(context.toasts.showSuccess).toHaveBeenCalledWith(REGISTERED_AND_RELEASED_TEXT);
+    context.succeed('getPayments', summaryOf({ pending: '12.30' }));
+
+    context.store.selectMethod('cash_bartender');
+    context.store.amountValue.set('12,304');
+    context.store.onCharge();
+    expect(context.store.isCashSheetOpen()).toBe(true);
+    expect(context.store.cashQuickAmounts()).toEqual([15, 20, 50]);
+    context.store.cashReceivedValue.set('20');
+    context.store.confirmCashPayment();
+    expect(context.api.registerPayment).toHaveBeenLastCalledWith(
+      ORDER_ID,
+      12.3,
+      'cash_bartender',
+      20,
+      7.7,
+      expect.any(String),
+    );
+  });
+
+  describe('live events', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("reload once, 300 ms after the last of this order's events", () => {
+      const context = opened();
+      context.emit('payment.requested', { order_id: ORDER_ID });
+      vi.advanceTimersByTime(200);
+      context.emit('order.updated', { order: { id: ORDER_ID } });
+      vi.advanceTimersByTime(200);
+      context.emit('payment.request_failed', { order_id: String(ORDER_ID) });
+      expect(context.toasts.showInfo).toHaveBeenCalledWith(CARD_DECLINED_TEXT);
+      vi.advanceTimersByTime(LIVE_RELOAD_MS - 1);
+      expect(context.api.getPayments).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(context.api.getPayments).toHaveBeenCalledTimes(2);
+
+      context.emit('order.updated', { order_id: 6 });
+      context.emit('order.created', { order_id: ORDER_ID });
+      vi.advanceTimersByTime(1000);
+      expect(context.api.getPayments).toHaveBeenCalledTimes(2);
+    });
+
+    it("ignore an older load's answer while its attached step still ends the saving", () => {
+      const context = opened();
+      chargeByCard(context, '5');
+      context.succeed('registerPayment', {});
+      // The reload after the charge, then one from a live event.
+      context.emit('order.updated', { order_id: ORDER_ID });
+      vi.advanceTimersByTime(LIVE_RELOAD_MS);
+      expect(context.calls.getPayments).toHaveLength(3);
+      context.succeed('getPayments', summaryOf({ paid: '5.00', pending: '5.00' }), 2);
+      expect(context.store.isSaving()).toBe(true);
+      context.succeed('getPayments', summaryOf(), 1);
+      expect([context.store.isSaving(), context.store.pending()]).toEqual([false, 5]);
+    });
+  });
+
+  describe('the idempotency key of a charge', () => {
+    it.each([
+      ['no answer', 0, true],
+      ['a server fault', 503, true],
+      ['a refusal', 422, false],
+    ])('after %s the same charge %s', (_case, status, sameKey) => {
+      const context = opened();
+      chargeByCard(context, '5');
+      context.fail('registerPayment', failureOf(status));
+      context.succeed('getPayments', summaryOf());
+      chargeByCard(context, '5');
+      expect(keyOf(context, 1) === keyOf(context, 0)).toBe(sameKey);
+    });
+
+    it('is new for another amount, and once a reload lists the charge', () => {
+      const listed = paymentOf(1, { amount: '6.00', method: 'card_bartender' });
+      const context = opened({ payments: [listed] });
+      chargeByCard(context, '5');
+      context.fail('registerPayment', failureOf(0));
+      context.succeed('getPayments', summaryOf({ payments: [listed] }));
+      chargeByCard(context, '6');
+      expect(keyOf(context, 1)).not.toBe(keyOf(context, 0));
+
+      // A matching row that was listed before the key was made is not this charge.
+      context.fail('registerPayment', failureOf(0));
+      context.succeed('getPayments', summaryOf({ payments: [listed] }));
+      chargeByCard(context, '6');
+      expect(keyOf(context, 2)).toBe(keyOf(context, 1));
+
+      context.fail('registerPayment', failureOf(0));
+      const recorded = paymentOf(2, { amount: '6.00', method: 'card_bartender' });
+      context.succeed('getPayments', summaryOf({ payments: [listed, recorded] }));
+      chargeByCard(context, '6');
+      expect(keyOf(context, 3)).not.toBe(keyOf(context, 2));
+    });
+  });
+});

@@ -1,0 +1,7 @@
+import { asRecord } from '../model/loose-values';
+
+/** The `message` of the server's error body, when it says something. */
+export function serverMessage(failure: unknown): string | null {
+  const message = asRecord(asRecord(failure)['error'])['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
