@@ -140,3 +140,75 @@ test('a table is freed after confirming, and edited and staffed from its sheets'
     1,
   );
 });
+
+test('tables are grouped after confirming an occupied one, and groups changed and split', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const status = page.getByRole('status', { name: 'Último aviso' });
+  const sent = page.getByRole('log', { name: 'Última agrupación' });
+  const runAction = async (table: string, action: string) => {
+    await page.getByRole('button', { name: `Acciones de ${table}`, exact: true }).click();
+    await page.getByRole('radio', { name: action, exact: true }).click();
+    await page.locator('#table-action-execute').click();
+  };
+
+  await runAction('Mesa 7', 'Agrupar mesa');
+  const sheet = page.getByRole('dialog', { name: 'Agrupar mesa', exact: true });
+  const chips = sheet.getByRole('group', { name: 'Mesas a agrupar con' });
+  await expect(chips.getByRole('button', { name: 'Mesa 1', exact: true })).toHaveCount(0);
+  await chips.getByRole('button', { name: 'Mesa 8', exact: true }).click();
+  await chips.getByRole('button', { name: 'Grupo 4', exact: true }).click();
+  await expect(sheet.getByLabel('Nombre del grupo')).toHaveValue('Mesa 7 + Mesa 8 + Grupo 4');
+  await expect(sheet.getByLabel('Capacidad del grupo')).toHaveValue('12');
+  await sheet.getByLabel('Capacidad del grupo').fill('10');
+  await saveScreens(page, 'tables-list-group');
+  await sheet.getByRole('button', { name: 'Agrupar', exact: true }).click();
+
+  const occupied = page.getByRole('dialog', { name: 'AGRUPAR Mesa', exact: true });
+  await expect(occupied).toContainText('Grupo 4 está ocupada. ¿Agruparla igualmente?');
+  await expect(sheet).not.toBeInViewport();
+  await saveScreens(page, 'tables-list-group-occupied');
+  await occupied.getByRole('button', { name: 'Agrupar', exact: true }).click();
+  await expect(status).toHaveText('mesas cambiadas');
+  await expect(sent).toHaveText(
+    JSON.stringify([
+      'groupTables',
+      {
+        table_ids: [7, 8, 4],
+        name: 'Mesa 7 + Mesa 8 + Grupo 4',
+        capacity: 10,
+        waiter_ids: [],
+        confirm_occupied: true,
+      },
+    ]),
+  );
+  await expect(occupied).toBeHidden();
+
+  await runAction('Grupo 4', 'Agregar otra mesa');
+  const add = page.getByRole('dialog', { name: 'Agregar otra mesa' });
+  await add.getByRole('button', { name: 'Mesa 9', exact: true }).click();
+  await saveScreens(page, 'tables-list-group-add');
+  await add.getByRole('button', { name: 'Añadir al grupo' }).click();
+  await expect(sent).toHaveText(JSON.stringify(['addTablesToGroup', 4, [9]]));
+  await expect(add).not.toBeInViewport();
+
+  await runAction('Grupo 4', 'Quitar una mesa');
+  const remove = page.getByRole('dialog', { name: 'Quitar una mesa' });
+  await expect(
+    remove
+      .getByRole('group', { name: 'Selecciona mesas para quitar del grupo' })
+      .getByRole('button'),
+  ).toHaveText(['Mesa 5', 'Mesa 6']);
+  await remove.getByRole('button', { name: 'Mesa 6' }).click();
+  await remove.getByRole('button', { name: 'Quitar del grupo' }).click();
+  await expect(sent).toHaveText(JSON.stringify(['removeTablesFromGroup', 4, [6]]));
+
+  await runAction('Grupo 4', 'Separar todas las mesas de este grupo');
+  const split = page.getByRole('dialog', { name: 'SEPARAR MESAS' });
+  await expect(split).toContainText('¿Deseas separar todas las mesas de este grupo?');
+  await saveScreens(page, 'tables-list-ungroup');
+  await split.getByRole('button', { name: 'Separar todas' }).click();
+  await expect(sent).toHaveText(JSON.stringify(['ungroupTables', 4]));
+  await expect(split).toBeHidden();
+});

@@ -1,8 +1,15 @@
 import { bodyRecord, isYes, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
-import type { DevState } from '../state/dev-state';
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
 import { memberBusiness } from './member-business';
+import { registerTableGroupRoutes } from './table-groups.routes';
+import {
+  HELD_BY_OTHER,
+  invalid,
+  managedTable,
+  writableTable,
+  type TableTarget,
+} from './table-targets';
 import { readTableChanges, readWaiterAssignment } from './table-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
 
@@ -10,18 +17,11 @@ const BASE = `${API}/space`;
 export const TABLE_STATUS_CHANGED = 'table.status.changed';
 export const TABLE_SESSION_ENDED = 'table.session.ended';
 
-/** Roles that see the plan but may not change it. */
-const READ_ONLY_ROLES: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
 /** Left out of the tables offered to a new order. */
 const NOT_FOR_NEW_ORDER: ReadonlySet<string> = new Set(['grouped', 'maintenance']);
 const TEMPORARY_NAME_MAX = 60;
 
-const HELD_BY_OTHER = 'Otro usuario está creando una comanda en esta mesa. Prueba con otra.';
-
-const tableNotFound = () => jsonError(404, 'Mesa no encontrada.');
 const spaceNotFound = () => jsonError(404, 'Zona no encontrada.');
-const invalid = (field: string, message: string) =>
-  validationError({ [field]: [message] }, 'Los datos no son válidos.');
 
 /** The `waiter_id` query as an id, null when absent, or the error answer. */
 function waiterFilter(raw: string | null): number | null | HandlerResult {
@@ -69,55 +69,6 @@ function withActivity(store: TablesStore, table: TableRow): Record<string, unkno
     active_booking_main_table: null,
     active_booking_num_diners: null,
   };
-}
-
-interface TableTarget {
-  table: TableRow;
-  businessId: number;
-}
-
-/** The table when it belongs to a business of the user; anyone else's reads as unknown. */
-function memberTable(
-  state: DevState,
-  store: TablesStore,
-  userId: number,
-  raw: string | undefined,
-): TableTarget | HandlerResult {
-  const id = wholeId(raw);
-  const table = id === null ? undefined : store.table(id);
-  const businessId = table ? store.businessOfSpace(table.space_id) : undefined;
-  if (!table || businessId === undefined || !state.isMember(userId, businessId)) {
-    return tableNotFound();
-  }
-  return { table, businessId };
-}
-
-/** As `memberTable`, for the business's managers only. */
-function managedTable(
-  state: DevState,
-  store: TablesStore,
-  userId: number,
-  raw: string | undefined,
-): TableTarget | HandlerResult {
-  const target = memberTable(state, store, userId, raw);
-  if (!('table' in target)) return target;
-  return state.activeRole(userId, target.businessId) === 'manager'
-    ? target
-    : jsonError(403, 'Solo un encargado puede editar o eliminar mesas.');
-}
-
-/** As `memberTable`, for a role that may change tables. */
-function writableTable(
-  state: DevState,
-  store: TablesStore,
-  userId: number,
-  raw: string | undefined,
-): TableTarget | HandlerResult {
-  const target = memberTable(state, store, userId, raw);
-  if (!('table' in target)) return target;
-  return READ_ONLY_ROLES.has(state.activeRole(userId, target.businessId))
-    ? jsonError(403, 'Tu rol no puede cambiar las mesas.')
-    : target;
 }
 
 export function registerSpacesRoutes({ router, state, broadcast }: RouteContext): void {
@@ -279,6 +230,8 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     table.waiter_ids = result.waiterIds;
     return ok(store().view(table), 'Camareros de la mesa actualizados.');
   });
+
+  registerTableGroupRoutes({ router, state, broadcast }, store);
 
   // After every fixed path under tables/, which this pattern would otherwise take.
   router.put(`${BASE}/tables/:table`, ({ params, body, userId }) => {

@@ -159,6 +159,82 @@ export class TablesStore {
     this.holds.delete(tableId);
   }
 
+  /** The tables of a group, by id. */
+  membersOf(groupId: number): TableRow[] {
+    return this.tableRows()
+      .filter((row) => row.parent_group_id === groupId)
+      .sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * A group table standing for the given tables, in the first one's space and place. A chosen
+   * group gives its tables to the new one and goes away; the group is served by its tables'
+   * waiters and is occupied while any of them is.
+   */
+  createGroup(
+    tables: readonly TableRow[],
+    fields: { name: string; capacity: number; waiterIds: readonly number[] },
+  ): TableRow {
+    const [first] = tables;
+    if (!first) throw new Error('a group needs tables');
+    const members = tables.flatMap((table) => {
+      if (table.type !== 'group') return [table];
+      const absorbed = this.membersOf(table.id);
+      this.remove(table);
+      return absorbed;
+    });
+    const group: TableRow = {
+      ...first,
+      id: this.state.nextId('tables'),
+      name: fields.name,
+      temporary_name: null,
+      capacity: fields.capacity,
+      status: members.some((m) => this.isInUse(m)) ? 'occupied' : 'available',
+      type: 'group',
+      parent_group_id: null,
+      is_grouped: false,
+      can_be_grouped: false,
+      waiter_ids: [...new Set([...members.flatMap((m) => m.waiter_ids), ...fields.waiterIds])],
+      qr_token: null,
+    };
+    this.tableRows().push(group);
+    this.join(group, members);
+    return group;
+  }
+
+  /** The tables become members of the group. */
+  join(group: TableRow, tables: readonly TableRow[]): void {
+    for (const table of tables) {
+      this.holds.delete(table.id);
+      Object.assign(table, {
+        status: 'grouped',
+        parent_group_id: group.id,
+        is_grouped: true,
+        can_be_grouped: false,
+      });
+    }
+  }
+
+  /** The tables leave their group, free again or occupied while they have orders. */
+  leave(tables: readonly TableRow[]): void {
+    for (const table of tables) {
+      Object.assign(table, {
+        status: this.activeOrders(table.id).length > 0 ? 'occupied' : 'available',
+        parent_group_id: null,
+        is_grouped: false,
+        can_be_grouped: true,
+      });
+    }
+  }
+
+  /** Frees every table of the group and takes the group away; answers the freed tables. */
+  dissolve(group: TableRow): TableRow[] {
+    const members = this.membersOf(group.id);
+    this.leave(members);
+    this.remove(group);
+    return members;
+  }
+
   /** Takes the table off its space, with any hold on it. */
   remove(table: TableRow): void {
     const rows = this.tableRows();
@@ -176,7 +252,10 @@ export class TablesStore {
       status_label: STATUS_LABELS[table.status] ?? table.status,
       is_available: table.status === 'available',
       type_label: table.type === 'group' ? 'Grupo' : 'Física',
-      physical_tables: [],
+      physical_tables:
+        table.type === 'group'
+          ? this.membersOf(table.id).map(({ id, name, capacity }) => ({ id, name, capacity }))
+          : [],
       rotation: table.rotation ?? 0,
       blocked_until: hold ? new Date(hold.until).toISOString() : null,
     };
@@ -190,6 +269,10 @@ export class TablesStore {
       temporary_name: table.temporary_name,
       is_available: table.status === 'available',
     };
+  }
+
+  private isInUse(table: TableRow): boolean {
+    return table.status === 'occupied' || this.activeOrders(table.id).length > 0;
   }
 
   private endExpiredHold(table: TableRow): void {

@@ -67,7 +67,16 @@ const TEAM = [
 const SERVER_MS = 300;
 const answer = (data: unknown = null) => of({ success: true, data }).pipe(delay(SERVER_MS));
 
-/** Asks before freeing a table with orders, as the server does. */
+/** The last grouping request, written out for the test to read. */
+const lastGrouping = signal('');
+const grouping = (method: string, data: unknown = null) => {
+  return (...args: unknown[]) => {
+    lastGrouping.set(JSON.stringify([method, ...args]));
+    return answer(data);
+  };
+};
+
+/** Asks before freeing a table with orders, and before grouping an occupied one, as the server does. */
 const spaces = {
   toggleTableAvailability: (id: number, force: boolean, target: string) => {
     const orders = TABLES.find((t) => t.id === id)?.active_orders_count ?? 0;
@@ -83,6 +92,19 @@ const spaces = {
   setTableTemporaryName: () => answer(),
   changeTableWaiters: () => answer(),
   deleteTable: () => answer(),
+  groupTables: (request: { table_ids: number[]; confirm_occupied: boolean }) => {
+    const occupied = TABLES.filter(
+      (t) => request.table_ids.includes(t.id) && t.status === 'occupied',
+    );
+    const ask = occupied.length > 0 && !request.confirm_occupied;
+    return grouping('groupTables', {
+      requires_confirmation: ask,
+      confirmation_message: ask ? `${occupied[0]!.name} está ocupada. ¿Agruparla igualmente?` : '',
+    })(request);
+  },
+  addTablesToGroup: grouping('addTablesToGroup'),
+  removeTablesFromGroup: grouping('removeTablesFromGroup'),
+  ungroupTables: grouping('ungroupTables'),
 };
 
 @Component({
@@ -95,6 +117,7 @@ const spaces = {
         {{ readOnly() ? 'Gestionar' : 'Solo lectura' }}
       </button>
       <p role="status" aria-label="Último aviso">{{ last() }}</p>
+      <p role="log" aria-label="Última agrupación">{{ lastGrouping() }}</p>
       <app-tables-list
         [allTables]="tables"
         [readOnly]="readOnly()"
@@ -109,6 +132,7 @@ class TablesListHarnessComponent {
   protected readonly tables = TABLES;
   protected readonly readOnly = signal(false);
   protected readonly last = signal('');
+  protected readonly lastGrouping = lastGrouping;
 }
 
 void bootstrapApplication(TablesListHarnessComponent, {

@@ -1,4 +1,5 @@
 import type { Table } from '../data/table-records';
+import { addToGroupCandidates } from './grouping-candidates';
 
 export type TableActionLabel =
   | 'Editar nombre'
@@ -50,15 +51,8 @@ function offersTemporaryName(table: ActionTable): boolean {
   return table.status === 'occupied' || !!table.temporary_name;
 }
 
-/** A free physical table the group could take in: in its space, or anywhere for a group in none. */
 function hasTableToAdd(group: ActionTable, pool: readonly ActionTable[]): boolean {
-  return pool.some(
-    (table) =>
-      table.id !== group.id &&
-      table.type !== 'group' &&
-      table.status === 'available' &&
-      (group.space_id == null || table.space_id === group.space_id),
-  );
+  return addToGroupCandidates(group, pool).length > 0;
 }
 
 /** The menu's actions for a table, in the order they are offered. */

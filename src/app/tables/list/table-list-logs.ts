@@ -7,5 +7,6 @@ export const TABLE_LIST_LOG = {
   seatType: 'Error updating table seat type',
   waiters: TABLE_LOG.assignWaiters,
   delete: TABLE_LOG.deleteTable,
+  ungroup: 'Error ungrouping table',
   teamMembers: 'Error loading team members',
 } as const;

@@ -375,7 +375,7 @@ describe('TablesListComponent: changing a table', () => {
     it('shows the caption without chips while the team loads; no change sends nothing', () => {
       const [subject] = create([table(1, 'Mesa 1')]);
       runAction(subject, 'Asignar equipo');
-      expect($('.staff-caption')!.textContent).toBe('Equipo disponible');
+      expect($('app-table-staff-sheet .sheet-caption')!.textContent).toBe('Equipo disponible');
       expect(chips()).toEqual([]);
       assign();
       expect(list.openedSheet()).toBeNull();

@@ -16,12 +16,14 @@ import { TeamService, type TeamMember } from '../../business/team';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { isAssignableWaiter } from '../../core/access/role-helpers';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { TagsStateComponent } from '../../orders/board/status-tags';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { ToggleComponent } from '../../shared/components/toggle/toggle.component';
 import type { Space } from '../data/table-records';
 import { shownName } from '../map/table-info';
 import type { ListedTable } from './listed-table';
+import { groupingCandidates } from './grouping-candidates';
 import { shownTables, tablePool } from './shown-tables';
 import {
   DELETE_TABLE_ACTION,
@@ -31,14 +33,18 @@ import {
   type TableSheet,
 } from './table-actions';
 import { TableActionMenuComponent } from './table-action-menu.component';
+import { TableAddToGroupSheetComponent } from './table-add-to-group-sheet.component';
 import { RELEASE_HEADING, TableAvailabilitySwitch } from './table-availability-switch';
 import { cardActivity, detailsLine } from './table-card-labels';
 import { TableDeleteDialogComponent } from './table-delete-dialog.component';
+import { NO_GROUPING_CANDIDATES, TableGroupSheetComponent } from './table-group-sheet.component';
 import { TABLE_LIST_LOG } from './table-list-logs';
+import { TableRemoveFromGroupSheetComponent } from './table-remove-from-group-sheet.component';
 import { TableRenameSheetComponent, type RenameMode } from './table-rename-sheet.component';
 import { TableSeatTypeSheetComponent } from './table-seat-type-sheet.component';
 import { TableStaffSheetComponent } from './table-staff-sheet.component';
 import { TableTemporaryNameSheetComponent } from './table-temporary-name-sheet.component';
+import { TableUngroupDialogComponent } from './table-ungroup-dialog.component';
 
 export type TablesListMode = 'managing' | 'read-only' | 'selection';
 
@@ -57,11 +63,15 @@ export interface OpenedTableSheet {
   imports: [
     DialogComponent,
     TableActionMenuComponent,
+    TableAddToGroupSheetComponent,
     TableDeleteDialogComponent,
+    TableGroupSheetComponent,
+    TableRemoveFromGroupSheetComponent,
     TableRenameSheetComponent,
     TableSeatTypeSheetComponent,
     TableStaffSheetComponent,
     TableTemporaryNameSheetComponent,
+    TableUngroupDialogComponent,
     TagsStateComponent,
     ToggleComponent,
   ],
@@ -88,6 +98,7 @@ export class TablesListComponent {
   private readonly access = inject(AccessControlService);
   private readonly team = inject(TeamService);
   private readonly errors = inject(ErrorBoundaryService);
+  private readonly toasts = inject(ToastNotificationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   // The menu offers what the role allowed when the list was made; deleting checks again.
@@ -209,6 +220,11 @@ export class TablesListComponent {
   }
 
   private openSheet(sheet: TableSheet, table: ListedTable): void {
+    // A table with nothing to be grouped with gets no sheet.
+    if (sheet === 'group' && groupingCandidates(table, this.tablesPool()).length === 0) {
+      this.toasts.showError(NO_GROUPING_CANDIDATES);
+      return;
+    }
     if (sheet === 'rename-name' || sheet === 'rename-seats') {
       this.renameMode.set(sheet === 'rename-seats' ? 'seats' : 'name');
     }

@@ -20,6 +20,10 @@ const WRITES = [
   'setTableTemporaryName',
   'changeTableWaiters',
   'deleteTable',
+  'groupTables',
+  'addTablesToGroup',
+  'removeTablesFromGroup',
+  'ungroupTables',
 ] as const;
 
 /** The services the table cards list talks to, as fakes a test can read and answer. */
