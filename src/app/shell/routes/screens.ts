@@ -11,7 +11,10 @@ const pending: LoadComponent = () =>
  */
 export const SCREENS = {
   home: () => import('../home/home.component').then((m) => m.HomeComponent),
-  onboarding: pending,
+  onboarding: () =>
+    import('../../registration/onboarding/onboarding.component').then(
+      (m) => m.OnboardingComponent,
+    ),
   createAccount: pending,
   cashRegister: () =>
     import('../../cash/register/cash-register.component').then((m) => m.CashRegisterComponent),

@@ -26,8 +26,10 @@ import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/rem
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
+import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import type { AppConfig } from '../../../environments/app-config.model';
 import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
+import { AppExitService } from '../native/app-exit.service';
 import { routes } from '../routes/app.routes';
 import { DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
 import { reloadOnChunkLoadError } from './reload-on-chunk-load-error';
@@ -79,6 +81,8 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     ...sessionCleanups(),
     // The header's set-up guide draws the signed-in user's progress, which the shell owns.
     { provide: ONBOARDING_GUIDE, useExisting: OnboardingGuideService },
+    // The welcome slides hand their exit dialog to the shell's back-button owner.
+    { provide: APP_EXIT, useExisting: AppExitService },
     {
       provide: BOTTOM_NAV,
       useValue: () =>
