@@ -25,6 +25,7 @@ import { registerPlacesRoutes } from './places.routes';
 import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
+import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -56,4 +57,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerCategoryPlacementRoutes,
   registerKitchenPrintRoutes,
   registerOrderPaymentsRoutes,
+  registerRemoteMetricsRoutes,
 ];

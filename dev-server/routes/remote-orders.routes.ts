@@ -54,7 +54,7 @@ function staffBusiness(state: DevState, userId: number, raw: unknown): number | 
   return roleBusiness(state, userId, raw, allowed, refusal);
 }
 
-function pageNumber(raw: string | null, fallback: number, max: number): number | null {
+export function pageNumber(raw: string | null, fallback: number, max: number): number | null {
   if (raw === null || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) return null;
   const value = Number(raw);

@@ -23,7 +23,10 @@ export const SCREENS = {
   tips: () => import('../../cash/tips/tips.component').then((m) => m.TipsComponent),
   closures: () =>
     import('../../bookings/closures/closures.component').then((m) => m.ClosuresComponent),
-  remoteMetrics: pending,
+  remoteMetrics: () =>
+    import('../../orders/remote/metrics/remote-metrics.component').then(
+      (m) => m.RemoteMetricsComponent,
+    ),
   invoices: pending,
   commands: pending,
   delivery: pending,
