@@ -25,7 +25,8 @@ test('a manager reads the inbox, accepts a booking request at a table and opens 
   await expect(page.getByRole('status', { name: /notificaciones sin leer/ })).toHaveCount(0);
   await tabBar.getByRole('button', { name: 'Mensajes' }).click();
 
-  await page.getByRole('button', { name: 'Reservas', exact: true }).click();
+  // The chip, not the bottom bar's tab of the same name.
+  await page.locator('#type-chip-booking').click();
   await expect(cards).toHaveCount(2);
   const requestCard = cards.filter({ hasText: 'Nueva reserva' });
   await expect(requestCard).toContainText('Bar Demo • 4 comensales');
