@@ -37,6 +37,7 @@ import { InlineMessageComponent } from '../../../shared/components/inline-messag
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import type { PickedLocation } from '../../models/picked-location.model';
+import { LocationPickerComponent } from '../location-picker/location-picker.component';
 import type {
   BusinessTypeOption,
   EstablishmentStepData,
@@ -91,6 +92,7 @@ const DETAILS_FAILURE = 'google_places_details';
     SelectComponent,
     InlineMessageComponent,
     AddressSuggestionsComponent,
+    LocationPickerComponent,
   ],
   templateUrl: './establishment-step.component.html',
   styleUrls: ['../step-fields.scss', './establishment-step.component.scss'],
