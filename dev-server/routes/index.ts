@@ -26,6 +26,7 @@ import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
+import { registerOrderCreateRoutes } from './orders/order-create.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -58,4 +59,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerKitchenPrintRoutes,
   registerOrderPaymentsRoutes,
   registerRemoteMetricsRoutes,
+  registerOrderCreateRoutes,
 ];

@@ -10,7 +10,7 @@ const ATTRIBUTOR_ROLES: ReadonlySet<string> = new Set(['manager', 'bartender']);
 const PIN_FORMAT = /^\d{4}$/;
 
 /** The business's active managers and waiters an order can be attributed to; never support. */
-function attributorsOf(state: DevState, businessId: number): SeedUser[] {
+export function attributorsOf(state: DevState, businessId: number): SeedUser[] {
   const members = state.business(businessId)?.members ?? [];
   return members.flatMap((member) => {
     if (member.is_active === false || member.is_support === true) return [];
@@ -20,10 +20,10 @@ function attributorsOf(state: DevState, businessId: number): SeedUser[] {
   });
 }
 
-const hasPin = (user: SeedUser) => typeof user.pos_pin === 'string' && user.pos_pin !== '';
+export const hasPin = (user: SeedUser) => typeof user.pos_pin === 'string' && user.pos_pin !== '';
 
 /** Compared in constant time, so the answer's timing tells nothing about the stored PIN. */
-function pinMatches(user: SeedUser, pin: string): boolean {
+export function pinMatches(user: SeedUser, pin: string): boolean {
   if (!hasPin(user)) return false;
   const stored = Buffer.from(user.pos_pin!);
   const given = Buffer.from(pin);

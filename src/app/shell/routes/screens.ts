@@ -38,7 +38,10 @@ export const SCREENS = {
     import('../../orders/taking/picking/select-command-page.component').then(
       (m) => m.SelectCommandPageComponent,
     ),
-  commandSummary: pending,
+  commandSummary: () =>
+    import('../../orders/taking/summary/command-summary.component').then(
+      (m) => m.CommandSummaryComponent,
+    ),
   moveItems: pending,
   splitOff: pending,
   partialPayment: () =>

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductsService } from '../../../catalog/data/products.service';
 import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
 import type { Menu } from '../../../catalog/menus/menu.models';
+import { AccessControlService } from '../../../core/access/access-control.service';
 import { COMMAND_CART_KEY } from '../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -14,6 +15,8 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
 import { AreasSpacesService } from '../../../tables';
+import { CommandsService } from '../../board/data/commands.service';
+import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
 import { CartService } from '../cart/cart.service';
 import { SoldOutSheetComponent } from '../sheets/sold-out-sheet.component';
 import { SelectCommandPageComponent, SOLD_OUT_FAILED_TEXT } from './select-command-page.component';
@@ -44,9 +47,23 @@ const MENUS: Menu[] = [
 interface Setup {
   snapshot?: Menu[] | null;
   load?: Observable<Menu[]>;
+  role?: string;
+  /** A staff member attributed before the page opens. */
+  member?: boolean;
 }
 
-async function setup(url: string, { snapshot = null, load = of(MENUS) }: Setup = {}) {
+const LUIS = {
+  id: 2,
+  name: 'Luis',
+  surname: 'Pardo',
+  active_business_role: 'bartender',
+  has_pin: true,
+};
+
+async function setup(
+  url: string,
+  { snapshot = null, load = of(MENUS), role = 'bartender', member = false }: Setup = {},
+) {
   const soldOutAnswers: Subject<{ data: { sold_out_until: string | null } }>[] = [];
   const menus = { peek: vi.fn(() => snapshot), load: vi.fn(() => load), markStale: vi.fn() };
   const products = {
@@ -73,8 +90,14 @@ async function setup(url: string, { snapshot = null, load = of(MENUS) }: Setup =
       { provide: ToastNotificationService, useValue: toasts },
       { provide: ErrorBoundaryService, useValue: errors },
       { provide: UserDataService, useValue: { getCurrentBusiness: () => ({ id: 1 }) } },
+      { provide: AccessControlService, useValue: { hasRole: (asked: string) => asked === role } },
+      {
+        provide: CommandsService,
+        useValue: { getAvailableAttributors: () => of({ data: { attributors: [] } }) },
+      },
     ],
   });
+  if (member) TestBed.inject(PosAttributionService).set(LUIS, '2222');
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(url, SelectCommandPageComponent);
   harness.detectChanges();
@@ -100,6 +123,7 @@ async function setup(url: string, { snapshot = null, load = of(MENUS) }: Setup =
   const child = <T>(type: new (...args: never[]) => T) =>
     harness.fixture.debugElement.query(By.directive(type)).componentInstance as T;
   const cart = TestBed.inject(CartService);
+  const attribution = TestBed.inject(PosAttributionService);
   const sendButton = () =>
     [...root().querySelectorAll<HTMLButtonElement>('button')].find((button) =>
       button.textContent?.includes('Ver comanda'),
@@ -115,6 +139,7 @@ async function setup(url: string, { snapshot = null, load = of(MENUS) }: Setup =
     badge,
     child,
     cart,
+    attribution,
     sendButton,
     menus,
     products,
@@ -236,8 +261,10 @@ describe('SelectCommandPageComponent', () => {
 
   it('closing the page otherwise releases the hold; leaving for the summary keeps it', async () => {
     const closed = await setup('/home/commands/select-command/7');
+    closed.attribution.set(LUIS, '2222');
     await closed.harness.navigateByUrl('/elsewhere');
     expect(closed.areas.releaseTableHold).toHaveBeenCalledWith(7);
+    expect(closed.attribution.getId()).toBeNull();
 
     TestBed.resetTestingModule();
     const forward = await setup('/home/commands/select-command/8');
@@ -247,8 +274,10 @@ describe('SelectCommandPageComponent', () => {
       false,
       { tableId: '8' },
     );
+    forward.attribution.set(LUIS, '2222');
     await forward.harness.navigateByUrl('/elsewhere');
     expect(forward.areas.releaseTableHold).not.toHaveBeenCalled();
+    expect(forward.attribution.getPin()).toBe('2222');
   });
 
   it('in edit mode never releases the hold and hands the order on to the summary', async () => {
@@ -265,6 +294,38 @@ describe('SelectCommandPageComponent', () => {
       false,
       { tableId: '7', orderId: '42', mode: 'edit', fromSelect: 'true' },
     );
+  });
+
+  describe('staff attribution', () => {
+    it.each([
+      ['asks a shared till on a new order', 'pos', '', false, true],
+      ['keeps the member a shared till already chose', 'pos', '', true, false],
+      ['never asks while an order is edited', 'pos', '?orderId=42&mode=edit', false, false],
+      ['never asks a waiter', 'bartender', '', false, false],
+    ])('%s', async (_label, role, query, member, asked) => {
+      const t = await setup(`/home/commands/select-command/7${query}`, { role, member });
+      expect(t.child(PosAttributorSheetComponent).isOpen()).toBe(asked);
+    });
+
+    it('a dismissed attributor sheet ends on the board with the hold released', async () => {
+      const t = await setup('/home/commands/select-command/7', { role: 'pos' });
+      t.child(PosAttributorSheetComponent).dismissed.emit();
+      t.harness.detectChanges();
+      expect(t.child(PosAttributorSheetComponent).isOpen()).toBe(false);
+      expect(t.areas.releaseTableHold).toHaveBeenCalledWith(7);
+      expect(t.navigation.navigateTo).toHaveBeenCalledWith('/home/commands', false, { table: '7' });
+    });
+
+    it('a confirmed member stays until the waiter goes back to the board', async () => {
+      const t = await setup('/home/commands/select-command/7', { role: 'pos' });
+      t.attribution.set(LUIS, '2222');
+      t.child(PosAttributorSheetComponent).confirmed.emit();
+      t.harness.detectChanges();
+      expect(t.child(PosAttributorSheetComponent).isOpen()).toBe(false);
+      expect(t.navigation.navigateTo).not.toHaveBeenCalled();
+      t.click(t.byLabel('Volver')[0]);
+      expect(t.attribution.getId()).toBeNull();
+    });
   });
 
   describe('sold out', () => {

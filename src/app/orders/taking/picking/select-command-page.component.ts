@@ -13,7 +13,8 @@ import { ActivatedRoute } from '@angular/router';
 import { ProductsService } from '../../../catalog/data/products.service';
 import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
 import type { Menu } from '../../../catalog/menus/menu.models';
-import { ORDERS_BOARD_ROUTE } from '../../../core/access/roles';
+import { AccessControlService } from '../../../core/access/access-control.service';
+import { ORDERS_BOARD_ROUTE, Roles } from '../../../core/access/roles';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
@@ -30,6 +31,7 @@ import { TextAreaComponent } from '../../../shared/components/text-area/text-are
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
 import { AreasSpacesService } from '../../../tables';
 import { mapReturnQueryParams } from '../../../tables/data';
+import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
 import { CartService } from '../cart/cart.service';
 import { TILE_PALETTE } from '../combo/tile-palette';
 import { ProductGridComponent } from '../product-grid/product-grid.component';
@@ -81,6 +83,7 @@ const HOUR_MS = 3_600_000;
     FilterChipComponent,
     HeaderComponent,
     InlineMessageComponent,
+    PosAttributorSheetComponent,
     ProductGridComponent,
     ScrollChipIntoViewDirective,
     SearchFieldComponent,
@@ -99,6 +102,8 @@ export class SelectCommandPageComponent implements OnInit {
   private readonly products = inject(ProductsService);
   private readonly areas = inject(AreasSpacesService);
   private readonly userData = inject(UserDataService);
+  private readonly access = inject(AccessControlService);
+  private readonly attribution = inject(PosAttributionService);
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
   private readonly navigation = inject(NavigationService);
@@ -129,6 +134,7 @@ export class SelectCommandPageComponent implements OnInit {
   readonly stepOpen = signal(false);
   readonly isCommentsSheetOpen = signal(false);
   readonly isConfirmExitDialogOpen = signal(false);
+  readonly isAttributorSheetOpen = signal(false);
   /** The cart lives in storage only; this follows it after every change made here. */
   readonly cartItemCount = signal(0);
 
@@ -185,9 +191,13 @@ export class SelectCommandPageComponent implements OnInit {
       const id = Number(orderId);
       this.editOrderId.set(Number.isFinite(id) ? id : null);
       this.editMode.set(query.get('mode') || null);
+    } else if (this.access.hasRole(Roles.POS) && this.attribution.getId() === null) {
+      this.isAttributorSheetOpen.set(true);
     }
     this.destroyRef.onDestroy(() => {
-      if (!this.keepHoldOnDestroy) this.releaseTableHold();
+      if (this.keepHoldOnDestroy) return;
+      this.releaseTableHold();
+      this.attribution.clear();
     });
     this.loadBusinessMenus();
     this.commentsText.set(this.cart.loadCart()?.comments ?? '');
@@ -346,6 +356,16 @@ export class SelectCommandPageComponent implements OnInit {
     this.navigation.navigateTo(SUMMARY_ROUTE, false, query);
   }
 
+  protected onAttributorConfirmed(): void {
+    this.isAttributorSheetOpen.set(false);
+  }
+
+  /** Nobody to attribute the order to: the table is given back. */
+  protected onAttributorDismissed(): void {
+    this.isAttributorSheetOpen.set(false);
+    this.navigateBackToCommands();
+  }
+
   protected openComments(): void {
     this.isCommentsSheetOpen.set(true);
   }
@@ -456,6 +476,7 @@ export class SelectCommandPageComponent implements OnInit {
   private navigateBackToCommands(): void {
     this.releaseTableHold();
     this.keepHoldOnDestroy = true;
+    this.attribution.clear();
     const params = mapReturnQueryParams(Number(this.tableId()));
     this.navigation.navigateTo(
       ORDERS_BOARD_ROUTE,

@@ -1,0 +1,151 @@
+import { bodyRecord, wholeId } from '../../http/body';
+import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
+import type { DevState } from '../../state/dev-state';
+import { ordersOf, type OrderLineDraft, type StoredDiscount } from '../../state/orders-store';
+import { tablesStore, type TableRow } from '../../state/tables-store';
+import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
+import { TABLE_STATUS_CHANGED } from '../spaces.routes';
+import { attributorsOf, hasPin, pinMatches, WRONG_PIN } from './attributors.routes';
+import { orderBroadcaster } from './broadcast-order';
+import { readOrderLines } from './create-order-lines';
+import { orderView } from './order-view';
+
+export const ORDER_CREATED = 'order.created';
+
+/** Roles that never take orders at a table. */
+const NOT_TAKING_ORDERS: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
+const DISCOUNT_CAP = 'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
+const NO_ATTRIBUTOR = 'Responsable obligatorio: indica quién atiende la mesa.';
+
+const lineTotal = (lines: OrderLineDraft[]) =>
+  lines.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
+
+/** The table when it belongs to a business of the caller; anyone else's reads as unknown. */
+function memberTable(
+  state: DevState,
+  userId: number,
+  raw: unknown,
+): { table: TableRow; businessId: number } | HandlerResult {
+  const tableId = wholeId(raw);
+  if (tableId === null) return validationError({ table_id: ['La mesa es obligatoria.'] });
+  const tables = tablesStore(state);
+  const table = tables.table(tableId);
+  const businessId = table ? tables.businessOfSpace(table.space_id) : undefined;
+  if (!table || businessId === undefined || !state.isMember(userId, businessId)) {
+    return jsonError(404, 'Mesa no encontrada.');
+  }
+  return { table, businessId };
+}
+
+/**
+ * The member the order is attributed to, checked against the business's attributors and their
+ * PIN; a shared till must name one. The PIN is compared and forgotten, never stored or echoed.
+ */
+function attributedMember(
+  state: DevState,
+  businessId: number,
+  role: string,
+  form: Record<string, unknown>,
+): number | null | HandlerResult {
+  const raw = form['attributed_user_id'];
+  if (raw === undefined || raw === null || raw === '') {
+    return role === 'pos' ? jsonError(422, NO_ATTRIBUTOR) : null;
+  }
+  const memberId = wholeId(raw);
+  const member = attributorsOf(state, businessId).find((user) => user.id === memberId);
+  if (!member) return jsonError(422, 'Responsable no válido.');
+  const pin = form['attributed_pin'];
+  if (hasPin(member) && (typeof pin !== 'string' || !pinMatches(member, pin))) {
+    return jsonError(422, WRONG_PIN);
+  }
+  return member.id;
+}
+
+function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] | HandlerResult {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw))
+    return validationError({ discounts: ['Los descuentos no son válidos.'] });
+  const discounts: StoredDiscount[] = [];
+  for (const entry of raw) {
+    const { title, amount } = bodyRecord(entry);
+    if (typeof title !== 'string' || title.trim() === '') {
+      return validationError({ discounts: ['Cada descuento necesita un título.'] });
+    }
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+      return validationError({ discounts: ['El importe del descuento no es válido.'] });
+    }
+    discounts.push({
+      id: state.nextId('order_discounts'),
+      title: title.trim(),
+      amount: Math.round(amount * 100) / 100,
+    });
+  }
+  return discounts;
+}
+
+const isAnswer = (value: unknown): value is HandlerResult =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'status' in value;
+
+/** Creating a table order from a device's cart. */
+export function registerOrderCreateRoutes({ router, state, broadcast }: RouteContext): void {
+  const broadcastOrder = orderBroadcaster(broadcast);
+
+  router.post(`${API}/order/cart/create-order`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const target = memberTable(state, userId!, form['table_id']);
+    if (!('table' in target)) return target;
+    const { table, businessId } = target;
+    const role = state.activeRole(userId!, businessId);
+    if (NOT_TAKING_ORDERS.has(role)) return jsonError(403, 'Tu rol no puede crear comandas.');
+    const lines = readOrderLines(state, businessId, form['items']);
+    if (!Array.isArray(lines)) return lines;
+    const attributedId = attributedMember(state, businessId, role, form);
+    if (isAnswer(attributedId)) return attributedId;
+    const discounts = readDiscounts(state, form['discounts']);
+    if (!Array.isArray(discounts)) return discounts;
+    const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
+    if (role !== 'manager' && discountTotal > lineTotal(lines) / 2) {
+      return jsonError(403, DISCOUNT_CAP);
+    }
+
+    // The kitchen gets the order at once when it has something to cook.
+    const cooks = lines.some((line) => line.requires_cooking);
+    const order = ordersOf(state).add({
+      business_id: businessId,
+      channel: 'dine_in',
+      status: cooks ? 'sent_to_kitchen' : 'processing',
+      payment_status: 'pending',
+      payment_method: null,
+      customer: null,
+      fulfillment_status: null,
+      acceptance_expires_at: null,
+      fulfillment: null,
+      table_id: table.id,
+      user_id: userId!,
+      attributed_user_id: attributedId,
+      notes: typeof form['notes'] === 'string' ? form['notes'].trim() || null : null,
+      discounts,
+      items: lines.map((line) => ({
+        ...line,
+        kitchen_status: line.requires_cooking ? 'sent_to_kitchen' : 'delivered',
+      })),
+    });
+
+    const tables = tablesStore(state);
+    if (tables.holderOf(table.id) === userId) tables.forgetHold(table.id);
+    if (
+      tables.holderOf(table.id) === undefined &&
+      ['available', 'blocked'].includes(table.status)
+    ) {
+      table.status = 'occupied';
+      table.session_started_at ??= order.created_at;
+    }
+
+    const shown = orderView(state, order);
+    broadcastOrder(ORDER_CREATED, order, { order: shown });
+    const live = { table: tables.liveFields(table) };
+    broadcast(businessChannel(businessId), TABLE_STATUS_CHANGED, live);
+    broadcast(tableChannel(table.id), TABLE_STATUS_CHANGED, live);
+    return ok({ order: shown, list_order: shown }, 'Comanda creada.');
+  });
+}

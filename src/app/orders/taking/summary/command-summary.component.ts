@@ -1,0 +1,379 @@
+import { CdkDrag, CdkDropList, moveItemInArray, type CdkDragDrop } from '@angular/cdk/drag-drop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { AccessControlService } from '../../../core/access/access-control.service';
+import { ORDERS_BOARD_ROUTE, Roles } from '../../../core/access/roles';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import { UserDataService } from '../../../core/user-data/user-data.service';
+import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
+import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
+import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
+import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
+import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
+import { TextAreaComponent } from '../../../shared/components/text-area/text-area.component';
+import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
+import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
+import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
+import type { CartDiscount, CartLine } from '../cart/cart.models';
+import { CartService } from '../cart/cart.service';
+import { mapCartToOrderRequest } from '../requests/order-requests';
+import { InViewportDirective } from '../tiles/in-viewport.directive';
+import { OrderCreationService, type CreationFailure } from './order-creation.service';
+import { summaryLineTexts } from './summary-line-texts';
+import {
+  displayOrderUids,
+  getItemTrackKey,
+  groupLinesByCategory,
+  inDisplayOrder,
+  linePrice,
+  NO_SECTIONS,
+  summarySubtotal,
+  withLine,
+  type SummarySections,
+} from './summary-lines';
+
+export const SUMMARY_TITLE = 'Resumen comanda';
+export const EDIT_TITLE = 'Editar comanda';
+export const PICKING_ROUTE = '/home/commands/select-command/';
+export const EMPTY_CART_TEXT = 'No hay productos en la comanda';
+export const NO_TABLE_TEXT = 'No se ha seleccionado una mesa';
+export const CLEARED_TEXT = 'Comanda vaciada';
+export const FINALIZE_HEADING = 'FINALIZAR COMANDA';
+// Fixed markup of our own: the dialog places its message as HTML.
+export const FINALIZE_MESSAGE =
+  '¿Tu comanda ya está lista?<br><br><small>Si no quieres volver a ver este mensaje, ' +
+  'puedes desactivarlo desde tu perfil de usuario.</small>';
+export const CLEAR_HEADING = 'VACIAR COMANDA';
+export const CLEAR_MESSAGE =
+  '¿Estás seguro de que quieres vaciar toda la comanda? Esta acción no se puede deshacer.';
+
+/** The header is this tall; the top "Añadir productos" counts as gone once under it. */
+const HEADER_MARGIN = '-64px 0px 0px 0px';
+
+/**
+ * The last step of taking an order: the cart grouped by category, to review, reorder and
+ * annotate, and the creation of the order on the server.
+ */
+@Component({
+  selector: 'app-command-summary',
+  imports: [
+    ButtonsComponent,
+    CdkDrag,
+    CdkDropList,
+    DialogComponent,
+    DragHandleComponent,
+    EmptyStatesComponent,
+    FormatPricePipe,
+    HeaderComponent,
+    InViewportDirective,
+    PosAttributorSheetComponent,
+    StepperComponent,
+    TextAreaComponent,
+  ],
+  templateUrl: './command-summary.component.html',
+  styleUrl: './command-summary.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommandSummaryComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly cart = inject(CartService);
+  private readonly attribution = inject(PosAttributionService);
+  private readonly access = inject(AccessControlService);
+  private readonly userData = inject(UserDataService);
+  private readonly navigation = inject(NavigationService);
+  private readonly toasts = inject(ToastNotificationService);
+  private readonly creation = inject(OrderCreationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly finalizeHeading = FINALIZE_HEADING;
+  protected readonly finalizeMessage = FINALIZE_MESSAGE;
+  protected readonly clearHeading = CLEAR_HEADING;
+  protected readonly clearMessage = CLEAR_MESSAGE;
+  protected readonly headerMargin = HEADER_MARGIN;
+
+  readonly tableId = signal<string | null>(null);
+  readonly tableName = signal<string | null>(null);
+  readonly editMode = signal(false);
+  readonly editOrderId = signal<number | null>(null);
+  readonly sections = signal<SummarySections>(NO_SECTIONS);
+  readonly categories = computed(() => this.sections().categories);
+  /** Typed note texts and open note editors, by track key. */
+  readonly noteTexts = signal<ReadonlyMap<string, string>>(new Map());
+  readonly openNotes = signal<ReadonlySet<string>>(new Set());
+  readonly commentText = signal('');
+  readonly isCommentsExpanded = signal(false);
+  /** The order's own discounts, as the cart holds them. */
+  readonly orderDiscounts = signal<readonly CartDiscount[]>([]);
+  readonly isCreatingOrder = signal(false);
+  readonly isFinalizeDialogOpen = signal(false);
+  readonly isClearDialogOpen = signal(false);
+  readonly isAttributorSheetOpen = signal(false);
+  protected readonly topAddInView = signal(true);
+
+  /** Set when leaving for product picking: the attributed member stays for that order. */
+  private keepAttributionOnDestroy = false;
+
+  readonly title = computed(() => (this.editMode() ? EDIT_TITLE : SUMMARY_TITLE));
+  readonly headerAction = computed(() =>
+    !this.editMode() && this.categories().length > 0 ? 'delete' : '',
+  );
+
+  protected readonly view = computed(() => {
+    const { categories, itemsByCategory } = this.sections();
+    return categories.map((name) => ({
+      name,
+      lines: (itemsByCategory.get(name) ?? []).map((line, index) => ({
+        line,
+        key: getItemTrackKey(line, index),
+        name: line.product.name ?? '',
+        texts: summaryLineTexts(line),
+        price: linePrice(line),
+      })),
+    }));
+  });
+
+  /** Rows line up behind a spacer wherever another row has a handle. */
+  protected readonly hasHandles = computed(
+    () => this.view().length > 1 || this.view().some((section) => section.lines.length > 1),
+  );
+
+  readonly subtotal = computed(() => summarySubtotal(this.sections()));
+  readonly discountTotal = computed(() =>
+    this.orderDiscounts().reduce((sum, discount) => sum + (discount.amount ?? 0), 0),
+  );
+  /** Shown as it comes out, below zero included. */
+  readonly total = computed(() => this.subtotal() - this.discountTotal());
+  readonly canConfirm = computed(() => this.categories().length > 0 && !this.isCreatingOrder());
+
+  ngOnInit(): void {
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.followQuery(query));
+    this.destroyRef.onDestroy(() => {
+      if (!this.keepAttributionOnDestroy) this.attribution.clear();
+    });
+  }
+
+  /** Reads the stored cart into the screen. */
+  loadCartData(): void {
+    this.sections.set(NO_SECTIONS);
+    const cart = this.cart.loadCart();
+    if (!cart || !cart.items?.length) return;
+    if (cart.tableId != null) this.tableId.set(cart.tableId);
+    if (cart.tableName != null) this.tableName.set(cart.tableName);
+    if (cart.comments != null) this.commentText.set(cart.comments);
+    if (cart.discounts?.length) this.orderDiscounts.set(cart.discounts);
+    const sections = groupLinesByCategory(cart.items);
+    this.sections.set(sections);
+    const notes = new Map(this.noteTexts());
+    for (const name of sections.categories) {
+      sections.itemsByCategory.get(name)?.forEach((line, index) => {
+        const key = getItemTrackKey(line, index);
+        if (line.note && !notes.has(key)) notes.set(key, line.note);
+      });
+    }
+    this.noteTexts.set(notes);
+  }
+
+  onBack(event?: Event): void {
+    event?.preventDefault();
+    this.goBack();
+  }
+
+  /** Back to product picking for the table, else to the board; never while an order is sent. */
+  goBack(): void {
+    if (this.isCreatingOrder()) return;
+    const tableId = this.tableId();
+    if (!tableId) {
+      this.navigation.navigateTo(ORDERS_BOARD_ROUTE);
+      return;
+    }
+    this.keepAttributionOnDestroy = true;
+    const orderId = this.editOrderId();
+    const query =
+      this.editMode() && orderId !== null ? { orderId: String(orderId), mode: 'edit' } : undefined;
+    this.navigation.navigateTo(`${PICKING_ROUTE}${tableId}`, false, query);
+  }
+
+  onQuantityChange(category: string, line: CartLine, quantity: number): void {
+    if (line.lineUid) this.cart.setLineQuantityByUid(line.lineUid, quantity);
+    this.sections.set(
+      withLine(this.sections(), category, line, quantity > 0 ? { ...line, quantity } : null),
+    );
+  }
+
+  toggleNote(key: string, line: CartLine): void {
+    const open = new Set(this.openNotes());
+    if (open.delete(key)) {
+      this.openNotes.set(open);
+      return;
+    }
+    if (!this.noteTexts().has(key) && line.note) {
+      this.noteTexts.set(new Map(this.noteTexts()).set(key, line.note));
+    }
+    open.add(key);
+    this.openNotes.set(open);
+  }
+
+  onNoteChange(category: string, key: string, line: CartLine, text: string): void {
+    this.noteTexts.set(new Map(this.noteTexts()).set(key, text));
+    this.sections.set(withLine(this.sections(), category, line, { ...line, note: text }));
+    if (line.lineUid) this.cart.setLineNoteByUid(line.lineUid, text);
+  }
+
+  protected toggleComments(): void {
+    this.isCommentsExpanded.update((expanded) => !expanded);
+  }
+
+  protected onCommentText(text: string): void {
+    this.commentText.set(text);
+  }
+
+  onSaveComments(): void {
+    this.cart.updateComments(this.commentText());
+    this.isCommentsExpanded.set(false);
+  }
+
+  onCategoriesDropped(event: CdkDragDrop<unknown>): void {
+    if (event.previousIndex === event.currentIndex) return;
+    const categories = [...this.categories()];
+    moveItemInArray(categories, event.previousIndex, event.currentIndex);
+    this.saveDisplayOrder({ ...this.sections(), categories });
+  }
+
+  onLinesDropped(category: string, event: CdkDragDrop<unknown>): void {
+    if (event.previousIndex === event.currentIndex) return;
+    const lines = [...(this.sections().itemsByCategory.get(category) ?? [])];
+    moveItemInArray(lines, event.previousIndex, event.currentIndex);
+    const itemsByCategory = new Map(this.sections().itemsByCategory).set(category, lines);
+    this.saveDisplayOrder({ ...this.sections(), itemsByCategory });
+  }
+
+  onSubmitCommand(): void {
+    if (this.userData.getUser()?.require_order_confirmation === false) {
+      this.onFinalizeConfirm();
+    } else {
+      this.isFinalizeDialogOpen.set(true);
+    }
+  }
+
+  onFinalizeConfirm(): void {
+    if (this.isCreatingOrder()) return;
+    // Saving an edited order is not built yet; it must never become a second order.
+    if (this.editMode() && this.editOrderId() !== null) return;
+    this.createOrder();
+  }
+
+  protected closeFinalizeDialog(): void {
+    this.isFinalizeDialogOpen.set(false);
+  }
+
+  protected openClearDialog(): void {
+    if (this.isCreatingOrder()) return;
+    this.isClearDialogOpen.set(true);
+  }
+
+  protected closeClearDialog(): void {
+    this.isClearDialogOpen.set(false);
+  }
+
+  confirmClearOrder(): void {
+    this.cart.clearCart();
+    this.sections.set(NO_SECTIONS);
+    this.commentText.set('');
+    this.orderDiscounts.set([]);
+    this.noteTexts.set(new Map());
+    this.openNotes.set(new Set());
+    this.isClearDialogOpen.set(false);
+    this.toasts.showSuccess(CLEARED_TEXT);
+    this.goBack();
+  }
+
+  protected onAttributorConfirmed(): void {
+    this.isAttributorSheetOpen.set(false);
+    this.createOrder();
+  }
+
+  protected onAttributorDismissed(): void {
+    this.isAttributorSheetOpen.set(false);
+  }
+
+  createOrder(): void {
+    const cart = this.cart.loadCart();
+    if (!cart?.items?.length) {
+      this.toasts.showError(EMPTY_CART_TEXT);
+      return;
+    }
+    const tableId = this.tableId();
+    if (!tableId) {
+      this.toasts.showError(NO_TABLE_TEXT);
+      return;
+    }
+    if (this.access.hasRole(Roles.POS) && this.attribution.getId() === null) {
+      this.isAttributorSheetOpen.set(true);
+      return;
+    }
+    this.isCreatingOrder.set(true);
+    const request = mapCartToOrderRequest(
+      Number(tableId),
+      inDisplayOrder(cart.items, this.sections()),
+      this.orderDiscounts(),
+      this.commentText(),
+      this.attribution.getId(),
+      this.attribution.getPin(),
+    );
+    this.creation
+      .create({
+        request,
+        lines: cart.items,
+        tableName: this.tableName(),
+        attributor: this.attribution.get(),
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.isCreatingOrder.set(false);
+          this.isFinalizeDialogOpen.set(false);
+          this.navigation.navigateTo(ORDERS_BOARD_ROUTE);
+        },
+        error: (failure: CreationFailure) => this.onCreateFailed(failure),
+      });
+  }
+
+  private onCreateFailed({ refusal }: CreationFailure): void {
+    this.isCreatingOrder.set(false);
+    if (refusal === 'discount-cap') this.isFinalizeDialogOpen.set(false);
+    if (refusal === 'attribution') {
+      this.attribution.clear();
+      this.isFinalizeDialogOpen.set(false);
+      this.isAttributorSheetOpen.set(true);
+    }
+  }
+
+  private followQuery(query: ParamMap): void {
+    const orderId = query.get('orderId');
+    const id = orderId === null ? NaN : Number(orderId);
+    this.editMode.set(query.get('mode') === 'edit' && orderId !== null);
+    this.editOrderId.set(this.editMode() && Number.isFinite(id) ? id : null);
+    // Loading an order straight from the server for editing is not built yet.
+    if (this.editMode() && query.get('fromSelect') !== 'true') return;
+    this.tableId.set(query.get('tableId'));
+    this.tableName.set(query.get('tableName'));
+    this.loadCartData();
+  }
+
+  private saveDisplayOrder(sections: SummarySections): void {
+    this.sections.set(sections);
+    this.cart.reorderLines(displayOrderUids(sections));
+  }
+}
