@@ -12,9 +12,7 @@ const pending: LoadComponent = () =>
 export const SCREENS = {
   home: () => import('../home/home.component').then((m) => m.HomeComponent),
   onboarding: () =>
-    import('../../registration/onboarding/onboarding.component').then(
-      (m) => m.OnboardingComponent,
-    ),
+    import('../../registration/onboarding/onboarding.component').then((m) => m.OnboardingComponent),
   createAccount: pending,
   cashRegister: () =>
     import('../../cash/register/cash-register.component').then((m) => m.CashRegisterComponent),
