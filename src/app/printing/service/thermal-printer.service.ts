@@ -1,12 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView, NormalizedOrder } from '../../orders/board/model';
 import type { FiscalData } from '../../profile/settings';
 import type { RasterImage } from '../thermal-printer.escpos';
+import type { ClosureSummary } from '../tickets/cash';
+import type { DeliverySlipOrder } from '../tickets/delivery-slip';
 import type { TicketLine } from '../tickets/ticket-line';
 import { NetworkPrintTransport } from '../transports/network-print.transport';
 import { BluetoothConnection } from './bluetooth-connection';
 import { BluetoothPrintRunner, type PrinterStatus } from './bluetooth-print-runner';
+import { CajaDocumentFlows, type CajaDocumentLayout } from './caja-document-flows';
+import { CajaDocumentRouter, type CashClosurePrint } from './caja-document-router';
 import { DesktopPrintTargetResolver, type DesktopPrintTarget } from './desktop-print-target';
 import { resolveEffectiveOptions } from './effective-print-options';
 import { formatOrderForPrinting, withoutLogo } from './order-ticket-lines';
@@ -51,6 +55,8 @@ export class ThermalPrinterService {
   private readonly listeners = inject(PrinterConnectionListeners);
   private readonly desktopTargets = inject(DesktopPrintTargetResolver);
   private readonly orderTickets = inject(OrderTicketRouter);
+  private readonly documents = inject(CajaDocumentRouter);
+  private readonly documentFlows = inject(CajaDocumentFlows);
   private readonly inProgress = inject(PrintInProgress);
   private readonly now = inject(PRINTER_NOW);
 
@@ -203,6 +209,47 @@ export class ThermalPrinterService {
   /** A customer or kitchen ticket; the work starts at the call and the stream gives its outcome. */
   printOrderTicket(order: CommandView, options?: PrintOptions): Observable<TicketPrintResult> {
     return this.orderTickets.printOrderTicket(order, options);
+  }
+
+  /** The slip that goes with a delivery order; a PDF in a plain browser. */
+  printDeliveryTicket(
+    order: DeliverySlipOrder,
+    options?: PrintOptions,
+  ): Observable<TicketPrintResult> {
+    return this.documents.printDeliveryTicket(order, options);
+  }
+
+  printCajaCierre(
+    data: ClosureSummary,
+    periodLabel: string,
+    print?: CashClosurePrint,
+  ): Observable<TicketPrintResult> {
+    return this.documents.printCajaCierre(data, periodLabel, print);
+  }
+
+  printCajaDetail(
+    orders: readonly NormalizedOrder[],
+    dayLabel: string,
+    options?: PrintOptions,
+  ): Observable<TicketPrintResult> {
+    return this.documents.printCajaDetail(orders, dayLabel, options);
+  }
+
+  /** Thermal only: fails in a plain browser. */
+  printCajaDocument(
+    layout: CajaDocumentLayout,
+    options?: PrintOptions,
+  ): Observable<TicketPrintResult> {
+    return this.documents.printCajaDocument(layout, options);
+  }
+
+  /** A document's job bytes, always headed by the logo or the name. */
+  encodeCajaBytes(
+    lines: readonly TicketLine[],
+    fiscalData: FiscalData | null | undefined,
+    options: PrintOptions = {},
+  ): Promise<Uint8Array> {
+    return this.documentFlows.encodeCajaBytes(lines, fiscalData, options);
   }
 
   resolveWifiPrinter(options?: PrintOptions): PrinterTarget | null {

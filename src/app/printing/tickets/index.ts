@@ -10,6 +10,7 @@ export {
   type CustomerTicketOptions,
 } from './build-customer-ticket';
 export { buildDeliveryTicket } from './build-delivery-ticket';
+export * from './cash';
 export { buildKitchenTicket, type KitchenTicketOptions } from './build-kitchen-ticket';
 export { channelTicketHeader, channelTicketLabel, type ChannelOrder } from './channel-ticket-texts';
 export { cleanTicketTableName } from './clean-ticket-table-name';
