@@ -11,7 +11,7 @@ import { consoleLogger, silentLogger } from './logger';
 import { registerBroadcastingAuth } from './realtime/broadcasting-auth';
 import { PusherSocketServer } from './realtime/pusher-socket';
 import { ROUTE_FILES } from './routes';
-import type { RouteContext } from './routes/route-context';
+import { broadcastThrough, type RouteContext } from './routes/route-context';
 import { DevState } from './state/dev-state';
 
 export interface DevServer {
@@ -46,9 +46,7 @@ export async function startDevServer(
     tokens,
     realtime,
     logger,
-    broadcast: (channel, event, data) => {
-      realtime.trigger(channel, event, data);
-    },
+    broadcast: broadcastThrough(realtime),
   };
   registerBroadcastingAuth(router, state, options.pusher);
   for (const register of ROUTE_FILES) register(ctx);

@@ -7,7 +7,7 @@ import { BUSINESS_RECORD_FIELDS, PROFILE_EDIT_RULES } from './business-profile-f
 import { isOpenAt } from './business-schedule';
 import { readFields } from './catalog-fields';
 import { MENU_CHANGED } from './catalog.routes';
-import { memberBusiness, roleBusiness } from './member-business';
+import { managerBusiness, memberBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 
 const BASE = `${API}/settings`;
@@ -66,13 +66,7 @@ export function registerBusinessSettingsRoutes({ router, state, broadcast }: Rou
 
   router.put(`${BASE}/edit-profile`, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const businessId = roleBusiness(
-      state,
-      userId!,
-      form['business_id'],
-      (role) => role === 'manager',
-      MANAGER_ONLY,
-    );
+    const businessId = managerBusiness(state, userId!, form['business_id'], MANAGER_ONLY);
     if (typeof businessId !== 'number') return businessId;
     const read = readFields(form, PROFILE_EDIT_RULES, { state, businessId }, false);
     if ('errors' in read) return validationError(read.errors, 'Los datos no son válidos.');

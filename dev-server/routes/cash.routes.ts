@@ -8,7 +8,7 @@ import { ordersOf, orderTotal } from '../state/orders-store';
 import { closureSummary } from './cash-closure-summary';
 import { cancelledOrders, cashHistory } from './cash-history';
 import { historyDefaults } from './cash-history-defaults';
-import { roleBusiness } from './member-business';
+import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 const BASE = `${API}/cash-register`;
@@ -23,7 +23,7 @@ export const OPENING_CONFLICT = 'cash_opening_conflict';
 export const EXPECTED_CHANGED = 'cash_expected_changed';
 
 const managedBusiness = (state: DevState, userId: number, raw: unknown) =>
-  roleBusiness(state, userId, raw, (role) => role === 'manager', MANAGERS_ONLY);
+  managerBusiness(state, userId, raw, MANAGERS_ONLY);
 
 const refuse = (field: string, message: string) => validationError({ [field]: [message] });
 

@@ -2,8 +2,8 @@ import { bodyRecord, wholeId } from '../http/body';
 import { ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
 import { idList } from './catalog-fields';
-import { MENU_CHANGED } from './catalog.routes';
-import { roleBusiness } from './member-business';
+import { MANAGER_ONLY, MENU_CHANGED } from './catalog.routes';
+import { managerBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 
 type RowKind = 'categories' | 'variations' | 'variation_groups' | 'complements';
@@ -16,7 +16,6 @@ const TYPES: readonly ReorderType[] = [
   'complements',
   'products',
 ];
-const MANAGER_ONLY = 'Solo un gerente puede cambiar el catálogo.';
 const WRONG_TYPE = 'El tipo de lista no es válido.';
 const WRONG_PARENT = 'El nivel de la lista no es válido.';
 const WRONG_IDS = 'La lista debe nombrar una vez cada elemento de ese nivel.';
@@ -119,13 +118,7 @@ export function registerCatalogOrderRoutes({ router, state, broadcast }: RouteCo
   // The order belongs to the catalogue: every menu and order taking show it.
   router.put(`${API}/product/reorder`, ({ body, userId }): HandlerResult => {
     const form = bodyRecord(body);
-    const businessId = roleBusiness(
-      state,
-      userId!,
-      form['business_id'],
-      (role) => role === 'manager',
-      MANAGER_ONLY,
-    );
+    const businessId = managerBusiness(state, userId!, form['business_id'], MANAGER_ONLY);
     if (typeof businessId !== 'number') return businessId;
     const type = form['type'];
     if (!TYPES.includes(type as ReorderType)) return validationError({ type: [WRONG_TYPE] });

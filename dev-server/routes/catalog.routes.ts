@@ -22,7 +22,7 @@ import { API, businessChannel, type RouteContext } from './route-context';
 type ElementKind = 'categories' | 'complements' | 'tags' | 'variations';
 
 const BASE = `${API}/product`;
-const MANAGER_ONLY = 'Solo un gerente puede cambiar el catálogo.';
+export const MANAGER_ONLY = 'Solo un gerente puede cambiar el catálogo.';
 const SOLD_OUT_ROLES = ['manager', 'bartender', 'pos'];
 export const MENU_CHANGED = 'menu.changed';
 export const AVAILABILITY_CHANGED = 'product.availability.changed';

@@ -3,11 +3,10 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { SeedRecord } from '../state/dev-state';
 import { idList, parentCategory } from './catalog-fields';
 import { orderOf, reorderRows } from './catalog-order.routes';
-import { MENU_CHANGED } from './catalog.routes';
-import { roleBusiness } from './member-business';
+import { MANAGER_ONLY, MENU_CHANGED } from './catalog.routes';
+import { managerBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 
-const MANAGER_ONLY = 'Solo un gerente puede cambiar el catálogo.';
 const HAS_SUBCATEGORIES = 'Una categoría con subcategorías no puede ir dentro de otra.';
 const WRONG_IDS = 'La lista debe nombrar una vez cada categoría del nivel de destino.';
 const NO_MENUS = 'Elige al menos una carta.';
@@ -34,13 +33,7 @@ export function registerCategoryPlacementRoutes({ router, state, broadcast }: Ro
   ): { category: SeedRecord; businessId: number } | HandlerResult => {
     const category = state.data.categories.find((row) => row.id === wholeId(raw));
     if (!category) return jsonError(404, 'Recurso no encontrado.');
-    const businessId = roleBusiness(
-      state,
-      userId,
-      category['business_id'],
-      (role) => role === 'manager',
-      MANAGER_ONLY,
-    );
+    const businessId = managerBusiness(state, userId, category['business_id'], MANAGER_ONLY);
     return typeof businessId === 'number' ? { category, businessId } : businessId;
   };
 

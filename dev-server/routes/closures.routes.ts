@@ -4,7 +4,7 @@ import { bookingsOf } from '../state/bookings-store';
 import { parseWallClock } from '../state/business-clock';
 import { closuresOf, closureView, isClosureType } from '../state/closures-store';
 import type { DevState } from '../state/dev-state';
-import { roleBusiness } from './member-business';
+import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 export const END_NOT_AFTER_START = 'La fecha de fin debe ser posterior a la de inicio.';
@@ -12,7 +12,7 @@ const MANAGERS_ONLY = 'Solo un encargado puede gestionar los cierres temporales.
 const notFound = () => jsonError(404, 'Cierre no encontrado.');
 
 function managedBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  return roleBusiness(state, userId, raw, (role) => role === 'manager', MANAGERS_ONLY);
+  return managerBusiness(state, userId, raw, MANAGERS_ONLY);
 }
 
 /** Open bookings of the business booked for a time inside [start, end). */

@@ -30,3 +30,13 @@ export function roleBusiness(
   if (typeof businessId !== 'number') return businessId;
   return allowed(state.activeRole(userId, businessId)) ? businessId : jsonError(403, refusal);
 }
+
+/** As `roleBusiness`, for managers only. */
+export function managerBusiness(
+  state: DevState,
+  userId: number,
+  raw: unknown,
+  refusal: string,
+): number | HandlerResult {
+  return roleBusiness(state, userId, raw, (role) => role === 'manager', refusal);
+}

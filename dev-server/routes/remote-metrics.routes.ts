@@ -1,7 +1,7 @@
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { orderTotal, ordersOf, type StoredOrder } from '../state/orders-store';
-import { roleBusiness } from './member-business';
+import { managerBusiness } from './member-business';
 import { madridLocalTime } from './orders/madrid-time';
 import { isRemote } from './remote-order-view';
 import {
@@ -29,10 +29,6 @@ interface Filter {
   from: string | null;
   to: string | null;
   channel: string | null;
-}
-
-function managerBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  return roleBusiness(state, userId, raw, (role) => role === 'manager', REFUSAL);
 }
 
 /** A real calendar date in "YYYY-MM-DD" form. */
@@ -127,7 +123,7 @@ export function registerRemoteMetricsRoutes({ router, state }: RouteContext): vo
   const base = `${API}/order/remote-orders`;
 
   router.get(`${base}/metrics/summary`, ({ query, userId }) => {
-    const businessId = managerBusiness(state, userId!, query.get('business_id'));
+    const businessId = managerBusiness(state, userId!, query.get('business_id'), REFUSAL);
     if (typeof businessId !== 'number') return businessId;
     const filter = readFilter(query);
     if (!isFilter(filter)) return filter;
@@ -136,7 +132,7 @@ export function registerRemoteMetricsRoutes({ router, state }: RouteContext): vo
   });
 
   router.get(`${base}/metrics`, ({ query, userId }) => {
-    const businessId = managerBusiness(state, userId!, query.get('business_id'));
+    const businessId = managerBusiness(state, userId!, query.get('business_id'), REFUSAL);
     if (typeof businessId !== 'number') return businessId;
     const filter = readFilter(query);
     if (!isFilter(filter)) return filter;
@@ -151,7 +147,7 @@ export function registerRemoteMetricsRoutes({ router, state }: RouteContext): vo
   });
 
   router.get(`${base}/commissions`, ({ query, userId }) => {
-    const businessId = managerBusiness(state, userId!, query.get('business_id'));
+    const businessId = managerBusiness(state, userId!, query.get('business_id'), REFUSAL);
     if (typeof businessId !== 'number') return businessId;
     const month = query.get('month') || lastFullMonth(new Date());
     if (!MONTH.test(month)) return validationError({ month: ['El mes no es válido.'] });

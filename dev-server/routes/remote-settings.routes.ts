@@ -1,7 +1,7 @@
 import { bodyRecord } from '../http/body';
 import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
-import { memberBusiness, roleBusiness } from './member-business';
+import { managerBusiness, memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 interface RemoteOrderSettings {
@@ -40,11 +40,10 @@ export function registerRemoteSettingsRoutes({ router, state }: RouteContext): v
 
   router.put(path, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const businessId = roleBusiness(
+    const businessId = managerBusiness(
       state,
       userId!,
       form['business_id'],
-      (role) => role === 'manager',
       'Solo un gerente puede cambiar estos ajustes.',
     );
     if (typeof businessId !== 'number') return businessId;

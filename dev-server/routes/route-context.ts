@@ -16,6 +16,13 @@ export interface RouteContext {
   broadcast(channel: string, event: string, data: unknown): void;
 }
 
+/** Broadcasting through the socket server the app's screens are connected to. */
+export function broadcastThrough(realtime: PusherSocketServer): RouteContext['broadcast'] {
+  return (channel, event, data) => {
+    realtime.trigger(channel, event, data);
+  };
+}
+
 /** Prefix of every business API path. */
 export const API = '/api/v1/business';
 

@@ -1,7 +1,7 @@
 import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type Handler, type HandlerResult } from '../http/router';
 import type { DevState, SeedMember, SeedUser } from '../state/dev-state';
-import { memberBusiness, roleBusiness } from './member-business';
+import { managerBusiness, memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
 import { setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
@@ -26,7 +26,7 @@ interface Target {
 
 /** The business when the caller is one of its managers, else the refusal. */
 function managedBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  return roleBusiness(state, userId, raw, (role) => role === 'manager', MANAGERS_ONLY);
+  return managerBusiness(state, userId, raw, MANAGERS_ONLY);
 }
 
 /** The member named by a path id in that business, with their account. */

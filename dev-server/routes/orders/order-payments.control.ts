@@ -4,7 +4,7 @@ import type { PusherSocketServer } from '../../realtime/pusher-socket';
 import type { DevState } from '../../state/dev-state';
 import { ordersOf } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
-import type { RouteContext } from '../route-context';
+import { broadcastThrough } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
 import { completeWhenPaid } from './complete-paid-order';
 import { ORDER_UPDATED } from './order-move.routes';
@@ -28,9 +28,7 @@ export function registerOrderPaymentsControl(
   state: DevState,
   realtime: PusherSocketServer,
 ): void {
-  const broadcast: RouteContext['broadcast'] = (channel, event, data) => {
-    realtime.trigger(channel, event, data);
-  };
+  const broadcast = broadcastThrough(realtime);
   const broadcastOrder = orderBroadcaster(broadcast);
   const open = { open: true };
 

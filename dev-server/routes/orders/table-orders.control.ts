@@ -4,7 +4,7 @@ import type { PusherSocketServer } from '../../realtime/pusher-socket';
 import type { DevState } from '../../state/dev-state';
 import { ordersOf, type OrderLineDraft, type StoredOrder } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
-import type { RouteContext } from '../route-context';
+import { broadcastThrough } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
 import { ORDER_UPDATED } from './order-move.routes';
 import { orderView } from './order-view';
@@ -63,10 +63,7 @@ export function registerTableOrdersControl(
   state: DevState,
   realtime: PusherSocketServer,
 ): void {
-  const broadcast: RouteContext['broadcast'] = (channel, event, data) => {
-    realtime.trigger(channel, event, data);
-  };
-  const broadcastOrder = orderBroadcaster(broadcast);
+  const broadcastOrder = orderBroadcaster(broadcastThrough(realtime));
   const announce = (event: string, order: StoredOrder) =>
     broadcastOrder(event, order, { order_id: order.id, order: orderView(state, order) });
   const open = { open: true };
