@@ -136,8 +136,8 @@ describe('spaces routes: the plan', () => {
 
 describe('spaces routes: holds', () => {
   it('holds a table for ten minutes, refuses another user with 409 and frees it on release', async () => {
+    // The clock stays near the real time: the signed-in tokens were issued by it.
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
     const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const held = await call(WAITER, 'POST', 'tables/2/hold');
     expect(held.body.data).toMatchObject({
@@ -159,7 +159,6 @@ describe('spaces routes: holds', () => {
 
   it('ends a hold once its time is over', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-02T12:00:00Z'));
     await call(WAITER, 'POST', 'tables/1/hold');
     vi.setSystemTime(Date.now() + HOLD_MS);
     expect((await call(MANAGER, 'POST', 'tables/1/hold')).status).toBe(200);

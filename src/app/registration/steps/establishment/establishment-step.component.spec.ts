@@ -6,6 +6,8 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { SKIP_ERROR_TOAST } from '../../../core/http/skip-error-toast';
 import { keyDown, typeInto } from '../../../shared/components/testing/dom-events';
 import type { EstablishmentStepData } from '../../models/registration-form-data.model';
+import { MAPS } from '../location-picker/maps.port';
+import { FakeMaps } from '../location-picker/testing/fake-maps';
 import { renderStep, valid } from '../testing/render-step';
 import {
   ADDRESS_NOT_LOCATED,
@@ -51,7 +53,12 @@ describe('EstablishmentStepComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      // The picker's library stays in memory: a real loader would outlive this file's page.
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: MAPS, useValue: new FakeMaps() },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,10 +1,13 @@
 import { googleMapsAdapter } from './google-maps.adapter';
 
 describe('googleMapsAdapter loader', () => {
-  afterEach(() => {
+  // Test files share one page, so start from a page without loaders too.
+  const clear = () => {
     document.querySelectorAll('script').forEach((element) => element.remove());
     delete (window as Window & { initMap?: () => void }).initMap;
-  });
+  };
+  beforeEach(clear);
+  afterEach(clear);
 
   it('adds one async, deferred loader with the key, the places library and the callback', () => {
     const maps = googleMapsAdapter(document);
