@@ -190,13 +190,11 @@ export function seedTips(state: DevState, now: number): StoredTip[] {
     },
     { business_id: 2, owner: 3, amount: 4, payment_method: 'cash', ago: 30 },
   ];
-  const today = businessDate(new Date(now));
-  const minutesBack = (ago: number, index: number): string => {
-    const at = now - ago * 60_000;
-    return new Date(
-      businessDate(new Date(at)) === today ? at : now - (drafts.length - index) * 1000,
-    ).toISOString();
-  };
+  // All of them or none move, so they keep their order.
+  const earliest = now - Math.max(...drafts.map((draft) => draft.ago)) * 60_000;
+  const fitToday = businessDate(new Date(earliest)) === businessDate(new Date(now));
+  const minutesBack = (ago: number, index: number): string =>
+    new Date(fitToday ? now - ago * 60_000 : now - (drafts.length - index) * 1000).toISOString();
   let id = 0;
   const store = new TipsStore([], () => ++id);
   return drafts.map((draft, index) => {
