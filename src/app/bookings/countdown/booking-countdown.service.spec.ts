@@ -140,21 +140,25 @@ describe('BookingCountdownService', () => {
   it('registers its ticker outside change detection and emits inside it', async () => {
     const zone = TestBed.inject(NgZone);
     const scheduledInZone: boolean[] = [];
+    // A plain swap, put back before the fake clock goes: a spy on it, restored or not, leaves
+    // every later test file of this worker with a clock that never ticks.
     const schedule = globalThis.setInterval;
-    vi.spyOn(globalThis, 'setInterval').mockImplementation(((
-      ...args: Parameters<typeof setInterval>
-    ) => {
+    globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
       scheduledInZone.push(NgZone.isInAngularZone());
       return schedule(...args);
-    }) as typeof setInterval);
-    const { service } = setUp();
-    const emittedInZone: boolean[] = [];
-    service.countdowns$.subscribe(() => emittedInZone.push(NgZone.isInAngularZone()));
-    emittedInZone.length = 0;
-    zone.run(() => service.setExpiry('6', at(10_000)));
-    await endOfRun();
-    vi.advanceTimersByTime(1000);
-    expect(scheduledInZone).toEqual([false]);
-    expect(emittedInZone).toEqual([true, true]);
+    }) as typeof setInterval;
+    try {
+      const { service } = setUp();
+      const emittedInZone: boolean[] = [];
+      service.countdowns$.subscribe(() => emittedInZone.push(NgZone.isInAngularZone()));
+      emittedInZone.length = 0;
+      zone.run(() => service.setExpiry('6', at(10_000)));
+      await endOfRun();
+      vi.advanceTimersByTime(1000);
+      expect(scheduledInZone).toEqual([false]);
+      expect(emittedInZone).toEqual([true, true]);
+    } finally {
+      globalThis.setInterval = schedule;
+    }
   });
 });
