@@ -27,6 +27,7 @@ import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import { registerOrderCreateRoutes } from './orders/order-create.routes';
+import { registerProductEditRoutes } from './product-edit.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -60,4 +61,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrderPaymentsRoutes,
   registerRemoteMetricsRoutes,
   registerOrderCreateRoutes,
+  registerProductEditRoutes,
 ];
