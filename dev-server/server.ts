@@ -60,7 +60,8 @@ export async function startDevServer(
     const isApi =
       url.pathname.startsWith('/api/') ||
       url.pathname === '/broadcasting/auth' ||
-      url.pathname.startsWith('/__control/');
+      url.pathname.startsWith('/__control/') ||
+      url.pathname.startsWith('/__stand-ins/');
     if (!isApi) {
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
         if (serveStatic(options.staticDir, url.pathname, res)) return;

@@ -28,6 +28,7 @@ import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import { registerOrderCreateRoutes } from './orders/order-create.routes';
 import { registerProductEditRoutes } from './product-edit.routes';
+import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -62,4 +63,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerRemoteMetricsRoutes,
   registerOrderCreateRoutes,
   registerProductEditRoutes,
+  registerPaymentProviderRoutes,
 ];

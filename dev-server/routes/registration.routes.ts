@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
@@ -286,8 +285,7 @@ export function registerRegistrationRoutes({ router, state, tokens, logger }: Ro
       return jsonError(422, 'Elige un plan antes de domiciliar la cuota.');
     }
     record.mandateStarted = true;
-    const setup = randomBytes(12).toString('hex');
-    return ok({ client_secret: `seti_${setup}_secret_${randomBytes(16).toString('hex')}` });
+    return ok({ client_secret: signUps().issueSetupSecret() });
   });
 
   router.post(`${API}/auth/subscription`, ({ body, userId }) => {

@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import type { DevState } from './dev-state';
 
 /** What a sign-up leaves behind per account, beside the user and business records. */
@@ -14,6 +15,8 @@ export interface SignUpRecord {
 export class SignUpsStore {
   private readonly codes = new Map<string, string>();
   private readonly records = new Map<number, SignUpRecord>();
+  /** Digests of the bank-debit setup secrets handed out; the secrets themselves are not kept. */
+  private readonly setupDigests = new Set<string>();
 
   setCode(email: string, code: string): void {
     this.codes.set(email.toLowerCase(), code);
@@ -25,6 +28,18 @@ export class SignUpsStore {
 
   dropCode(email: string): void {
     this.codes.delete(email.trim().toLowerCase());
+  }
+
+  /** A fresh client secret for one bank-debit setup, as the payment provider would issue it. */
+  issueSetupSecret(): string {
+    const secret = `seti_${randomBytes(12).toString('hex')}_secret_${randomBytes(16).toString('hex')}`;
+    this.setupDigests.add(digest(secret));
+    return secret;
+  }
+
+  /** Whether this server handed out the secret (the payment provider stand-in asks). */
+  isIssuedSetupSecret(secret: string): boolean {
+    return this.setupDigests.has(digest(secret));
   }
 
   /** The caller's own record; created empty on first use. */
@@ -42,6 +57,10 @@ export class SignUpsStore {
     }
     return record;
   }
+}
+
+function digest(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
 }
 
 export function signUpsOf(state: DevState): SignUpsStore {

@@ -10,5 +10,8 @@ export const APP_CONFIG: AppConfig = {
   baseUrl: '',
   timeout: 30_000,
   googleMapsApiKey: '',
+  // The local business server's stand-in for the provider; no release build names it.
+  paymentProviderScriptUrl: '/__stand-ins/payments/v3/',
+  webFontStylesheetUrl: '',
   environmentAccessPhrase: 'tovaliaenv',
 };

@@ -13,6 +13,10 @@ export interface AppConfig {
   baseUrl: string;
   timeout: number;
   googleMapsApiKey: string;
+  /** The payment provider's browser script (its version 3); empty means the bank mandate cannot load. */
+  paymentProviderScriptUrl: string;
+  /** The app's remote web-font stylesheet, handed to the payment provider's fields; may be empty. */
+  webFontStylesheetUrl: string;
   /**
    * Phrase that opens the hidden environment selector on the sign-in screen. A convenience
    * gate that keeps staff from switching by accident, not a security control.

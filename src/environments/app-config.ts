@@ -10,5 +10,8 @@ export const APP_CONFIG: AppConfig = {
   baseUrl: '',
   timeout: 30_000,
   googleMapsApiKey: '',
+  paymentProviderScriptUrl: 'https://js.stripe.com/v3/',
+  webFontStylesheetUrl:
+    'https://fonts.googleapis.com/css2?family=Inter:wght@400;500;600&display=swap',
   environmentAccessPhrase: 'tovaliaenv',
 };
