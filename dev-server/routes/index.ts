@@ -29,6 +29,7 @@ import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import { registerOrderCreateRoutes } from './orders/order-create.routes';
 import { registerProductEditRoutes } from './product-edit.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
+import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -64,4 +65,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrderCreateRoutes,
   registerProductEditRoutes,
   registerPaymentProviderRoutes,
+  registerTableJoinRequestRoutes,
 ];

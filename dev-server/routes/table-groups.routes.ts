@@ -47,7 +47,7 @@ function chosenTables(
 }
 
 /** Refuses tables of another space, and tables that already belong to a group. */
-function notGroupable(
+export function notGroupable(
   tables: readonly TableRow[],
   spaceId: number,
   allowGroups: boolean,

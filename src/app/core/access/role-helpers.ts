@@ -54,3 +54,8 @@ export function isAssignableWaiter(member: AssignableMember | null | undefined):
     (Array.isArray(member.roles) && member.roles.some(waits)) || waits(member.active_business_role)
   );
 }
+
+/** Only a waiter is shown just their own spaces and tables, and only when it is known whose. */
+export function filtersForCurrentWaiter(role: string | null | undefined, userId: unknown): boolean {
+  return role === Roles.BARTENDER && typeof userId === 'number' && Number.isFinite(userId);
+}

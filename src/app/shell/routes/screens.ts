@@ -48,7 +48,7 @@ export const SCREENS = {
     ),
   bookings: () =>
     import('../../bookings/bookings-screen/bookings.component').then((m) => m.BookingsComponent),
-  tables: pending,
+  tables: () => import('../../tables/screen/tables.component').then((m) => m.TablesComponent),
   messages: () =>
     import('../../bookings/messages/messages.component').then((m) => m.MessagesComponent),
   areasSpaces: pending,

@@ -15,6 +15,7 @@ import {
   switchMap,
   type Observable,
 } from 'rxjs';
+import { filtersForCurrentWaiter } from '../../core/access/role-helpers';
 import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
@@ -392,11 +393,9 @@ export class CommandsMapHandler {
 
   /** Only a bartender sees just their own tables here; a till sees the whole plan. */
   private filtersByWaiter(): boolean {
-    const userId = this.userData.getUser()?.id;
-    return (
-      this.userData.getActiveBusinessRole() === 'bartender' &&
-      typeof userId === 'number' &&
-      Number.isFinite(userId)
+    return filtersForCurrentWaiter(
+      this.userData.getActiveBusinessRole(),
+      this.userData.getUser()?.id,
     );
   }
 
