@@ -1,6 +1,6 @@
 import type { BusinessNotification } from '../../api/models/booking.models';
 import type { BookingDetails, InboxMessage, LocationDetails, MessageType } from './inbox-message';
-import { formatTimestamp } from './format-timestamp';
+import { formatTimestamp } from '../../core/text/format-timestamp';
 import { mapNotificationTypeToUIType } from './message-category';
 import {
   locationOf,

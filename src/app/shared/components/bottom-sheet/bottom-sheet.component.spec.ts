@@ -143,6 +143,17 @@ describe('BottomSheetComponent', () => {
     expect(host.querySelector('.sheet-content')?.textContent).toBe('Elige una mesa');
   });
 
+  it('with the close disabled the button neither closes the sheet nor emits', () => {
+    create(true);
+    fixture.componentRef.setInput('closeDisabled', true);
+    advance(40);
+    expect(closeButton().disabled).toBe(true);
+    fixture.componentInstance.onClose();
+    advance(320);
+    expect(isShown()).toBe(true);
+    expect(dismissed).not.toHaveBeenCalled();
+  });
+
   it('a pending hide is cancelled when the sheet is destroyed', () => {
     create(true);
     advance(40);

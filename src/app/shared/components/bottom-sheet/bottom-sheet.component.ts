@@ -31,6 +31,8 @@ export class BottomSheetComponent implements OnChanges {
   readonly heading = input<string | undefined>(undefined);
   readonly content = input<string | undefined>(undefined);
   readonly backButton = input(false, { transform: booleanAttribute });
+  /** While set the close button does nothing, for work the user may not walk away from. */
+  readonly closeDisabled = input(false, { transform: booleanAttribute });
 
   readonly dismissed = output<void>();
   readonly back = output<void>();
@@ -59,6 +61,9 @@ export class BottomSheetComponent implements OnChanges {
   }
 
   onClose(): void {
+    if (this.closeDisabled()) {
+      return;
+    }
     this.request(false);
     this.isOpen.set(false);
     this.dismissed.emit();

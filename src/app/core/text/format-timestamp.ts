@@ -11,7 +11,7 @@ const DATE_FORMAT = new Intl.DateTimeFormat('es-ES', {
 const ago = (count: number, unit: string) => `Hace ${count} ${unit}${count > 1 ? 's' : ''}`;
 
 /**
- * How long ago a notice was created, in whole units rounded down: "Ahora", "Hace 5 minutos",
+ * How long ago a moment was, in whole units rounded down: "Ahora", "Hace 5 minutos",
  * "Hace 1 hora", "Hace 3 días", then the date and time. A time that cannot be read shows
  * nothing.
  */

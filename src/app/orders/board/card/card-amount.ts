@@ -1,0 +1,12 @@
+import type { CommandView } from '../model/command-view.model';
+
+/** The amount a card shows: a delivery's total, the discounted subtotal of any other order. */
+export function cardAmount(
+  order: Pick<
+    CommandView,
+    'channel' | 'totalPriceNumber' | 'subtotalPriceNumber' | 'discountAmountNumber'
+  >,
+): number {
+  if (order.channel === 'delivery') return order.totalPriceNumber;
+  return order.subtotalPriceNumber - order.discountAmountNumber;
+}

@@ -1,0 +1,177 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { Roles } from '../../../core/access/roles';
+import { formatTimestamp } from '../../../core/text/format-timestamp';
+import { ListMenuComponent } from '../../../catalog/menus/list-menu/list-menu.component';
+import type { ListMenuItem } from '../../../catalog/menus/list-menu/list-menu-item.model';
+import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
+import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
+import { ClockService } from '../../../tables/map';
+import { ChannelTagComponent } from '../../remote/settings/channel-tag.component';
+import type { CommandView } from '../model/command-view.model';
+import { RefundStatus } from '../model/order-value-sets';
+import { TagsStateComponent } from '../status-tags';
+import type { SheetFocus } from '../status-workflow';
+import { cardAmount } from './card-amount';
+import { commandActions } from './command-actions';
+import type { KitchenItemToggle, ModifyStatusRequest } from './command-item-events';
+import { kitchenBackLabel, kitchenForwardLabel } from './kitchen-step-labels';
+import { orderUserLabel } from './order-user-label';
+import { readAmount } from './read-amount';
+
+const REFUND_LABELS: Readonly<Record<string, string>> = {
+  [RefundStatus.PARTIAL]: 'Reembolso parcial',
+  [RefundStatus.FULL]: 'Reembolsada',
+};
+
+/**
+ * One order on the orders board: its chips, where it is, what it holds and costs, who took it
+ * and when, and, expanded, its lines, comments, discounts, refunds and actions. It decides
+ * what is offered and performs nothing: every action leaves as an event with the order.
+ */
+@Component({
+  selector: 'app-command-item',
+  imports: [
+    AssistChipComponent,
+    ChannelTagComponent,
+    FormatPricePipe,
+    ListMenuComponent,
+    NgTemplateOutlet,
+    TagsStateComponent,
+  ],
+  templateUrl: './command-item.component.html',
+  styleUrl: './command-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommandItemComponent {
+  private readonly now = inject(ClockService).now;
+
+  readonly order = input.required<CommandView>();
+  readonly isKitchenRole = input(false, { transform: booleanAttribute });
+  readonly userRole = input<string>(Roles.MANAGER);
+  readonly isManagerRole = input(false, { transform: booleanAttribute });
+  readonly isReleasingTable = input(false, { transform: booleanAttribute });
+  readonly selectionMode = input(false, { transform: booleanAttribute });
+  readonly selected = input(false, { transform: booleanAttribute });
+  readonly selectable = input(true, { transform: booleanAttribute });
+
+  readonly expandToggle = output<CommandView>();
+  readonly selectionToggle = output<CommandView>();
+  readonly modifyStatus = output<ModifyStatusRequest>();
+  readonly stepBackRequested = output<CommandView>();
+  readonly printOptionsRequested = output<CommandView>();
+  readonly editRequested = output<CommandView>();
+  readonly deleteRequested = output<CommandView>();
+  readonly moreActionsRequested = output<CommandView>();
+  readonly refundRequested = output<CommandView>();
+  readonly releaseTableRequested = output<CommandView>();
+  readonly markSeenRequested = output<CommandView>();
+  readonly kitchenItemToggle = output<KitchenItemToggle>();
+
+  protected readonly actions = computed(() =>
+    commandActions(this.order(), {
+      isKitchenRole: this.isKitchenRole(),
+      isManagerRole: this.isManagerRole(),
+    }),
+  );
+  /** While selecting, an order that may not join the selection takes no gesture at all. */
+  protected readonly locked = computed(() => this.selectionMode() && !this.selectable());
+  protected readonly hasLines = computed(() => this.order().menuItems.length > 0);
+  protected readonly userLabel = computed(() => orderUserLabel(this.order()));
+  protected readonly locationLine = computed(() => {
+    const space = this.order().location ?? '';
+    if (!this.isKitchenRole()) return space;
+    return [space, this.userLabel()].filter(Boolean).join(' / ');
+  });
+  protected readonly countText = computed(() => {
+    const count = this.order().items_count;
+    return `${count} ${count === 1 ? 'producto' : 'productos'}`;
+  });
+  protected readonly amount = computed(() => cardAmount(this.order()));
+  protected readonly createdText = computed(() => this.formatUpdatedAt(this.order().created_at));
+  protected readonly updatedText = computed(() => {
+    const { created_at, updated_at } = this.order();
+    if (!updated_at || updated_at === created_at) return '';
+    return `Actualizada ${this.formatUpdatedAt(updated_at).toLowerCase()}`;
+  });
+  protected readonly notes = computed(() => (this.order().notes ?? '').trim());
+  protected readonly discounts = computed(() =>
+    this.isKitchenRole() ? [] : (this.order().discounts ?? []),
+  );
+  protected readonly refund = computed(() => {
+    const order = this.order();
+    const label = order.refund_status ? REFUND_LABELS[order.refund_status] : undefined;
+    return label ? { label, amount: readAmount(order.refunded_amount) } : null;
+  });
+  protected readonly forwardLabel = computed(() => kitchenForwardLabel(this.order().statusTag));
+  protected readonly backLabel = computed(() => kitchenBackLabel(this.order().statusTag));
+
+  /** The relative time of a moment, refreshed on each tick of the shared clock. */
+  protected formatUpdatedAt(timestamp: string | null | undefined): string {
+    return timestamp ? formatTimestamp(timestamp, this.now()) : '';
+  }
+
+  protected onBody(event: Event): void {
+    if (event.type === 'keydown') event.preventDefault();
+    if (this.locked()) return;
+    if (this.selectionMode()) this.selectionToggle.emit(this.order());
+    else this.expandToggle.emit(this.order());
+  }
+
+  /** A key on a control of the head goes no further than that control. */
+  protected onHeadKey(event: Event): void {
+    event.stopPropagation();
+  }
+
+  protected onHead(event: Event, act: (order: CommandView) => void): void {
+    event.stopPropagation();
+    if (this.locked()) return;
+    act(this.order());
+  }
+
+  protected onStatusTag(event: Event): void {
+    const focus: SheetFocus = this.isKitchenRole() ? 'all' : 'order';
+    this.onHead(event, (order) => this.modifyStatus.emit({ order, focus }));
+  }
+
+  protected onPaymentTag(event: Event): void {
+    this.onHead(event, (order) => this.modifyStatus.emit({ order, focus: 'payment' }));
+  }
+
+  protected readonly emitPrint = (order: CommandView) => this.printOptionsRequested.emit(order);
+  protected readonly emitEdit = (order: CommandView) => this.editRequested.emit(order);
+  protected readonly emitDelete = (order: CommandView) => this.deleteRequested.emit(order);
+  protected readonly emitMore = (order: CommandView) => this.moreActionsRequested.emit(order);
+  protected readonly emitSeen = (order: CommandView) => this.markSeenRequested.emit(order);
+
+  protected onModify(): void {
+    if (!this.locked()) this.modifyStatus.emit({ order: this.order(), focus: 'all' });
+  }
+
+  protected onStepBack(): void {
+    if (!this.locked()) this.stepBackRequested.emit(this.order());
+  }
+
+  protected onRefund(): void {
+    if (!this.locked()) this.refundRequested.emit(this.order());
+  }
+
+  protected onRelease(): void {
+    if (!this.locked() && !this.isReleasingTable()) this.releaseTableRequested.emit(this.order());
+  }
+
+  protected onKitchenItem(row: ListMenuItem): void {
+    if (this.locked()) return;
+    const order = this.order();
+    const item = order.menuItems.find((line) => line === row || line.id === row.id);
+    if (item) this.kitchenItemToggle.emit({ order, item });
+  }
+}

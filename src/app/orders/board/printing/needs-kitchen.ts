@@ -1,0 +1,6 @@
+import type { CommandView } from '../model/command-view.model';
+
+/** Some line of the order is cooked (a combo counts when any of its components is). */
+export function needsKitchen(order: Pick<CommandView, 'items_summary'>): boolean {
+  return (order.items_summary ?? []).some((item) => item.requires_cooking === true);
+}
