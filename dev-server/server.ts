@@ -61,7 +61,8 @@ export async function startDevServer(
       url.pathname.startsWith('/api/') ||
       url.pathname === '/broadcasting/auth' ||
       url.pathname.startsWith('/__control/') ||
-      url.pathname.startsWith('/__stand-ins/');
+      url.pathname.startsWith('/__stand-ins/') ||
+      url.pathname.startsWith('/library/');
     if (!isApi) {
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
         if (serveStatic(options.staticDir, url.pathname, res)) return;

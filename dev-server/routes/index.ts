@@ -30,6 +30,7 @@ import { registerOrderCreateRoutes } from './orders/order-create.routes';
 import { registerProductEditRoutes } from './product-edit.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
+import { registerImageLibraryRoutes } from './image-library.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -66,4 +67,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerProductEditRoutes,
   registerPaymentProviderRoutes,
   registerTableJoinRequestRoutes,
+  registerImageLibraryRoutes,
 ];

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { mdiCake } from '@mdi/js';
 import { ProductThumbnailComponent } from './product-thumbnail.component';
 
 describe('ProductThumbnailComponent', () => {
@@ -20,6 +21,11 @@ describe('ProductThumbnailComponent', () => {
     [{ commanderColor: '#3E6949' }, 'placeholder'],
   ])('with %o draws the %s look', (inputs, look) => {
     expect(show(inputs).classList).toContain(look);
+  });
+
+  it('draws the commander icon on its colour', () => {
+    const tile = show({ commanderIcon: 'mdi:cake', commanderColor: '#3E6949' });
+    expect(tile.querySelector('svg path')?.getAttribute('d')).toBe(mdiCake);
   });
 
   it('draws the image lazily with the name as its text', () => {

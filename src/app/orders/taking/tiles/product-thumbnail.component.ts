@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { MdiIconComponent } from '../../../shared/components/mdi-icon/mdi-icon.component';
 import { ProgressiveImageDirective } from '../../../shared/directives/progressive-image.directive';
 
 /**
@@ -7,7 +8,7 @@ import { ProgressiveImageDirective } from '../../../shared/directives/progressiv
  */
 @Component({
   selector: 'app-product-thumbnail',
-  imports: [ProgressiveImageDirective],
+  imports: [MdiIconComponent, ProgressiveImageDirective],
   templateUrl: './product-thumbnail.component.html',
   styleUrl: './product-thumbnail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
