@@ -6,6 +6,7 @@ import { cashOf, cents, openingView, type StoredOpening } from '../state/cash-st
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal } from '../state/orders-store';
 import { closureSummary } from './cash-closure-summary';
+import { closurePdf, detailPdf } from './cash-exports';
 import { cancelledOrders, cashHistory } from './cash-history';
 import { historyDefaults } from './cash-history-defaults';
 import { managerBusiness } from './member-business';
@@ -104,6 +105,18 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const businessId = managedBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
     return closureSummary(state, businessId, query);
+  });
+
+  router.get(`${BASE}/export-closure`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return closurePdf(state, businessId, query);
+  });
+
+  router.get(`${BASE}/export-pdf`, ({ query, userId }) => {
+    const businessId = managedBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return detailPdf(state, businessId, query);
   });
 
   router.get(`${BASE}/history`, ({ query, userId }) => {

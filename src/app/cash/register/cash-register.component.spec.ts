@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
+import { ThermalPrinterService } from '../../printing';
 import type { CashBoxSummaryAnswer } from '../data/cash-register.models';
 import { CashRegisterService } from '../data/cash-register.service';
 import { CashOpeningService } from '../openings/cash-opening.service';
@@ -60,6 +61,8 @@ function setup(
       { provide: SnapshotCacheService, useValue: snapshots },
       { provide: NavigationService, useValue: navigation },
       { provide: PusherSubscriptionsService, useValue: { resumed$: resumed } },
+      // Nothing is printed here.
+      { provide: ThermalPrinterService, useValue: { isWifiPrintingAvailable: () => false } },
       // The service's ApiError goes through once more and its message is shown.
       {
         provide: ErrorBoundaryService,
@@ -75,6 +78,8 @@ function setup(
           getCurrentBusiness: () =>
             options.business === false ? null : { id: 1, day_cutoff: '06:00' },
           isManager: () => true,
+          // Read by the screen's printer picker.
+          getActiveBusinessRole: () => null,
         },
       },
     ],

@@ -16,6 +16,7 @@ import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscript
 import { SnapshotCacheService } from '../../core/snapshot/snapshot-cache.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
+import { PrinterPickerComponent, PrinterPickerService } from '../../printing';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
@@ -38,6 +39,7 @@ import { CashOpeningService } from '../openings/cash-opening.service';
 import { boxFigures, type BoxFigures } from './box-figures';
 import { CASH_INFO_HEADING, CASH_INFO_MESSAGE } from './cash-info-dialog';
 import { CashClosingComponent } from './closing/cash-closing.component';
+import { CashExportsStore } from './exports/cash-exports.store';
 import { CashHistoryComponent } from './history/cash-history.component';
 import { CashHistoryStore } from './history/cash-history.store';
 import { LatestRequest } from './latest-request';
@@ -82,8 +84,9 @@ const NO_FIGURES: BoxFigures = {
     PaymentMethodBreakdownComponent,
     CashClosingComponent,
     CashHistoryComponent,
+    PrinterPickerComponent,
   ],
-  providers: [CashHistoryStore],
+  providers: [CashHistoryStore, CashExportsStore, PrinterPickerService],
   templateUrl: './cash-register.component.html',
   styleUrl: './cash-register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,6 +100,7 @@ export class CashRegisterComponent {
   private readonly snapshots = inject(SnapshotCacheService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly history = inject(CashHistoryStore);
+  readonly printerPicker = inject(PrinterPickerService);
 
   private readonly boxRequests = new LatestRequest();
   private readonly closureRequests = new LatestRequest();

@@ -15,6 +15,7 @@ import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscr
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
+import { ThermalPrinterService } from '../../../printing';
 import { DIALOG_CLOSE_DELAY_MS } from '../../../shared/components/dialog/dialog.component';
 import { typeInto } from '../../../shared/components/testing/dom-events';
 import type { CashBoxSummary, CashSession } from '../../data/cash-register.models';
@@ -48,6 +49,8 @@ function setup(first: CashBoxSummary = summary(session(150))) {
       { provide: SnapshotCacheService, useValue: { get: vi.fn(() => null), set: vi.fn() } },
       { provide: NavigationService, useValue: { navigateTo: vi.fn() } },
       { provide: PusherSubscriptionsService, useValue: { resumed$: new Subject<void>() } },
+      // Nothing is printed here.
+      { provide: ThermalPrinterService, useValue: { isWifiPrintingAvailable: () => false } },
       {
         provide: ActivatedRoute,
         useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) },
@@ -57,6 +60,8 @@ function setup(first: CashBoxSummary = summary(session(150))) {
         useValue: {
           getCurrentBusiness: () => ({ id: 1, day_cutoff: '06:00' }),
           isManager: () => true,
+          // Read by the screen's printer picker.
+          getActiveBusinessRole: () => null,
         },
       },
     ],

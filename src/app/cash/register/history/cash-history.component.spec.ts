@@ -11,8 +11,10 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
+import { PrinterPickerService, ThermalPrinterService } from '../../../printing';
 import { typeInto } from '../../../shared/components/testing/dom-events';
 import { ClosureSummaryComponent } from '../../closure-summary/closure-summary.component';
+import { CashExportsStore } from '../exports/cash-exports.store';
 import { CashHistoryComponent } from './cash-history.component';
 import { CashHistoryStore } from './cash-history.store';
 
@@ -41,6 +43,9 @@ function setup(options: { manager?: boolean; defaults?: object; snapshot?: objec
       provideHttpClient(),
       provideHttpClientTesting(),
       CashHistoryStore,
+      CashExportsStore,
+      { provide: PrinterPickerService, useValue: {} },
+      { provide: ThermalPrinterService, useValue: {} },
       { provide: SnapshotCacheService, useValue: snapshots },
       { provide: NavigationService, useValue: navigation },
       {
@@ -154,9 +159,11 @@ describe('CashHistoryComponent', () => {
   it('the reset chip empties the period: no summary, no print actions, the rest unbounded', () => {
     const { settle, element, store, one, pending, query, render } = setup();
     settle();
+    expect(element.querySelector('app-cash-period-exports')).not.toBeNull();
     element.querySelector<HTMLButtonElement>('#history-reset')!.click();
     render();
     expect(store.hasBothDates()).toBe(false);
+    expect(element.querySelector('app-cash-period-exports')).toBeNull();
     expect(pending(SUMMARY)).toHaveLength(0);
     for (const path of [HISTORY, CANCELLED]) {
       const params = query(one(path));

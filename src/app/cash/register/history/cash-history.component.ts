@@ -8,6 +8,8 @@ import { LinksComponent } from '../../../shared/components/links/links.component
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import { ClosureSummaryComponent } from '../../closure-summary/closure-summary.component';
+import { CashDayExportsComponent } from '../exports/cash-day-exports.component';
+import { CashPeriodExportsComponent } from '../exports/cash-period-exports.component';
 import { CashHistoryStore } from './cash-history.store';
 import type { HistoryStatusFilter } from './history-filters';
 import { paymentMethodOptions, readMethodFilter } from './payment-method-options';
@@ -32,6 +34,8 @@ interface StatusChip {
     EmptyStatesComponent,
     SpinnerComponent,
     ClosureSummaryComponent,
+    CashPeriodExportsComponent,
+    CashDayExportsComponent,
   ],
   templateUrl: './cash-history.component.html',
   styleUrl: './cash-history.component.scss',
