@@ -14,6 +14,8 @@ function b64url(input: Buffer | string): string {
 /** HS256 tokens shaped like the real server's: header.payload.signature, with an `exp`. */
 export class TokenIssuer {
   private readonly revoked = new Set<string>();
+  /** Token ids per user, so an account's every session can be ended at once. */
+  private readonly issuedTo = new Map<number, Set<string>>();
 
   constructor(
     private readonly secret: string,
@@ -23,6 +25,9 @@ export class TokenIssuer {
   issue(userId: number, now = Date.now()): string {
     const iat = Math.floor(now / 1000);
     const claims: TokenClaims = { sub: userId, jti: randomUUID(), iat, exp: iat + this.ttlSeconds };
+    const issued = this.issuedTo.get(userId) ?? new Set<string>();
+    issued.add(claims.jti);
+    this.issuedTo.set(userId, issued);
     const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const body = b64url(JSON.stringify(claims));
     return `${head}.${body}.${this.sign(`${head}.${body}`)}`;
@@ -51,6 +56,12 @@ export class TokenIssuer {
   revoke(token: string): void {
     const claims = this.verify(token);
     if (claims) this.revoked.add(claims.jti);
+  }
+
+  /** Ends every session of the user. */
+  revokeAllOf(userId: number): void {
+    for (const jti of this.issuedTo.get(userId) ?? []) this.revoked.add(jti);
+    this.issuedTo.delete(userId);
   }
 
   private sign(data: string): string {

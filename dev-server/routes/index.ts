@@ -31,6 +31,7 @@ import { registerProductEditRoutes } from './product-edit.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import { registerImageLibraryRoutes } from './image-library.routes';
+import { registerAccountRoutes } from './account.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -68,4 +69,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerPaymentProviderRoutes,
   registerTableJoinRequestRoutes,
   registerImageLibraryRoutes,
+  registerAccountRoutes,
 ];

@@ -14,4 +14,5 @@ export const APP_CONFIG: AppConfig = {
   paymentProviderScriptUrl: '/__stand-ins/payments/v3/',
   webFontStylesheetUrl: '',
   environmentAccessPhrase: 'tovaliaenv',
+  websiteUrl: 'https://tovalia.com',
 };

@@ -22,4 +22,6 @@ export interface AppConfig {
    * gate that keeps staff from switching by accident, not a security control.
    */
   environmentAccessPhrase: string;
+  /** Origin of the product's public website (contact and legal pages). */
+  websiteUrl: string;
 }

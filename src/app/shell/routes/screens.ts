@@ -65,7 +65,8 @@ export const SCREENS = {
   editProduct: pending,
   manageProduct: () =>
     import('../../catalog/manage/manage-product.component').then((m) => m.ManageProductComponent),
-  profileView: pending,
+  profileView: () =>
+    import('../../profile/account/profile-view.component').then((m) => m.ProfileViewComponent),
   editProfile: pending,
   settings: pending,
   establishment: pending,

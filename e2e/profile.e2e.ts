@@ -1,0 +1,72 @@
+import { DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
+
+/** Bar Demo's manager and bartender, acting as manager; bartender at Otro Bar. */
+const ELENA = { email: 'encargada@bardemo.test', password: 'Demo1234' };
+
+test('a manager switches to waiter, then to her other establishment', async ({ page }) => {
+  await restoreSession(page, ELENA);
+  await page.goto('/profile');
+  await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
+  await expect(page.getByText('encargada@bardemo.test')).toBeVisible();
+  await expect(page.getByText('ESTÁS EN...')).toBeVisible();
+  await expect(page.getByText('Rol activo (Encargado)')).toBeVisible();
+  await expect(page.getByText('VERSION 1.7.3')).toBeVisible();
+  await saveScreens(page, 'profile-manager');
+
+  await page.getByRole('button', { name: 'Cambiar', exact: true }).click();
+  const switcher = page.getByRole('dialog', { name: 'Cambiar rol activo' });
+  await expect(switcher.getByRole('button', { name: /^Encargado/ })).toContainText('Activo');
+  await expect(switcher).toBeInViewport();
+  await saveScreens(page, 'profile-role-switcher');
+  const reloaded = page.waitForEvent('load');
+  await switcher.getByRole('button', { name: 'Camarero' }).click();
+  await reloaded;
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText('Rol activo (Camarero)')).toBeVisible();
+  // A waiter gets no establishment actions.
+  await expect(page.getByRole('button', { name: 'Editar establecimiento' })).toHaveCount(0);
+
+  const landed = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Otro Bar' }).click();
+  await landed;
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Otro Bar' })).toBeVisible();
+  await expect(page.getByText('¡Bienvenido, Elena!')).toBeVisible();
+});
+
+test('signing out ends on the sign-in screen and the old token is refused', async ({ page }) => {
+  const { token } = await restoreSession(page, ELENA);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/login/);
+  const answer = await page.request.get('/api/v1/business/auth/user-data', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.status()).toBe(401);
+});
+
+test('a waiter deletes his account with the e-mailed code and cannot sign in again', async ({
+  page,
+}) => {
+  await restoreSession(page, DEMO_WAITER);
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Eliminar mi cuenta' }).click();
+  const question = page.getByRole('dialog', { name: 'Eliminar cuenta' });
+  await expect(question).toContainText('Esta acción no se puede deshacer.');
+  await saveScreens(page, 'profile-delete-question');
+  await question.getByRole('button', { name: 'Continuar' }).click();
+
+  const sheet = page.getByRole('dialog', { name: 'Verificación de seguridad' });
+  await expect(sheet.getByText('Reenviar código')).toBeVisible();
+  const mail = await page.request.get(`/__control/two-factor-code?email=${DEMO_WAITER.email}`);
+  const code = (await mail.json()).data.code as string;
+  await expect(sheet).toBeInViewport();
+  await saveScreens(page, 'profile-security-code');
+  await sheet.getByRole('textbox').first().click();
+  await page.keyboard.type(code);
+
+  await expect(page.getByText('Cuenta eliminada correctamente')).toBeVisible();
+  await expect(page).toHaveURL(/\/login/);
+  const signIn = await page.request.post('/api/v1/business/auth/login', { data: DEMO_WAITER });
+  expect(signIn.status()).toBe(401);
+});

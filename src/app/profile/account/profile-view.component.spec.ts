@@ -1,0 +1,360 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { of, Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { PAGE_LOCATION } from '../../core/config/page-location';
+import { AUTH_TOKEN_KEY, USER_DATA_KEY } from '../../core/constants/storage-keys';
+import { CrashReportLogger } from '../../core/errors/crash-report-logger';
+import type { BusinessRecord, UserRecord } from '../../core/models/user-data.model';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
+import { PLATFORM } from '../../core/platform/platform';
+import { AuthService } from '../../core/session/auth.service';
+import { NATIVE_PREFERENCES } from '../../core/session/native-preferences';
+import { FakeNativePreferences } from '../../core/session/testing/fake-native-preferences';
+import { business, userData } from '../../core/session/testing/user-data-fixture';
+import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
+import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
+import { UserDataService } from '../../core/user-data/user-data.service';
+import { CartService } from '../../orders/taking/cart/cart.service';
+import { ProfileViewComponent } from './profile-view.component';
+import { REFRESH_USER_DATA_FLAG_KEY } from './refresh-user-data-flag';
+
+const API = '/api/v1/business';
+
+interface Options {
+  user?: Partial<UserRecord>;
+  businesses?: BusinessRecord[];
+  flag?: string;
+}
+
+async function setup(options: Options = {}) {
+  localStorage.clear();
+  localStorage.setItem(AUTH_TOKEN_KEY, 'token');
+  localStorage.setItem(
+    USER_DATA_KEY,
+    JSON.stringify({
+      ...userData(options.user, options.businesses),
+      lastUpdated: Date.now(),
+    }),
+  );
+  if (options.flag !== undefined) localStorage.setItem(REFRESH_USER_DATA_FLAG_KEY, options.flag);
+
+  const refresher = { load: vi.fn(() => Promise.resolve(null)) };
+  const auth = {
+    revokeCurrentToken: vi.fn(() => of(null)),
+    logout: vi.fn(() => Promise.resolve()),
+    isAuthenticated: () => true,
+  };
+  const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
+  const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
+  const page = { reload: vi.fn() };
+  const cart = { clearCart: vi.fn() };
+  const opener = { open: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([{ path: 'profile', children: [] }]),
+      { provide: NATIVE_PREFERENCES, useValue: new FakeNativePreferences(false) },
+      {
+        provide: CrashReportLogger,
+        useValue: { error: vi.fn(), warn: vi.fn(), breadcrumb: vi.fn() },
+      },
+      { provide: UserDataRefreshService, useValue: refresher },
+      { provide: AuthService, useValue: auth },
+      { provide: NavigationService, useValue: navigation },
+      { provide: ToastNotificationService, useValue: toasts },
+      { provide: PAGE_LOCATION, useValue: page },
+      { provide: CartService, useValue: cart },
+      { provide: ExternalUrlOpenerService, useValue: opener },
+      { provide: PLATFORM, useValue: { kind: 'browser', nativeOs: null, desktopBridge: null } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const fixture = TestBed.createComponent(ProfileViewComponent);
+  const root = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  await settle();
+
+  const buttons = (name: string) =>
+    [...root.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
+      (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === name,
+    );
+  const press = async (name: string) => {
+    const [button] = buttons(name);
+    if (!button) throw new Error(`no button "${name}"`);
+    button.click();
+    await settle();
+  };
+  const typeCode = async (code: string) => {
+    const boxes = root.querySelectorAll<HTMLInputElement>('app-security-code-sheet input');
+    [...code].forEach((digit, k) => {
+      boxes[k]!.value = digit;
+      boxes[k]!.dispatchEvent(new Event('input'));
+    });
+    await settle();
+  };
+  const boxValues = () =>
+    [...root.querySelectorAll<HTMLInputElement>('app-security-code-sheet input')].map(
+      (box) => box.value,
+    );
+  const answerCodeRequest = async () => {
+    http
+      .expectOne((req) => req.method === 'POST' && req.url.endsWith(`${API}/auth/request-2fa`))
+      .flush({
+        success: true,
+      });
+    await settle();
+  };
+  const expectDeletion = () =>
+    http.expectOne((req) => req.method === 'DELETE' && req.url.endsWith(`${API}/auth/account`));
+  const text = () => root.textContent ?? '';
+  return {
+    fixture,
+    root,
+    http,
+    router,
+    refresher,
+    auth,
+    navigation,
+    toasts,
+    page,
+    cart,
+    opener,
+    settle,
+    buttons,
+    press,
+    typeCode,
+    boxValues,
+    answerCodeRequest,
+    expectDeletion,
+    text,
+  };
+}
+
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  localStorage.clear();
+});
+
+describe('ProfileViewComponent', () => {
+  describe('opening', () => {
+    it('reads the server once, paints the stored user and the version', async () => {
+      const t = await setup({ user: { name: '', email: '' } });
+      expect(t.refresher.load).toHaveBeenCalledTimes(1);
+      expect(t.text()).toContain('Usuario');
+      expect(t.text()).toContain('Sin email');
+      expect(t.text()).toContain('VERSION 1.7.3');
+      expect(t.root.querySelector('img')!.getAttribute('src')).toBe('/illustrations/avatar.png');
+    });
+
+    it('with the refresh flag set reads again and removes the flag', async () => {
+      const t = await setup({ flag: 'true' });
+      expect(t.refresher.load).toHaveBeenCalledTimes(2);
+      expect(localStorage.getItem(REFRESH_USER_DATA_FLAG_KEY)).toBeNull();
+    });
+
+    it('coming back to exactly /profile reads again only when the flag asks', async () => {
+      const t = await setup();
+      await t.router.navigateByUrl('/profile');
+      expect(t.refresher.load).toHaveBeenCalledTimes(1);
+      localStorage.setItem(REFRESH_USER_DATA_FLAG_KEY, 'true');
+      await t.router.navigateByUrl('/profile?tab=x');
+      expect(t.refresher.load).toHaveBeenCalledTimes(1);
+      await t.router.navigateByUrl('/profile');
+      expect(t.refresher.load).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('establishments', () => {
+    it('without a business shows the empty card and no other list', async () => {
+      const t = await setup({ businesses: [] });
+      expect(t.text()).toContain('No hay establecimientos');
+      expect(t.text()).toContain('Añade tu primer establecimiento');
+      expect(t.text()).not.toContain('TUS OTROS ESTABLECIMIENTOS');
+    });
+
+    it('selecting another business switches to it, empties the cart and reloads on /home', async () => {
+      const t = await setup({
+        businesses: [
+          business(1, { name: 'Bar Demo' }),
+          business(2, { name: 'Otro Bar', user_roles: ['bartender'] }),
+        ],
+      });
+      const navigate = vi.spyOn(t.router, 'navigateByUrl').mockResolvedValue(true);
+      // The current business's card is no control at all.
+      expect(t.buttons('Bar Demo')).toEqual([]);
+      (t.root.querySelector('.establishment-card') as HTMLElement).click();
+      expect(navigate).not.toHaveBeenCalled();
+
+      await t.press('Otro Bar');
+      await t.settle();
+      expect(TestBed.inject(UserDataService).getCurrentBusiness()?.id).toBe(2);
+      expect(t.cart.clearCart).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('/home', { replaceUrl: true });
+      expect(t.page.reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('edits the current business in place and another one after switching', async () => {
+      const t = await setup({
+        businesses: [business(1), business(2, { effective_active_role: 'manager' })],
+      });
+      const navigate = vi.spyOn(t.router, 'navigateByUrl').mockResolvedValue(false);
+      const [current, other] = t.buttons('Editar establecimiento');
+      current!.click();
+      expect(t.navigation.navigateTo).toHaveBeenCalledWith('/local/profile/1/edit', false, {
+        from: 'profile',
+      });
+      other!.click();
+      await t.settle();
+      expect(navigate).toHaveBeenCalledWith('/local/profile/2/edit?from=profile', {
+        replaceUrl: true,
+      });
+      // Reloaded even though that navigation did not go through.
+      expect(t.page.reload).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('active role', () => {
+    it.each([
+      ['delivery and till acting as driver', ['delivery', 'pos'], 'delivery', []],
+      [
+        'bartender and till acting as bartender',
+        ['bartender', 'pos'],
+        'bartender',
+        ['Camarero', 'Caja'],
+      ],
+    ])('%s', async (_label, roles, active, offered) => {
+      const t = await setup({
+        businesses: [business(1, { user_roles: roles, effective_active_role: active })],
+      });
+      const row = t.buttons('Cambiar');
+      expect(row.length).toBe(offered.length ? 1 : 0);
+      if (!offered.length) return;
+      await t.press('Cambiar');
+      const options = [...t.root.querySelectorAll('.role-option .role-label')].map((el) =>
+        el.textContent?.trim(),
+      );
+      expect(options).toEqual(offered);
+    });
+
+    it('choosing the active role only closes the switcher', async () => {
+      const t = await setup({
+        businesses: [
+          business(1, { user_roles: ['bartender', 'pos'], effective_active_role: 'bartender' }),
+        ],
+      });
+      await t.press('Cambiar');
+      (t.root.querySelector('.role-option.active') as HTMLButtonElement).click();
+      await t.settle();
+      t.http.expectNone(`${API}/auth/active-role`);
+      expect(t.root.querySelector('.role-option')).not.toBeNull();
+      expect(t.fixture.componentInstance.roles.isRoleSwitcherSheetOpen()).toBe(false);
+    });
+
+    it('a stored switch keeps the server’s role, tells so and reloads; a refusal shows its text', async () => {
+      const t = await setup({
+        businesses: [
+          business(1, { user_roles: ['manager', 'bartender'], effective_active_role: 'manager' }),
+        ],
+      });
+      await t.press('Cambiar');
+      await t.press('Camarero');
+      t.http
+        .expectOne(`${API}/auth/active-role`)
+        .flush({ message: 'No tienes ese rol.' }, { status: 422, statusText: 'Unprocessable' });
+      await t.settle();
+      expect(t.text()).toContain('No tienes ese rol.');
+      expect(t.page.reload).not.toHaveBeenCalled();
+
+      await t.press('Camarero');
+      const request = t.http.expectOne(`${API}/auth/active-role`);
+      expect(request.request.method).toBe('PUT');
+      expect(request.request.body).toEqual({ business_id: 1, role: 'bartender' });
+      request.flush({ success: true, data: { effective_active_role: 'bartender' } });
+      await t.settle();
+      expect(TestBed.inject(UserDataService).getActiveBusinessRole()).toBe('bartender');
+      expect(t.toasts.showSuccess).toHaveBeenCalledWith('Rol activo actualizado');
+      expect(t.page.reload).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('account deletion', () => {
+    const ownerDialogShown = (t: Awaited<ReturnType<typeof setup>>) =>
+      t.fixture.componentInstance.deletion.isDeleteAccountOwnerDialogOpen();
+
+    it('without can_delete_account opens the owner dialog at once', async () => {
+      const t = await setup({ user: { can_delete_account: undefined } });
+      await t.press('Eliminar mi cuenta');
+      expect(ownerDialogShown(t)).toBe(true);
+      t.http.expectNone(`${API}/auth/request-2fa`);
+    });
+
+    it('a refused code empties the boxes; a new code keeps the deletion; success signs out', async () => {
+      const t = await setup({ user: { can_delete_account: true } });
+      await t.press('Eliminar mi cuenta');
+      await t.press('Continuar');
+      await t.answerCodeRequest();
+
+      await t.typeCode('111111');
+      t.expectDeletion().flush(
+        { message: 'Datos no válidos', errors: { otp: ['<b>El código no es válido</b>'] } },
+        { status: 422, statusText: 'Unprocessable' },
+      );
+      await t.settle();
+      const message = t.root.querySelector('app-security-code-sheet .field-message')!;
+      expect(message.textContent).toBe('<b>El código no es válido</b>');
+      expect(message.querySelector('b')).toBeNull();
+      expect(t.boxValues()).toEqual(['', '', '', '', '', '']);
+
+      await t.press('Reenviar código');
+      await t.answerCodeRequest();
+      await t.typeCode('123456');
+      const request = t.expectDeletion();
+      expect(request.request.body).toEqual({ otp: '123456' });
+      request.flush({ success: true });
+      await t.settle();
+      expect(t.toasts.showSuccess).toHaveBeenCalledWith('Cuenta eliminada correctamente');
+      expect(t.auth.logout).toHaveBeenCalledTimes(1);
+      expect(t.navigation.navigateTo).toHaveBeenCalledWith('/login');
+    });
+
+    it('a 409 after the code closes the sheet and opens the owner dialog', async () => {
+      const t = await setup({ user: { can_delete_account: true } });
+      await t.press('Eliminar mi cuenta');
+      await t.press('Continuar');
+      await t.answerCodeRequest();
+      await t.typeCode('123456');
+      t.expectDeletion().flush(
+        { message: 'Eres propietario' },
+        { status: 409, statusText: 'Conflict' },
+      );
+      await t.settle();
+      expect(t.fixture.componentInstance.code.isOtpSheetOpen()).toBe(false);
+      expect(ownerDialogShown(t)).toBe(true);
+      expect(t.auth.logout).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('sign-out', () => {
+    it('a second press while revoking sends nothing; a failure still ends on /login', async () => {
+      const t = await setup();
+      const revoke = new Subject<null>();
+      t.auth.revokeCurrentToken.mockReturnValue(revoke);
+      await t.press('Cerrar sesión');
+      await t.press('Cerrar sesión');
+      expect(t.auth.revokeCurrentToken).toHaveBeenCalledTimes(1);
+      expect(t.navigation.navigateTo).not.toHaveBeenCalledWith('/login', true);
+      revoke.error(new Error('offline'));
+      expect(t.navigation.navigateTo).toHaveBeenCalledWith('/login', true);
+    });
+  });
+});
