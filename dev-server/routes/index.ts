@@ -32,6 +32,7 @@ import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import { registerImageLibraryRoutes } from './image-library.routes';
 import { registerAccountRoutes } from './account.routes';
+import { registerSpacesAdminRoutes } from './spaces-admin.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -70,4 +71,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerTableJoinRequestRoutes,
   registerImageLibraryRoutes,
   registerAccountRoutes,
+  registerSpacesAdminRoutes,
 ];

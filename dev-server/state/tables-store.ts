@@ -235,6 +235,46 @@ export class TablesStore {
     return members;
   }
 
+  addSpace(fields: Omit<SpaceRow, 'id'>): SpaceRow {
+    const space: SpaceRow = { id: this.state.nextId('spaces'), ...fields };
+    this.spaceRows().push(space);
+    return space;
+  }
+
+  /** Takes the space away with every table in it. */
+  removeSpace(space: SpaceRow): void {
+    this.tablesOf(space.id).forEach((table) => this.remove(table));
+    const rows = this.spaceRows();
+    const index = rows.indexOf(space);
+    if (index >= 0) rows.splice(index, 1);
+  }
+
+  /** A new free physical table, not yet placed on the plan. */
+  addTable(
+    fields: Pick<TableRow, 'space_id' | 'name' | 'capacity' | 'seat_type' | 'waiter_ids'>,
+  ): TableRow {
+    const table: TableRow = {
+      id: this.state.nextId('tables'),
+      temporary_name: null,
+      status: 'available',
+      type: 'physical',
+      parent_group_id: null,
+      is_grouped: false,
+      can_be_grouped: true,
+      pos_x: null,
+      pos_y: null,
+      rotation: 0,
+      qr_token: null,
+      map_status: 'empty',
+      state_since: null,
+      state_since_state: null,
+      session_started_at: null,
+      ...fields,
+    };
+    this.tableRows().push(table);
+    return table;
+  }
+
   /** Takes the table off its space, with any hold on it. */
   remove(table: TableRow): void {
     const rows = this.tableRows();

@@ -51,7 +51,8 @@ export const SCREENS = {
   tables: () => import('../../tables/screen/tables.component').then((m) => m.TablesComponent),
   messages: () =>
     import('../../bookings/messages/messages.component').then((m) => m.MessagesComponent),
-  areasSpaces: pending,
+  areasSpaces: () =>
+    import('../../tables/spaces/areas-spaces.component').then((m) => m.AreasSpacesComponent),
   qr: pending,
   clients: pending,
   team: pending,
