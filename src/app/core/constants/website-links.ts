@@ -1,6 +1,8 @@
 /** Pages of the product's public website, as paths under the `websiteUrl` setting. */
 export const WEBSITE_LINKS = {
   CONTACT: '/contacto',
+  LEGAL_NOTICE: '/aviso-legal/',
+  PRIVACY_STATEMENT: '/declaracion-de-privacidad/',
 } as const;
 
 export type WebsiteLink = keyof typeof WEBSITE_LINKS;

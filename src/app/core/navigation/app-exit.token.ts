@@ -9,6 +9,8 @@ export interface AppExitPort {
   readonly exitDialogState$: Observable<boolean>;
   /** `dialog`: the screen's `app-dialog` instance; the owner fills in its texts and buttons. */
   setExitDialog(dialog: unknown): void;
+  /** Lets a screen take the phone's back presses while it is open; returns the release. */
+  claimBackButton(handler: () => void): () => void;
 }
 
 export const APP_EXIT = new InjectionToken<AppExitPort>('APP_EXIT');

@@ -13,7 +13,10 @@ export const SCREENS = {
   home: () => import('../home/home.component').then((m) => m.HomeComponent),
   onboarding: () =>
     import('../../registration/onboarding/onboarding.component').then((m) => m.OnboardingComponent),
-  createAccount: pending,
+  createAccount: () =>
+    import('../../registration/create-account/create-account.component').then(
+      (m) => m.CreateAccountComponent,
+    ),
   cashRegister: () =>
     import('../../cash/register/cash-register.component').then((m) => m.CashRegisterComponent),
   cashOpening: () =>

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
+import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import type { EmailStepData } from '../../models/registration-form-data.model';
 import { emptyEmailStepData } from '../../state/registration-records';
 import { emailValidator } from '../../validators/email.validator';
@@ -12,7 +13,7 @@ import { StepForm } from '../step-form.directive';
  */
 @Component({
   selector: 'app-email-step',
-  imports: [ReactiveFormsModule, TextInputComponent],
+  imports: [ReactiveFormsModule, TextInputComponent, TextInputFormsDirective],
   templateUrl: './email-step.component.html',
   styleUrl: '../step-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -35,6 +35,7 @@ import { BLANK_LINE } from '../../../shared/components/form-field/form-field-sta
 import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SelectComponent } from '../../../shared/components/select/select.component';
+import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import type { PickedLocation } from '../../models/picked-location.model';
 import { LocationPickerComponent } from '../location-picker/location-picker.component';
@@ -89,6 +90,7 @@ const DETAILS_FAILURE = 'google_places_details';
   imports: [
     ReactiveFormsModule,
     TextInputComponent,
+    TextInputFormsDirective,
     SelectComponent,
     InlineMessageComponent,
     AddressSuggestionsComponent,

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { filter, timer } from 'rxjs';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
+import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import type { InfoStepData } from '../../models/registration-form-data.model';
 import type { StepValidation } from '../../models/step-validation.model';
 import { emptyInfoStepData, text } from '../../state/registration-records';
@@ -15,7 +16,7 @@ const MAX_COUNT = 9999;
 /** How many waiters and tables the establishment has. */
 @Component({
   selector: 'app-info-step',
-  imports: [ReactiveFormsModule, TextInputComponent],
+  imports: [ReactiveFormsModule, TextInputComponent, TextInputFormsDirective],
   templateUrl: './info-step.component.html',
   styleUrl: '../step-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

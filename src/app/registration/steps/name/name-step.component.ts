@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
+import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import type { NameStepData } from '../../models/registration-form-data.model';
 import { emptyNameStepData } from '../../state/registration-records';
 import { nameValidator } from '../../validators/name.validator';
@@ -10,7 +11,7 @@ import { StepForm } from '../step-form.directive';
 /** First name and surnames of the new manager. */
 @Component({
   selector: 'app-name-step',
-  imports: [ReactiveFormsModule, TextInputComponent],
+  imports: [ReactiveFormsModule, TextInputComponent, TextInputFormsDirective],
   templateUrl: './name-step.component.html',
   styleUrl: '../step-fields.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import type { FieldStatus } from '../../../core/forms/form-validation.service';
 import { BLANK_LINE } from '../../../shared/components/form-field/form-field-status';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
+import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import type { PasswordStepData } from '../../models/registration-form-data.model';
 import { emptyPasswordStepData } from '../../state/registration-records';
 import { passwordMatchValidator } from '../../validators/password-match.validator';
@@ -16,7 +17,7 @@ export const PASSWORD_REQUIREMENTS_TITLE = 'La contraseña debe tener:';
 /** The password twice, with the list of password requirements following every key stroke. */
 @Component({
   selector: 'app-password-step',
-  imports: [ReactiveFormsModule, TextInputComponent],
+  imports: [ReactiveFormsModule, TextInputComponent, TextInputFormsDirective],
   templateUrl: './password-step.component.html',
   styleUrls: ['../step-fields.scss', './password-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { keyDown } from '../testing/dom-events';
+import { CheckboxFormsDirective } from './checkbox-forms.directive';
 import { CheckboxComponent, CheckboxStatus } from './checkbox.component';
 
 const CONSENT =
@@ -40,7 +41,7 @@ class HostComponent {
 }
 
 @Component({
-  imports: [CheckboxComponent, ReactiveFormsModule],
+  imports: [CheckboxComponent, CheckboxFormsDirective, ReactiveFormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-checkbox
     id="trust"

@@ -3,13 +3,11 @@ import {
   Component,
   ElementRef,
   computed,
-  forwardRef,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { FormFieldStatus } from '../form-field/form-field-status';
 import { plainText } from '../form-field/plain-text';
@@ -25,9 +23,6 @@ export type CheckboxStatus = FormFieldStatus | 'privacy';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The id belongs to the inner box only.
   host: { '[attr.id]': 'null' },
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true },
-  ],
 })
 export class CheckboxComponent extends FormFieldAccessor<boolean, CheckboxStatus> {
   readonly id = input('');

@@ -5,6 +5,8 @@ import { CheckboxComponent } from '../checkbox/checkbox.component';
 import { PhoneNumberComponent } from '../phone-number/phone-number.component';
 import { SelectComponent } from '../select/select.component';
 import { TextAreaComponent } from '../text-area/text-area.component';
+import { CheckboxFormsDirective } from '../checkbox/checkbox-forms.directive';
+import { TextInputFormsDirective } from '../text-input/text-input-forms.directive';
 import { TextInputComponent } from '../text-input/text-input.component';
 import { FormFieldStatus } from './form-field-status';
 
@@ -12,10 +14,12 @@ import { FormFieldStatus } from './form-field-status';
   imports: [
     ReactiveFormsModule,
     TextInputComponent,
+    TextInputFormsDirective,
     TextAreaComponent,
     SelectComponent,
     PhoneNumberComponent,
     CheckboxComponent,
+    CheckboxFormsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<form [formGroup]="form">

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, WritableSignal, inject } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import type { ControlValueAccessor } from '@angular/forms';
 import { FormFieldStatus } from './form-field-status';
 
 /**

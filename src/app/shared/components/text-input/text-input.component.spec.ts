@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { byLabel, keyDown, pasteEvent, typeInto } from '../testing/dom-events';
 import { FormFieldStatus } from '../form-field/form-field-status';
+import { TextInputFormsDirective } from './text-input-forms.directive';
 import { TextInputComponent } from './text-input.component';
 
 @Component({
@@ -39,7 +40,7 @@ class HostComponent {
 }
 
 @Component({
-  imports: [TextInputComponent, ReactiveFormsModule],
+  imports: [TextInputComponent, TextInputFormsDirective, ReactiveFormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-input
     id="email"

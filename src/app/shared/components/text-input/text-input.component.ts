@@ -3,13 +3,11 @@ import {
   Component,
   ElementRef,
   computed,
-  forwardRef,
   input,
   linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { applyMaxLength, asInputFilter, isKeyAllowed, sanitizeInputValue } from './input-filter';
@@ -31,9 +29,6 @@ const TEXT_LIKE_KINDS: ReadonlySet<string> = new Set([
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The id belongs to the inner field only, so the label finds the field.
   host: { '[attr.id]': 'null' },
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextInputComponent), multi: true },
-  ],
 })
 export class TextInputComponent extends FormFieldAccessor<string> {
   readonly id = input('');
