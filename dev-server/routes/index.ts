@@ -33,6 +33,7 @@ import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import { registerImageLibraryRoutes } from './image-library.routes';
 import { registerAccountRoutes } from './account.routes';
 import { registerSpacesAdminRoutes } from './spaces-admin.routes';
+import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -72,4 +73,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerImageLibraryRoutes,
   registerAccountRoutes,
   registerSpacesAdminRoutes,
+  registerTableDiscountsRoutes,
 ];

@@ -53,6 +53,8 @@ export interface Seed {
   menus: SeedRecord[];
   /** Orders of every channel; see orders-store.ts. */
   orders?: SeedRecord[];
+  /** Discounts a table offers (`table_id`, `title`, `amount`, `remaining_amount`). */
+  table_discounts?: SeedRecord[];
 }
 
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');

@@ -21,7 +21,7 @@ const lineTotal = (lines: OrderLineDraft[]) =>
   lines.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
 
 /** The table when it belongs to a business of the caller; anyone else's reads as unknown. */
-function memberTable(
+export function memberTable(
   state: DevState,
   userId: number,
   raw: unknown,

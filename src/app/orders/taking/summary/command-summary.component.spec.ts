@@ -5,6 +5,9 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
+import type { Menu } from '../../../catalog/menus/menu.models';
+import { MenuService } from '../../../catalog/menus/menu.service';
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { COMMAND_CART_KEY } from '../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
@@ -17,7 +20,7 @@ import { KitchenAutoPrintService } from '../../../printing';
 import { AreasSpacesService } from '../../../tables';
 import { CommandsService, OwnOrderChanges } from '../../board/data';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import type { CartLine } from '../cart/cart.models';
+import type { CartDiscount, CartLine } from '../cart/cart.models';
 import { CommandSummaryComponent } from './command-summary.component';
 
 const ROUTE = 'home/commands/command-summary';
@@ -73,14 +76,21 @@ interface Setup {
   role?: string;
   confirmation?: boolean;
   url?: string;
+  /** The active menus product picking left; none by default. */
+  activeMenus?: Menu[] | null;
+  /** The table's discounts; none, at once, by default. */
+  tableDiscounts?: Subject<unknown>;
 }
 
 async function setup({
   role = 'bartender',
   confirmation,
   url = `/${ROUTE}?tableId=7`,
+  activeMenus = null,
+  tableDiscounts,
 }: Setup = {}) {
   const answers: Subject<unknown>[] = [];
+  const menus = { getMenus: vi.fn((_options: unknown) => of<Menu[]>([])) };
   const commands = {
     createOrder: vi.fn((_request: unknown) => {
       const answer = new Subject<unknown>();
@@ -88,6 +98,9 @@ async function setup({
       return answer;
     }),
     getAvailableAttributors: () => of({ data: { attributors: [] } }),
+    getDiscountsForTable: vi.fn(
+      (_tableId: number) => tableDiscounts ?? of({ data: { discounts: [] } }),
+    ),
   };
   const own = { applyCreated: vi.fn() };
   const areas = { invalidateEntryCache: vi.fn() };
@@ -105,6 +118,8 @@ async function setup({
       { provide: OwnOrderChanges, useValue: own },
       { provide: AreasSpacesService, useValue: areas },
       { provide: KitchenAutoPrintService, useValue: kitchenPrint },
+      { provide: ActiveMenusService, useValue: { peek: () => activeMenus } },
+      { provide: MenuService, useValue: menus },
       { provide: NavigationService, useValue: navigation },
       { provide: ToastNotificationService, useValue: toasts },
       {
@@ -169,14 +184,16 @@ async function setup({
     kitchenPrint,
     navigation,
     toasts,
+    menus,
+    commands,
     attribution: TestBed.inject(PosAttributionService),
   };
 }
 
-const storeCart = (items: CartLine[] = LINES) =>
+const storeCart = (items: CartLine[] = LINES, discounts?: CartDiscount[]) =>
   localStorage.setItem(
     COMMAND_CART_KEY,
-    JSON.stringify({ tableId: '7', tableName: 'Mesa 7', items, lastUpdated: 1 }),
+    JSON.stringify({ tableId: '7', tableName: 'Mesa 7', items, discounts, lastUpdated: 1 }),
   );
 
 const storedCart = () => JSON.parse(localStorage.getItem(COMMAND_CART_KEY) ?? 'null');
@@ -383,5 +400,56 @@ describe('CommandSummaryComponent', () => {
     t.attribution.set(LUIS, '2222');
     await t.harness.navigateByUrl('/elsewhere');
     expect(t.attribution.getId()).toBeNull();
+  });
+  describe('discounts and line options', () => {
+    it('counts the table’s discounts and the order’s own, waits for them, sends only its own', async () => {
+      storeCart(LINES, [{ id: 1_700_000_000_000, title: 'Amigo', amount: 1 }]);
+      const tableDiscounts = new Subject<unknown>();
+      const t = await setup({ confirmation: false, tableDiscounts });
+      expect(t.commands.getDiscountsForTable).toHaveBeenCalledWith(7);
+      expect(t.button('Confirmar').disabled).toBe(true);
+      t.page().onSubmitCommand();
+      expect(t.sent()).toEqual([]);
+
+      tableDiscounts.next({
+        data: {
+          discounts: [
+            { id: 1, title: 'Habitual', amount: 5, remaining_amount: 2 },
+            { id: 2, title: 'Agotado', amount: 5, remaining_amount: 0 },
+          ],
+        },
+      });
+      t.render();
+      expect(t.root().querySelector('.total-amount')?.textContent).toBe('7,30\u00A0€');
+      t.press('Confirmar');
+      expect(t.sent()).toEqual([
+        expect.objectContaining({ discounts: [{ title: 'Amigo', amount: 1 }] }),
+      ]);
+    });
+
+    it('offers options where the catalogue has them and asks every menu once for the rest', async () => {
+      const activeMenus: Menu[] = [
+        {
+          id: 1,
+          categories: [
+            {
+              id: 1,
+              name: 'Bebidas',
+              products: [
+                { ...cana, complements: [{ id: 3, name: 'Limón', price: '0.20' }] },
+              ] as never,
+            },
+          ],
+        },
+      ];
+      const t = await setup({ activeMenus });
+      const chips = [...t.root().querySelectorAll('.summary-line')].map(
+        (row) => row.querySelectorAll('[aria-label="Opciones"]').length,
+      );
+      expect(chips).toEqual([0, 1, 0]);
+      expect(t.menus.getMenus.mock.calls).toEqual([[{ cached: true }]]);
+      t.page().loadCartData();
+      expect(t.menus.getMenus).toHaveBeenCalledTimes(1);
+    });
   });
 });

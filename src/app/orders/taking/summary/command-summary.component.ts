@@ -24,10 +24,16 @@ import { TextAreaComponent } from '../../../shared/components/text-area/text-are
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import type { CartDiscount, CartLine } from '../cart/cart.models';
+import type { CartLine } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
 import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
+import { SummaryDiscountsComponent } from './discounts/summary-discounts.component';
+import { SummaryDiscountsStore } from './discounts/summary-discounts.store';
+import { backfillComplements } from './options/backfill-complements';
+import { LineOptionsCatalogStore } from './options/line-options-catalog.store';
+import { SummaryLineOptionsComponent } from './options/summary-line-options.component';
+import { SummaryLineOptions } from './options/summary-line-options.service';
 import { OrderCreationService, type CreationFailure } from './order-creation.service';
 import { summaryLineTexts } from './summary-line-texts';
 import {
@@ -37,6 +43,7 @@ import {
   inDisplayOrder,
   linePrice,
   NO_SECTIONS,
+  shownLines,
   summarySubtotal,
   withLine,
   type SummarySections,
@@ -78,8 +85,11 @@ const HEADER_MARGIN = '-64px 0px 0px 0px';
     InViewportDirective,
     PosAttributorSheetComponent,
     StepperComponent,
+    SummaryDiscountsComponent,
+    SummaryLineOptionsComponent,
     TextAreaComponent,
   ],
+  providers: [SummaryDiscountsStore, LineOptionsCatalogStore, SummaryLineOptions],
   templateUrl: './command-summary.component.html',
   styleUrl: './command-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,6 +104,9 @@ export class CommandSummaryComponent implements OnInit {
   private readonly toasts = inject(ToastNotificationService);
   private readonly creation = inject(OrderCreationService);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly discounts = inject(SummaryDiscountsStore);
+  private readonly catalog = inject(LineOptionsCatalogStore);
+  protected readonly lineOptions = inject(SummaryLineOptions);
 
   protected readonly finalizeHeading = FINALIZE_HEADING;
   protected readonly finalizeMessage = FINALIZE_MESSAGE;
@@ -112,8 +125,6 @@ export class CommandSummaryComponent implements OnInit {
   readonly openNotes = signal<ReadonlySet<string>>(new Set());
   readonly commentText = signal('');
   readonly isCommentsExpanded = signal(false);
-  /** The order's own discounts, as the cart holds them. */
-  readonly orderDiscounts = signal<readonly CartDiscount[]>([]);
   readonly isCreatingOrder = signal(false);
   readonly isFinalizeDialogOpen = signal(false);
   readonly isClearDialogOpen = signal(false);
@@ -128,8 +139,23 @@ export class CommandSummaryComponent implements OnInit {
     !this.editMode() && this.categories().length > 0 ? 'delete' : '',
   );
 
-  protected readonly view = computed(() => {
+  /** The shown lines, each with every complement the catalogue offers for its product. */
+  private readonly shownSections = computed<SummarySections>(() => {
+    const catalog = this.catalog.catalog();
     const { categories, itemsByCategory } = this.sections();
+    if (catalog.covered.size === 0) return this.sections();
+    const filled = new Map(
+      [...itemsByCategory].map(([name, lines]) => [
+        name,
+        lines.map((line) => backfillComplements(line, catalog)),
+      ]),
+    );
+    return { categories, itemsByCategory: filled };
+  });
+  private readonly displayedLines = computed(() => shownLines(this.shownSections()));
+
+  protected readonly view = computed(() => {
+    const { categories, itemsByCategory } = this.shownSections();
     return categories.map((name) => ({
       name,
       lines: (itemsByCategory.get(name) ?? []).map((line, index) => ({
@@ -138,6 +164,8 @@ export class CommandSummaryComponent implements OnInit {
         name: line.product.name ?? '',
         texts: summaryLineTexts(line),
         price: linePrice(line),
+        hasOptions: this.lineOptions.hasOptions(line),
+        isCombo: line.isCombo === true,
       })),
     }));
   });
@@ -147,15 +175,23 @@ export class CommandSummaryComponent implements OnInit {
     () => this.view().length > 1 || this.view().some((section) => section.lines.length > 1),
   );
 
-  readonly subtotal = computed(() => summarySubtotal(this.sections()));
-  readonly discountTotal = computed(() =>
-    this.orderDiscounts().reduce((sum, discount) => sum + (discount.amount ?? 0), 0),
-  );
+  readonly subtotal = computed(() => summarySubtotal(this.shownSections()));
   /** Shown as it comes out, below zero included. */
-  readonly total = computed(() => this.subtotal() - this.discountTotal());
-  readonly canConfirm = computed(() => this.categories().length > 0 && !this.isCreatingOrder());
+  readonly total = computed(() => this.subtotal() - this.discounts.discountTotal());
+  /** Never with a half-loaded discount list. */
+  readonly canConfirm = computed(
+    () =>
+      this.categories().length > 0 &&
+      !this.isCreatingOrder() &&
+      !this.discounts.isLoadingDiscounts(),
+  );
+
+  constructor() {
+    this.lineOptions.connect(this.displayedLines, () => this.loadCartData());
+  }
 
   ngOnInit(): void {
+    this.catalog.loadComplementsCatalog(this.displayedLines());
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => this.followQuery(query));
@@ -172,7 +208,7 @@ export class CommandSummaryComponent implements OnInit {
     if (cart.tableId != null) this.tableId.set(cart.tableId);
     if (cart.tableName != null) this.tableName.set(cart.tableName);
     if (cart.comments != null) this.commentText.set(cart.comments);
-    if (cart.discounts?.length) this.orderDiscounts.set(cart.discounts);
+    if (cart.discounts?.length) this.discounts.manualDiscounts.set(cart.discounts);
     const sections = groupLinesByCategory(cart.items);
     this.sections.set(sections);
     const notes = new Map(this.noteTexts());
@@ -183,6 +219,7 @@ export class CommandSummaryComponent implements OnInit {
       });
     }
     this.noteTexts.set(notes);
+    this.catalog.ensureCatalogCoversItems(this.displayedLines());
   }
 
   onBack(event?: Event): void {
@@ -260,6 +297,7 @@ export class CommandSummaryComponent implements OnInit {
   }
 
   onSubmitCommand(): void {
+    if (this.discounts.isLoadingDiscounts()) return;
     if (this.userData.getUser()?.require_order_confirmation === false) {
       this.onFinalizeConfirm();
     } else {
@@ -268,7 +306,7 @@ export class CommandSummaryComponent implements OnInit {
   }
 
   onFinalizeConfirm(): void {
-    if (this.isCreatingOrder()) return;
+    if (this.isCreatingOrder() || this.discounts.isLoadingDiscounts()) return;
     // Saving an edited order is not built yet; it must never become a second order.
     if (this.editMode() && this.editOrderId() !== null) return;
     this.createOrder();
@@ -291,7 +329,7 @@ export class CommandSummaryComponent implements OnInit {
     this.cart.clearCart();
     this.sections.set(NO_SECTIONS);
     this.commentText.set('');
-    this.orderDiscounts.set([]);
+    this.discounts.clear();
     this.noteTexts.set(new Map());
     this.openNotes.set(new Set());
     this.isClearDialogOpen.set(false);
@@ -327,7 +365,7 @@ export class CommandSummaryComponent implements OnInit {
     const request = mapCartToOrderRequest(
       Number(tableId),
       inDisplayOrder(cart.items, this.sections()),
-      this.orderDiscounts(),
+      this.discounts.manualDiscounts(),
       this.commentText(),
       this.attribution.getId(),
       this.attribution.getPin(),
@@ -370,6 +408,8 @@ export class CommandSummaryComponent implements OnInit {
     this.tableId.set(query.get('tableId'));
     this.tableName.set(query.get('tableName'));
     this.loadCartData();
+    const tableId = this.tableId();
+    if (tableId) this.discounts.loadDiscounts(tableId);
   }
 
   private saveDisplayOrder(sections: SummarySections): void {

@@ -29,10 +29,17 @@ export function serverMessageOf(failure: unknown): string {
   return typeof own === 'string' ? own : '';
 }
 
+/** The server's own discount cap refused the change: a 403 whose message names the discounts. */
+export function isDiscountCapError(failure: unknown): boolean {
+  if (statusOf(failure) !== 403) return false;
+  const message = serverMessageOf(failure) || (isApiErrorRecord(failure) ? failure.message : '');
+  return message.includes('descuentos');
+}
+
 export function createRefusalOf(failure: unknown): CreateRefusal {
   const status = statusOf(failure);
   const message = serverMessageOf(failure);
-  if (status === 403 && message.includes('descuentos')) return 'discount-cap';
+  if (isDiscountCapError(failure)) return 'discount-cap';
   if (status === 422 && (message.includes('PIN') || message.trim().startsWith('Responsable'))) {
     return 'attribution';
   }
