@@ -34,6 +34,7 @@ import { registerImageLibraryRoutes } from './image-library.routes';
 import { registerAccountRoutes } from './account.routes';
 import { registerSpacesAdminRoutes } from './spaces-admin.routes';
 import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
+import { registerInvoicesRoutes } from './invoices.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -74,4 +75,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerAccountRoutes,
   registerSpacesAdminRoutes,
   registerTableDiscountsRoutes,
+  registerInvoicesRoutes,
 ];

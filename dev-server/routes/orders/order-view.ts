@@ -1,4 +1,5 @@
 import type { DevState } from '../../state/dev-state';
+import { invoicesOf, invoiceView } from '../../state/invoices-store';
 import { orderTotal, type StoredOrder, type StoredOrderLine } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { paymentFigures } from './order-payments';
@@ -84,5 +85,11 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
     items_count: order.items.reduce((sum, line) => sum + line.quantity, 0),
     created_at: order.created_at,
     updated_at: order.updated_at,
+    invoice: invoiceOf(state, order.id),
   };
+}
+
+function invoiceOf(state: DevState, orderId: number): Record<string, unknown> | null {
+  const invoice = invoicesOf(state).ofOrder(orderId);
+  return invoice ? invoiceView(invoice) : null;
 }

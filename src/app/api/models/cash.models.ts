@@ -158,30 +158,32 @@ export interface EmailInvoiceRequest {
 export interface InvoiceRecord {
   id: number;
   invoice_number: string;
-  type: string;
+  type: 'simplified' | 'full';
   customer_name?: string | null;
   issued_at: string;
-  total: number;
+  total: number | string;
 }
 
 export interface InvoiceCustomer {
   id: number;
+  business_id?: number;
   name: string;
-  nif: string;
-  address?: string;
-  city?: string;
-  province?: string;
-  cp?: string;
-  email?: string;
+  nif?: string | null;
+  address?: string | null;
+  city?: string | null;
+  province?: string | null;
+  cp?: string | null;
+  email?: string | null;
 }
 
+/** A blank optional field is sent as null. */
 export interface CreateInvoiceCustomerRequest {
   business_id: number;
   name: string;
-  nif: string;
-  address: string;
-  city: string;
-  province: string;
-  cp: string;
-  email: string;
+  nif: string | null;
+  address: string | null;
+  city: string | null;
+  province: string | null;
+  cp: string | null;
+  email: string | null;
 }

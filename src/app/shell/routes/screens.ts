@@ -28,7 +28,7 @@ export const SCREENS = {
     import('../../orders/remote/metrics/remote-metrics.component').then(
       (m) => m.RemoteMetricsComponent,
     ),
-  invoices: pending,
+  invoices: () => import('../../cash/invoices/invoices.component').then((m) => m.InvoicesComponent),
   commands: pending,
   delivery: pending,
   selectTable: () =>
