@@ -35,6 +35,7 @@ import { registerAccountRoutes } from './account.routes';
 import { registerSpacesAdminRoutes } from './spaces-admin.routes';
 import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
 import { registerInvoicesRoutes } from './invoices.routes';
+import { registerQrRoutes } from './qr.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -76,4 +77,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerSpacesAdminRoutes,
   registerTableDiscountsRoutes,
   registerInvoicesRoutes,
+  registerQrRoutes,
 ];

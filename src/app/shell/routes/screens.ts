@@ -56,7 +56,7 @@ export const SCREENS = {
     import('../../bookings/messages/messages.component').then((m) => m.MessagesComponent),
   areasSpaces: () =>
     import('../../tables/spaces/areas-spaces.component').then((m) => m.AreasSpacesComponent),
-  qr: pending,
+  qr: () => import('../../tables/qr/qr.component').then((m) => m.QrComponent),
   clients: pending,
   team: pending,
   menu: () =>
