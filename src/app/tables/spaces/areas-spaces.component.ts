@@ -21,6 +21,7 @@ import { ToggleComponent } from '../../shared/components/toggle/toggle.component
 import type { Space } from '../data/table-records';
 import { AddAreaComponent } from './add-area.component';
 import { AddTablesSheetComponent } from './add-tables-sheet.component';
+import { AssignTeamSheetComponent } from './assign-team-sheet.component';
 import {
   deleteSpaceMessage,
   deleteTablesMessage,
@@ -32,6 +33,7 @@ import { EditSpaceSheetComponent, type SpaceEdit } from './edit-space-sheet.comp
 import { SpaceTablesActions } from './space-tables.actions';
 import { SpaceTablesViewComponent } from './space-tables-view.component';
 import { TableSelectionViewComponent } from './table-selection-view.component';
+import { WaiterAssignmentActions } from './waiter-assignment.actions';
 
 const CARD_CONTROLS = '.space-switch, .space-edit, .space-chip';
 
@@ -44,6 +46,7 @@ const CARD_CONTROLS = '.space-switch, .space-edit, .space-chip';
   imports: [
     AddAreaComponent,
     AddTablesSheetComponent,
+    AssignTeamSheetComponent,
     AssistChipComponent,
     DialogComponent,
     EditSpaceSheetComponent,
@@ -56,7 +59,7 @@ const CARD_CONTROLS = '.space-switch, .space-edit, .space-chip';
     TabsComponent,
     ToggleComponent,
   ],
-  providers: [AreasSpacesStore, SpaceTablesActions],
+  providers: [AreasSpacesStore, SpaceTablesActions, WaiterAssignmentActions],
   templateUrl: './areas-spaces.component.html',
   styleUrl: './areas-spaces.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +67,7 @@ const CARD_CONTROLS = '.space-switch, .space-edit, .space-chip';
 export class AreasSpacesComponent implements OnInit {
   protected readonly store = inject(AreasSpacesStore);
   protected readonly actions = inject(SpaceTablesActions);
+  protected readonly assignment = inject(WaiterAssignmentActions);
   private readonly userData = inject(UserDataService);
   protected readonly canDelete = inject(AccessControlService).canDeleteSpacesAndTables();
 

@@ -74,6 +74,7 @@ export class AreasSpacesStore {
   readonly entering = signal(false);
   readonly creatingTables = signal(false);
   readonly deletingTables = signal(false);
+  readonly assigningWaiters = signal(false);
 
   readonly currentError = signal('');
   readonly errorShown = signal(false);
@@ -91,7 +92,8 @@ export class AreasSpacesStore {
   readonly listBusy = computed(() => this.firstLoad() || this.spacesLoading());
   /** The space view's spinner. */
   readonly spaceBusy = computed(
-    () => this.entering() || this.creatingTables() || this.deletingTables(),
+    () =>
+      this.entering() || this.creatingTables() || this.deletingTables() || this.assigningWaiters(),
   );
   /** Made again only when the tables, the open space or the member names change. */
   readonly listedTables = computed(() =>
@@ -277,9 +279,13 @@ export class AreasSpacesStore {
 
   /** A failure's text becomes the current error, and the failure is logged under `context`. */
   recordFailure(failure: unknown, context: string): void {
-    this.currentError.set(spacesFailureText(failure));
-    this.errorShown.set(true);
+    this.showError(spacesFailureText(failure));
     this.errors.handleError(failure, context);
+  }
+
+  showError(message: string): void {
+    this.currentError.set(message);
+    this.errorShown.set(true);
   }
 
   clearError(): void {

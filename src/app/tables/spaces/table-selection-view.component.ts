@@ -10,6 +10,7 @@ import { SPACES_TEXTS } from './areas-spaces-texts';
 import { AreasSpacesStore } from './areas-spaces.store';
 import { waiterLabel } from './member-names';
 import { SpaceTablesActions } from './space-tables.actions';
+import { WaiterAssignmentActions } from './waiter-assignment.actions';
 
 /** Several tables of the open space picked at once, to switch, assign or delete them. */
 @Component({
@@ -31,6 +32,7 @@ export class TableSelectionViewComponent {
 
   protected readonly store = inject(AreasSpacesStore);
   protected readonly actions = inject(SpaceTablesActions);
+  protected readonly assignment = inject(WaiterAssignmentActions);
   // Read when the screen opens, as the screen's other rights are.
   protected readonly canDelete = inject(AccessControlService).canDeleteSpacesAndTables();
   protected readonly texts = SPACES_TEXTS;

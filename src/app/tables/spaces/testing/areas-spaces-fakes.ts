@@ -10,6 +10,7 @@ import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
 import type { NavigationEntry } from '../../../core/navigation/navigation-history';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
+import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { AreasSpacesService } from '../../data/areas-spaces.service';
 import type { Space, SpaceTables, Table } from '../../data/table-records';
@@ -60,6 +61,7 @@ const WRITES = [
   'createTablesBatch',
   'deleteTable',
   'toggleTableAvailability',
+  'changeTableWaiters',
 ] as const;
 
 /** The services the spaces back office talks to, as fakes a test reads and answers. */
@@ -83,6 +85,7 @@ export class AreasSpacesFakes {
   readonly navigateTo = vi.fn();
   readonly navigateByUrl = vi.fn(() => Promise.resolve(true));
   readonly handleError = vi.fn();
+  readonly showSuccess = vi.fn();
 
   providers(): Provider[] {
     const query = this.query;
@@ -139,6 +142,7 @@ export class AreasSpacesFakes {
         },
       },
       { provide: ErrorBoundaryService, useValue: { handleError: this.handleError } },
+      { provide: ToastNotificationService, useValue: { showSuccess: this.showSuccess } },
     ];
   }
 
