@@ -62,7 +62,8 @@ export async function startDevServer(
       url.pathname === '/broadcasting/auth' ||
       url.pathname.startsWith('/__control/') ||
       url.pathname.startsWith('/__stand-ins/') ||
-      url.pathname.startsWith('/library/');
+      url.pathname.startsWith('/library/') ||
+      url.pathname.startsWith('/uploads/');
     if (!isApi) {
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
         if (serveStatic(options.staticDir, url.pathname, res)) return;

@@ -7,6 +7,7 @@ import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';
 import { registerRegistrationControl } from '../routes/registration.control';
 import { registerTablesControl } from '../routes/tables.control';
+import { registerProductImagesControl } from '../routes/product-images.control';
 import { registerTableJoinRequestsControl } from '../routes/table-join-requests.control';
 import { registerTableOrdersControl } from '../routes/orders/table-orders.control';
 import { registerOrderPaymentsControl } from '../routes/orders/order-payments.control';
@@ -102,6 +103,7 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerBusinessSettingsControl(router, state);
   registerRegistrationControl(router, state);
   registerTablesControl(router, state);
+  registerProductImagesControl(router, state);
   registerTableJoinRequestsControl(router, state, realtime);
   registerTableOrdersControl(router, state, realtime);
   registerOrderPaymentsControl(router, state, realtime);

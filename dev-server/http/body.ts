@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
+import { readMultipart } from './multipart';
 
 /** Largest request body, and WebSocket message, the server takes. */
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
-/** Reads a JSON or form-encoded body; an empty body is undefined. */
+/** Reads a JSON, form-encoded or multipart body; an empty body is undefined. */
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -13,8 +14,9 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
     chunks.push(chunk as Buffer);
   }
   if (size === 0) return undefined;
-  const text = Buffer.concat(chunks).toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
+  if (type.includes('multipart/form-data')) return readMultipart(Buffer.concat(chunks), type);
+  const text = Buffer.concat(chunks).toString('utf8');
   if (type.includes('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));
   }

@@ -11,6 +11,7 @@ import { registerTwoFactorRoutes } from './two-factor.routes';
 import { registerBookingsRoutes } from './bookings.routes';
 import { registerRemoteOrdersRoutes } from './remote-orders.routes';
 import { registerSpacesRoutes } from './spaces.routes';
+import { registerSpacesAdminRoutes } from './spaces-admin.routes';
 import { registerClosuresRoutes } from './closures.routes';
 import { registerBusinessSettingsRoutes } from './business-settings.routes';
 import { registerOrdersRoutes } from './orders/orders.routes';
@@ -27,13 +28,13 @@ import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import { registerOrderCreateRoutes } from './orders/order-create.routes';
-import { registerProductEditRoutes } from './product-edit.routes';
+import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
+import { registerProductEditRoutes } from './product-edit.routes';
+import { registerAccountRoutes } from './account.routes';
 import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import { registerImageLibraryRoutes } from './image-library.routes';
-import { registerAccountRoutes } from './account.routes';
-import { registerSpacesAdminRoutes } from './spaces-admin.routes';
-import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
+import { registerProductImageRoutes } from './product-images.routes';
 import { registerInvoicesRoutes } from './invoices.routes';
 import { registerQrRoutes } from './qr.routes';
 import type { RouteContext } from './route-context';
@@ -53,6 +54,7 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerBookingsRoutes,
   registerRemoteOrdersRoutes,
   registerSpacesRoutes,
+  registerSpacesAdminRoutes,
   registerClosuresRoutes,
   registerBusinessSettingsRoutes,
   registerOrdersRoutes,
@@ -69,13 +71,13 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrderPaymentsRoutes,
   registerRemoteMetricsRoutes,
   registerOrderCreateRoutes,
-  registerProductEditRoutes,
-  registerPaymentProviderRoutes,
-  registerTableJoinRequestRoutes,
-  registerImageLibraryRoutes,
-  registerAccountRoutes,
-  registerSpacesAdminRoutes,
   registerTableDiscountsRoutes,
+  registerPaymentProviderRoutes,
+  registerProductEditRoutes,
+  registerImageLibraryRoutes,
+  registerProductImageRoutes,
+  registerAccountRoutes,
+  registerTableJoinRequestRoutes,
   registerInvoicesRoutes,
   registerQrRoutes,
 ];

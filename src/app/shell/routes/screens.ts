@@ -66,7 +66,10 @@ export const SCREENS = {
       (m) => m.GeneralMenuComponent,
     ),
   products: pending,
-  editProduct: pending,
+  editProduct: () =>
+    import('../../catalog/edit-product/edit-product.component').then(
+      (m) => m.EditProductComponent,
+    ),
   manageProduct: () =>
     import('../../catalog/manage/manage-product.component').then((m) => m.ManageProductComponent),
   profileView: () =>
