@@ -29,7 +29,8 @@ export const SCREENS = {
       (m) => m.RemoteMetricsComponent,
     ),
   invoices: () => import('../../cash/invoices/invoices.component').then((m) => m.InvoicesComponent),
-  commands: pending,
+  commands: () =>
+    import('../../orders/board/screen/commands.component').then((m) => m.CommandsComponent),
   delivery: pending,
   selectTable: () =>
     import('../../orders/taking/select-table/select-table.component').then(
@@ -67,9 +68,7 @@ export const SCREENS = {
     ),
   products: pending,
   editProduct: () =>
-    import('../../catalog/edit-product/edit-product.component').then(
-      (m) => m.EditProductComponent,
-    ),
+    import('../../catalog/edit-product/edit-product.component').then((m) => m.EditProductComponent),
   manageProduct: () =>
     import('../../catalog/manage/manage-product.component').then((m) => m.ManageProductComponent),
   profileView: () =>

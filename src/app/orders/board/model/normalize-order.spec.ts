@@ -109,6 +109,16 @@ describe('normalizeOrder', () => {
     expect(normalizeOrder({ refund_status: 'FULL' }).order.refund_status).toBeUndefined();
   });
 
+  it.each([
+    ['4,50', 4.5],
+    ['4.50', 4.5],
+    [3, 3],
+    ['sin importe', 0],
+  ])('reads a refund amount of %j as %j', (amount, expected) => {
+    const { order } = normalizeOrder({ refunded_amount: amount, refundable_app_amount: amount });
+    expect([order.refunded_amount, order.refundable_app_amount]).toEqual([expected, expected]);
+  });
+
   it('counts one for a line without quantity and takes the count from the lines', () => {
     const { order } = normalizeOrder({
       items_count: 9,

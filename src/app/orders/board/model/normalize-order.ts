@@ -1,4 +1,5 @@
 import { tableDisplayName } from '../../../core/helpers/table-display-name';
+import { readAmount } from '../card/read-amount';
 import type { BusinessOrder } from './business-order.model';
 import { asList, asRecord, readNumber, readText, type LooseRecord } from './loose-values';
 import { normalizeOrderItem } from './normalize-order-item';
@@ -106,9 +107,10 @@ export function normalizeOrder(source: BusinessOrder | unknown): NormalizedOrder
   if (REFUND_STATUSES.has(raw['refund_status'])) {
     order.refund_status = raw['refund_status'] as RefundStatus;
   }
-  if (isSet(raw['refunded_amount'])) order.refunded_amount = readNumber(raw['refunded_amount']);
+  // Refund amounts may come as texts with a decimal comma, which the money rule reads.
+  if (isSet(raw['refunded_amount'])) order.refunded_amount = readAmount(raw['refunded_amount']);
   if (isSet(raw['refundable_app_amount'])) {
-    order.refundable_app_amount = readNumber(raw['refundable_app_amount']);
+    order.refundable_app_amount = readAmount(raw['refundable_app_amount']);
   }
   const notes = readText(raw['notes']);
   if (notes) order.notes = notes;

@@ -1,0 +1,328 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
+import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import { UserDataService } from '../../../core/user-data/user-data.service';
+import { PrinterPickerComponent, PrinterPickerService } from '../../../printing';
+import { BottomNavSlotComponent } from '../../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
+import { CommandsMapHandler } from '../../../tables/data';
+import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
+import type { CommandsQuery } from '../data/commands-query.model';
+import { CommandsService } from '../data/commands.service';
+import { OwnOrderChanges } from '../data/own-order-changes.service';
+import { CommandsRealtimeHandler } from '../live';
+import type { CommandView } from '../model/command-view.model';
+import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
+import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
+import { CommandsBoardStore } from './commands-board.store';
+import { CommandsComponent } from './commands.component';
+
+@Component({
+  selector: 'app-order-status-overlays',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class OverlaysStub {}
+@Component({
+  selector: 'app-commands-print-sheets',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PrintSheetsStub {}
+@Component({
+  selector: 'app-printer-picker',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PickerStub {}
+@Component({
+  selector: 'app-bottom-nav-slot',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class NavStub {}
+
+/** An order as the list answer carries it. */
+const order = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  order_number: `ORD-${id}`,
+  status: 'sent_to_kitchen',
+  payment_status: 'pending',
+  total_price: '12.30',
+  created_at: `2026-05-05T10:${String(id).padStart(2, '0')}:00Z`,
+  table: { id, name: `Mesa ${id}`, space: { name: 'Salón' } },
+  items: [{ id: id * 10, product: { name: 'Croquetas' }, quantity: 1, requires_cooking: true }],
+  ...fields,
+});
+
+const answer = (orders: unknown[], pagination: Record<string, unknown> = {}) => ({
+  success: true,
+  data: { orders, pagination: { current_page: 1, has_more: false, ...pagination } },
+});
+
+const ids = (views: readonly CommandView[]) => views.map((view) => view.id);
+
+interface SetupOptions {
+  role?: string;
+  snapshot?: unknown;
+  query?: Params;
+}
+
+function setup(options: SetupOptions = {}) {
+  const requests: { query: CommandsQuery; answer: Subject<unknown> }[] = [];
+  const commands = {
+    getCommands: vi.fn((query: CommandsQuery) => {
+      const next = new Subject<unknown>();
+      requests.push({ query, answer: next });
+      return next;
+    }),
+  };
+  const snapshots = {
+    get: vi.fn(() => options.snapshot ?? null),
+    set: vi.fn(),
+  };
+  const status = {
+    bind: vi.fn(),
+    unbind: vi.fn(),
+    serverChange: new Subject<void>(),
+    locallyUpdatingId: signal<number | null>(null),
+    keepLocalStatus: vi.fn((fresh: CommandView) => fresh),
+    isReleasing: () => false,
+    onModifyStateClick: vi.fn(),
+    onKitchenStepBack: vi.fn(),
+    releaseTable: vi.fn(),
+    cancelOrderById: vi.fn(),
+  };
+  const realtime = { bind: vi.fn(), teardown: vi.fn() };
+  const print = {
+    bind: vi.fn(),
+    teardown: vi.fn(),
+    onPrintOptionsRequested: vi.fn(),
+    openPrinterSelection: vi.fn(),
+  };
+  const map = { init: vi.fn(), reload: vi.fn(), showList: vi.fn() };
+  const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
+  const attribution = { clear: vi.fn() };
+  const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
+  const role = options.role ?? 'manager';
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CommandsService, useValue: commands },
+      { provide: SnapshotCacheService, useValue: snapshots },
+      { provide: NavigationService, useValue: navigation },
+      { provide: PosAttributionService, useValue: attribution },
+      { provide: OwnOrderChanges, useValue: { takePendingCancel: () => null } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      {
+        provide: ToastNotificationService,
+        useValue: { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() },
+      },
+      {
+        provide: UserDataService,
+        useValue: {
+          getCurrentBusiness: () => ({ id: 1 }),
+          getUser: () => ({ id: 7 }),
+          getActiveBusinessRole: () => role,
+          isManager: () => role === 'manager',
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(CommandsComponent, {
+    set: {
+      providers: [
+        CommandsBoardStore,
+        { provide: CommandsStatusHandler, useValue: status },
+        { provide: CommandsRealtimeHandler, useValue: realtime },
+        { provide: CommandsPrintHandler, useValue: print },
+        { provide: CommandsMapHandler, useValue: map },
+        { provide: PrinterPickerService, useValue: {} },
+      ],
+    },
+  });
+  TestBed.overrideComponent(CommandsComponent, {
+    remove: {
+      imports: [
+        OrderStatusOverlaysComponent,
+        CommandsPrintSheetsComponent,
+        PrinterPickerComponent,
+        BottomNavSlotComponent,
+      ],
+    },
+    add: { imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub] },
+  });
+  const fixture = TestBed.createComponent(CommandsComponent);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const store = fixture.debugElement.injector.get(CommandsBoardStore);
+  /** Answers the request in flight with that number (the last by default). */
+  const reply = (body: unknown, at = requests.length - 1) => {
+    requests[at]!.answer.next(body);
+    requests[at]!.answer.complete();
+    fixture.detectChanges();
+  };
+  return { fixture, root, store, requests, reply, snapshots, status, map, navigation, attribution };
+}
+
+// jsdom scrolls nothing; the chip rows and the focused card ask it to.
+const { scrollTo } = HTMLElement.prototype;
+const { scrollIntoView } = Element.prototype;
+beforeEach(() => {
+  HTMLElement.prototype.scrollTo = vi.fn();
+  Element.prototype.scrollIntoView = vi.fn();
+});
+afterEach(() => {
+  HTMLElement.prototype.scrollTo = scrollTo;
+  Element.prototype.scrollIntoView = scrollIntoView;
+  localStorage.clear();
+});
+
+describe('CommandsComponent', () => {
+  it('paints the stored first page at once, then loads it without the indicator', () => {
+    const stored = answer([order(1)]);
+    const { root, store, requests, reply, snapshots, status } = setup({ snapshot: stored });
+
+    expect(root.querySelector('#command-1')?.textContent).toContain('Mesa 1');
+    expect(root.querySelector('app-spinner')).toBeNull();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.query).toMatchObject({
+      businessId: 1,
+      page: 1,
+      per_page: 50,
+      statuses: ['processing', 'sent_to_kitchen', 'cooking', 'ready', 'delivered'],
+      paymentStatuses: ['pending'],
+    });
+    expect(status.bind).toHaveBeenCalledWith(store.orders, expect.any(Function));
+
+    const fresh = answer([order(2)]);
+    reply(fresh);
+    expect(ids(store.orders())).toEqual([2]);
+    expect(root.querySelector('#command-1')).toBeNull();
+    expect(snapshots.set).toHaveBeenCalledWith(expect.stringMatching(/^list\|/), fresh);
+  });
+
+  it('shows the indicator until the first answer when nothing was stored', () => {
+    const { root, reply } = setup();
+    expect(root.querySelector('.commands-busy app-spinner')).not.toBeNull();
+    reply(answer([]));
+    expect(root.querySelector('.commands-busy')).toBeNull();
+    expect(root.textContent).toContain('No tienes comandas todavía.');
+    expect(root.querySelector('#add-command')).not.toBeNull();
+  });
+
+  it('adds from a further page only the orders not on screen yet', () => {
+    const { store, requests, reply } = setup();
+    reply(answer([order(1), order(2)], { has_more: true }));
+    store.loadMoreCommands();
+    expect(requests[1]!.query).toMatchObject({ page: 2 });
+    reply(answer([order(2, { status: 'ready' }), order(3)], { current_page: 2, has_more: false }));
+    expect(ids(store.orders())).toEqual([1, 2, 3]);
+    expect(store.orders()[1]!.statusTag).toBe('sent_to_kitchen');
+    expect(store.hasMoreOrders()).toBe(false);
+  });
+
+  it('goes back to 50 per page when showing all brings fewer than 50', () => {
+    const { root, store, requests, reply } = setup();
+    const many = (count: number) => Array.from({ length: count }, (_, at) => order(at + 1));
+    reply(answer(many(50), { has_more: true }));
+    const toggle = () => root.querySelector<HTMLButtonElement>('#per-page-toggle');
+    expect(toggle()?.textContent).toContain('Mostrar mas');
+
+    toggle()!.click();
+    expect(requests[1]!.query).toMatchObject({ page: 1, per_page: 'all' });
+    reply(answer(many(49), { has_more: true }));
+    expect(toggle()).toBeNull();
+    expect(store.hasMoreOrders()).toBe(false);
+
+    store.reloadCommandsSilently();
+    expect(requests[2]!.query).toMatchObject({ per_page: 50 });
+  });
+
+  it('marks nothing updated on the first answer after a kitchen snapshot paint', () => {
+    const stored = answer([order(1)]);
+    const { store, reply } = setup({ role: 'kitchen', snapshot: stored });
+    const withBravas = (quantity: number) =>
+      order(1, {
+        items: [
+          { id: 10, product: { name: 'Croquetas' }, quantity: 1, requires_cooking: true },
+          { id: 11, product: { name: 'Bravas' }, quantity, requires_cooking: true },
+        ],
+      });
+
+    reply(answer([withBravas(1)]));
+    expect(store.orders()[0]!.isUpdated).toBeFalsy();
+
+    store.reloadCommands();
+    reply(answer([withBravas(2)]));
+    expect(store.orders()[0]!.isUpdated).toBe(true);
+  });
+
+  it('brings an asked-for order into view once a later answer holds it', async () => {
+    const { store, reply, map } = setup({ query: { order: '3' } });
+    expect(map.showList).toHaveBeenCalled();
+
+    reply(answer([order(1)]));
+    expect(store.pendingFocusOrderId()).toBe(3);
+
+    store.reloadCommands();
+    reply(answer([order(1), order(3)]));
+    expect(store.pendingFocusOrderId()).toBeNull();
+    expect(store.orders().map((view) => view.expanded)).toEqual([false, true]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({
+      behavior: 'smooth',
+      block: 'center',
+    });
+  });
+
+  it.each([['0'], ['abc'], [undefined]])('forgets the pending order for %j', (value) => {
+    const { store } = setup({ query: value === undefined ? {} : { order: value } });
+    expect(store.pendingFocusOrderId()).toBeNull();
+  });
+
+  it('drops an answer asked for before a filter change, and keeps counting loads', () => {
+    const { store, requests, reply } = setup();
+    store.onEstadosChange(['ready']);
+    expect(requests[1]!.query.statuses).toEqual(['ready']);
+    expect(store.activeLoads()).toBe(2);
+
+    reply(answer([order(1)]), 0);
+    expect(store.orders()).toEqual([]);
+    expect(store.activeLoads()).toBe(1);
+    reply(answer([order(2, { status: 'ready' })]), 1);
+    expect(ids(store.orders())).toEqual([2]);
+    expect(store.isLoading()).toBe(false);
+    expect(JSON.parse(localStorage.getItem('commands-filters-v2:1:7')!)).toEqual({
+      estados: ['ready'],
+      estadosPago: ['pending'],
+    });
+  });
+
+  it('answers the cards and the header', () => {
+    const { root, store, reply, navigation, attribution, status } = setup();
+    reply(answer([order(1), order(2)]));
+    const body = (id: number) => root.querySelector<HTMLElement>(`#command-${id} .card-body`)!;
+
+    body(1).click();
+    body(2).click();
+    expect(store.orders().map((view) => view.expanded)).toEqual([false, true]);
+
+    root.querySelector<HTMLButtonElement>('#command-2 .tag-button')!.click();
+    expect(status.onModifyStateClick).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 2 }),
+      'order',
+    );
+
+    root.querySelector<HTMLButtonElement>('button[aria-label="Acción"]')!.click();
+    expect(attribution.clear).toHaveBeenCalled();
+    expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table');
+    root.querySelector<HTMLButtonElement>('#partial-payment-chip')!.click();
+    expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table', false, {
+      mode: 'partial',
+    });
+  });
+});

@@ -1,0 +1,204 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { validId } from '../../../core/helpers/valid-id';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { UserDataService } from '../../../core/user-data/user-data.service';
+import { PrinterPickerComponent, PrinterPickerService } from '../../../printing';
+import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
+import { BottomNavSlotComponent } from '../../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
+import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
+import { DropdownChipComponent } from '../../../shared/components/dropdown-chip/dropdown-chip.component';
+import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
+import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
+import { SearchFieldComponent } from '../../../shared/components/search-field/search-field.component';
+import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
+import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scroll.directive';
+import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
+import { CommandsMapHandler } from '../../../tables/data';
+import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
+import { CommandItemComponent, type ModifyStatusRequest } from '../card';
+import { OwnOrderChanges } from '../data/own-order-changes.service';
+import { CommandsRealtimeHandler } from '../live';
+import type { CommandView } from '../model/command-view.model';
+import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
+import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
+import { TIME_OPTIONS } from './board-filter-options';
+import { boardRole } from './board-role';
+import {
+  ADD_COMMAND,
+  BOARD_TITLE,
+  EMPTY_HISTORY,
+  EMPTY_LIST,
+  HISTORY_TITLE,
+  SEARCH_PLACEHOLDER,
+  SHOW_LESS,
+  SHOW_MORE,
+} from './board-texts';
+import { CommandsBoardStore } from './commands-board.store';
+import {
+  CommandsFiltersSheetComponent,
+  type FiltersSheetAction,
+} from './commands-filters-sheet.component';
+
+export const SELECT_TABLE_ROUTE = '/home/commands/select-table';
+export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
+
+/**
+ * The orders board: the business's orders, live, with their filters; each card opens the
+ * status workflow, printing and order taking. Every controller it uses is its own and ends
+ * with it.
+ */
+@Component({
+  selector: 'app-commands',
+  imports: [
+    AssistChipComponent,
+    BottomNavSlotComponent,
+    ButtonsComponent,
+    CommandItemComponent,
+    CommandsFiltersSheetComponent,
+    CommandsPrintSheetsComponent,
+    DropdownChipComponent,
+    EmptyStatesComponent,
+    HeaderComponent,
+    InfiniteScrollDirective,
+    OrderStatusOverlaysComponent,
+    PrinterPickerComponent,
+    ScrollChipIntoViewDirective,
+    SearchFieldComponent,
+    SpinnerComponent,
+  ],
+  templateUrl: './commands.component.html',
+  styleUrl: './commands.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    CommandsBoardStore,
+    CommandsStatusHandler,
+    CommandsRealtimeHandler,
+    CommandsPrintHandler,
+    CommandsMapHandler,
+    PrinterPickerService,
+  ],
+})
+export class CommandsComponent {
+  protected readonly store = inject(CommandsBoardStore);
+  protected readonly status = inject(CommandsStatusHandler);
+  protected readonly print = inject(CommandsPrintHandler);
+  private readonly realtime = inject(CommandsRealtimeHandler);
+  private readonly map = inject(CommandsMapHandler);
+  private readonly navigation = inject(NavigationService);
+  private readonly attribution = inject(PosAttributionService);
+
+  /** Taken once when the board opens. */
+  readonly currentRole = boardRole(inject(UserDataService).getActiveBusinessRole());
+  readonly isKitchenRole = this.currentRole === 'kitchen';
+  readonly isManagerRole = this.currentRole === 'manager';
+
+  protected readonly title = computed(() =>
+    this.store.isHistoryView() ? HISTORY_TITLE : BOARD_TITLE,
+  );
+  // The kitchen's own header actions come with its role switcher and sign-out.
+  protected readonly addIcon = this.isKitchenRole ? '' : 'add';
+  protected readonly perPageLabel = computed(() =>
+    this.store.isShowingAllPerPage() ? SHOW_LESS : SHOW_MORE,
+  );
+  protected readonly emptyText = computed(() =>
+    this.store.isHistoryView() ? EMPTY_HISTORY : EMPTY_LIST,
+  );
+  protected readonly isFiltersSheetOpen = signal(false);
+  protected readonly timeOptions = TIME_OPTIONS;
+  protected readonly searchPlaceholder = SEARCH_PLACEHOLDER;
+  protected readonly addCommandLabel = ADD_COMMAND;
+
+  constructor() {
+    this.store.open(this.currentRole);
+    if (!this.isKitchenRole) {
+      this.map.init();
+      this.status.serverChange.pipe(takeUntilDestroyed()).subscribe(() => this.map.reload());
+    }
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.onQueryParams(params));
+    this.realtime.bind(this.store);
+    this.print.bind();
+    this.status.bind(this.store.orders, (view) => this.store.onOrderStateMutated(view));
+    const cancel = inject(OwnOrderChanges).takePendingCancel();
+    if (cancel) this.status.cancelOrderById(cancel.orderId, cancel.reason, cancel.unpaid);
+    inject(DestroyRef).onDestroy(() => {
+      this.realtime.teardown();
+      this.print.teardown();
+      this.status.unbind();
+    });
+  }
+
+  addCommand(): void {
+    this.attribution.clear();
+    this.navigation.navigateTo(SELECT_TABLE_ROUTE);
+  }
+
+  protected onModifyStatus({ order, focus }: ModifyStatusRequest): void {
+    this.status.onModifyStateClick(order, focus);
+  }
+
+  protected onEdit(order: CommandView): void {
+    if (!validId(order.id)) return;
+    this.navigation.navigateTo(COMMAND_SUMMARY_ROUTE, false, {
+      orderId: String(order.id),
+      mode: 'edit',
+    });
+  }
+
+  protected chargeByParts(): void {
+    this.navigation.navigateTo(SELECT_TABLE_ROUTE, false, { mode: 'split' });
+  }
+
+  protected chargeByAmounts(): void {
+    this.navigation.navigateTo(SELECT_TABLE_ROUTE, false, { mode: 'partial' });
+  }
+
+  protected isReleasing(order: CommandView): boolean {
+    return validId(order.table?.id) && this.status.isReleasing(order.table.id);
+  }
+
+  protected openFiltersSheet(): void {
+    this.store.refreshHasDefaultFilters();
+    this.isFiltersSheetOpen.set(true);
+  }
+
+  protected onFiltersAction(action: FiltersSheetAction): void {
+    switch (action) {
+      case 'save-defaults':
+        this.store.saveCurrentFiltersAsDefault();
+        break;
+      case 'apply-defaults':
+        this.store.onApplyDefaultFilters();
+        break;
+      case 'clear-defaults':
+        this.store.clearDefaultFilters();
+        break;
+      case 'reset':
+        this.store.onResetFilters();
+        break;
+    }
+    this.isFiltersSheetOpen.set(false);
+  }
+
+  private onQueryParams(params: ParamMap): void {
+    this.store.isHistoryView.set(params.get('view') === 'history');
+    const order = Number(params.get('order'));
+    if (Number.isFinite(order) && order > 0) {
+      // Only for this visit: the order is looked for in the list.
+      if (!this.isKitchenRole) this.map.showList();
+      this.store.setPendingFocus(order);
+    } else {
+      this.store.setPendingFocus(null);
+    }
+  }
+}
