@@ -256,6 +256,7 @@ async function setUp(url: string, options: SetUpOptions = {}) {
     await vi.advanceTimersByTimeAsync(ms);
     harness.detectChanges();
   };
+  await vi.dynamicImportSettled();
   await settle();
   const form = <T>(type: Type<T>) =>
     harness.fixture.debugElement.query(By.directive(type))?.componentInstance as T | undefined;
@@ -295,6 +296,9 @@ const TEL_CHECKPOINT: CheckpointSaveInput = {
 };
 
 describe('CreateAccountComponent', () => {
+  // Opening without a step loads the sign-up state on demand. Loaded once here, so a cold load
+  // in a busy run can't outlast the fake clock's steps of the first test.
+  beforeAll(() => import('../state/registration-state.service'));
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
