@@ -159,11 +159,12 @@ describe('QrService', () => {
       expect(clicked.map((link) => link.download)).toEqual(['qr-codes.pdf', 'mesas.pdf']);
       expect(clicked[0]!.getAttribute('href')).toBe('blob:qr');
       expect(clicked.every((link) => !link.isConnected)).toBe(true);
+      // Only this address counts: another file's late release may land in the same spy.
+      const released = () => revoke.mock.calls.filter(([address]) => address === 'blob:qr');
       vi.advanceTimersByTime(PDF_ADDRESS_RELEASE_MS - 1);
-      expect(revoke).not.toHaveBeenCalled();
+      expect(released()).toHaveLength(0);
       vi.advanceTimersByTime(1);
-      expect(revoke).toHaveBeenCalledTimes(2);
-      expect(revoke).toHaveBeenCalledWith('blob:qr');
+      expect(released()).toHaveLength(2);
     });
 
     it.each([
@@ -184,6 +185,7 @@ describe('QrService', () => {
           throw broken;
         });
       expect(() => service.downloadPdf(new Blob(['%PDF']))).not.toThrow();
+      expect(document.querySelector('a[download]')).toBeNull();
       vi.runAllTimers();
       expect(errors.handleError).toHaveBeenCalledTimes(1);
       expect(errors.handleError).toHaveBeenCalledWith(broken, context);

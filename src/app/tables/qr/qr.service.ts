@@ -81,19 +81,20 @@ export class QrService {
       this.errors.handleError(failure, QR_LOG.downloadAddress);
       return;
     }
+    let link: HTMLAnchorElement | null = null;
     try {
-      const link = this.document.createElement('a');
+      link = this.document.createElement('a');
       link.href = address;
       link.download = safeFileName(fileName, DEFAULT_QR_PDF_NAME);
       link.rel = 'noopener';
       link.style.display = 'none';
       this.document.body.appendChild(link);
       link.click();
-      link.remove();
     } catch (failure) {
       this.errors.handleError(failure, QR_LOG.downloadLink);
     } finally {
-      // Released even after a failed link, so no address outlives its download.
+      // Taken away and released even after a failed click, so neither outlives the download.
+      link?.remove();
       setTimeout(() => this.release(address), PDF_ADDRESS_RELEASE_MS);
     }
   }
