@@ -20,6 +20,8 @@ describe('API configuration', () => {
       ],
     });
   });
+  // The address is shared by every test file of this worker: later ones expect the default.
+  afterEach(() => ApiConfigService.setEnvironmentService({ getBaseUrl: () => '' }));
 
   it('gives the client the environment address and the token of the moment', () => {
     const configuration = TestBed.inject(Configuration);
