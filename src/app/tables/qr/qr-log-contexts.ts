@@ -10,4 +10,7 @@ export const QR_LOG = {
   downloadLink: 'Error in PDF download',
   downloadAddress: 'Error downloading PDF',
   loadPricing: 'Error loading QR pricing',
+  generatePdf: 'qr.generate_tables_qr_pdf',
+  openPdf: 'qr.open_generated_pdf',
+  createOrder: 'qr.create_qr_printing_order',
 } as const;

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,10 +11,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { QrPrintingPricing } from '../../api/models/qr.models';
+import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { FileDownloadService } from '../../core/files/file-download.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { isMobileBrowser } from '../../printing/tickets/pdf/is-mobile-browser';
+import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { EmptyStatesComponent } from '../../shared/components/empty-states/empty-states.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
@@ -25,6 +31,7 @@ import { TABLE_LOG } from '../data/table-log-contexts';
 import type { Space } from '../data/table-records';
 import { qrFailureText } from './qr-failure-text';
 import { QR_LOG } from './qr-log-contexts';
+import { formatQrPrice, qrOrderTotal } from './qr-printing-price';
 import { QrTableChoice } from './qr-table-choice';
 import {
   placeholderGrid,
@@ -34,7 +41,7 @@ import {
   type QrTableEntry,
 } from './qr-table-grid';
 import { QR_TEXTS } from './qr-texts';
-import { QrService } from './qr.service';
+import { DEFAULT_QR_PDF_NAME, QrService } from './qr.service';
 import {
   followFinger,
   placeAtOnce,
@@ -67,8 +74,10 @@ type FirstLoad = 'spaces' | 'tables' | 'pricing';
 @Component({
   selector: 'app-qr',
   imports: [
+    BottomSheetComponent,
     ButtonsComponent,
     CheckboxComponent,
+    DialogComponent,
     EmptyStatesComponent,
     HeaderComponent,
     InlineMessageComponent,
@@ -84,6 +93,9 @@ export class QrComponent {
   private readonly qr = inject(QrService);
   private readonly navigation = inject(NavigationService);
   private readonly errors = inject(ErrorBoundaryService);
+  private readonly logger = inject(CrashReportLogger);
+  private readonly downloads = inject(FileDownloadService);
+  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly texts = QR_TEXTS;
@@ -105,6 +117,13 @@ export class QrComponent {
   readonly isInitialLoadComplete = signal(false);
   readonly errorMessage = signal<string | null>(null);
   readonly successMessage = signal<string | null>(null);
+  readonly isGeneratingPdf = signal(false);
+  readonly isCreatingOrder = signal(false);
+  readonly showRequestDialog = signal(false);
+  readonly dialogHeading = QR_TEXTS.requestHeading;
+  readonly dialogMessage = signal('');
+  readonly showPdfBottomSheet = signal(false);
+  readonly generatedPdfBlob = signal<Blob | null>(null);
 
   /** The spaces of the active tab, one step each. */
   readonly tabSpaces = computed(() => {
@@ -114,6 +133,20 @@ export class QrComponent {
   readonly steps = computed(() => this.tabSpaces().map((_space, index) => index));
   readonly selectedTableIds = this.choice.selectedTableIds;
   readonly selectedTableNames = this.choice.selectedTableNames;
+  /** Worked out again on every choice and when the pricing arrives. */
+  readonly formattedPrice = computed(() => this.getFormattedPrice());
+  /** Without pricing the button would name a wrong charge, so it waits for one. */
+  readonly requestDisabled = computed(
+    () =>
+      this.choice.gridIsEmpty() ||
+      this.selectedTableIds().length === 0 ||
+      this.isCreatingOrder() ||
+      this.pricingData() === null,
+  );
+  readonly printDisabled = computed(
+    () =>
+      this.choice.gridIsEmpty() || this.selectedTableIds().length === 0 || this.isGeneratingPdf(),
+  );
 
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   private readonly spaceTablesCache = new Map<number, QrTableEntry[]>();
@@ -121,11 +154,14 @@ export class QrComponent {
   private touch: { startX: number; endX: number } | null = null;
   private spaceChangeTimer: ReturnType<typeof setTimeout> | null = null;
   private successTimer: ReturnType<typeof setTimeout> | null = null;
+  private isDestroyed = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      this.isDestroyed = true;
       this.cancelSpaceChange();
       if (this.successTimer !== null) clearTimeout(this.successTimer);
+      this.generatedPdfBlob.set(null);
     });
     this.navigation.setBackToHome();
     this.loadSpaces();
@@ -230,6 +266,110 @@ export class QrComponent {
 
   clearAllSelections(): void {
     this.choice.clearAll();
+  }
+
+  getTotalPrice(): number {
+    return qrOrderTotal(this.selectedTableIds().length, this.pricingData());
+  }
+
+  getFormattedPrice(): string {
+    return formatQrPrice(this.getTotalPrice(), this.pricingData()?.currency);
+  }
+
+  isMobileDevice(): boolean {
+    return isMobileBrowser(this.document.defaultView?.navigator.userAgent);
+  }
+
+  /**
+   * The server's sheet of the chosen tables: saved at once on a computer, kept and offered in a
+   * sheet on a phone. A request left running when the screen goes is not cancelled; its answer is
+   * then dropped.
+   */
+  onPrint(): void {
+    const tableIds = this.selectedTableIds();
+    if (tableIds.length === 0) {
+      this.showErrorMessage(QR_TEXTS.noTablesToPrint);
+      return;
+    }
+    if (this.isGeneratingPdf()) return;
+    this.isGeneratingPdf.set(true);
+    this.clearErrorMessage();
+    this.qr.generateTablesQrPdf(tableIds).subscribe({
+      next: (pdf) => {
+        this.isGeneratingPdf.set(false);
+        if (this.isDestroyed) return;
+        if (this.isMobileDevice()) this.showPdfBottomSheetForMobile(pdf);
+        else this.qr.downloadPdf(pdf, DEFAULT_QR_PDF_NAME);
+      },
+      error: (failure: unknown) => {
+        this.isGeneratingPdf.set(false);
+        this.logger.error(failure, QR_LOG.generatePdf);
+        if (!this.isDestroyed) this.showErrorMessage(qrFailureText(failure));
+      },
+    });
+  }
+
+  showPdfBottomSheetForMobile(pdf: Blob): void {
+    this.generatedPdfBlob.set(pdf);
+    this.showPdfBottomSheet.set(true);
+  }
+
+  async openGeneratedPdf(): Promise<void> {
+    const pdf = this.generatedPdfBlob();
+    if (!pdf) {
+      this.showErrorMessage(QR_TEXTS.pdfMissing);
+      return;
+    }
+    try {
+      await this.downloads.downloadBlob(pdf, `tovalia-qr-${Date.now()}.pdf`);
+    } catch (failure) {
+      this.logger.error(failure, QR_LOG.openPdf);
+      if (!this.isDestroyed) this.showErrorMessage(QR_TEXTS.pdfOpenFailed);
+      return;
+    }
+    if (!this.isDestroyed) this.closePdfBottomSheet();
+  }
+
+  closePdfBottomSheet(): void {
+    this.showPdfBottomSheet.set(false);
+    this.generatedPdfBlob.set(null);
+  }
+
+  openRequestDialog(formattedPrice: string): void {
+    if (this.selectedTableNames().length === 0) {
+      this.showErrorMessage(QR_TEXTS.noTablesToRequest);
+      return;
+    }
+    this.dialogMessage.set(QR_TEXTS.chargeBefore + formattedPrice + QR_TEXTS.chargeAfter);
+    this.showRequestDialog.set(true);
+  }
+
+  /** Also run by the dialog's own close after "Confirmar"; closing twice changes nothing. */
+  onDialogClose(): void {
+    this.showRequestDialog.set(false);
+  }
+
+  /**
+   * One order at a time; the order carries no key of its own, so a retry after a lost answer is
+   * the server's to spot. A request left running when the screen goes still places the order.
+   */
+  onAcceptRequest(): void {
+    if (this.isCreatingOrder()) return;
+    this.isCreatingOrder.set(true);
+    this.clearErrorMessage();
+    this.qr.createQrPrintingOrder(this.selectedTableIds()).subscribe({
+      next: () => {
+        this.isCreatingOrder.set(false);
+        if (this.isDestroyed) return;
+        this.showRequestDialog.set(false);
+        this.showSuccessMessage(QR_TEXTS.requestSent);
+        this.clearAllSelections();
+      },
+      error: (failure: unknown) => {
+        this.isCreatingOrder.set(false);
+        this.logger.error(failure, QR_LOG.createOrder);
+      },
+    });
   }
 
   private loadSpaces(): void {
