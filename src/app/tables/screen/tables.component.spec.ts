@@ -201,14 +201,6 @@ async function setUp(options: SetUpOptions = {}) {
   };
 }
 
-// The chip strips slide a pressed chip to their middle; the test page does not scroll.
-beforeAll(() => {
-  Element.prototype.scrollTo = () => undefined;
-});
-afterAll(() => {
-  delete (Element.prototype as Partial<Element>).scrollTo;
-});
-
 const shownIds = (list: TablesListStub | undefined) => list?.allTables().map((each) => each.id);
 
 describe('TablesComponent opening', () => {
