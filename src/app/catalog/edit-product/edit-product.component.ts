@@ -38,6 +38,10 @@ import { ProductFormStateService } from '../product-form/product-form-state.serv
 import { ProductFormService } from '../product-form/product-form.service';
 import { buildProductFormData } from './build-product-form-data';
 import { CatalogueListLoads } from './catalogue-list-loads';
+import { CatalogueSectionComponent } from './elements/catalogue-section.component';
+import { CatalogueSheetsComponent } from './elements/catalogue-sheets.component';
+import { ElementDeletionService } from './elements/element-deletion.service';
+import { ElementSheetsService } from './elements/element-sheets.service';
 import { sectionsFor } from './edit-product-sections';
 import { EDIT_PRODUCT_TEXTS as TEXTS } from './edit-product-texts';
 import { isDeletablePicture } from './picture-address';
@@ -91,6 +95,8 @@ interface SwitchRow {
   selector: 'app-edit-product',
   imports: [
     ButtonsComponent,
+    CatalogueSectionComponent,
+    CatalogueSheetsComponent,
     ColorPickerComponent,
     DialogComponent,
     FullscreenLoadingComponent,
@@ -102,7 +108,7 @@ interface SwitchRow {
     TextInputComponent,
     ToggleComponent,
   ],
-  providers: [CatalogueListLoads],
+  providers: [CatalogueListLoads, ElementSheetsService, ElementDeletionService],
   templateUrl: './edit-product.component.html',
   styleUrl: './edit-product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
