@@ -1,7 +1,7 @@
 import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
-import type { DevState, SeedRecord } from '../state/dev-state';
-import { tablesStore, type TableRow } from '../state/tables-store';
+import type { DevState } from '../state/dev-state';
+import { tablesStore } from '../state/tables-store';
 
 const NAME_MAX = 60;
 
@@ -23,29 +23,13 @@ export function registerTablesControl(router: Router, state: DevState): void {
       const rawWaiters = form['waiter_ids'] ?? [];
       const waiterIds = Array.isArray(rawWaiters) ? rawWaiters.map(wholeId) : [null];
       if (waiterIds.some((id) => id === null)) return jsonError(422, 'waiter_ids must be ids');
-      const table: TableRow = {
-        id: state.nextId('tables'),
+      const table = tablesStore(state).addTable({
         space_id: spaceId,
         name,
-        temporary_name: null,
         capacity: 4,
         seat_type: 'seated_standard',
-        status: 'available',
-        type: 'physical',
-        parent_group_id: null,
-        is_grouped: false,
-        can_be_grouped: true,
         waiter_ids: waiterIds as number[],
-        pos_x: null,
-        pos_y: null,
-        rotation: 0,
-        qr_token: null,
-        map_status: 'empty',
-        state_since: null,
-        state_since_state: null,
-        session_started_at: null,
-      };
-      state.data.tables.push(table as unknown as SeedRecord);
+      });
       return ok({ id: table.id });
     },
     { open: true },
