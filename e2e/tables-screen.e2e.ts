@@ -29,6 +29,11 @@ test('a manager follows the floor live and approves a customer joining two table
   await saveScreens(page, 'tables-screen-map');
   await planTable(page, 'Mesa 2').click();
   await expect(planTable(page, 'Mesa 2')).toHaveAttribute('aria-pressed', 'true');
+  // The table's sheet opens over the plan; closing it leaves the screen as it was.
+  const sheet = page.getByRole('dialog', { name: 'Mesa 2' });
+  await expect(sheet.getByText('2 pax')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toBeHidden();
 
   await page.getByRole('button', { name: 'Lista' }).click();
   await page.getByLabel('Estado').selectOption({ label: 'Libre' });

@@ -162,6 +162,24 @@ describe('placing an order (control API)', () => {
   });
 });
 
+describe('a remote order through the orders API', () => {
+  it('answers its lines to the business, and refuses another business', async () => {
+    const { body } = await place({ channel: 'delivery' });
+    const id = body.data.id as number;
+    const detail = await call(WAITER, 'GET', `orders/${id}`);
+    expect(detail.status).toBe(200);
+    expect(detail.body.data.order).toMatchObject({ id, channel: 'delivery' });
+    expect(detail.body.data.order.items).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        product: expect.objectContaining({ name: 'Patatas bravas' }),
+        total_price: '11.00',
+      }),
+    ]);
+    expect((await call(OTHER_MANAGER, 'GET', `orders/${id}`)).status).toBe(403);
+  });
+});
+
 describe('fulfilment steps', () => {
   it.each([
     ['takeaway', 'ready_for_pickup'],

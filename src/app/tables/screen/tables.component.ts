@@ -53,6 +53,7 @@ import {
   ZONA_OPTIONS,
   type TableListFilters,
 } from './table-list-filters';
+import { TableMapSheetComponent } from '../../orders/board/table-sheet';
 import { TableJoinRequestsComponent } from './table-join-requests.component';
 import {
   readStoredMapFilters,
@@ -73,6 +74,7 @@ type ReloadResult = { tables: Table[] } | { failure: unknown };
 @Component({
   selector: 'app-tables',
   imports: [
+    TableMapSheetComponent,
     AssistChipComponent,
     BottomNavSlotComponent,
     ButtonsComponent,
@@ -113,6 +115,11 @@ export class TablesComponent implements OnInit {
   readonly mapSpaceId = signal<number | null>(null);
   readonly filtersCollapsed = signal(false);
   readonly selectedMapTableId = signal<number | null>(null);
+  /** The table whose sheet is open on the plan. */
+  readonly selectedMapTable = computed(() => {
+    const id = this.selectedMapTableId();
+    return id === null ? null : (this.tables().find((table) => table.id === id) ?? null);
+  });
   readonly filters = signal<TableListFilters>(NO_TABLE_FILTERS);
   readonly spaces = signal<readonly Space[]>([]);
   readonly tables = signal<readonly Table[]>([]);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { ActivatedRoute, convertToParamMap, Router, type Params } from '@angular/router';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
@@ -18,7 +18,11 @@ import { CommandsRealtimeHandler } from '../live';
 import type { CommandView } from '../model/command-view.model';
 import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
 import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
+import { RemoteSettingsService } from '../../remote/settings/remote-settings.service';
+import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
+import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
 import { CommandsBoardStore } from './commands-board.store';
+import { CommandsRemoteTab } from './commands-remote-tab';
 import { CommandsComponent } from './commands.component';
 
 @Component({
@@ -45,6 +49,12 @@ class PickerStub {}
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class NavStub {}
+@Component({
+  selector: 'app-remote-orders-tray',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TrayStub {}
 
 /** An order as the list answer carries it. */
 const order = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -70,6 +80,8 @@ interface SetupOptions {
   role?: string;
   snapshot?: unknown;
   query?: Params;
+  /** The business takes takeaway or delivery orders. */
+  remote?: boolean;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -104,11 +116,19 @@ function setup(options: SetupOptions = {}) {
     onPrintOptionsRequested: vi.fn(),
     openPrinterSelection: vi.fn(),
   };
-  const map = { init: vi.fn(), reload: vi.fn(), showList: vi.fn() };
-  const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
+  const map = {
+    init: vi.fn(),
+    reload: vi.fn(),
+    showList: vi.fn(),
+    viewMode: signal<'map' | 'list'>('list'),
+    toggleViewMode: vi.fn(),
+    openTable: vi.fn(),
+  };
+  const navigation = { navigateTo: vi.fn(), goBack: vi.fn(), setBackToHome: vi.fn() };
   const attribution = { clear: vi.fn() };
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
   const role = options.role ?? 'manager';
+  const remoteStore = { start: vi.fn(), pendingCount: signal(0) };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommandsService, useValue: commands },
@@ -116,6 +136,11 @@ function setup(options: SetupOptions = {}) {
       { provide: NavigationService, useValue: navigation },
       { provide: PosAttributionService, useValue: attribution },
       { provide: OwnOrderChanges, useValue: { takePendingCancel: () => null } },
+      { provide: RemoteOrdersStore, useValue: remoteStore },
+      {
+        provide: RemoteSettingsService,
+        useValue: { hasRemoteChannel: () => of(options.remote === true) },
+      },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       {
         provide: ToastNotificationService,
@@ -141,6 +166,7 @@ function setup(options: SetupOptions = {}) {
         { provide: CommandsPrintHandler, useValue: print },
         { provide: CommandsMapHandler, useValue: map },
         { provide: PrinterPickerService, useValue: {} },
+        CommandsRemoteTab,
       ],
     },
   });
@@ -151,9 +177,10 @@ function setup(options: SetupOptions = {}) {
         CommandsPrintSheetsComponent,
         PrinterPickerComponent,
         BottomNavSlotComponent,
+        RemoteOrdersTrayComponent,
       ],
     },
-    add: { imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub] },
+    add: { imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub, TrayStub] },
   });
   const fixture = TestBed.createComponent(CommandsComponent);
   fixture.detectChanges();
@@ -165,7 +192,19 @@ function setup(options: SetupOptions = {}) {
     requests[at]!.answer.complete();
     fixture.detectChanges();
   };
-  return { fixture, root, store, requests, reply, snapshots, status, map, navigation, attribution };
+  return {
+    fixture,
+    root,
+    store,
+    requests,
+    reply,
+    snapshots,
+    status,
+    map,
+    navigation,
+    attribution,
+    remoteStore,
+  };
 }
 
 // jsdom scrolls nothing; the chip rows and the focused card ask it to.
@@ -323,6 +362,65 @@ describe('CommandsComponent', () => {
     root.querySelector<HTMLButtonElement>('#partial-payment-chip')!.click();
     expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table', false, {
       mode: 'partial',
+    });
+  });
+
+  it('opens the table of the address on the map, then takes it out of the address', () => {
+    const { map, navigation } = setup({ query: { table: '5', view: 'live' } });
+    expect(map.openTable).toHaveBeenCalledWith(5, expect.any(Function));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    map.openTable.mock.calls[0]![1]();
+    expect(navigate).toHaveBeenCalledWith(
+      [],
+      expect.objectContaining({
+        queryParams: { table: null },
+        queryParamsHandling: 'merge',
+        replaceUrl: true,
+      }),
+    );
+    expect(navigation.setBackToHome).toHaveBeenCalled();
+  });
+
+  it.each(['0', '2.5', 'x'])('ignores the table %s of the address', (table) => {
+    const { map } = setup({ query: { table } });
+    expect(map.openTable).not.toHaveBeenCalled();
+  });
+
+  describe('takeaway and delivery tab', () => {
+    const tabLabels = (root: HTMLElement) =>
+      [...root.querySelectorAll('#commands-remote-tabs [role="tab"], app-tabs [role="tab"]')].map(
+        (tab) => tab.textContent!.trim(),
+      );
+
+    it('starts the remote orders and puts the tray in place of the list', () => {
+      const { fixture, root, remoteStore, map } = setup({ remote: true });
+      remoteStore.pendingCount.set(2);
+      fixture.detectChanges();
+      expect(remoteStore.start).toHaveBeenCalled();
+      expect(tabLabels(root)).toEqual(['Todas', 'Para llevar y domicilio · 2']);
+      expect(root.querySelector('app-search')).not.toBeNull();
+
+      root.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click();
+      fixture.detectChanges();
+      expect(root.querySelector('app-remote-orders-tray')).not.toBeNull();
+      expect(root.querySelector('app-search')).toBeNull();
+      // Already in the list view: the remembered view stays as it is.
+      expect(map.toggleViewMode).not.toHaveBeenCalled();
+
+      root.querySelectorAll<HTMLElement>('[role="tab"]')[0]!.click();
+      fixture.detectChanges();
+      expect(root.querySelector('app-remote-orders-tray')).toBeNull();
+      expect(root.querySelector('app-search')).not.toBeNull();
+    });
+
+    it.each([
+      ['no remote channel', { remote: false }],
+      ['the kitchen', { remote: true, role: 'kitchen' }],
+      ['the history', { remote: true, query: { view: 'history' } }],
+    ])('is not offered for %s', (_case, options) => {
+      const { root, remoteStore } = setup(options);
+      expect(tabLabels(root)).toEqual([]);
+      expect(remoteStore.start).not.toHaveBeenCalled();
     });
   });
 });

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { validId } from '../../../core/helpers/valid-id';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -43,6 +43,10 @@ import {
   SHOW_MORE,
 } from './board-texts';
 import { CommandsBoardStore } from './commands-board.store';
+import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
+import { TabsComponent } from '../../../shared/components/tabs/tabs.component';
+import { CommandsMapViewComponent } from './commands-map-view.component';
+import { CommandsRemoteTab } from './commands-remote-tab';
 import {
   CommandsFiltersSheetComponent,
   type FiltersSheetAction,
@@ -64,6 +68,9 @@ export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
     ButtonsComponent,
     CommandItemComponent,
     CommandsFiltersSheetComponent,
+    CommandsMapViewComponent,
+    RemoteOrdersTrayComponent,
+    TabsComponent,
     CommandsPrintSheetsComponent,
     DropdownChipComponent,
     EmptyStatesComponent,
@@ -85,6 +92,7 @@ export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
     CommandsPrintHandler,
     CommandsMapHandler,
     PrinterPickerService,
+    CommandsRemoteTab,
   ],
 })
 export class CommandsComponent {
@@ -95,6 +103,9 @@ export class CommandsComponent {
   private readonly map = inject(CommandsMapHandler);
   private readonly navigation = inject(NavigationService);
   private readonly attribution = inject(PosAttributionService);
+  protected readonly remote = inject(CommandsRemoteTab);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
 
   /** Taken once when the board opens. */
   readonly currentRole = boardRole(inject(UserDataService).getActiveBusinessRole());
@@ -104,8 +115,13 @@ export class CommandsComponent {
   protected readonly title = computed(() =>
     this.store.isHistoryView() ? HISTORY_TITLE : BOARD_TITLE,
   );
+  /** The map, for every role but the kitchen, when the plan store shows it. */
+  protected readonly showMap = computed(() => !this.isKitchenRole && this.map.viewMode() === 'map');
   // The kitchen's own header actions come with its role switcher and sign-out.
-  protected readonly addIcon = this.isKitchenRole ? '' : 'add';
+  protected readonly addIcon = computed(() => (this.isKitchenRole || this.showMap() ? '' : 'add'));
+  protected readonly viewToggleIcon = computed(() =>
+    this.isKitchenRole ? '' : this.showMap() ? 'view_agenda' : 'map',
+  );
   protected readonly perPageLabel = computed(() =>
     this.store.isShowingAllPerPage() ? SHOW_LESS : SHOW_MORE,
   );
@@ -123,8 +139,8 @@ export class CommandsComponent {
       this.map.init();
       this.status.serverChange.pipe(takeUntilDestroyed()).subscribe(() => this.map.reload());
     }
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
       .subscribe((params) => this.onQueryParams(params));
     this.realtime.bind(this.store);
     this.print.bind();
@@ -141,6 +157,12 @@ export class CommandsComponent {
   addCommand(): void {
     this.attribution.clear();
     this.navigation.navigateTo(SELECT_TABLE_ROUTE);
+  }
+
+  /** Map or list, remembered on this device. */
+  protected toggleView(): void {
+    if (this.isKitchenRole) return;
+    this.map.toggleViewMode();
   }
 
   protected onModifyStatus({ order, focus }: ModifyStatusRequest): void {
@@ -200,5 +222,20 @@ export class CommandsComponent {
     } else {
       this.store.setPendingFocus(null);
     }
+    const table = Number(params.get('table'));
+    if (!this.isKitchenRole && Number.isInteger(table) && table > 0) {
+      this.map.openTable(table, () => this.forgetTableParam());
+    }
+  }
+
+  /** The table was opened once; Back leads home rather than into it again. */
+  private forgetTableParam(): void {
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { table: null },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
+    this.navigation.setBackToHome();
   }
 }

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
+import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
+import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
+import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
+import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
+import { CommandsMapHandler } from '../../../tables/data';
+import { TablesMapComponent } from '../../../tables/map';
+import type { CommandView } from '../model/command-view.model';
+import { CommandsPrintHandler } from '../printing';
+import { TableMapSheetComponent } from '../table-sheet';
+import type { BoardRole } from './board-role';
+
+export const MAP_LOAD_FAILED = 'No se han podido cargar las mesas.';
+export const NO_ASSIGNED_TABLES = 'No tienes mesas asignadas.';
+export const NO_TABLES_YET = 'No has añadido mesas todavía.';
+
+/** The board's floor plan: the spaces, the plan of the chosen one and the sheet of its table. */
+@Component({
+  selector: 'app-commands-map-view',
+  imports: [
+    AssistChipComponent,
+    EmptyStatesComponent,
+    FilterChipComponent,
+    ScrollChipIntoViewDirective,
+    SpinnerComponent,
+    TableMapSheetComponent,
+    TablesMapComponent,
+  ],
+  templateUrl: './commands-map-view.component.html',
+  styleUrl: './commands-map-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommandsMapViewComponent {
+  readonly role = input.required<BoardRole>();
+
+  protected readonly map = inject(CommandsMapHandler);
+  protected readonly print = inject(CommandsPrintHandler);
+
+  protected readonly emptyText = computed(() =>
+    this.role() === 'bartender' ? NO_ASSIGNED_TABLES : NO_TABLES_YET,
+  );
+  protected readonly loadFailed = MAP_LOAD_FAILED;
+
+  protected onPrint(orders: CommandView[]): void {
+    this.print.onPrintManyRequested(orders);
+  }
+}
