@@ -66,7 +66,10 @@ export const SCREENS = {
     import('../../catalog/menus/general-menu/general-menu.component').then(
       (m) => m.GeneralMenuComponent,
     ),
-  products: pending,
+  products: () =>
+    import('../../catalog/products/products-screen/products.component').then(
+      (m) => m.ProductsComponent,
+    ),
   editProduct: () =>
     import('../../catalog/edit-product/edit-product.component').then((m) => m.EditProductComponent),
   manageProduct: () =>
