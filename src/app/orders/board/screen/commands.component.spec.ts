@@ -128,7 +128,12 @@ function setup(options: SetupOptions = {}) {
   const attribution = { clear: vi.fn() };
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
   const role = options.role ?? 'manager';
-  const remoteStore = { start: vi.fn(), pendingCount: signal(0) };
+  const remoteStore = {
+    start: vi.fn(),
+    pendingCount: signal(0),
+    activePause: signal(null),
+    closesToday: signal(null),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommandsService, useValue: commands },
@@ -421,6 +426,22 @@ describe('CommandsComponent', () => {
       const { root, remoteStore } = setup(options);
       expect(tabLabels(root)).toEqual([]);
       expect(remoteStore.start).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['manager', { remote: true }, true],
+      ['bartender', { remote: true, role: 'bartender' }, true],
+      ['point of sale', { remote: true, role: 'pos' }, false],
+      ['no remote channel', { remote: false }, false],
+    ])('offers the ordering pause or not for the %s', (_case, options, offered) => {
+      const { fixture, root } = setup(options);
+      const trigger = root.querySelector<HTMLButtonElement>('app-header .pause-trigger');
+      expect(!!trigger).toBe(offered);
+      expect(!!root.querySelector('app-remote-pause-banner')).toBe(offered);
+      if (!trigger) return;
+      trigger.click();
+      fixture.detectChanges();
+      expect(root.querySelector('app-remote-pause .sheet-layer')!.classList).toContain('displayed');
     });
   });
 });

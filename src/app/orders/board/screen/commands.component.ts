@@ -47,6 +47,9 @@ import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.
 import { TabsComponent } from '../../../shared/components/tabs/tabs.component';
 import { CommandsMapViewComponent } from './commands-map-view.component';
 import { CommandsRemoteTab } from './commands-remote-tab';
+import { RemotePauseBannerComponent } from '../../remote/pause/remote-pause-banner.component';
+import { RemotePauseTriggerComponent } from '../../remote/pause/remote-pause-trigger.component';
+import { RemotePauseComponent } from '../../remote/pause/remote-pause.component';
 import {
   CommandsFiltersSheetComponent,
   type FiltersSheetAction,
@@ -70,6 +73,9 @@ export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
     CommandsFiltersSheetComponent,
     CommandsMapViewComponent,
     RemoteOrdersTrayComponent,
+    RemotePauseBannerComponent,
+    RemotePauseComponent,
+    RemotePauseTriggerComponent,
     TabsComponent,
     CommandsPrintSheetsComponent,
     DropdownChipComponent,
@@ -111,6 +117,10 @@ export class CommandsComponent {
   readonly currentRole = boardRole(inject(UserDataService).getActiveBusinessRole());
   readonly isKitchenRole = this.currentRole === 'kitchen';
   readonly isManagerRole = this.currentRole === 'manager';
+  protected readonly canPauseRemote = computed(
+    () =>
+      this.remote.showTab() && (this.currentRole === 'manager' || this.currentRole === 'bartender'),
+  );
 
   protected readonly title = computed(() =>
     this.store.isHistoryView() ? HISTORY_TITLE : BOARD_TITLE,
