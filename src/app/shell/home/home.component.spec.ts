@@ -75,6 +75,12 @@ function setup(
     load: vi.fn(() => Promise.resolve<unknown>(null)),
     refreshed$: new Subject(),
   };
+  const areas = {
+    getSpaces: vi.fn((_options?: unknown) => of([{ id: 1, name: 'Salón' }])),
+    getBusinessTables: vi.fn((_options?: unknown) => of([])),
+    peekSpaces: vi.fn(() => null),
+    peekBusinessTables: vi.fn(() => null),
+  };
   let businessId = 1;
   TestBed.configureTestingModule({
     providers: [
@@ -102,7 +108,7 @@ function setup(
       { provide: BookingsStore, useValue: bookings },
       { provide: PusherSubscriptionsService, useValue: live },
       { provide: BookingActionsService, useValue: {} },
-      { provide: AreasSpacesService, useValue: {} },
+      { provide: AreasSpacesService, useValue: areas },
       { provide: AccessControlService, useValue: { canViewStatistics: () => role === 'manager' } },
       { provide: NavigationService, useValue: navigation },
       { provide: SnapshotCacheService, useValue: snapshots },
@@ -135,6 +141,7 @@ function setup(
     bookings,
     live,
     refreshed,
+    areas,
     switchBusiness: (id: number) => (businessId = id),
     totalFigure,
     answerWith: (next: () => Observable<unknown>) => (statistics = next),
@@ -150,7 +157,9 @@ describe('HomeComponent', () => {
     expect(element.querySelector('.home-greeting')?.textContent).toBe('¡Bienvenido, Marta!');
     expect(element.querySelector('h1')?.textContent).toContain('Bar Demo');
     expect(
-      [...element.querySelectorAll('app-filter-chip')].map((chip) => chip.textContent?.trim()),
+      [...element.querySelectorAll('.home-chips app-filter-chip')].map((chip) =>
+        chip.textContent?.trim(),
+      ),
     ).toEqual(['Estadísticas', 'Próximas reservas', 'Mesas']);
     expect(navigation.navigateTo).toHaveBeenCalledWith('/home', true);
     expect(stats.getWeeklyStatistics).toHaveBeenCalledWith(1);
@@ -192,7 +201,7 @@ describe('HomeComponent', () => {
     const { element, stats } = setup({ role: 'bartender', name: '' });
     expect(element.querySelector('.home-greeting')?.textContent).toBe('¡Bienvenido, Usuario!');
     expect(element.querySelector('app-weekly-statistics-card')).toBeNull();
-    expect(element.querySelector('app-filter-chip')).toBeNull();
+    expect(element.querySelector('.home-chips app-filter-chip')).toBeNull();
     expect(element.querySelector('.home--full-tables')).not.toBeNull();
     expect(stats.getWeeklyStatistics).not.toHaveBeenCalled();
   });
@@ -270,6 +279,27 @@ describe('HomeComponent', () => {
     live.resumed$.next();
     live.reconnected$.next();
     expect(bookings.load.mock.calls).toEqual([[{ force: true }], [{ force: true }]]);
+  });
+
+  it('loads the tables first with the cache, then without it on re-entry, resume and reconnect', async () => {
+    const { areas, live, fixture } = setup();
+    const cachedFlags = () => areas.getBusinessTables.mock.calls.map(([options]) => options);
+    expect(areas.getSpaces).toHaveBeenCalledWith(expect.objectContaining({ cached: true }));
+    expect(cachedFlags()).toEqual([expect.objectContaining({ cached: true })]);
+    areas.getBusinessTables.mockClear();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/elsewhere');
+    await router.navigateByUrl('/home');
+    live.resumed$.next();
+    live.reconnected$.next();
+    live.liveEvents$.next({
+      type: 'order.created',
+      data: {},
+      source: 'business',
+      sourceId: 1,
+    } as RealtimeEvent);
+    expect(cachedFlags()).toEqual(Array(4).fill(expect.objectContaining({ cached: false })));
+    fixture.destroy();
   });
 
   it.each([

@@ -41,6 +41,8 @@ import { errorMessageOf } from './error-message';
 import { HOME_LIVE_EVENTS } from './home-live-events';
 import { greetingName, HOME_ADDRESS, HOME_FILTER_CHIPS, sectionScrollTop } from './home-sections';
 import { HomeTablesState } from './home-tables-state';
+import { HomeTablesPanelComponent } from './tables/home-tables-panel.component';
+import { HomeTablesPanelStore } from './tables/home-tables-panel.store';
 import { slidesFromAnswer } from './statistics/apply-weekly-statistics';
 import { BusinessStatisticsService } from './statistics/business-statistics.service';
 import { normalizeBarHeights } from './statistics/normalize-chart';
@@ -63,9 +65,15 @@ export const LOAD_WEEKLY_STATISTICS_CONTEXT = 'load_weekly_statistics';
     WeeklyStatisticsCardComponent,
     HomeBookingsPanelComponent,
     BookingAssignmentSheetComponent,
+    HomeTablesPanelComponent,
     DialogComponent,
   ],
-  providers: [HomeTablesState, HomeBookingsPanelStore, BookingAssignmentStore],
+  providers: [
+    HomeTablesState,
+    HomeTablesPanelStore,
+    HomeBookingsPanelStore,
+    BookingAssignmentStore,
+  ],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,6 +94,7 @@ export class HomeComponent implements OnInit {
   private readonly live = inject(PusherSubscriptionsService);
   private readonly countdowns = inject(BookingCountdownService);
   readonly bookingsPanel = inject(HomeBookingsPanelStore);
+  readonly tablesPanel = inject(HomeTablesPanelStore);
   private readonly injector = inject(Injector);
   private readonly exitDialog = viewChild<DialogComponent>('exitDialog');
 
@@ -114,6 +123,7 @@ export class HomeComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    this.tablesPanel.restoreTablesViewMode();
     this.normalizeChartData();
     this.navigation.navigateTo(HOME_ADDRESS, true);
     this.setupSubscriptions();
@@ -121,6 +131,7 @@ export class HomeComponent implements OnInit {
     this.userDataRefresh.refreshed$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => this.takeUserData(answer));
+    this.tablesPanel.loadTablesData(true);
     this.loadWeeklyStatistics(true);
     this.bookingsPanel.loadBookingsData(true);
     afterNextRender(() => this.appExit.setExitDialog(this.exitDialog()), {
@@ -151,6 +162,7 @@ export class HomeComponent implements OnInit {
       )
       .subscribe(() => {
         this.loadUserData();
+        this.tablesPanel.loadTablesData(false);
         this.loadWeeklyStatistics(true);
         this.bookingsPanel.loadBookingsData(true);
       });
@@ -167,7 +179,10 @@ export class HomeComponent implements OnInit {
       .subscribe((event) => this.handleBookingEvent(event));
     merge(this.live.resumed$, this.live.reconnected$)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.bookingsPanel.loadBookingsData(false));
+      .subscribe(() => {
+        this.bookingsPanel.loadBookingsData(false);
+        this.tablesPanel.loadAllTables(false);
+      });
     this.countdowns.countdowns$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((texts) => this.bookingsPanel.applyCountdowns(texts));
@@ -175,6 +190,7 @@ export class HomeComponent implements OnInit {
 
   /** One live event of the current business: the tables' effects first, then the bookings'. */
   handleBookingEvent(event: RealtimeEvent): void {
+    this.tablesPanel.handleTableEvent(event);
     this.bookingsPanel.handleBookingEvent(event);
   }
 
@@ -192,6 +208,7 @@ export class HomeComponent implements OnInit {
       .then((answer) => {
         if (!this.takeUserData(answer)) return;
         if (currentBusinessIdOrNull(this.userDataService) !== businessBefore) {
+          this.tablesPanel.loadTablesData(false);
           this.loadWeeklyStatistics(false);
           this.bookingsPanel.loadBookingsData(false);
         }
