@@ -76,7 +76,9 @@ test('a manager adds a product with a large picture, then opens it to edit', asy
 
   const upload = await (await page.request.get('/__control/last-upload')).json();
   expect(upload.data).toMatchObject({ type: 'image/jpeg', width: 1920, height: 1440 });
-  await expect(page).toHaveURL(/\/home\/local\/products\?reload=true$/);
+  // Back on the products list, which takes the reload request off the address once done.
+  await expect(page).toHaveURL(/\/home\/local\/products(\?reload=true)?$/);
+  await expect(page.getByText('Tosta de escalivada').first()).toBeVisible();
 
   await page.goto(`/home/local/products/edit/${productId}`);
   await expect(page.getByRole('heading', { name: 'Editar producto', level: 1 })).toBeVisible();
