@@ -8,6 +8,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
+import { filtersForCurrentWaiter } from '../../../core/access/role-helpers';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, forkJoin, throwError, type Observable, type Subscription } from 'rxjs';
@@ -348,11 +349,9 @@ export class SelectTableComponent implements OnInit {
 
   /** Only a waiter sees just their own tables; a shared till sees every table. */
   private filtersForWaiter(): boolean {
-    const id = this.userData.getUser()?.id;
-    return (
-      this.userData.getActiveBusinessRole() === 'bartender' &&
-      typeof id === 'number' &&
-      Number.isFinite(id)
+    return filtersForCurrentWaiter(
+      this.userData.getActiveBusinessRole(),
+      this.userData.getUser()?.id,
     );
   }
 }
