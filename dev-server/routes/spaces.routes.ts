@@ -3,6 +3,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
 import { memberBusiness } from './member-business';
 import { registerTableGroupRoutes } from './table-groups.routes';
+import { registerTablePositionRoutes } from './table-positions.routes';
 import {
   HELD_BY_OTHER,
   invalid,
@@ -232,6 +233,7 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
   });
 
   registerTableGroupRoutes({ router, state, broadcast }, store);
+  registerTablePositionRoutes({ router, state }, store);
 
   // After every fixed path under tables/, which this pattern would otherwise take.
   router.put(`${BASE}/tables/:table`, ({ params, body, userId }) => {

@@ -9,6 +9,18 @@ export const TABLES_TEXTS = {
   clearFilters: 'Limpiar filtros',
 } as const;
 
+/** Layout editing and drop-to-group on the plan. */
+export const LAYOUT_TEXTS = {
+  saved: 'Plano guardado.',
+  saveFailed: 'No se pudo guardar el plano. Inténtalo de nuevo.',
+  grouped: 'Mesas agrupadas.',
+  addToGroupFailed: 'No se pudo añadir la mesa al grupo.',
+  groupFailed: 'No se pudieron agrupar las mesas.',
+  groupHeading: 'Agrupar mesas',
+  groupCancel: 'Cancelar',
+  groupConfirm: 'Agrupar',
+} as const;
+
 export const TABLES_LOG = {
   loadAll: 'Error loading spaces and tables',
   reload: 'Error loading tables',

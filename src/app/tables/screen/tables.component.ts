@@ -5,12 +5,14 @@ import {
   DestroyRef,
   inject,
   signal,
+  viewChild,
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, filter, forkJoin, map, merge, of, Subject, switchMap } from 'rxjs';
 import { TeamService, type TeamMember } from '../../business/team';
+import { AccessControlService } from '../../core/access/access-control.service';
 import { filtersForCurrentWaiter, isAssignableWaiter } from '../../core/access/role-helpers';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { GENERAL_ERROR_MESSAGE } from '../../core/http/build-request-failure';
@@ -21,6 +23,7 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { AssistChipComponent } from '../../shared/components/assist-chip/assist-chip.component';
 import { BottomNavSlotComponent } from '../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
+import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { DropdownChipComponent } from '../../shared/components/dropdown-chip/dropdown-chip.component';
 import { EmptyStatesComponent } from '../../shared/components/empty-states/empty-states.component';
 import { FilterChipComponent } from '../../shared/components/filter-chip/filter-chip.component';
@@ -55,6 +58,7 @@ import {
 } from './table-list-filters';
 import { TableMapSheetComponent } from '../../orders/board/table-sheet';
 import { TableJoinRequestsComponent } from './table-join-requests.component';
+import { TablesLayoutEditing } from './tables-layout-editing';
 import {
   readStoredMapFilters,
   readStoredViewMode,
@@ -63,7 +67,7 @@ import {
   storeViewMode,
   type TablesViewMode,
 } from './tables-screen-storage';
-import { AREAS_SPACES_ROUTE, TABLES_LOG, TABLES_TEXTS } from './tables-screen-texts';
+import { AREAS_SPACES_ROUTE, LAYOUT_TEXTS, TABLES_LOG, TABLES_TEXTS } from './tables-screen-texts';
 
 type ReloadResult = { tables: Table[] } | { failure: unknown };
 
@@ -78,6 +82,7 @@ type ReloadResult = { tables: Table[] } | { failure: unknown };
     AssistChipComponent,
     BottomNavSlotComponent,
     ButtonsComponent,
+    DialogComponent,
     DropdownChipComponent,
     EmptyStatesComponent,
     FilterChipComponent,
@@ -92,6 +97,7 @@ type ReloadResult = { tables: Table[] } | { failure: unknown };
   templateUrl: './tables.component.html',
   styleUrl: './tables.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TablesLayoutEditing],
   host: { '[class.map-view]': "viewMode() === 'map'" },
 })
 export class TablesComponent implements OnInit {
@@ -104,8 +110,14 @@ export class TablesComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly plan = viewChild<{ resetPositions(): void }>('plan');
+
+  /** Read once: a role switched while the screen is open does not change it. */
+  readonly canEditLayout = inject(AccessControlService).canEditTableLayout();
+  readonly layout = inject(TablesLayoutEditing);
 
   protected readonly texts = TABLES_TEXTS;
+  protected readonly layoutTexts = LAYOUT_TEXTS;
   protected readonly zonaOptions = ZONA_OPTIONS;
   protected readonly estadoOptions = ESTADO_OPTIONS;
   protected readonly capacidadOptions = CAPACIDAD_OPTIONS;
@@ -129,6 +141,13 @@ export class TablesComponent implements OnInit {
   readonly errorMessage = signal('');
   readonly showError = signal(false);
 
+  /** The header's layout icons: only on the plan, and only for roles that may edit it. */
+  readonly layoutActions = computed(() => {
+    if (!this.canEditLayout || this.viewMode() !== 'map') return { first: '', second: '' };
+    return this.layout.isEditMode()
+      ? { first: 'close', second: 'check' }
+      : { first: 'edit', second: '' };
+  });
   readonly mapZones = computed(() => mapZoneTabs(this.spaces()));
   readonly mapSpaces = computed(() => zoneSpaces(this.spaces(), this.mapZone()));
   /** The same list object until the tables or the space change, so the plan keeps its fit. */
@@ -160,6 +179,12 @@ export class TablesComponent implements OnInit {
   private readonly filteredMemo = new FilteredTablesMemo();
 
   ngOnInit(): void {
+    this.layout.connect({
+      tables: this.tables,
+      reload: () => this.loadBusinessTables(),
+      clearSelection: () => this.selectedMapTableId.set(null),
+      resetPlan: () => this.plan()?.resetPositions(),
+    });
     const storedView = readStoredViewMode();
     if (storedView) this.viewMode.set(storedView);
     this.navigation.setBackToHome();
@@ -199,6 +224,20 @@ export class TablesComponent implements OnInit {
     this.viewMode.set(next);
     storeViewMode(next);
     if (next === 'map') this.ensureMapDefaults();
+    else this.layout.leaveForList();
+  }
+
+  /** Starts editing, or cancels it. */
+  protected onLayoutFirstAction(): void {
+    if (!this.canEditLayout || this.viewMode() !== 'map') return;
+    if (this.layout.isEditMode()) this.layout.cancelEditMode();
+    else this.layout.enterEditMode();
+  }
+
+  protected onLayoutSecondAction(): void {
+    if (this.canEditLayout && this.viewMode() === 'map' && this.layout.isEditMode()) {
+      this.layout.saveLayout();
+    }
   }
 
   protected onViewChip(view: TablesViewMode): void {
@@ -323,7 +362,10 @@ export class TablesComponent implements OnInit {
       });
   }
 
-  /** Events of the business the screen opened with; a change of business does not re-aim it. */
+  /**
+   * Events of the business the screen opened with; a change of business does not re-aim it.
+   * While the layout is edited they would redraw the tables being moved.
+   */
   private subscribeToTableEvents(): void {
     const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return;
@@ -333,7 +375,8 @@ export class TablesComponent implements OnInit {
           (event) =>
             MAP_RELOAD_EVENTS.has(event.type) &&
             event.source === 'business' &&
-            event.sourceId === businessId,
+            event.sourceId === businessId &&
+            !this.layout.isEditMode(),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
