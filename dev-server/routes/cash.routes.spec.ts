@@ -222,7 +222,7 @@ describe('cash routes: history and cancelled orders', () => {
 
   it('groups every order but the cancelled one by month and bar day, newest first', async () => {
     const all = await months();
-    expect(count(all)).toBe(13);
+    expect(count(all)).toBe(17);
     expect(all.map((month) => month.month)).toEqual(
       all
         .map((m) => m.month)
@@ -244,7 +244,7 @@ describe('cash routes: history and cancelled orders', () => {
 
   it.each([
     ['paid', '&payment_status=paid', 9],
-    ['pending', '&payment_status=pending', 4],
+    ['pending', '&payment_status=pending', 8],
     [
       'paid in the last weeks',
       `&date_from=${shiftDate(today(), -30)}&date_to=${shiftDate(today(), -3)}&payment_status=paid`,

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ordersOf } from '../state/orders-store';
 import {
   COOK,
-  DEMO_PASSWORD,
+  DRIVER,
+  DRIVER_ID,
   MANAGER,
   OTHER_MANAGER,
   useRouteTestServer,
@@ -11,29 +12,6 @@ import {
 
 const server = useRouteTestServer();
 
-const DRIVER = 'reparto@bardemo.test';
-const DRIVER_ID = 5;
-
-// After the server's own reset, which runs first.
-beforeEach(() => {
-  // A driver of the demo business, for assignments and the delivery role's refusals.
-  server.dev.state.data.users.push({
-    id: DRIVER_ID,
-    name: 'Dani',
-    surname: 'Reyes',
-    email: DRIVER,
-    password: DEMO_PASSWORD,
-    roles: ['delivery'],
-    is_owner: false,
-    pos_pin: null,
-  });
-  server.dev.state.business(1)!.members.push({
-    user_id: DRIVER_ID,
-    roles: ['delivery'],
-    active_role: 'delivery',
-    is_owner: false,
-  });
-});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -71,11 +49,18 @@ async function orderAt(channel: 'takeaway' | 'delivery', steps: [string, unknown
 }
 
 describe('remote orders list', () => {
-  it('answers the seeded takeaway orders with the pause and today 23:30 as closing', async () => {
+  it('answers the seeded orders, oldest first, with the pause and today 23:30 as closing', async () => {
     const { status, body } = await list(WAITER);
     expect(status).toBe(200);
-    expect(statusesOf(body.data)).toEqual(['ready_for_pickup', 'accepted', 'accepted']);
-    expect(body.data.every((row: { channel: string }) => row.channel === 'takeaway')).toBe(true);
+    expect(statusesOf(body.data)).toEqual([
+      'out_for_delivery',
+      'waiting_driver',
+      'waiting_driver',
+      'ready_for_pickup',
+      'ready_for_pickup',
+      'accepted',
+      'accepted',
+    ]);
     expect(body.pause).toBeNull();
     const closing = new Date(body.closes_today);
     expect([closing.getHours(), closing.getMinutes()]).toEqual([23, 30]);
@@ -85,9 +70,9 @@ describe('remote orders list', () => {
   it('filters by status and pages', async () => {
     const ready = await call(MANAGER, 'GET', 'remote-orders?business_id=1&status[]=accepted');
     expect(statusesOf(ready.body.data)).toEqual(['accepted', 'accepted']);
-    const page = await call(MANAGER, 'GET', 'remote-orders?business_id=1&per_page=2&page=2');
+    const page = await call(MANAGER, 'GET', 'remote-orders?business_id=1&per_page=3&page=3');
     expect(page.body.data).toHaveLength(1);
-    expect(page.body.meta).toEqual({ current_page: 2, last_page: 2, total: 3 });
+    expect(page.body.meta).toEqual({ current_page: 3, last_page: 3, total: 7 });
     expect((await call(MANAGER, 'GET', 'remote-orders?business_id=1&per_page=500')).status).toBe(
       422,
     );
@@ -207,7 +192,7 @@ describe('fulfilment steps', () => {
     ['confirm the pick-up of an accepted order', 1, 'confirm-pickup', undefined, 422],
     ['mark a ready order ready again', 3, 'ready', undefined, 422],
     ['close a delivery that is not out', 3, 'close-delivery', { reason: 'x' }, 422],
-    ['assign a driver to a takeaway order', 1, 'assign-driver', { driver_user_id: 5 }, 422],
+    ['assign a driver to a takeaway order', 1, 'assign-driver', { driver_user_id: DRIVER_ID }, 422],
     ['an unknown step', 1, 'teleport', undefined, 404],
     ['an unknown order', 999, 'ready', undefined, 404],
   ])('refuses to %s', async (_label, target, name, body, status) => {
@@ -241,13 +226,31 @@ describe('fulfilment steps', () => {
     expect((await step(MANAGER, id, 'assign-driver', { driver_user_id: 2 })).status).toBe(422);
     const assigned = await step(MANAGER, id, 'assign-driver', { driver_user_id: DRIVER_ID });
     expect(assigned.body.data.fulfillment).toMatchObject({
-      driver: { name: 'Dani', surname: 'Reyes' },
+      driver: { name: 'Nuria', surname: 'Campos' },
       driver_user_id: DRIVER_ID,
     });
+    // Two seeded deliveries are already hers.
     const drivers = await call(WAITER, 'GET', 'remote-orders/drivers?business_id=1');
     expect(drivers.body.data).toEqual([
-      { id: DRIVER_ID, name: 'Dani', surname: 'Reyes', active_deliveries: 1 },
+      { id: DRIVER_ID, name: 'Nuria', surname: 'Campos', active_deliveries: 3 },
     ]);
+  });
+
+  it("tells the driver of an assignment, and of later changes, on the driver's channel", async () => {
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    await step(MANAGER, 40, 'assign-driver', { driver_user_id: DRIVER_ID });
+    const channel = `private-user.${DRIVER_ID}.deliveries`;
+    expect(trigger).toHaveBeenCalledWith(channel, 'delivery.assigned', {
+      business_id: 1,
+      order_id: 40,
+      order_number: expect.any(String),
+    });
+    await step(MANAGER, 40, 'cancel', { reason: 'too_busy' });
+    expect(trigger).toHaveBeenLastCalledWith(
+      channel,
+      'remote.order.status.changed',
+      expect.objectContaining({ business_id: 1, order_id: 40, fulfillment_status: 'cancelled' }),
+    );
   });
 
   it('lets only a manager close a delivery that is out, with a reason', async () => {

@@ -5,11 +5,12 @@ import { ordersOf, type StoredOrder } from '../state/orders-store';
 import { roleBusiness } from './member-business';
 import { ACTIVE_STATUSES, isRemote, remoteOrderView } from './remote-order-view';
 import { isStepRefusal, stepRefusal, STEPS } from './remote-order-steps';
-import { API, businessChannel, type RouteContext } from './route-context';
+import { API, businessChannel, deliveriesChannel, type RouteContext } from './route-context';
 
 export const STATUS_CHANGED = 'remote.order.status.changed';
 export const PAUSE_CHANGED = 'remote.orders.pause.changed';
 export const ORDER_PLACED = 'remote.order.placed';
+export const DELIVERY_ASSIGNED = 'delivery.assigned';
 
 /** Kitchen and delivery staff have their own screens; these routes are for the floor. */
 const STAFF_ROLES = ['manager', 'bartender'];
@@ -95,13 +96,18 @@ function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause 
 
 export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteContext): void {
   const base = `${API}/order/remote-orders`;
-  const statusChanged = (order: StoredOrder) =>
-    broadcast(businessChannel(order.business_id), STATUS_CHANGED, {
+  const statusChanged = (order: StoredOrder) => {
+    const event = {
       business_id: order.business_id,
       order_id: order.id,
       order_number: order.order_number,
       fulfillment_status: order.fulfillment_status,
-    });
+    };
+    broadcast(businessChannel(order.business_id), STATUS_CHANGED, event);
+    // The driver's screen listens only on their own channel.
+    const driverId = order.fulfillment?.driver_user_id;
+    if (driverId) broadcast(deliveriesChannel(driverId), STATUS_CHANGED, event);
+  };
   const pauseChanged = (businessId: number, pause: RemoteOrdersPause | null) =>
     broadcast(businessChannel(businessId), PAUSE_CHANGED, { business_id: businessId, pause });
 
@@ -207,6 +213,14 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
     if (isStepRefusal(changes)) return changes;
     const updated = ordersOf(state).update(found.id, changes, now);
     statusChanged(updated);
+    const driverId = updated.fulfillment?.driver_user_id;
+    if (name === 'assign-driver' && driverId) {
+      broadcast(deliveriesChannel(driverId), DELIVERY_ASSIGNED, {
+        business_id: updated.business_id,
+        order_id: updated.id,
+        order_number: updated.order_number,
+      });
+    }
     return ok(remoteOrderView(updated));
   });
 }

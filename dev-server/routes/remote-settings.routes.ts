@@ -12,10 +12,10 @@ interface RemoteOrderSettings {
 
 const FLAGS = ['globally_enabled', 'takeaway_enabled', 'delivery_enabled'] as const;
 
-/** The demo business takes takeaway orders; any other starts with remote ordering off. */
+/** The demo business takes takeaway and delivery orders; any other starts with them off. */
 function initialSettings(businessId: number): RemoteOrderSettings {
   return businessId === 1
-    ? { globally_enabled: true, takeaway_enabled: true, delivery_enabled: false }
+    ? { globally_enabled: true, takeaway_enabled: true, delivery_enabled: true }
     : { globally_enabled: false, takeaway_enabled: false, delivery_enabled: false };
 }
 

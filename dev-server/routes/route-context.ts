@@ -31,3 +31,6 @@ export const businessChannel = (businessId: number) => `private-business.${busin
 
 /** The private channel of a table, where the screens following that table hear its orders. */
 export const tableChannel = (tableId: number) => `private-table.${tableId}`;
+
+/** A driver's own channel, where their deliveries screen hears its assignments. */
+export const deliveriesChannel = (userId: number) => `private-user.${userId}.deliveries`;

@@ -47,7 +47,7 @@ describe('team list', () => {
   it('shows every member with their record, support included, to any member', async () => {
     const team = await teamOf(WAITER);
     expect(team.support_account).toEqual({ available: true, visible: false });
-    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90, 20, 6]);
+    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90, 20, 6, 7, 8]);
     expect(team.data[1]).toEqual({
       id: 2,
       name: 'Luis',
@@ -293,7 +293,7 @@ describe('team writes', () => {
     const path = `/team/members/1/${WAITER_ID}`;
     expect((await call(MANAGER, 'DELETE', path, { otp: await codeFor(MANAGER) })).status).toBe(200);
     expect((await teamOf(MANAGER)).data.map((m: { id: number }) => m.id)).toEqual([
-      1, 4, 90, 20, 6,
+      1, 4, 90, 20, 6, 7, 8,
     ]);
     expect(await businessesOf(WAITER)).toEqual([]);
   });

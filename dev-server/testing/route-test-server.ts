@@ -9,6 +9,9 @@ export const DEMO_PASSWORD = 'Demo1234';
 export const MANAGER = 'gerente@bardemo.test';
 export const WAITER = 'camarero@bardemo.test';
 export const COOK = 'cocina@bardemo.test';
+/** Bar Demo's driver, Nuria Campos (user 7), role delivery. */
+export const DRIVER = 'repartidor@bardemo.test';
+export const DRIVER_ID = 7;
 /** The owner and manager of Otro Bar (user 3). */
 export const OTHER_MANAGER = 'gerente@otrobar.test';
 

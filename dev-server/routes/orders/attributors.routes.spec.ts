@@ -26,6 +26,7 @@ describe('available attributors', () => {
       { id: 1, name: 'Marta', surname: 'Gil', active_business_role: 'manager', has_pin: true },
       { id: 2, name: 'Luis', surname: 'Pardo', active_business_role: 'bartender', has_pin: true },
       { id: 6, name: 'Elena', surname: 'Soler', active_business_role: 'manager', has_pin: false },
+      { id: 8, name: 'Rocío', surname: 'Vega', active_business_role: 'kitchen', has_pin: false },
     ]);
     expect(JSON.stringify(answer.body)).not.toMatch(/1234|2222/);
   });

@@ -68,13 +68,13 @@ describe('orders list', () => {
   it('answers every order of the business, newest first, with its page', async () => {
     const answer = await list('');
     expect(answer.status).toBe(200);
-    // Seeded minutes ago: 5 (2), 8 (5), 12 (1), 15 (8), 20 (3), 25 (4), 60 (7), 95 (6),
-    // then the paid orders of the last weeks, 10 to 15.
-    expect(idsOf(answer)).toEqual([2, 5, 1, 8, 3, 4, 7, 6, 10, 11, 12, 13, 14, 15]);
+    // Seeded minutes ago: 5 (2), 8 (5), 12 (1), 15 (8), 20 (3), 22 (43), 25 (4), 30 (40),
+    // 35 (41), 45 (42), 60 (7), 95 (6), then the paid orders of the last weeks, 10 to 15.
+    expect(idsOf(answer)).toEqual([2, 5, 1, 8, 3, 43, 4, 40, 41, 42, 7, 6, 10, 11, 12, 13, 14, 15]);
     expect(answer.body.data.pagination).toEqual({
       current_page: 1,
       last_page: 1,
-      total: 14,
+      total: 18,
       has_more: false,
     });
     expect(idsOf(await call(OTHER_MANAGER, 'GET', 'commands?business_id=2'))).toEqual([9]);
@@ -86,7 +86,7 @@ describe('orders list', () => {
     ['a table', '&table_id=4', [5]],
     ['active: not cancelled, not delivered and paid', '&active=true&table_id=2', []],
     ['active on a table', '&active=1&table_id=1', [4]],
-    ['together', '&statuses[]=ready&payment_statuses[]=pending', [8]],
+    ['together', '&statuses[]=ready&payment_statuses[]=pending', [8, 43, 40, 41, 42]],
   ])('filters by %s', async (_name, query, expected) => {
     expect(idsOf(await list(query))).toEqual(expected);
   });
@@ -106,14 +106,14 @@ describe('orders list', () => {
   });
 
   it.each([
-    ['per_page=3&page=5', [14, 15], { current_page: 5, last_page: 5, total: 14, has_more: false }],
-    ['per_page=3&page=1', [2, 5, 1], { current_page: 1, last_page: 5, total: 14, has_more: true }],
+    ['per_page=4&page=5', [14, 15], { current_page: 5, last_page: 5, total: 18, has_more: false }],
+    ['per_page=3&page=1', [2, 5, 1], { current_page: 1, last_page: 6, total: 18, has_more: true }],
     [
       'per_page=all&page=1',
-      [2, 5, 1, 8, 3, 4, 7, 6, 10, 11, 12, 13, 14, 15],
-      { current_page: 1, last_page: 1, total: 14, has_more: false },
+      [2, 5, 1, 8, 3, 43, 4, 40, 41, 42, 7, 6, 10, 11, 12, 13, 14, 15],
+      { current_page: 1, last_page: 1, total: 18, has_more: false },
     ],
-    ['per_page=5&page=4', [], { current_page: 4, last_page: 3, total: 14, has_more: false }],
+    ['per_page=6&page=4', [], { current_page: 4, last_page: 3, total: 18, has_more: false }],
   ])('pages: %s', async (query, expected, pagination) => {
     const answer = await list(`&${query}`);
     expect(idsOf(answer)).toEqual(expected);

@@ -9,28 +9,19 @@ import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
 import type { RemoteOrder, RemoteOrdersState } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';
 import { shortOrderNumber } from '../store/short-order-number';
+import { remoteOrder } from '../store/testing/remote-order-fixture';
 import { RemoteOrdersTrayComponent } from './remote-orders-tray.component';
 
 const NOW = new Date('2025-03-10T19:00:00Z').getTime();
 
-function order(id: number, extra: Partial<RemoteOrder> = {}): RemoteOrder {
-  return {
-    id,
-    order_number: `ORD-2025-000${id}`,
-    channel: 'takeaway',
+const order = (id: number, extra: Partial<RemoteOrder> = {}) =>
+  remoteOrder(id, {
     fulfillment_status: 'pending_acceptance',
     fulfillment_status_label: 'Pendiente',
     order_status: 'pending',
-    payment_method: 'card_app',
-    payment_status: 'paid',
-    total_price: '8.50',
-    contains_alcohol: false,
     acceptance_expires_at: new Date(NOW + 61_000).toISOString(),
-    customer: { name: 'Eva', surname: 'Sanz' },
-    fulfillment: null,
     ...extra,
-  };
-}
+  });
 
 class FakeStore {
   readonly orders = signal<RemoteOrder[]>([]);
@@ -85,7 +76,7 @@ function setUp(orders: RemoteOrder[] = [], state: RemoteOrdersState = 'ready'): 
     providers: [
       { provide: RemoteOrdersStore, useValue: store },
       { provide: RemoteOrderAlertService, useValue: alert },
-      { provide: UserDataService, useValue: { isManager: () => true } },
+      { provide: UserDataService, useValue: { isManager: () => true, isBizumEnabled: () => true } },
       { provide: ExternalUrlOpenerService, useValue: opener },
       {
         provide: BusinessOrderService,
@@ -293,7 +284,7 @@ describe('RemoteOrdersTrayComponent', () => {
     const { el, details, render } = setUp([order(1)]);
     button(el, 'Más acciones').click();
     render();
-    expect(texts(el, '.tray-menu__entry')).toEqual(['Ver pedido']);
+    expect(texts(el, '.tray-menu__entry')).toEqual(['Ver pedido', 'Rechazar pedido']);
     button(el, 'Ver pedido').click();
     render();
     details[0]!.error(new Error('down'));

@@ -17,19 +17,29 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
+import { OrderPaymentsService } from '../../board/data/order-payments.service';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
 import { REMOTE_TRAY_GROUPS, type RemoteTrayGroup } from '../remote-orders.constants';
 import { ChannelTagComponent } from '../settings/channel-tag.component';
-import type { RemoteOrder } from '../store/remote-order.model';
+import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';
 import { remoteTrayGroup } from '../store/remote-tray-group';
+import { CloseSheetComponent } from './close-sheet.component';
+import { CollectSheetComponent, type CollectPayment } from './collect-sheet.component';
+import { DeliveryTicketPrinting } from './delivery-ticket-printing';
+import { DriversSheetComponent } from './drivers-sheet.component';
+import {
+  REASON_HEADINGS,
+  ReasonSheetComponent,
+  type ChosenReason,
+  type ReasonAction,
+} from './reason-sheet.component';
 import {
   cycleExtra,
   menuActions,
   primary,
   type MenuAction,
   type PrimaryAction,
-  type PrimaryKind,
 } from './tray-actions';
 import {
   addressLine,
@@ -51,9 +61,6 @@ export const TRAY_LOAD_ERROR = 'No hemos podido cargar los pedidos para llevar y
 export const TRAY_EMPTY =
   'No hay pedidos para llevar ni a domicilio en marcha. Cuando entre uno, sonará y aparecerá aquí.';
 export const DETAIL_LOAD_ERROR = 'No hemos podido cargar las líneas del pedido.';
-// The sheets for collecting, drivers, closing and reasons are not in the tray yet.
-const WORKING_PRIMARY: ReadonlySet<PrimaryKind> = new Set(['accept', 'ready', 'pickup']);
-const WORKING_MENU: ReadonlySet<MenuAction['key']> = new Set(['detail']);
 
 interface TrayRow {
   order: RemoteOrder;
@@ -92,8 +99,12 @@ interface DetailFact {
     BottomSheetComponent,
     ButtonsComponent,
     ChannelTagComponent,
+    CloseSheetComponent,
+    CollectSheetComponent,
+    DriversSheetComponent,
     EmptyStatesComponent,
     InlineMessageComponent,
+    ReasonSheetComponent,
     SkeletonComponent,
   ],
   templateUrl: './remote-orders-tray.component.html',
@@ -105,6 +116,8 @@ export class RemoteOrdersTrayComponent {
   protected readonly alert = inject(RemoteOrderAlertService);
   private readonly orderApi = inject(BusinessOrderService);
   private readonly opener = inject(ExternalUrlOpenerService);
+  private readonly payments = inject(OrderPaymentsService);
+  private readonly tickets = inject(DeliveryTicketPrinting);
   private readonly isManager = inject(UserDataService).isManager();
 
   protected readonly now = signal(Date.now());
@@ -116,6 +129,16 @@ export class RemoteOrdersTrayComponent {
   protected readonly detailFailed = signal(false);
   /** Tells a detail answer apart from one for an earlier opening. */
   private detailRequest = 0;
+  protected readonly reasonSheet = signal<{ order: RemoteOrder; action: ReasonAction } | null>(
+    null,
+  );
+  protected readonly driversOrder = signal<RemoteOrder | null>(null);
+  protected readonly collectOrder = signal<RemoteOrder | null>(null);
+  protected readonly closeOrder = signal<RemoteOrder | null>(null);
+  protected readonly reasonHeading = computed(() => {
+    const sheet = this.reasonSheet();
+    return sheet ? REASON_HEADINGS[sheet.action] : '';
+  });
 
   protected readonly loadError = TRAY_LOAD_ERROR;
   protected readonly emptyText = TRAY_EMPTY;
@@ -141,9 +164,7 @@ export class RemoteOrdersTrayComponent {
 
   protected readonly menuEntries = computed(() => {
     const order = this.menuOrder();
-    return order
-      ? menuActions(order, this.isManager).filter((entry) => WORKING_MENU.has(entry.key))
-      : [];
+    return order ? menuActions(order, this.isManager) : [];
   });
   protected readonly menuHeading = computed(() => {
     const order = this.menuOrder();
@@ -187,6 +208,15 @@ export class RemoteOrdersTrayComponent {
       case 'pickup':
         this.run(order, this.store.confirmPickup(order));
         break;
+      case 'collect':
+        this.openCollect(order);
+        break;
+      case 'assign':
+        this.openDrivers(order);
+        break;
+      case 'close':
+        this.closeOrder.set(order);
+        break;
     }
   }
 
@@ -201,7 +231,96 @@ export class RemoteOrdersTrayComponent {
   protected runMenu(entry: MenuAction): void {
     const order = this.menuOrder();
     this.closeMenu();
-    if (order && entry.key === 'detail') this.openDetail(order);
+    if (!order) return;
+    switch (entry.key) {
+      case 'detail':
+        this.openDetail(order);
+        break;
+      case 'driver':
+        this.openDrivers(order);
+        break;
+      case 'print':
+        this.printDeliveryTicket(order);
+        break;
+      case 'close':
+        this.closeOrder.set(order);
+        break;
+      case 'reject':
+      case 'cancel':
+        this.reasonSheet.set({ order, action: entry.key });
+        break;
+    }
+  }
+
+  protected confirmReason(chosen: ChosenReason): void {
+    const sheet = this.reasonSheet();
+    if (!sheet) return;
+    this.reasonSheet.set(null);
+    const { order, action } = sheet;
+    const request =
+      action === 'reject'
+        ? this.store.reject(order, chosen.reason, chosen.text)
+        : this.store.cancel(order, chosen.reason, chosen.text);
+    this.run(order, request);
+  }
+
+  protected openDrivers(order: RemoteOrder): void {
+    this.driversOrder.set(order);
+  }
+
+  protected assign(driver: RemoteDriver): void {
+    const order = this.driversOrder();
+    if (!order) return;
+    this.driversOrder.set(null);
+    this.run(order, this.store.assignDriver(order, driver.id), (updated) => {
+      if (this.tickets.printsAfterAssignment()) this.tickets.print(updated ?? order);
+    });
+  }
+
+  protected openCollect(order: RemoteOrder): void {
+    this.collectOrder.set(order);
+  }
+
+  protected collectAndHandOver(payment: CollectPayment): void {
+    const order = this.collectOrder();
+    if (!order) return;
+    this.busyId.set(order.id);
+    this.payments
+      .registerPayment(
+        order.id,
+        payment.amount,
+        payment.method,
+        payment.cashReceived,
+        payment.cashChange,
+        payment.idempotencyKey,
+      )
+      .subscribe({
+        next: () => {
+          this.collectOrder.set(null);
+          this.run(order, this.store.confirmPickup(order));
+        },
+        // The sheet stays open with its key, so a retry cannot book the payment twice.
+        error: () => this.release(order),
+      });
+  }
+
+  protected handOverWithoutCollecting(): void {
+    const order = this.collectOrder();
+    if (!order) return;
+    this.collectOrder.set(null);
+    this.run(order, this.store.confirmPickup(order));
+  }
+
+  protected confirmClose(reason: string): void {
+    const order = this.closeOrder();
+    if (!order) return;
+    this.closeOrder.set(null);
+    this.run(order, this.store.closeDelivery(order, reason));
+  }
+
+  /** Marks nothing busy and changes nothing in the store. */
+  protected printDeliveryTicket(order: RemoteOrder): void {
+    this.tickets.print(order);
   }
 
   protected openDetail(order: RemoteOrder): void {
@@ -234,19 +353,25 @@ export class RemoteOrdersTrayComponent {
     this.store.reload(true);
   }
 
-  private run(order: RemoteOrder, request: Observable<unknown>): void {
+  private run<T>(order: RemoteOrder, request: Observable<T>, done?: (answer?: T) => void): void {
     this.busyId.set(order.id);
-    // Only this order's mark is cleared: another order may have taken it meanwhile.
-    const release = () => {
-      if (this.busyId() === order.id) this.busyId.set(null);
-    };
+    let answer: T | undefined;
     request.subscribe({
-      complete: release,
+      next: (value) => (answer = value),
+      complete: () => {
+        this.release(order);
+        done?.(answer);
+      },
       error: () => {
-        release();
+        this.release(order);
         this.store.reload();
       },
     });
+  }
+
+  /** Only this order's mark is cleared: another order may have taken it meanwhile. */
+  private release(order: RemoteOrder): void {
+    if (this.busyId() === order.id) this.busyId.set(null);
   }
 
   private row(order: RemoteOrder, now: number, extras: ReadonlyMap<number, number>): TrayRow {
@@ -282,7 +407,7 @@ export class RemoteOrdersTrayComponent {
       driverWarning: driver !== null && !order.fulfillment?.driver,
       pending,
       extra: pending && !scheduled ? (extras.get(order.id) ?? 0) : null,
-      primary: action && WORKING_PRIMARY.has(action.kind) ? action : null,
+      primary: action,
     };
   }
 
