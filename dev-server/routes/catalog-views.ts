@@ -37,7 +37,10 @@ export function productView(state: DevState, product: SeedRecord): Record<string
     variationView(state, row),
   );
   const required = idList(product['required_variation_group_ids']) ?? [];
-  const groupIds = [...new Set(variations.map((row) => row['variation_group_id']))];
+  // Ungrouped variations name no group; they must not empty the list of the others.
+  const groupIds = [
+    ...new Set(variations.map((row) => row['variation_group_id']).filter((id) => id != null)),
+  ];
   return {
     ...product,
     product_categories: pick(data.categories, product['product_categories']),

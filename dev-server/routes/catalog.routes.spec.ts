@@ -63,6 +63,11 @@ describe('catalogue routes: who may do what', () => {
   });
 });
 
+interface VariationGroupAnswer {
+  id: number;
+  pivot: { is_required: boolean };
+}
+
 describe('catalogue routes: answers', () => {
   it('lists products with their elements as records and combo items with their product', async () => {
     const { body } = await call(MANAGER, 'GET', 'products?business_id=1');
@@ -79,6 +84,14 @@ describe('catalogue routes: answers', () => {
       variation_groups: [{ id: 1, name: 'Tamaño', pivot: { is_required: true } }],
       tags: [{ id: 1, group: 'allergen', is_standard: true }],
     });
+    // Its ungrouped "Ración para compartir" leaves the other groups listed.
+    const tortilla = body.data.find((row: { id: number }) => row.id === 6);
+    expect(
+      tortilla.variation_groups.map((g: VariationGroupAnswer) => [g.id, g.pivot.is_required]),
+    ).toEqual([
+      [3, true],
+      [4, false],
+    ]);
     const combo = body.data.find((row: { type: string }) => row.type === 'combo');
     expect(combo.combo_groups[0].items[0]).toMatchObject({
       product_id: 1,

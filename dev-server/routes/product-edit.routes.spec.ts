@@ -152,6 +152,8 @@ describe('product create and update: answers', () => {
       ],
     });
     expect(data.combo_groups[1].id).toEqual(expect.any(Number));
+    const read = await call(MANAGER, 'GET', `products/${data.id}`);
+    expect(read.body.data.combo_groups).toEqual(data.combo_groups);
   });
 
   it('updates only what is sent; an empty body changes nothing', async () => {

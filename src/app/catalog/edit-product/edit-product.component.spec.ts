@@ -1,3 +1,4 @@
+import { CdkDropList, type CdkDragDrop } from '@angular/cdk/drag-drop';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -279,5 +280,61 @@ describe('EditProductComponent: saving', () => {
     });
     put.flush({ data: {} });
     await saving;
+  });
+});
+
+describe('EditProductComponent: a stored combo', () => {
+  const combo = stored({
+    type: 'combo',
+    combo_groups: [
+      {
+        id: 31,
+        name: 'Primero',
+        selection_mode: 'required',
+        min_select: 1,
+        max_select: 1,
+        items: [
+          { product_id: 2, product: { name: 'Caña' }, price_supplement: '0.00' },
+          { product_id: 4, product: { name: 'Tapa' }, price_supplement: '1.50' },
+        ],
+      },
+    ],
+  });
+
+  async function openCombo() {
+    const bed = await open('/home/local/products/edit/7');
+    bed.answerLists();
+    bed.find('/products/7').flush({ data: combo });
+    await bed.liftOverlay();
+    bed.formState.toggleSection('combo');
+    bed.harness.detectChanges();
+    const [, items] = bed.harness.fixture.debugElement
+      .queryAll(By.directive(CdkDropList))
+      .map((node) => node.injector.get(CdkDropList));
+    const drop = (from: number, to: number) => {
+      items!.dropped.emit({ previousIndex: from, currentIndex: to } as CdkDragDrop<unknown>);
+      bed.harness.detectChanges();
+    };
+    return { ...bed, drop };
+  }
+
+  it('a drop on its own place changes nothing; moving back turns saving off again', async () => {
+    const { component, drop } = await openCombo();
+    expect(component.form().productType).toBe('combo');
+    expect(component.isSaveButtonDisabled()).toBe(true);
+    drop(1, 1);
+    expect(component.isSaveButtonDisabled()).toBe(true);
+    drop(1, 0);
+    expect(component.form().comboGroups[0]!.items.map((item) => item.product_id)).toEqual([4, 2]);
+    expect(component.isSaveButtonDisabled()).toBe(false);
+    drop(0, 1);
+    expect(component.isSaveButtonDisabled()).toBe(true);
+  });
+
+  it('refuses a group without a name after the product checks, sending nothing', async () => {
+    const { component, toasts, formState } = await openCombo();
+    formState.updateComboGroups([{ ...component.form().comboGroups[0]!, name: ' ' }]);
+    await component.saveProduct();
+    expect(toasts.showError).toHaveBeenCalledWith('Cada grupo del combo debe tener un nombre.');
   });
 });

@@ -38,6 +38,10 @@ import { ProductFormStateService } from '../product-form/product-form-state.serv
 import { ProductFormService } from '../product-form/product-form.service';
 import { buildProductFormData } from './build-product-form-data';
 import { CatalogueListLoads } from './catalogue-list-loads';
+import { ComboEditorService } from './combo/combo-editor.service';
+import { ComboGroupsSectionComponent } from './combo/combo-groups-section.component';
+import { ComboSheetsComponent } from './combo/combo-sheets.component';
+import { validateComboGroups } from './combo/validate-combo';
 import { CatalogueSectionComponent } from './elements/catalogue-section.component';
 import { CatalogueSheetsComponent } from './elements/catalogue-sheets.component';
 import { ElementDeletionService } from './elements/element-deletion.service';
@@ -98,6 +102,8 @@ interface SwitchRow {
     CatalogueSectionComponent,
     CatalogueSheetsComponent,
     ColorPickerComponent,
+    ComboGroupsSectionComponent,
+    ComboSheetsComponent,
     DialogComponent,
     FullscreenLoadingComponent,
     GalleryComponent,
@@ -108,7 +114,7 @@ interface SwitchRow {
     TextInputComponent,
     ToggleComponent,
   ],
-  providers: [CatalogueListLoads, ElementSheetsService, ElementDeletionService],
+  providers: [CatalogueListLoads, ElementSheetsService, ElementDeletionService, ComboEditorService],
   templateUrl: './edit-product.component.html',
   styleUrl: './edit-product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -119,6 +125,7 @@ export class EditProductComponent implements OnInit {
   private readonly productApi = inject(BusinessProductService);
   private readonly pictures = inject(ProductImageService);
   private readonly lists = inject(CatalogueListLoads);
+  private readonly combo = inject(ComboEditorService);
   private readonly remoteSettings = inject(RemoteSettingsService);
   private readonly menus = inject(MenuService);
   private readonly navigation = inject(NavigationService);
@@ -296,9 +303,11 @@ export class EditProductComponent implements OnInit {
     return buildProductFormData(this.form());
   }
 
-  /** False after toasting the first problem; the combo checks come after these. */
+  /** False after toasting the first problem; the combo checks come last. */
   validateFormData(data: ProductFormData): boolean {
-    const problem = validateProductForm(data, pictureTypeOf(this.form()));
+    const problem =
+      validateProductForm(data, pictureTypeOf(this.form())) ??
+      (data.productType === 'combo' ? validateComboGroups(data.comboGroups ?? []) : null);
     if (problem === null) return true;
     this.toasts.showError(problem);
     this.formState.setSaving(false);
@@ -540,6 +549,7 @@ export class EditProductComponent implements OnInit {
     state.updateRequiredVariationGroupIdsWithoutChange(fields.requiredVariationGroupIds);
     state.updateCommanderIconWithoutChange(fields.commanderIcon);
     state.updateCommanderColorWithoutChange(fields.commanderColor);
+    this.combo.hydrateComboFromResponse(product);
     // The stored flags, not what the rules make of them, so an update also sends a quick pick
     // or a required group that no longer holds.
     this.loadedFormData = structuredClone({

@@ -11,12 +11,17 @@ export interface ComboOptionDraft {
 
 export interface ComboItemDraft {
   product_id: number;
+  /** Shown in the editor, never sent. */
+  name?: string;
+  image_url?: string | null;
   price_supplement: number;
   options: ComboOptionDraft[];
 }
 
 /** A combo group as the editor holds it; `id` is absent until the server has stored it. */
 export interface ComboGroupDraft {
+  /** The group's key on the editor screen, never sent. */
+  uid?: number;
   id?: number;
   name: string;
   selection_mode: ComboSelectionMode;
