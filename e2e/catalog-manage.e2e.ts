@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dragOnto } from './drag-onto';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 /** The top categories in the order shown, read from their move buttons. */
@@ -7,20 +8,6 @@ async function topCategories(page: Page): Promise<string[]> {
     .getByRole('button', { name: / a otra categoría$/ })
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')!));
   return labels.map((label) => label.replace(/^Mover | a otra categoría$/g, ''));
-}
-
-/** Drags a row by its handle onto the place of another row, in small steps as a hand would. */
-async function dragOnto(page: Page, handle: string, target: string): Promise<void> {
-  const from = (await page.getByRole('button', { name: handle, exact: true }).boundingBox())!;
-  const to = (await page.getByRole('button', { name: target, exact: true }).boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    const y = from.y + (to.y - from.y - 8) * (step / steps);
-    await page.mouse.move(from.x + from.width / 2, y + from.height / 2);
-  }
-  await page.mouse.up();
 }
 
 test('a manager drags a top category above the first and the order stays', async ({ page }) => {

@@ -368,4 +368,41 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
     menuChanged(businessId);
     return { ...ok(row, 'Creado.'), status: 201 };
   });
+
+  const findGroup = (raw: string) =>
+    state.data.variation_groups.find((row) => row.id === wholeId(raw));
+
+  router.put(`${BASE}/variation-groups/:id`, ({ params, body, userId }) => {
+    const group = findGroup(params['id']!);
+    const businessId = ownerOf(state, userId!, group, ['manager']);
+    if (typeof businessId !== 'number') return businessId;
+    const checked = name(bodyRecord(body)['name'], { state, businessId, id: group!.id });
+    if ('error' in checked) return invalid({ name: [checked.error] });
+    group!['name'] = checked.value;
+    menuChanged(businessId);
+    return ok(group, 'Guardado.');
+  });
+
+  // The group's variations stay, without a group; products stop requiring it.
+  router.delete(`${BASE}/variation-groups/:id`, ({ params, query, userId }) => {
+    const group = findGroup(params['id']!);
+    const businessId = ownerOf(state, userId!, group, ['manager']);
+    if (typeof businessId !== 'number') return businessId;
+    const members = businessRows('variations', businessId).filter(
+      (variation) => variation['variation_group_id'] === group!.id,
+    );
+    if (!isYes(query.get('force')) && members.length > 0) {
+      return ok({ requires_confirmation: true, in_use: members.length }, 'El grupo está en uso.');
+    }
+    state.data.variation_groups = state.data.variation_groups.filter((row) => row !== group);
+    for (const variation of members) variation['variation_group_id'] = null;
+    for (const product of businessRows('products', businessId)) {
+      const required = idList(product['required_variation_group_ids']);
+      if (required) {
+        product['required_variation_group_ids'] = required.filter((id) => id !== group!.id);
+      }
+    }
+    menuChanged(businessId);
+    return ok({ requires_confirmation: false, in_use: members.length }, 'Eliminado.');
+  });
 }

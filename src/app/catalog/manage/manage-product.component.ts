@@ -7,6 +7,10 @@ import { FullscreenLoadingComponent } from '../../shared/components/fullscreen-l
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
 import { CATEGORY_SHEETS_PROVIDERS } from './categories/category-sheets.providers';
 import { CategorySheetsComponent } from './categories/category-sheets.component';
+import { DeletionDialogComponent } from './deletions/deletion-dialog.component';
+import { ElementDeletionsStore } from './deletions/element-deletions.store';
+import { ElementSheetsComponent } from './elements/element-sheets.component';
+import { ELEMENT_SHEETS_PROVIDERS } from './elements/element-sheets.providers';
 import { ManageFormSheet } from './form-sheet/manage-form-sheet';
 import { ManageFormSheetComponent } from './form-sheet/manage-form-sheet.component';
 import { ManageProductStore } from './manage-product.store';
@@ -32,8 +36,17 @@ import { VariantsSectionComponent } from './sections/variants-section.component'
     AddOnsSectionComponent,
     ManageFormSheetComponent,
     CategorySheetsComponent,
+    ElementSheetsComponent,
+    DeletionDialogComponent,
   ],
-  providers: [ManageProductStore, ManageRequests, ManageFormSheet, ...CATEGORY_SHEETS_PROVIDERS],
+  providers: [
+    ManageProductStore,
+    ManageRequests,
+    ManageFormSheet,
+    ...CATEGORY_SHEETS_PROVIDERS,
+    ...ELEMENT_SHEETS_PROVIDERS,
+    ElementDeletionsStore,
+  ],
   templateUrl: './manage-product.component.html',
   styleUrl: './manage-product.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,6 +2,7 @@ import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core'
 import { finalize, type Observable } from 'rxjs';
 import { BusinessProductService } from '../../api/business-product.service';
 import type { VariationGroup } from '../../api/models/product.models';
+import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
@@ -20,6 +21,7 @@ import { ProductCategoriesService } from '../data/product-categories.service';
 import { ProductComplementsService } from '../data/product-complements.service';
 import { ProductTagsService } from '../data/product-tags.service';
 import { ProductVariationsService } from '../data/product-variations.service';
+import { failureMessage } from './categories/failure-texts';
 import { ListRollbacks, type OrderedList } from './list-rollbacks';
 import { getErrorMessage } from './manage-error-message';
 import { DEFAULT_VIEW, HOME_BACK_TARGET, VIEW_HEADERS, type ManageView } from './manage-views';
@@ -62,6 +64,7 @@ export class ManageProductStore {
   private readonly userData = inject(UserDataService);
   private readonly catalogOrder = inject(CatalogOrderService);
   private readonly toasts = inject(ToastNotificationService);
+  private readonly errors = inject(ErrorBoundaryService);
   private readonly rollbacks = new ListRollbacks();
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -182,6 +185,22 @@ export class ManageProductStore {
   showFailure(failure: unknown): void {
     this.errorMessage.set(getErrorMessage(failure));
     this.showError.set(true);
+  }
+
+  /** Shown as above, and recorded with what was being done. */
+  recordFailure(failure: unknown, description: string): void {
+    this.showFailure(failure);
+    this.errors.handleError(description, failureMessage(failure));
+  }
+
+  /** The current business's id; without one the error box says `missing`. */
+  currentBusinessOr(missing: string): number | null {
+    const businessId = currentBusinessIdOrNull(this.userData);
+    if (businessId === null) {
+      this.errorMessage.set(missing);
+      this.showError.set(true);
+    }
+    return businessId;
   }
 
   dropTopCategory(from: number, to: number): void {

@@ -1,8 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { validId } from '../../../core/helpers/valid-id';
-import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
-import { UserDataService } from '../../../core/user-data/user-data.service';
 import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
 import type { ProductCategory } from '../../data/catalog-records';
 import { ProductCategoriesService } from '../../data/product-categories.service';
@@ -20,7 +17,6 @@ import {
   NO_BUSINESS_ID,
   UPDATE_CATEGORY_FAILED,
 } from './category-texts';
-import { failureMessage } from './failure-texts';
 
 /**
  * The fields of the category and subcategory sheets and their saves. The lists change only
@@ -31,8 +27,6 @@ export class CategoryFormsStore {
   private readonly store = inject(ManageProductStore);
   private readonly sheet = inject(ManageFormSheet);
   private readonly categoriesService = inject(ProductCategoriesService);
-  private readonly userData = inject(UserDataService);
-  private readonly errors = inject(ErrorBoundaryService);
   private readonly menusOffer = inject(AddToMenusStore);
 
   readonly newCategoryName = signal('');
@@ -157,15 +151,12 @@ export class CategoryFormsStore {
 
   /** Without a current business nothing can be created; the sheet closes on the error. */
   private hasBusiness(): boolean {
-    if (currentBusinessIdOrNull(this.userData) !== null) return true;
-    this.store.errorMessage.set(NO_BUSINESS_ID);
-    this.store.showError.set(true);
+    if (this.store.currentBusinessOr(NO_BUSINESS_ID) !== null) return true;
     this.sheet.closeFormSheet();
     return false;
   }
 
   private failed(failure: unknown, description: string): void {
-    this.store.showFailure(failure);
-    this.errors.handleError(description, failureMessage(failure));
+    this.store.recordFailure(failure, description);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 
 /** The element kind whose fields the form sheet shows. */
-export type FormSheetType = 'category' | 'subcategory';
+export type FormSheetType = 'category' | 'subcategory' | 'tag' | 'variant' | 'add-on';
 
 /**
  * The screen's one form sheet: which kind of element it shows and its heading. Whoever opens
