@@ -22,6 +22,7 @@ import { registerOrderStatusRoutes } from './orders/order-status.routes';
 import { registerCatalogOrderRoutes } from './catalog-order.routes';
 import { registerAttributorRoutes } from './orders/attributors.routes';
 import { registerOrderMoveRoutes } from './orders/order-move.routes';
+import { registerOrderSplitRoutes } from './orders/order-split.routes';
 import { registerPlacesRoutes } from './places.routes';
 import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
@@ -65,6 +66,7 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerCatalogOrderRoutes,
   registerAttributorRoutes,
   registerOrderMoveRoutes,
+  registerOrderSplitRoutes,
   registerPlacesRoutes,
   registerCategoryPlacementRoutes,
   registerKitchenPrintRoutes,

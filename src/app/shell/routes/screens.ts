@@ -44,8 +44,10 @@ export const SCREENS = {
     import('../../orders/taking/summary/command-summary.component').then(
       (m) => m.CommandSummaryComponent,
     ),
-  moveItems: pending,
-  splitOff: pending,
+  moveItems: () =>
+    import('../../orders/board/move-items/move-items.component').then((m) => m.MoveItemsComponent),
+  splitOff: () =>
+    import('../../orders/board/split-off/split-off.component').then((m) => m.SplitOffComponent),
   partialPayment: () =>
     import('../../orders/board/partial-payment/partial-payment.component').then(
       (m) => m.PartialPaymentComponent,

@@ -41,6 +41,7 @@ import type {
 } from './status-workflow.models';
 import { TableReleaseFlow } from './table-release-flow';
 import { tipAmount } from './tip-amount';
+import { tipPaymentMethod } from './tip-payment-method';
 import { withOrderStatus } from './with-order-status';
 
 export const INVALID_ORDER_ID = 'ID de comanda inválido';
@@ -60,11 +61,6 @@ const KITCHEN_STEP_BACK: Readonly<Record<string, string>> = {
   [OrderStatus.COOKING]: OrderStatus.SENT_TO_KITCHEN,
   [OrderStatus.READY]: OrderStatus.COOKING,
   [OrderStatus.DELIVERED]: OrderStatus.READY,
-};
-
-const TIP_METHODS: Readonly<Record<string, 'cash' | 'bizum'>> = {
-  [PaymentMethod.CASH_BARTENDER]: 'cash',
-  [PaymentMethod.BIZUM_BARTENDER]: 'bizum',
 };
 
 /**
@@ -555,7 +551,7 @@ export class CommandsStatusHandler {
       .create({
         business_id: businessId,
         amount: cents(amount),
-        payment_method: TIP_METHODS[method] ?? 'card',
+        payment_method: tipPaymentMethod(method),
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

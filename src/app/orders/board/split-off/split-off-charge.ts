@@ -1,0 +1,191 @@
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { OrderStatusUpdateRequest } from '../../../api/models/order.models';
+import {
+  OrderStatus,
+  PaymentMethod,
+  PaymentStatus,
+  type PaymentMethod as PaymentMethodValue,
+} from '../../../core/constants/order-values';
+import { formatAmount } from '../../../core/money/format-amount';
+import { formatEuro } from '../../../core/money/format-euro';
+import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
+import { UserDataService } from '../../../core/user-data/user-data.service';
+import { TipsService } from '../../../cash/tips/tips.service';
+import { cashQuickAmounts } from '../cash/cash-quick-amounts';
+import { CommandsService } from '../data/commands.service';
+import { cents } from '../data/order-payment-request';
+import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
+import { paymentChoices } from '../status-workflow/payment-choices';
+import type { PaymentRadioValue } from '../status-workflow/status-workflow.models';
+import { tipPaymentMethod } from '../status-workflow/tip-payment-method';
+import { alreadyPaidMethod } from './already-paid-method';
+import type { CreatedPart } from './created-part';
+import { enteredAmount } from './entered-amount';
+import { CREATE_FAILED_TEXT, paymentLabel, TIP_FAILED_TEXT } from './split-off-texts';
+import { failureMessage, SplitOffStore } from './split-off.store';
+
+const METHOD_OF: Readonly<Partial<Record<PaymentRadioValue, PaymentMethodValue>>> = {
+  paid_cash: PaymentMethod.CASH_BARTENDER,
+  paid_card: PaymentMethod.CARD_BARTENDER,
+  paid_bizum: PaymentMethod.BIZUM_BARTENDER,
+};
+
+/**
+ * Charging one part made on the split-off screen in full: the charge sheet, the cash sheet
+ * with the change, and the tip recorded after the charge. Owned by that screen.
+ */
+@Injectable()
+export class SplitOffCharge {
+  private readonly store = inject(SplitOffStore);
+  private readonly commands = inject(CommandsService);
+  private readonly tips = inject(TipsService);
+  private readonly userData = inject(UserDataService);
+  private readonly toasts = inject(ToastNotificationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Fixed when the screen opens: Bizum only where the business takes it. */
+  readonly paymentStatusOptions = paymentChoices({
+    initialPaymentStatus: null,
+    isManager: true,
+    bizumEnabled: this.userData.isBizumEnabled(),
+    initialMethod: null,
+  });
+
+  private readonly payingPartId = signal<number | null>(null);
+  readonly isPaymentSheetOpen = signal(false);
+  readonly selectedPaymentValue = signal<PaymentRadioValue>('pending');
+  readonly tipInput = signal('');
+  readonly isCashSheetOpen = signal(false);
+  readonly cashReceivedInput = signal('');
+  readonly cashQuickAmounts = signal<readonly number[]>([]);
+
+  readonly payingPart = computed(() => {
+    const id = this.payingPartId();
+    return id === null ? null : (this.store.part(id) ?? null);
+  });
+  readonly total = computed(() => this.payingPart()?.total ?? 0);
+  readonly heading = computed(() => {
+    const part = this.payingPart();
+    return part ? `Cobrar ${formatEuro(part.total)}` : 'Cobrar';
+  });
+  readonly tip = computed(() => enteredAmount(this.tipInput()));
+  readonly cashReceived = computed(() => enteredAmount(this.cashReceivedInput()));
+  readonly change = computed(() => cashChange(this.cashReceived(), this.total()));
+  readonly isCashShort = computed(() => isCashInsufficient(this.cashReceived(), this.total()));
+  readonly isCharging = computed(() => this.payingPart()?.isUpdating === true);
+
+  /** "Cobrar" on a part. */
+  openPaymentSheet(part: CreatedPart): void {
+    this.payingPartId.set(part.orderId);
+    this.selectedPaymentValue.set('pending');
+    this.tipInput.set('');
+    this.isPaymentSheetOpen.set(true);
+  }
+
+  dismissPaymentSheet(): void {
+    this.isPaymentSheetOpen.set(false);
+    this.payingPartId.set(null);
+  }
+
+  confirmPayment(): void {
+    const part = this.payingPart();
+    if (!part || part.isUpdating) return;
+    const value = this.selectedPaymentValue();
+    const method = METHOD_OF[value];
+    if (!method) {
+      this.dismissPaymentSheet();
+      return;
+    }
+    if (method === PaymentMethod.CASH_BARTENDER) {
+      this.cashReceivedInput.set('');
+      this.cashQuickAmounts.set(cashQuickAmounts(part.total));
+      this.isPaymentSheetOpen.set(false);
+      this.isCashSheetOpen.set(true);
+      return;
+    }
+    this.executePayment(part, method, 0);
+  }
+
+  pickQuickAmount(amount: number): void {
+    this.cashReceivedInput.set(formatAmount(amount));
+  }
+
+  /** Closing the cash sheet goes back to the charge sheet while the part is still to charge. */
+  dismissCashSheet(): void {
+    this.isCashSheetOpen.set(false);
+    this.cashReceivedInput.set('');
+    if (this.payingPart()) this.isPaymentSheetOpen.set(true);
+  }
+
+  confirmCashPayment(): void {
+    const part = this.payingPart();
+    if (part) this.executePayment(part, PaymentMethod.CASH_BARTENDER, this.cashReceived());
+  }
+
+  skipCashChange(): void {
+    const part = this.payingPart();
+    if (part) this.executePayment(part, PaymentMethod.CASH_BARTENDER, 0);
+  }
+
+  private executePayment(part: CreatedPart, method: PaymentMethodValue, received: number): void {
+    if (part.isUpdating) return;
+    this.store.updatePart(part.orderId, { isUpdating: true });
+    // Always delivered and paid, whatever the part's status was: it leaves the table settled.
+    const request: OrderStatusUpdateRequest = {
+      order_status: OrderStatus.DELIVERED,
+      payment_status: PaymentStatus.PAID,
+      payment_method: method,
+    };
+    if (method === PaymentMethod.CASH_BARTENDER && received > 0) {
+      request.cash_received = cents(received);
+      request.cash_change = cents(cashChange(received, part.total));
+    }
+    this.commands
+      .updateOrderStatus(part.orderId, request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.store.updatePart(part.orderId, { paymentMethod: method, isUpdating: false });
+          const tip = this.tip();
+          this.closeSheets();
+          this.toasts.showSuccess(`Comanda ${part.orderNumber} cobrada (${paymentLabel(method)}).`);
+          if (tip > 0) this.createTip(tip, method);
+          this.tipInput.set('');
+        },
+        error: (failure: unknown) => {
+          this.store.updatePart(part.orderId, { isUpdating: false });
+          const paidWith = alreadyPaidMethod(failure);
+          if (paidWith) {
+            this.store.updatePart(part.orderId, { paymentMethod: paidWith });
+            this.closeSheets();
+            this.tipInput.set('');
+          }
+          this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
+        },
+      });
+  }
+
+  private closeSheets(): void {
+    this.isPaymentSheetOpen.set(false);
+    this.isCashSheetOpen.set(false);
+    this.payingPartId.set(null);
+  }
+
+  private createTip(amount: number, method: PaymentMethodValue): void {
+    const businessId = currentBusinessIdOrNull(this.userData);
+    if (businessId === null) return;
+    this.tips
+      .create({
+        business_id: businessId,
+        amount: cents(amount),
+        payment_method: tipPaymentMethod(method),
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.toasts.showSuccess(`Propina de ${formatEuro(amount)} registrada.`),
+        error: () => this.toasts.showError(TIP_FAILED_TEXT),
+      });
+  }
+}
