@@ -29,6 +29,7 @@ import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
 import { registerOrderPaymentsRoutes } from './orders/order-payments.routes';
 import { registerRemoteMetricsRoutes } from './remote-metrics.routes';
 import { registerOrderCreateRoutes } from './orders/order-create.routes';
+import { registerOrderEditRoutes } from './orders/order-edit.routes';
 import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import { registerProductEditRoutes } from './product-edit.routes';
@@ -73,6 +74,7 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerOrderPaymentsRoutes,
   registerRemoteMetricsRoutes,
   registerOrderCreateRoutes,
+  registerOrderEditRoutes,
   registerTableDiscountsRoutes,
   registerPaymentProviderRoutes,
   registerProductEditRoutes,

@@ -134,6 +134,9 @@ export interface StoredOrder extends TableOrderFields {
   /** Why staff cancelled the order, and whether it was cancelled without being paid. */
   cancel_reason?: string | null;
   cancelled_unpaid?: boolean;
+  /** Euros refunded of an in-app card payment, and when the last refund was made. */
+  refunded_amount?: number;
+  refunded_at?: string | null;
   /** Payments taken in amounts and requests out at the table, oldest first. */
   payments?: StoredPayment[];
   /** When each fulfilment status was reached; the remote-order timings are read from it. */

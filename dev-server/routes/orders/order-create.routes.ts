@@ -14,7 +14,8 @@ export const ORDER_CREATED = 'order.created';
 
 /** Roles that never take orders at a table. */
 const NOT_TAKING_ORDERS: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
-const DISCOUNT_CAP = 'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
+export const DISCOUNT_CAP =
+  'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
 const NO_ATTRIBUTOR = 'Responsable obligatorio: indica quién atiende la mesa.';
 
 const lineTotal = (lines: OrderLineDraft[]) =>
@@ -61,7 +62,7 @@ function attributedMember(
   return member.id;
 }
 
-function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] | HandlerResult {
+export function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] | HandlerResult {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw))
     return validationError({ discounts: ['Los descuentos no son válidos.'] });

@@ -75,6 +75,8 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
     discount_amount: decimal(discount),
     total_price: decimal(total),
     order_discounts: order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) })),
+    discounts: order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) })),
+    ...refundFields(order, total),
     notes: order.notes,
     session_id: order.session_id,
     table: tableView(state, order.table_id),
@@ -92,4 +94,21 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
 function invoiceOf(state: DevState, orderId: number): Record<string, unknown> | null {
   const invoice = invoicesOf(state).ofOrder(orderId);
   return invoice ? invoiceView(invoice) : null;
+}
+
+/** Only an order paid in the app can be refunded, up to what it was charged. */
+function refundFields(order: StoredOrder, total: number): Record<string, unknown> {
+  const refunded = order.refunded_amount ?? 0;
+  const refundable =
+    order.payment_status === 'paid' && order.payment_method === 'card_app'
+      ? cents(Math.max(0, total - refunded))
+      : 0;
+  let status = 'none';
+  if (refunded > 0) status = refundable > 0 ? 'partial' : 'full';
+  return {
+    refund_status: status,
+    refunded_amount: decimal(refunded),
+    refunded_at: order.refunded_at ?? null,
+    refundable_app_amount: decimal(refundable),
+  };
 }

@@ -104,7 +104,8 @@ export interface RequestOrderPaymentRequest {
 
 export interface RefundOrderPaymentRequest {
   amount: number;
-  reason: string;
+  /** A refund reason code, or null when none was chosen. */
+  reason: string | null;
 }
 
 export interface KitchenPrintLine {

@@ -12,6 +12,7 @@ import { AccessControlService } from '../../../core/access/access-control.servic
 import { COMMAND_CART_KEY } from '../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
@@ -118,6 +119,7 @@ async function setup({
       { provide: OwnOrderChanges, useValue: own },
       { provide: AreasSpacesService, useValue: areas },
       { provide: KitchenAutoPrintService, useValue: kitchenPrint },
+      { provide: PusherSubscriptionsService, useValue: { liveEvents$: new Subject() } },
       { provide: ActiveMenusService, useValue: { peek: () => activeMenus } },
       { provide: MenuService, useValue: menus },
       { provide: NavigationService, useValue: navigation },

@@ -18,11 +18,13 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
+import { FullscreenLoadingComponent } from '../../../shared/components/fullscreen-loading/fullscreen-loading.component';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
 import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
 import { TextAreaComponent } from '../../../shared/components/text-area/text-area.component';
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
+import { CancelOrderComponent } from '../../board/cancel-refund';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
 import type { CartLine } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
@@ -30,6 +32,7 @@ import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
 import { SummaryDiscountsComponent } from './discounts/summary-discounts.component';
 import { SummaryDiscountsStore } from './discounts/summary-discounts.store';
+import { SummaryOrderEdit } from './edit/summary-order-edit';
 import { backfillComplements } from './options/backfill-complements';
 import { LineOptionsCatalogStore } from './options/line-options-catalog.store';
 import { SummaryLineOptionsComponent } from './options/summary-line-options.component';
@@ -75,12 +78,14 @@ const HEADER_MARGIN = '-64px 0px 0px 0px';
   selector: 'app-command-summary',
   imports: [
     ButtonsComponent,
+    CancelOrderComponent,
     CdkDrag,
     CdkDropList,
     DialogComponent,
     DragHandleComponent,
     EmptyStatesComponent,
     FormatPricePipe,
+    FullscreenLoadingComponent,
     HeaderComponent,
     InViewportDirective,
     PosAttributorSheetComponent,
@@ -89,7 +94,7 @@ const HEADER_MARGIN = '-64px 0px 0px 0px';
     SummaryLineOptionsComponent,
     TextAreaComponent,
   ],
-  providers: [SummaryDiscountsStore, LineOptionsCatalogStore, SummaryLineOptions],
+  providers: [SummaryDiscountsStore, LineOptionsCatalogStore, SummaryLineOptions, SummaryOrderEdit],
   templateUrl: './command-summary.component.html',
   styleUrl: './command-summary.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,6 +112,7 @@ export class CommandSummaryComponent implements OnInit {
   protected readonly discounts = inject(SummaryDiscountsStore);
   private readonly catalog = inject(LineOptionsCatalogStore);
   protected readonly lineOptions = inject(SummaryLineOptions);
+  protected readonly edit = inject(SummaryOrderEdit);
 
   protected readonly finalizeHeading = FINALIZE_HEADING;
   protected readonly finalizeMessage = FINALIZE_MESSAGE;
@@ -135,9 +141,13 @@ export class CommandSummaryComponent implements OnInit {
   private keepAttributionOnDestroy = false;
 
   readonly title = computed(() => (this.editMode() ? EDIT_TITLE : SUMMARY_TITLE));
-  readonly headerAction = computed(() =>
-    !this.editMode() && this.categories().length > 0 ? 'delete' : '',
-  );
+  /** Editing offers the cancel only for a staff order read by this screen. */
+  readonly headerAction = computed(() => {
+    if (this.editMode()) {
+      return this.edit.loadedHere() && this.edit.isEditingBusinessOrder() ? 'block' : '';
+    }
+    return this.categories().length > 0 ? 'delete' : '';
+  });
 
   /** The shown lines, each with every complement the catalogue offers for its product. */
   private readonly shownSections = computed<SummarySections>(() => {
@@ -180,18 +190,31 @@ export class CommandSummaryComponent implements OnInit {
   readonly total = computed(() => this.subtotal() - this.discounts.discountTotal());
   /** Never with a half-loaded discount list. */
   readonly canConfirm = computed(
-    () =>
-      this.categories().length > 0 &&
-      !this.isCreatingOrder() &&
-      !this.discounts.isLoadingDiscounts(),
+    () => this.categories().length > 0 && !this.isCreatingOrder() && !this.isLoadingDiscounts(),
+  );
+  private readonly isLoadingDiscounts = computed(
+    () => this.discounts.isLoadingDiscounts() || this.edit.isLoadingOrderDiscounts(),
   );
 
   constructor() {
     this.lineOptions.connect(this.displayedLines, () => this.loadCartData());
+    this.edit.connect({
+      commentText: this.commentText,
+      tableId: this.tableId,
+      tableName: this.tableName,
+      isSaving: this.isCreatingOrder,
+      isFinalizeDialogOpen: this.isFinalizeDialogOpen,
+      editMode: this.editMode,
+      editOrderId: this.editOrderId,
+      showCart: () => this.loadCartData(),
+      forgetNotes: (uids) => this.forgetNotes(uids),
+      inDisplayOrder: (lines) => inDisplayOrder(lines, this.sections()),
+    });
   }
 
   ngOnInit(): void {
     this.catalog.loadComplementsCatalog(this.displayedLines());
+    this.edit.listenToRemoteOrderChanges();
     this.route.queryParamMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => this.followQuery(query));
@@ -204,6 +227,7 @@ export class CommandSummaryComponent implements OnInit {
   loadCartData(): void {
     this.sections.set(NO_SECTIONS);
     const cart = this.cart.loadCart();
+    if (cart) this.edit.adoptStoredPaymentMethod(cart);
     if (!cart || !cart.items?.length) return;
     if (cart.tableId != null) this.tableId.set(cart.tableId);
     if (cart.tableName != null) this.tableName.set(cart.tableName);
@@ -296,8 +320,13 @@ export class CommandSummaryComponent implements OnInit {
     this.saveDisplayOrder({ ...this.sections(), itemsByCategory });
   }
 
+  protected onHeaderAction(): void {
+    if (this.editMode()) this.edit.openCancelSheet();
+    else this.openClearDialog();
+  }
+
   onSubmitCommand(): void {
-    if (this.discounts.isLoadingDiscounts()) return;
+    if (this.isLoadingDiscounts()) return;
     if (this.userData.getUser()?.require_order_confirmation === false) {
       this.onFinalizeConfirm();
     } else {
@@ -306,10 +335,10 @@ export class CommandSummaryComponent implements OnInit {
   }
 
   onFinalizeConfirm(): void {
-    if (this.isCreatingOrder() || this.discounts.isLoadingDiscounts()) return;
-    // Saving an edited order is not built yet; it must never become a second order.
-    if (this.editMode() && this.editOrderId() !== null) return;
-    this.createOrder();
+    if (this.isCreatingOrder() || this.isLoadingDiscounts()) return;
+    const orderId = this.editOrderId();
+    if (this.editMode() && orderId !== null) this.edit.updateOrder(orderId);
+    else this.createOrder();
   }
 
   protected closeFinalizeDialog(): void {
@@ -402,14 +431,28 @@ export class CommandSummaryComponent implements OnInit {
     const orderId = query.get('orderId');
     const id = orderId === null ? NaN : Number(orderId);
     this.editMode.set(query.get('mode') === 'edit' && orderId !== null);
-    this.editOrderId.set(this.editMode() && Number.isFinite(id) ? id : null);
-    // Loading an order straight from the server for editing is not built yet.
-    if (this.editMode() && query.get('fromSelect') !== 'true') return;
+    const editedId = this.editMode() && Number.isFinite(id) ? id : null;
+    this.editOrderId.set(editedId);
+    if (this.editMode() && query.get('fromSelect') !== 'true') {
+      if (editedId !== null) this.edit.loadOrderForEdit(editedId);
+      return;
+    }
     this.tableId.set(query.get('tableId'));
     this.tableName.set(query.get('tableName'));
     this.loadCartData();
     const tableId = this.tableId();
     if (tableId) this.discounts.loadDiscounts(tableId);
+    if (editedId !== null) this.edit.catchUpAfterPicking(editedId);
+  }
+
+  private forgetNotes(lineUids: readonly string[] | null): void {
+    if (lineUids === null) {
+      this.noteTexts.set(new Map());
+      return;
+    }
+    const notes = new Map(this.noteTexts());
+    for (const uid of lineUids) notes.delete(uid);
+    this.noteTexts.set(notes);
   }
 
   private saveDisplayOrder(sections: SummarySections): void {

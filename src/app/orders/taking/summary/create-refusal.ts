@@ -9,11 +9,11 @@ const asBag = (value: unknown): Bag | null =>
   value !== null && typeof value === 'object' ? (value as Bag) : null;
 
 /** The request layer's failure, also when it arrives wrapped by the error boundary. */
-function requestFailureOf(failure: unknown): Bag | null {
+export function requestFailureOf(failure: unknown): Bag | null {
   return asBag(isApiErrorRecord(failure) ? failure.details?.error : failure);
 }
 
-function statusOf(failure: unknown): number | undefined {
+export function statusOf(failure: unknown): number | undefined {
   const status =
     requestFailureOf(failure)?.['status'] ??
     (isApiErrorRecord(failure) ? failure.details?.status : undefined);
