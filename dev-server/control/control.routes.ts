@@ -11,6 +11,7 @@ import { registerProductImagesControl } from '../routes/product-images.control';
 import { registerTableJoinRequestsControl } from '../routes/table-join-requests.control';
 import { registerTableOrdersControl } from '../routes/orders/table-orders.control';
 import { registerOrderPaymentsControl } from '../routes/orders/order-payments.control';
+import { registerDeliveryControl } from '../routes/delivery.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import type { Fault, FaultRegistry } from './faults';
@@ -107,4 +108,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerTableJoinRequestsControl(router, state, realtime);
   registerTableOrdersControl(router, state, realtime);
   registerOrderPaymentsControl(router, state, realtime);
+  registerDeliveryControl(router, state);
 }

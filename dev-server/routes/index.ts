@@ -39,6 +39,7 @@ import { registerImageLibraryRoutes } from './image-library.routes';
 import { registerProductImageRoutes } from './product-images.routes';
 import { registerInvoicesRoutes } from './invoices.routes';
 import { registerQrRoutes } from './qr.routes';
+import { registerDeliveryRoutes } from './delivery.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -84,4 +85,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerTableJoinRequestRoutes,
   registerInvoicesRoutes,
   registerQrRoutes,
+  registerDeliveryRoutes,
 ];

@@ -94,20 +94,23 @@ function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause 
   return { indefinitely: false, until: new Date(time).toISOString() };
 }
 
+/** A fulfilment change, to the business's screens and to the driver's own channel. */
+export function broadcastStatusChanged(broadcast: RouteContext['broadcast'], order: StoredOrder) {
+  const event = {
+    business_id: order.business_id,
+    order_id: order.id,
+    order_number: order.order_number,
+    fulfillment_status: order.fulfillment_status,
+  };
+  broadcast(businessChannel(order.business_id), STATUS_CHANGED, event);
+  // The driver's screen listens only on their own channel.
+  const driverId = order.fulfillment?.driver_user_id;
+  if (driverId) broadcast(deliveriesChannel(driverId), STATUS_CHANGED, event);
+}
+
 export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteContext): void {
   const base = `${API}/order/remote-orders`;
-  const statusChanged = (order: StoredOrder) => {
-    const event = {
-      business_id: order.business_id,
-      order_id: order.id,
-      order_number: order.order_number,
-      fulfillment_status: order.fulfillment_status,
-    };
-    broadcast(businessChannel(order.business_id), STATUS_CHANGED, event);
-    // The driver's screen listens only on their own channel.
-    const driverId = order.fulfillment?.driver_user_id;
-    if (driverId) broadcast(deliveriesChannel(driverId), STATUS_CHANGED, event);
-  };
+  const statusChanged = (order: StoredOrder) => broadcastStatusChanged(broadcast, order);
   const pauseChanged = (businessId: number, pause: RemoteOrdersPause | null) =>
     broadcast(businessChannel(businessId), PAUSE_CHANGED, { business_id: businessId, pause });
 

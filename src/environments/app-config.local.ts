@@ -15,4 +15,5 @@ export const APP_CONFIG: AppConfig = {
   webFontStylesheetUrl: '',
   environmentAccessPhrase: 'tovaliaenv',
   websiteUrl: 'https://tovalia.com',
+  mapsSearchOrigin: 'https://www.google.com',
 };

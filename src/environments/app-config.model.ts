@@ -24,4 +24,6 @@ export interface AppConfig {
   environmentAccessPhrase: string;
   /** Origin of the product's public website (contact and legal pages). */
   websiteUrl: string;
+  /** Origin of the maps web search page that opens a delivery address. */
+  mapsSearchOrigin: string;
 }

@@ -15,4 +15,5 @@ export const APP_CONFIG: AppConfig = {
     'https://fonts.googleapis.com/css2?family=Inter:wght@400;500;600&display=swap',
   environmentAccessPhrase: 'tovaliaenv',
   websiteUrl: 'https://tovalia.com',
+  mapsSearchOrigin: 'https://www.google.com',
 };

@@ -31,7 +31,8 @@ export const SCREENS = {
   invoices: () => import('../../cash/invoices/invoices.component').then((m) => m.InvoicesComponent),
   commands: () =>
     import('../../orders/board/screen/commands.component').then((m) => m.CommandsComponent),
-  delivery: pending,
+  delivery: () =>
+    import('../../orders/remote/delivery/delivery.component').then((m) => m.DeliveryComponent),
   selectTable: () =>
     import('../../orders/taking/select-table/select-table.component').then(
       (m) => m.SelectTableComponent,

@@ -23,6 +23,7 @@ import { provideOwnOrderChangesSessionCleanup } from '../../orders/board/data/ow
 import { provideTicketPdfSessionCleanup } from '../../printing/tickets/pdf/ticket-pdf-session-cleanup';
 import { providePosAttributionSessionCleanup } from '../../orders/taking/attribution/attribution-session-cleanup';
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
+import { provideDeliveriesSessionCleanup } from '../../orders/remote/delivery/deliveries-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
@@ -58,6 +59,7 @@ function sessionCleanups(): Provider[] {
     provideTicketPdfSessionCleanup(),
     providePosAttributionSessionCleanup(),
     provideRemoteOrdersSessionCleanup(),
+    provideDeliveriesSessionCleanup(),
     provideCartSessionCleanup(),
   ];
 }

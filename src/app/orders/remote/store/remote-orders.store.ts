@@ -389,7 +389,7 @@ function eventPause(data: unknown): unknown {
 }
 
 /** Sends at once, whether or not the caller subscribes; late subscribers get the same result. */
-function sendNow<T>(request: Observable<T>): Observable<T> {
+export function sendNow<T>(request: Observable<T>): Observable<T> {
   const result = new ReplaySubject<T>(1);
   request.subscribe(result);
   return result.asObservable();
