@@ -18,6 +18,8 @@ export interface DevServerOptions {
   quiet: boolean;
   /** Where the server's lines go; the console by default. */
   logger?: DevLogger;
+  /** Accepts a sign-up this long after its subscription, standing in for the back office; never when null. */
+  signUpValidationDelayMs: number | null;
 }
 
 /** Application key the app's `local` environment connects with. */
@@ -36,6 +38,7 @@ export function defaultOptions(overrides: Partial<DevServerOptions> = {}): DevSe
     },
     tokenSecret: process.env['TOVALIA_DEV_TOKEN_SECRET'] || randomBytes(32).toString('hex'),
     quiet: false,
+    signUpValidationDelayMs: null,
     ...overrides,
   };
 }

@@ -11,10 +11,13 @@ function argValue(name: string): string | undefined {
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const staticDir = argValue('--static') ?? join(root, 'dist', 'tovalia-business', 'browser');
 
+const control = process.argv.includes('--control');
 const dev = await startDevServer({
   port: Number(argValue('--port') ?? process.env['PORT'] ?? 4200),
   host: argValue('--host') ?? '127.0.0.1',
-  control: process.argv.includes('--control'),
+  control,
+  // Without the control API nobody stands in for the back office, so a sign-up can finish.
+  signUpValidationDelayMs: control ? null : 15_000,
   staticDir: existsSync(staticDir) ? staticDir : undefined,
 });
 

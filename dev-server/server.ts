@@ -47,6 +47,7 @@ export async function startDevServer(
     realtime,
     logger,
     broadcast: broadcastThrough(realtime),
+    signUpValidationDelayMs: options.signUpValidationDelayMs,
   };
   registerBroadcastingAuth(router, state, options.pusher);
   for (const register of ROUTE_FILES) register(ctx);

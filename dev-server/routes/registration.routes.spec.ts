@@ -32,9 +32,9 @@ const NEW_BUSINESS = {
 const call = (method: string, path: string, body?: unknown, token: string | null = null) =>
   server.request(token, method, path, body);
 
-const codeOf = async (email: string) => {
+const codeOf = async (email: string, on = server) => {
   const res = await fetch(
-    `${server.dev.url}/__control/manager-otp-code?email=${encodeURIComponent(email)}`,
+    `${on.dev.url}/__control/manager-otp-code?email=${encodeURIComponent(email)}`,
   );
   return res.ok ? ((await res.json()).data.code as string) : null;
 };
@@ -44,17 +44,44 @@ const phaseOf = async (token: string) =>
     .phase as string;
 
 /** A new account signed in after its code check. */
-async function verifiedManager(email = NEW_MANAGER.email): Promise<string> {
-  expect((await call('POST', '/auth/register-manager', { ...NEW_MANAGER, email })).status).toBe(
-    200,
-  );
-  const checked = await call('POST', '/auth/validate-manager-otp', {
+async function verifiedManager(email = NEW_MANAGER.email, on = server): Promise<string> {
+  const registered = await on.request(null, 'POST', '/auth/register-manager', {
+    ...NEW_MANAGER,
     email,
-    otp: await codeOf(email),
+  });
+  expect(registered.status).toBe(200);
+  const checked = await on.request(null, 'POST', '/auth/validate-manager-otp', {
+    email,
+    otp: await codeOf(email, on),
   });
   expect(checked.status).toBe(200);
   return checked.body.data.token as string;
 }
+
+type TestServer = ReturnType<typeof useRouteTestServer>;
+
+/** A new account that has done every sign-up step and waits for the back office. */
+async function pendingAccount(on: TestServer): Promise<string> {
+  const token = await verifiedManager(NEW_MANAGER.email, on);
+  const steps: [string, unknown][] = [
+    ['/auth/register-business', NEW_BUSINESS],
+    ['/auth/set-manager-registration-reasons', { reasons: ['Digitalizar mi negocio'] }],
+    ['/auth/subscription-plan', { plan_id: 1 }],
+    ['/auth/sepa-mandate', undefined],
+    ['/auth/subscription', { payment_method_id: 'pm_1' }],
+  ];
+  for (const [path, body] of steps) {
+    expect((await on.request(token, 'POST', path, body)).status, path).toBe(200);
+  }
+  return token;
+}
+
+const validate = (on: TestServer, email: string) =>
+  fetch(`${on.dev.url}/__control/registration/validate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
 
 describe('sign-up routes', () => {
   it('takes one new account through every phase to the admin validation', async () => {
@@ -259,5 +286,45 @@ describe('sign-up routes', () => {
     const types = (await call('GET', '/common/types')).body.data as { type: string }[];
     expect(types.map((type) => type.type)).toContain('RESTAURANTE');
     expect(types.map((type) => type.type)).toContain('bar');
+  });
+});
+
+describe('the back office stand-in', () => {
+  it('accepts through the control API only a sign-up that waits for it', async () => {
+    expect((await validate(server, 'nadie@nuevo.test')).status).toBe(404);
+    const token = await verifiedManager();
+    expect((await validate(server, NEW_MANAGER.email)).status).toBe(409);
+    expect(await phaseOf(token)).toBe('business_pending');
+  });
+
+  it('completes the account and opens its business', async () => {
+    const token = await pendingAccount(server);
+    expect((await validate(server, NEW_MANAGER.email.toUpperCase())).status).toBe(200);
+    const data = (await call('GET', '/auth/user-data', undefined, token)).body.data;
+    expect(data.user.registration_progress).toEqual({
+      phase: 'complete',
+      description: 'Registro completado',
+    });
+    expect(data.businesses).toEqual([
+      expect.objectContaining({ name: 'Bar Nuevo', is_active: true }),
+    ]);
+  });
+
+  describe('without the control API', () => {
+    const lines: string[] = [];
+    const unattended = useRouteTestServer({
+      signUpValidationDelayMs: 200,
+      logger: { info: (line) => lines.push(line), error: () => undefined },
+    });
+
+    it('accepts a subscribed sign-up by itself after the delay', async () => {
+      const token = await pendingAccount(unattended);
+      const phase = async () =>
+        (await unattended.request(token, 'GET', '/auth/user-data')).body.data.user
+          .registration_progress.phase;
+      expect(await phase()).toBe('pending_admin_validation');
+      await expect.poll(phase, { timeout: 2000 }).toBe('complete');
+      expect(lines).toContainEqual(expect.stringContaining(NEW_MANAGER.email));
+    });
   });
 });

@@ -15,6 +15,7 @@ import {
   type RegistrationPhase,
 } from './registration-offer';
 import { API, type RouteContext } from './route-context';
+import { validateSignUp } from './sign-up-validation';
 import { readMemberFields, type FieldErrors } from './team-fields';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -75,9 +76,26 @@ function optionalCoordinate(value: unknown, key: string, errors: FieldErrors): n
  * server: the e-mailed code is kept in memory and written to the console. A new business
  * starts inactive until the account is validated.
  */
-export function registerRegistrationRoutes({ router, state, tokens, logger }: RouteContext): void {
+export function registerRegistrationRoutes({
+  router,
+  state,
+  tokens,
+  logger,
+  signUpValidationDelayMs,
+}: RouteContext): void {
   const open = { open: true };
   const signUps = () => signUpsOf(state);
+
+  /** The back office's acceptance, later; the account is looked up again then. */
+  const validateLater = (email: string) => {
+    if (signUpValidationDelayMs === null || signUpValidationDelayMs === undefined) return;
+    const timer = setTimeout(() => {
+      const user = state.userByEmail(email);
+      if (user && validateSignUp(state, user))
+        logger.info(`[back office] Sign-up of ${email} validated`);
+    }, signUpValidationDelayMs);
+    timer.unref();
+  };
 
   const sendCode = (user: SeedUser) => {
     const code = sixDigitCode();
@@ -301,6 +319,7 @@ export function registerRegistrationRoutes({ router, state, tokens, logger }: Ro
     }
     record.paymentMethodId = paymentMethod;
     advance(user, 'mandate_pending', 'pending_admin_validation');
+    validateLater(user.email);
     return ok(null, 'Suscripción activada. Validaremos tu cuenta en breve.');
   });
 

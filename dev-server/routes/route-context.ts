@@ -14,6 +14,8 @@ export interface RouteContext {
   logger: DevLogger;
   /** Broadcasts an event as the real server would, on a channel such as `private-business.1`. */
   broadcast(channel: string, event: string, data: unknown): void;
+  /** When set, a subscribed sign-up is accepted this long afterwards (see DevServerOptions). */
+  signUpValidationDelayMs?: number | null;
 }
 
 /** Broadcasting through the socket server the app's screens are connected to. */

@@ -14,9 +14,12 @@ describe('SafeStorage', () => {
     expect(safeLocalStorage.remove('a')).toBe(true);
     expect(localStorage.getItem('a')).toBeNull();
     expect(safeLocalStorage.available()).toBe(true);
+    localStorage.setItem('c', '3');
+    expect(safeLocalStorage.clear()).toBe(true);
+    expect(localStorage.length).toBe(0);
   });
 
-  it.each(['getItem', 'setItem', 'removeItem', 'key'] as const)(
+  it.each(['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const)(
     'a refused %s gives the fallback and the error',
     (method) => {
       localStorage.setItem('a', '1');
@@ -30,8 +33,9 @@ describe('SafeStorage', () => {
         setItem: () => safeLocalStorage.set('a', '2', onError),
         removeItem: () => safeLocalStorage.remove('a', onError),
         key: () => safeLocalStorage.keys(onError),
+        clear: () => safeLocalStorage.clear(onError),
       };
-      const fallbacks = { getItem: null, setItem: false, removeItem: false, key: [] };
+      const fallbacks = { getItem: null, setItem: false, removeItem: false, key: [], clear: false };
       expect(answers[method]()).toEqual(fallbacks[method]);
       expect(onError).toHaveBeenCalledWith(refusal);
     },

@@ -48,6 +48,18 @@ export class SafeStorage {
     );
   }
 
+  /** True once every key is gone; false when storage could not be reached. */
+  clear(onError?: StorageFailure): boolean {
+    return this.attempt(
+      (storage) => {
+        storage.clear();
+        return true;
+      },
+      false,
+      onError,
+    );
+  }
+
   /** Every key stored at this moment; none when storage cannot be read. */
   keys(onError?: StorageFailure): string[] {
     return this.attempt(

@@ -28,6 +28,7 @@ export const PAYMENT_CONDITIONS_MESSAGE =
   'condiciones de tu acuerdo con tu banco. El reembolso debe ser solicitado dentro de las 8 ' +
   'semanas siguientes desde que se efectuó el cargo en tu cuenta.';
 export const PAYMENT_CONDITIONS_ACCEPT = 'Aceptar';
+export const MANDATE_FAILED = 'No hemos podido completar la domiciliación.';
 
 export const CLOSE_HEADING = '¿CERRAR REGISTRO?';
 export const CLOSE_MESSAGE =

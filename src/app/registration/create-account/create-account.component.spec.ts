@@ -13,16 +13,19 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { USER_DATA_KEY } from '../../core/constants/storage-keys';
+import { PAGE_LOCATION } from '../../core/config/page-location';
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService } from '../../core/session/auth.service';
 import { userData } from '../../core/session/testing/user-data-fixture';
+import { UserDataService } from '../../core/user-data/user-data.service';
 import {
   ADD_ESTABLISHMENT_CHECKPOINT_KEY,
+  CHECKPOINT_KEY,
   CheckpointService,
 } from '../checkpoint/checkpoint.service';
-import { SepaMandateComponent } from '../mandate/sepa-mandate.component';
+import { SepaMandateComponent, type MandateConfirmation } from '../mandate/sepa-mandate.component';
 import type { CheckpointSaveInput } from '../models/registration-checkpoint.model';
 import type { StepValidation } from '../models/step-validation.model';
 import { AvailabilityService } from '../navigation/availability.service';
@@ -113,24 +116,39 @@ class MandateStub {
   readonly holderName = input('');
   readonly holderEmail = input('');
   readonly readyChange = output<boolean>();
+  readonly canContinueWithoutMandate = vi.fn(() => false);
+  readonly confirm = vi.fn(async (): Promise<MandateConfirmation> => ({
+    ok: true,
+    paymentMethodId: 'pm_1',
+    error: null,
+  }));
 }
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankScreen {}
 
+/** The code the fake server accepts. */
+const RIGHT_CODE = '123456';
+
 function fakeRegistration(state: () => RegistrationStateService) {
   const apiError = signal('');
   const flag = () => signal(false);
   const text = () => signal('');
+  const isValidatingOtp = flag();
+  const otpError = text();
+  const isActivatingSubscription = flag();
+  /** Any other sign-up request running. */
+  const requestRunning = flag();
   return {
     apiError,
     isSubmitting: flag(),
-    isValidatingOtp: flag(),
-    otpError: text(),
+    isValidatingOtp,
+    otpError,
     isResendingOtp: flag(),
     resendOtpError: text(),
     resendOtpSuccess: flag(),
     resendOtpMessage: text(),
+    requestRunning,
     isRegisteringBusiness: flag(),
     businessRegistrationError: text(),
     isSettingReasons: flag(),
@@ -138,13 +156,23 @@ function fakeRegistration(state: () => RegistrationStateService) {
     isSavingSubscriptionPlan: flag(),
     subscriptionPlanError: text(),
     isLoadingPricingInfo: flag(),
-    isActivatingSubscription: flag(),
+    isActivatingSubscription,
     businessTypes: signal([{ title: 'Bar', value: 1 }]),
     pricingInfo: signal(null),
     setApiError: (message: string) => apiError.set(message),
     clearOtpError: vi.fn(),
     clearStepErrors: () => apiError.set(''),
-    isAnyOperationInProgress: () => false,
+    isAnyOperationInProgress: () =>
+      requestRunning() || isValidatingOtp() || isActivatingSubscription(),
+    setActivatingSubscription: (active: boolean) => isActivatingSubscription.set(active),
+    validateOtp: vi.fn(async (_email: string, cells: readonly string[]) => {
+      isValidatingOtp.set(true);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      isValidatingOtp.set(false);
+      const right = cells.join('') === RIGHT_CODE;
+      otpError.set(right ? '' : 'El código no es válido.');
+      return right;
+    }),
     loadBusinessTypes: vi.fn(async () => state().setBusinessTypes([{ title: 'Bar', value: 1 }])),
     loadPricingInfo: vi.fn(async () => state().setPricingInfo({ monthlyFee: 39, currency: '€' })),
     loadRegistrationReasons: vi.fn(async () => undefined),
@@ -176,7 +204,10 @@ interface SetUpOptions {
   signedIn?: boolean;
   beforeOpen?: (fakes: {
     registration: ReturnType<typeof fakeRegistration>;
-    plans: { selectedPlan: ReturnType<typeof signal<PlanRow | null>> };
+    plans: {
+      selectedPlan: ReturnType<typeof signal<PlanRow | null>>;
+      activateSubscription: ReturnType<typeof vi.fn>;
+    };
   }) => void;
 }
 
@@ -186,6 +217,10 @@ async function setUp(url: string, options: SetUpOptions = {}) {
     selectedPlan: signal<PlanRow | null>(null),
     appliedPromotion: signal(null),
     loadSelectedPlan: vi.fn(async () => ({ planId: null, promotion: null })),
+    activateSubscription: vi.fn(async (_id: string) => ({
+      ok: true as boolean,
+      errorMessage: null as string | null,
+    })),
   };
   const answer = userData({
     email: options.userEmail ?? 'marta@bar.test',
@@ -197,7 +232,10 @@ async function setUp(url: string, options: SetUpOptions = {}) {
   const auth = {
     getUserData: vi.fn(() => of(answer)),
     isAuthenticated: () => options.signedIn ?? false,
+    logoutWithBackgroundRevoke: vi.fn(async () => undefined),
   };
+  const { origin, hostname, protocol, port } = window.location;
+  const page = { origin, hostname, protocol, port, reload: vi.fn(), assign: vi.fn() };
   let backHandler: () => void = () => undefined;
   const releaseBack = vi.fn();
   const appExit = {
@@ -230,6 +268,7 @@ async function setUp(url: string, options: SetUpOptions = {}) {
       { provide: APP_EXIT, useValue: appExit },
       { provide: NavigationService, useValue: navigation },
       { provide: CrashReportLogger, useValue: logger },
+      { provide: PAGE_LOCATION, useValue: page },
       {
         provide: AvailabilityService,
         useValue: { isChecking: signal(false), checkEmail: vi.fn(), isPhoneAvailable: vi.fn() },
@@ -270,6 +309,8 @@ async function setUp(url: string, options: SetUpOptions = {}) {
     plans,
     auth,
     navigation,
+    page,
+    logger,
     releaseBack,
     pressBack: () => backHandler(),
     router: TestBed.inject(Router),
@@ -278,8 +319,11 @@ async function setUp(url: string, options: SetUpOptions = {}) {
       [...root.querySelectorAll('app-payment-summary .row')].map((row) =>
         [...row.children].map((cell) => cell.textContent?.trim()).join(' '),
       ),
+    /** By its accessible label, else by its text. */
     button: (label: string) =>
-      root.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`),
+      root.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`) ??
+      [...root.querySelectorAll('button')].find((button) => button.textContent?.trim() === label) ??
+      null,
     text: () => root.textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
@@ -492,5 +536,247 @@ describe('CreateAccountComponent', () => {
     continueButton().click();
     await settle();
     expect(heading()).toBe('Cuéntanos más');
+  });
+
+  describe('the e-mailed code', () => {
+    const boxes = (root: HTMLElement) => [
+      ...root.querySelectorAll<HTMLInputElement>('app-pin input'),
+    ];
+    const type = (box: HTMLInputElement, digit: string) => {
+      box.value = digit;
+      box.dispatchEvent(new Event('input'));
+    };
+
+    it('checks the code at the sixth digit; a refusal keeps the boxes and blocks "Continuar" until one changes', async () => {
+      const t = await setUp('/create-account?step=security', { checkpoint: TEL_CHECKPOINT });
+      const continueButton = () => t.root.querySelector<HTMLButtonElement>('#primary-action')!;
+      [...'12345'].forEach((digit, k) => type(boxes(t.root)[k]!, digit));
+      await t.settle(50);
+      expect(t.registration.validateOtp).not.toHaveBeenCalled();
+      type(boxes(t.root)[5]!, '0');
+      await t.settle(300);
+      expect(t.registration.validateOtp).toHaveBeenCalledTimes(1);
+      expect(t.registration.validateOtp).toHaveBeenCalledWith('marta@bar.test', [...'123450']);
+      expect(t.text()).toContain('El código no es válido.');
+      expect(boxes(t.root).map((box) => box.value)).toEqual([...'123450']);
+      expect(continueButton().disabled).toBe(true);
+
+      type(boxes(t.root)[5]!, '6');
+      await t.settle(300 + CHANGE_MS);
+      expect(t.registration.validateOtp).toHaveBeenCalledTimes(2);
+      expect(t.heading()).toBe('Añade tu establecimiento');
+    });
+  });
+
+  describe('closing the sign-up', () => {
+    it('on the pending step signs out at once and loads the sign-in page afresh', async () => {
+      const t = await setUp('/create-account?step=registration_pending', {
+        phase: 'pending_admin_validation',
+      });
+      localStorage.setItem('tovalia_printers', '[]');
+      let storedWhenLoaded = -1;
+      t.page.assign.mockImplementation(() => (storedWhenLoaded = localStorage.length));
+      t.button('Cerrar')!.click();
+      await t.settle(50);
+      expect(t.text()).not.toContain('¿CERRAR REGISTRO?');
+      expect(t.auth.logoutWithBackgroundRevoke).toHaveBeenCalledTimes(1);
+      expect(t.page.assign).toHaveBeenCalledWith('/login');
+      expect(storedWhenLoaded).toBe(0);
+    });
+
+    it('elsewhere asks first: "Cancelar" leaves everything, "Sí, salir" clears it all in order', async () => {
+      const t = await setUp('/create-account?step=tel', { checkpoint: TEL_CHECKPOINT });
+      const order: string[] = [];
+      const checkpoints = TestBed.inject(CheckpointService);
+      vi.spyOn(checkpoints, 'clearCheckpoint').mockImplementation(() => {
+        order.push('checkpoint');
+        localStorage.removeItem(CHECKPOINT_KEY);
+      });
+      vi.spyOn(checkpoints, 'clearAddEstablishmentCheckpoint').mockImplementation(() => {
+        order.push('add-establishment checkpoint');
+      });
+      vi.spyOn(TestBed.inject(RegistrationStateService), 'clearAllData').mockImplementation(() => {
+        order.push('sign-up data');
+      });
+      t.auth.logoutWithBackgroundRevoke.mockImplementation(async () => {
+        order.push('sign-out');
+      });
+      t.page.assign.mockImplementation(() => order.push(`load ${localStorage.length}`));
+
+      t.button('Cerrar')!.click();
+      await t.settle(50);
+      expect(t.text()).toContain('¿CERRAR REGISTRO?');
+      t.button('Cancelar')!.click();
+      await t.settle(600);
+      expect(t.text()).not.toContain('¿CERRAR REGISTRO?');
+      expect(order).toEqual([]);
+      expect(localStorage.getItem(CHECKPOINT_KEY)).not.toBeNull();
+      expect(t.heading()).toBe('Introduce tu número de teléfono');
+
+      // A change just before leaving: its pending save is dropped.
+      t.form(PhoneStub)!.dataChange.emit({ phone_number: '600111223', phone_number_prefix: '+34' });
+      t.button('Cerrar')!.click();
+      await t.settle(50);
+      t.button('Sí, salir')!.click();
+      await t.settle(2000);
+      expect(order).toEqual([
+        'checkpoint',
+        'add-establishment checkpoint',
+        'sign-up data',
+        'sign-out',
+        'load 0',
+      ]);
+      expect(t.registration.saveCurrentCheckpoint).not.toHaveBeenCalled();
+      expect(t.page.assign).toHaveBeenCalledWith('/login');
+    });
+
+    it('still loads the sign-in page when local storage cannot be cleared', async () => {
+      const t = await setUp('/create-account?step=name');
+      const refusal = new DOMException('denied', 'SecurityError');
+      vi.spyOn(Storage.prototype, 'clear').mockImplementation(() => {
+        throw refusal;
+      });
+      try {
+        await t.screen.onCloseConfirmationConfirm();
+      } finally {
+        vi.mocked(Storage.prototype.clear).mockRestore();
+      }
+      expect(t.logger.warn).toHaveBeenCalledWith(expect.any(String), refusal);
+      expect(t.page.assign).toHaveBeenCalledWith('/login');
+    });
+  });
+
+  describe('payment conditions and the subscription', () => {
+    const PENDING = 'Tu solicitud de registro ha sido enviada';
+    const READY = '¡Tu cuenta está lista!';
+
+    async function atMandate(options: SetUpOptions = {}) {
+      const t = await setUp('/create-account?step=bank_payment_confirmation', options);
+      const mandate = t.form(MandateStub)!;
+      // What the server says once the subscription is active.
+      t.auth.getUserData.mockReturnValue(
+        of(userData({ registration_progress: { phase: 'pending_admin_validation' } })),
+      );
+      mandate.readyChange.emit(true);
+      t.root.querySelector<HTMLButtonElement>('app-checkbox button[aria-pressed]')!.click();
+      await t.settle(50);
+      const accept = async () => {
+        t.button('Confirmar')!.click();
+        await t.settle(50);
+        expect(t.text()).toContain('CONDICIONES DE PAGO');
+        t.button('Aceptar')!.click();
+        await t.settle(600 + CHANGE_MS);
+      };
+      return { ...t, mandate, accept };
+    }
+
+    it.each([
+      ['mandate_pending', PENDING],
+      ['complete', READY],
+      ['no user data', PENDING],
+    ])(
+      'without a prepared mandate form, with %s stored, moves on to "%s" without any request',
+      async (phase, heading) => {
+        const stored = phase !== 'no user data';
+        const t = await atMandate(stored ? { phase } : {});
+        if (!stored) TestBed.inject(UserDataService).clear();
+        t.mandate.canContinueWithoutMandate.mockReturnValue(true);
+        await t.accept();
+        expect(t.heading()).toBe(heading);
+        expect(t.mandate.confirm).not.toHaveBeenCalled();
+        expect(t.plans.activateSubscription).not.toHaveBeenCalled();
+        expect(t.text()).not.toContain('CONDICIONES DE PAGO');
+      },
+    );
+
+    it.each([
+      [
+        { ok: false, paymentMethodId: null, error: null },
+        'No hemos podido completar la domiciliación.',
+      ],
+      [
+        { ok: false, paymentMethodId: null, error: 'El IBAN no es válido.' },
+        'El IBAN no es válido.',
+      ],
+    ])('a refused set-up %j keeps the step with "%s"', async (answer, message) => {
+      const t = await atMandate();
+      t.mandate.confirm.mockResolvedValue(answer);
+      await t.accept();
+      expect(t.heading()).toBe('Domiciliación de la cuota');
+      expect(t.text()).toContain(message);
+      expect(t.plans.activateSubscription).not.toHaveBeenCalled();
+    });
+
+    it('after a failed activation tries only the activation again, with the confirmed set-up', async () => {
+      const t = await atMandate({ phase: 'mandate_pending' });
+      t.plans.activateSubscription.mockResolvedValueOnce({
+        ok: false,
+        errorMessage: 'El banco no responde.',
+      });
+      await t.accept();
+      expect(t.text()).toContain('El banco no responde.');
+      expect(t.text()).not.toContain('CONDICIONES DE PAGO');
+      await t.accept();
+      expect(t.mandate.confirm).toHaveBeenCalledTimes(1);
+      expect(t.plans.activateSubscription.mock.calls).toEqual([['pm_1'], ['pm_1']]);
+      expect(t.heading()).toBe(PENDING);
+    });
+
+    it('shows "Procesando..." while the activation runs and drops presses meanwhile', async () => {
+      const t = await atMandate({ phase: 'mandate_pending' });
+      let finish: (answer: { ok: boolean; errorMessage: null }) => void = () => undefined;
+      t.plans.activateSubscription.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      t.button('Confirmar')!.click();
+      await t.settle(50);
+      t.button('Aceptar')!.click();
+      await t.settle(600);
+      const primary = t.root.querySelector<HTMLButtonElement>('#primary-action')!;
+      expect(primary.textContent).toContain('Procesando...');
+      expect(primary.disabled).toBe(true);
+      await t.screen.nextStep();
+      await t.settle(50);
+      expect(t.text()).not.toContain('CONDICIONES DE PAGO');
+      finish({ ok: true, errorMessage: null });
+      await t.settle();
+      expect(t.heading()).toBe(PENDING);
+      expect(t.registration.isActivatingSubscription()).toBe(false);
+    });
+  });
+
+  it.each([
+    ['pending_admin_validation', 'Tu solicitud de registro ha sido enviada'],
+    ['mandate_pending', 'Tu solicitud de registro ha sido enviada'],
+    ['complete', '¡Tu cuenta está lista!'],
+  ])('"Verificar estado" with the phase %s shows "%s"', async (phase, heading) => {
+    const t = await setUp('/create-account?step=registration_pending', {
+      phase: 'pending_admin_validation',
+    });
+    t.auth.getUserData.mockReturnValue(
+      of(userData({ email: 'marta@bar.test', registration_progress: { phase } })),
+    );
+    t.button('Verificar estado')!.click();
+    await t.settle(2 * CHANGE_MS);
+    expect(t.heading()).toBe(heading);
+    if (phase !== 'complete') return;
+    t.button('Aceptar')!.click();
+    await t.settle();
+    expect(t.navigation.navigateTo).toHaveBeenLastCalledWith('/home', true);
+  });
+
+  it('drops a press during a step change and while a sign-up request runs', async () => {
+    const t = await setUp('/create-account?step=name');
+    const name = t.form(NameStub)!;
+    name.validationChange.emit({ isValid: true, errors: {} });
+    t.registration.requestRunning.set(true);
+    await t.screen.nextStep();
+    expect(name.validateAll).not.toHaveBeenCalled();
+    t.registration.requestRunning.set(false);
+
+    void t.screen.nextStep();
+    await t.settle(100);
+    await t.screen.nextStep();
+    await t.settle(2 * CHANGE_MS);
+    expect(name.validateAll).toHaveBeenCalledTimes(1);
+    expect(t.heading()).toBe('Introduce tu número de teléfono');
   });
 });

@@ -12,11 +12,13 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom, skip } from 'rxjs';
+import { PAGE_LOCATION } from '../../core/config/page-location';
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import type { UserData } from '../../core/models/user-data.model';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService } from '../../core/session/auth.service';
+import { safeLocalStorage } from '../../core/storage/safe-storage';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
@@ -45,8 +47,8 @@ import {
 import { StepAnimationService } from '../navigation/step-animation.service';
 import { StepDataLoaderService } from '../navigation/step-data-loader.service';
 import { StepNavigationService } from '../navigation/step-navigation.service';
-import { SubscriptionPlanService } from '../plans/subscription-plan.service';
-import { RegistrationService } from '../services/registration.service';
+import { ACTIVATION_FAILED, SubscriptionPlanService } from '../plans/subscription-plan.service';
+import { RegistrationService, RESEND_NOTICE_MS } from '../services/registration.service';
 import { emptyEstablishmentStepData, emptyInfoStepData, text } from '../state/registration-records';
 import { RegistrationStateService } from '../state/registration-state.service';
 import { findStepIndexByType } from '../state/registration-steps';
@@ -72,6 +74,7 @@ import { PaymentSummaryComponent } from './payment-summary.component';
 
 export const CHECKPOINT_SAVE_DELAY_MS = 1000;
 const CREATE_ACCOUNT_PATH = '/create-account';
+const LOGIN_PATH = '/login';
 
 /** What the host needs of an embedded step form. */
 export interface ValidatingStepForm {
@@ -152,6 +155,7 @@ export class CreateAccountComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly crashReports = inject(CrashReportLogger);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly page = inject(PAGE_LOCATION);
   private readonly destroyRef = inject(DestroyRef);
   /** The two addresses are two routes, so a screen stays on the one it was opened at. */
   private readonly openedPath = inject(Router).url.split(/[?#]/, 1)[0];
@@ -164,6 +168,8 @@ export class CreateAccountComponent implements OnInit {
   readonly showPaymentConditionsDialog = signal(false);
   readonly showCloseConfirmationDialog = signal(false);
   readonly subscriptionActivationError = signal<string | null>(null);
+  /** What the code boxes show: a refused code stays there while the stored cells are emptied. */
+  readonly typedCode = signal<readonly string[]>(this.handlers.getOtpValue());
 
   /** A step change is running; further changes and presses of the primary button are dropped. */
   isTransitioning = false;
@@ -174,6 +180,11 @@ export class CreateAccountComponent implements OnInit {
   private checkpointSaveTimeout: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * A setup the provider confirmed for the mandate form on screen. The provider refuses a second
+   * confirmation of it, so after a failed activation only the activation is tried again.
+   */
+  private confirmedSetup: { form: SepaMandateComponent; paymentMethodId: string } | null = null;
 
   /** Blank records for a step whose entry does not exist yet, kept so the form's input stays put. */
   private readonly blankEstablishment = emptyEstablishmentStepData();
@@ -490,6 +501,78 @@ export class CreateAccountComponent implements OnInit {
     return STEPS_WITH_FORM.has(stepType) ? (this.stepForm() ?? null) : null;
   }
 
+  // --- the e-mailed code ---
+
+  async validateOtp(): Promise<void> {
+    if (this.registration.isValidatingOtp()) return;
+    const email = await this.state.getUserEmailWithFallback();
+    if (!email || this.destroyed) return;
+    const accepted = await this.registration.validateOtp(email, this.handlers.getOtpValue());
+    if (this.destroyed) return;
+    if (accepted) {
+      await this.advanceToNextStep();
+    } else {
+      this.handlers.resetOtpValue();
+      this.refresh();
+    }
+  }
+
+  async resendOtp(): Promise<void> {
+    const email = await this.state.getUserEmailWithFallback();
+    if (!email || this.destroyed) return;
+    await this.registration.resendOtp(email);
+    // The service takes its notice down after this long; the screen follows.
+    if (this.registration.resendOtpSuccess()) this.later(RESEND_NOTICE_MS, this.refresh);
+  }
+
+  // --- payment conditions and the subscription ---
+
+  onPaymentConditionsAccepted(): Promise<void> {
+    this.showPaymentConditionsDialog.set(false);
+    this.debouncedSaveCheckpoint();
+    this.subscriptionActivationError.set(null);
+    return this.activateSubscription();
+  }
+
+  async activateSubscription(): Promise<void> {
+    this.registration.setActivatingSubscription(true);
+    try {
+      if (!(await this.runSubscriptionActivation()) || this.destroyed) return;
+      const pending =
+        !this.userData.hasValidUserData() || this.userData.shouldStayInRegistrationPending();
+      await this.navigateToStep(
+        findStepIndexByType(pending ? 'registration_pending' : 'account_ready'),
+      );
+    } finally {
+      this.registration.setActivatingSubscription(false);
+    }
+  }
+
+  /** Whether the sign-up may go on; a failure leaves its text under the mandate form. */
+  async runSubscriptionActivation(): Promise<boolean> {
+    const form = this.sepaMandateComponent();
+    // A form that could not be prepared lets the sign-up end without a mandate.
+    if (!form || form.canContinueWithoutMandate()) return true;
+    let paymentMethodId =
+      this.confirmedSetup?.form === form ? this.confirmedSetup.paymentMethodId : null;
+    if (!paymentMethodId) {
+      const confirmation = await form.confirm();
+      if (!confirmation.ok || !confirmation.paymentMethodId) {
+        this.subscriptionActivationError.set(confirmation.error ?? texts.MANDATE_FAILED);
+        return false;
+      }
+      paymentMethodId = confirmation.paymentMethodId;
+      this.confirmedSetup = { form, paymentMethodId };
+    }
+    const activation = await this.plans.activateSubscription(paymentMethodId);
+    if (!activation.ok) {
+      this.subscriptionActivationError.set(activation.errorMessage ?? ACTIVATION_FAILED);
+      return false;
+    }
+    this.confirmedSetup = null;
+    return true;
+  }
+
   // --- the pending step ---
 
   async handleRegistrationPending(reRead = true): Promise<void> {
@@ -544,7 +627,11 @@ export class CreateAccountComponent implements OnInit {
   }
 
   protected onOtpValueChange(cells: string[]): void {
+    this.typedCode.set(cells);
     this.handlers.onOtpValueChange(cells);
+    this.refresh();
+    // The sixth digit checks the code at once.
+    if (this.handlers.getCurrentStepValidation('security')) void this.validateOtp();
   }
 
   protected onCheckboxChange(value: boolean): void {
@@ -585,7 +672,28 @@ export class CreateAccountComponent implements OnInit {
   }
 
   onCloseClick(): void {
-    if (this.stepType() !== 'registration_pending') this.showCloseConfirmationDialog.set(true);
+    if (this.stepType() === 'registration_pending') {
+      void this.onCloseConfirmationConfirm();
+    } else {
+      this.showCloseConfirmationDialog.set(true);
+    }
+  }
+
+  /** Abandons the sign-up: its data, the session and everything stored on this device go. */
+  async onCloseConfirmationConfirm(): Promise<void> {
+    this.showCloseConfirmationDialog.set(false);
+    this.checkpoints.clearCheckpoint();
+    this.checkpoints.clearAddEstablishmentCheckpoint();
+    this.state.clearAllData();
+    this.cancelCheckpointSave();
+    try {
+      await this.auth.logoutWithBackgroundRevoke();
+    } finally {
+      safeLocalStorage.clear((failure) =>
+        this.crashReports.warn('Could not clear local storage on leaving the sign-up', failure),
+      );
+      this.page.assign(LOGIN_PATH);
+    }
   }
 
   onCloseConfirmationCancel(): void {
