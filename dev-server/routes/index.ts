@@ -23,6 +23,7 @@ import { registerCatalogOrderRoutes } from './catalog-order.routes';
 import { registerAttributorRoutes } from './orders/attributors.routes';
 import { registerOrderMoveRoutes } from './orders/order-move.routes';
 import { registerOrderSplitRoutes } from './orders/order-split.routes';
+import { registerOrderMergeRoutes } from './orders/order-merge.routes';
 import { registerPlacesRoutes } from './places.routes';
 import { registerCategoryPlacementRoutes } from './category-placement.routes';
 import { registerKitchenPrintRoutes } from './orders/kitchen-print.routes';
@@ -69,6 +70,7 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerAttributorRoutes,
   registerOrderMoveRoutes,
   registerOrderSplitRoutes,
+  registerOrderMergeRoutes,
   registerPlacesRoutes,
   registerCategoryPlacementRoutes,
   registerKitchenPrintRoutes,

@@ -13,6 +13,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { roleDisplayName } from '../../core/access/role-helpers';
+import { ActiveRoleSwitch } from '../../core/access/active-role-switch';
 import { Roles } from '../../core/access/roles';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { websiteAddress } from '../../core/constants/website-links';
@@ -34,7 +35,6 @@ import { AccountDeletion } from './account-deletion';
 import { appVersionFor, DEFAULT_APP_VERSION } from './app-version';
 import { BusinessSwitchService } from './business-switch.service';
 import { profileEstablishments, type ProfileEstablishment } from './profile-establishments';
-import { ProfileRoleSwitch } from './profile-role-switch';
 import { ProfileSecurityCode } from './profile-security-code';
 import { clearRefreshUserDataRequest, isRefreshUserDataRequested } from './refresh-user-data-flag';
 
@@ -68,7 +68,7 @@ export interface ProfileUser {
     RoleSwitcherSheetComponent,
     SecurityCodeSheetComponent,
   ],
-  providers: [ProfileSecurityCode, ProfileRoleSwitch, AccountDeletion],
+  providers: [ProfileSecurityCode, ActiveRoleSwitch, AccountDeletion],
   templateUrl: './profile-view.component.html',
   styleUrl: './profile-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,7 +89,7 @@ export class ProfileViewComponent implements OnInit {
   private isLoggingOut = false;
 
   readonly code = inject(ProfileSecurityCode);
-  readonly roles = inject(ProfileRoleSwitch);
+  readonly roles = inject(ActiveRoleSwitch);
   readonly deletion = inject(AccountDeletion);
 
   readonly deleteQuestion = DELETE_ACCOUNT_QUESTION;

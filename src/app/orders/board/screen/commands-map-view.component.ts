@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
@@ -33,6 +33,9 @@ export const NO_TABLES_YET = 'No has añadido mesas todavía.';
 })
 export class CommandsMapViewComponent {
   readonly role = input.required<BoardRole>();
+  /** The table sheet's asks the board answers: more actions for an order, merging orders. */
+  readonly orderActionsRequested = output<CommandView>();
+  readonly mergeRequested = output<CommandView[]>();
 
   protected readonly map = inject(CommandsMapHandler);
   protected readonly print = inject(CommandsPrintHandler);

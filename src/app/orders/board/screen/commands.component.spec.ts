@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router, type Params } from '@angular/router';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessAuthService } from '../../../api/business-auth.service';
+import { PAGE_LOCATION } from '../../../core/config/page-location';
+import { CrashReportLogger } from '../../../core/errors/crash-report-logger';
+import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { AuthService } from '../../../core/session/auth.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -12,6 +18,9 @@ import { BottomNavSlotComponent } from '../../../shared/components/bottom-nav-sl
 import { CommandsMapHandler } from '../../../tables/data';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import type { CommandsQuery } from '../data/commands-query.model';
+import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
+import { CommandItemComponent } from '../card';
+import { orderView as orderViewOf } from '../status-workflow/testing/order-view';
 import { CommandsService } from '../data/commands.service';
 import { OwnOrderChanges } from '../data/own-order-changes.service';
 import { CommandsRealtimeHandler } from '../live';
@@ -21,7 +30,11 @@ import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-w
 import { RemoteSettingsService } from '../../remote/settings/remote-settings.service';
 import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
 import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
+import { BoardMerge } from './board-merge';
+import { BoardOrderActions } from './board-order-actions';
+import { BoardRoleSwitch } from './board-role-switch';
 import { CommandsBoardStore } from './commands-board.store';
+import { CommandsMapViewComponent } from './commands-map-view.component';
 import { CommandsRemoteTab } from './commands-remote-tab';
 import { CommandsComponent } from './commands.component';
 
@@ -56,6 +69,41 @@ class NavStub {}
 })
 class TrayStub {}
 
+@Component({
+  selector: 'app-commands-map-view',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class MapViewStub {
+  readonly role = input('');
+  readonly orderActionsRequested = output<CommandView>();
+  readonly mergeRequested = output<CommandView[]>();
+}
+
+@Component({
+  selector: 'app-cancel-order',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CancelStub {
+  readonly isOpen = input(false);
+  readonly orderId = input<number | null | undefined>(undefined);
+  readonly confirmed = output<{ reason: string | null; unpaid: boolean }>();
+  readonly dismissed = output<void>();
+}
+@Component({
+  selector: 'app-refund-order',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class RefundStub {
+  readonly isOpen = input(false);
+  readonly orderId = input<number | null | undefined>(undefined);
+  readonly maxRefundable = input(0);
+  readonly refundSucceeded = output<unknown>();
+  readonly dismissed = output<void>();
+}
+
 /** An order as the list answer carries it. */
 const order = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -82,7 +130,12 @@ interface SetupOptions {
   query?: Params;
   /** The business takes takeaway or delivery orders. */
   remote?: boolean;
+  /** The user's roles in the business; the active role alone by default. */
+  roles?: string[];
 }
+
+/** A request of the board that the test answers or refuses by hand. */
+const pending = () => vi.fn((..._args: unknown[]) => new Subject<unknown>());
 
 function setup(options: SetupOptions = {}) {
   const requests: { query: CommandsQuery; answer: Subject<unknown> }[] = [];
@@ -92,6 +145,9 @@ function setup(options: SetupOptions = {}) {
       requests.push({ query, answer: next });
       return next;
     }),
+    mergeOrders: pending(),
+    deleteOrder: pending(),
+    updateOrderItemKitchenStatus: pending(),
   };
   const snapshots = {
     get: vi.fn(() => options.snapshot ?? null),
@@ -108,6 +164,13 @@ function setup(options: SetupOptions = {}) {
     onKitchenStepBack: vi.fn(),
     releaseTable: vi.fn(),
     cancelOrderById: vi.fn(),
+    requestCancel: vi.fn(),
+    cancelTarget: signal<CommandView | null>(null),
+    onCancelConfirm: vi.fn(),
+    onCancelDismiss: vi.fn(),
+    undoRemoval: vi.fn(),
+    removeOrderLocally: vi.fn((): (() => void) => status.undoRemoval),
+    applyRemoteItemKitchenStatus: vi.fn(),
   };
   const realtime = { bind: vi.fn(), teardown: vi.fn() };
   const print = {
@@ -128,6 +191,11 @@ function setup(options: SetupOptions = {}) {
   const attribution = { clear: vi.fn() };
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
   const role = options.role ?? 'manager';
+  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const auth = { logoutWithBackgroundRevoke: vi.fn(() => Promise.resolve()) };
+  const businessAuth = { setActiveBusinessRole: pending() };
+  const page = { reload: vi.fn() };
+  const crashReports = { error: vi.fn() };
   const remoteStore = {
     start: vi.fn(),
     pendingCount: signal(0),
@@ -147,9 +215,14 @@ function setup(options: SetupOptions = {}) {
         useValue: { hasRemoteChannel: () => of(options.remote === true) },
       },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: ToastNotificationService, useValue: toasts },
+      { provide: AuthService, useValue: auth },
+      { provide: BusinessAuthService, useValue: businessAuth },
+      { provide: PAGE_LOCATION, useValue: page },
+      { provide: CrashReportLogger, useValue: crashReports },
       {
-        provide: ToastNotificationService,
-        useValue: { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() },
+        provide: ErrorBoundaryService,
+        useValue: { handleApiError: () => ({ message: 'Rechazado' }) },
       },
       {
         provide: UserDataService,
@@ -157,6 +230,8 @@ function setup(options: SetupOptions = {}) {
           getCurrentBusiness: () => ({ id: 1 }),
           getUser: () => ({ id: 7 }),
           getActiveBusinessRole: () => role,
+          getUserData: () => ({ data: { user: { roles: options.roles ?? [role] } } }),
+          setActiveBusinessRole: vi.fn(),
           isManager: () => role === 'manager',
         },
       },
@@ -172,6 +247,9 @@ function setup(options: SetupOptions = {}) {
         { provide: CommandsMapHandler, useValue: map },
         { provide: PrinterPickerService, useValue: {} },
         CommandsRemoteTab,
+        BoardMerge,
+        BoardOrderActions,
+        BoardRoleSwitch,
       ],
     },
   });
@@ -183,9 +261,23 @@ function setup(options: SetupOptions = {}) {
         PrinterPickerComponent,
         BottomNavSlotComponent,
         RemoteOrdersTrayComponent,
+        CommandsMapViewComponent,
+        CancelOrderComponent,
+        RefundOrderComponent,
       ],
     },
-    add: { imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub, TrayStub] },
+    add: {
+      imports: [
+        OverlaysStub,
+        PrintSheetsStub,
+        PickerStub,
+        NavStub,
+        TrayStub,
+        MapViewStub,
+        CancelStub,
+        RefundStub,
+      ],
+    },
   });
   const fixture = TestBed.createComponent(CommandsComponent);
   fixture.detectChanges();
@@ -209,6 +301,12 @@ function setup(options: SetupOptions = {}) {
     navigation,
     attribution,
     remoteStore,
+    commands,
+    toasts,
+    auth,
+    businessAuth,
+    page,
+    crashReports,
   };
 }
 
@@ -443,5 +541,305 @@ describe('CommandsComponent', () => {
       fixture.detectChanges();
       expect(root.querySelector('app-remote-pause .sheet-layer')!.classList).toContain('displayed');
     });
+  });
+
+  describe('merging from the list', () => {
+    const onTable = (id: number, number: string, table = 4) =>
+      order(id, { order_number: number, table: { id: table, name: `Mesa ${table}` } });
+
+    it('asks for two orders of one table, merges into the lowest number, keeps the pick after a refusal', () => {
+      const { fixture, root, reply, requests, commands, toasts, map } = setup();
+      reply(answer([onTable(1, '10'), onTable(2, '9'), onTable(3, '8', 5)]));
+      const body = (id: number) => root.querySelector<HTMLElement>(`#command-${id} .card-body`)!;
+      const confirm = () => root.querySelector<HTMLButtonElement>('button#confirm-merge')!;
+      const barText = () => root.querySelector('.merge-bar-text')?.textContent?.trim();
+
+      root
+        .querySelector<HTMLElement>('#merge-orders-chip button, button#merge-orders-chip')!
+        .click();
+      fixture.detectChanges();
+      expect(root.querySelector('app-bottom-nav-slot')).toBeNull();
+      body(1).click();
+      fixture.detectChanges();
+      expect(barText()).toBe('Selecciona 2 o más comandas de la misma mesa');
+      expect(confirm().disabled).toBe(true);
+      // Another table may not join once Mesa 4 is picked.
+      expect(root.querySelector('#command-3 .command-card')!.getAttribute('aria-disabled')).toBe(
+        'true',
+      );
+
+      body(2).click();
+      fixture.detectChanges();
+      expect(barText()).toBe('2 comandas seleccionadas');
+      confirm().click();
+      fixture.detectChanges();
+      expect(commands.mergeOrders).toHaveBeenLastCalledWith(2, [1]);
+      expect(confirm().textContent).toContain('Unificando…');
+
+      commands.mergeOrders.mock.results[0]!.value.error({});
+      fixture.detectChanges();
+      expect(toasts.showError).toHaveBeenCalledWith('No se han podido unificar las comandas.');
+      expect(barText()).toBe('2 comandas seleccionadas');
+
+      confirm().click();
+      const loads = requests.length;
+      commands.mergeOrders.mock.results[1]!.value.next({ success: true });
+      fixture.detectChanges();
+      expect(toasts.showSuccess).toHaveBeenCalledWith('Comandas unificadas correctamente');
+      expect(root.querySelector('.merge-bar')).toBeNull();
+      expect(requests).toHaveLength(loads + 1);
+      expect(requests.at(-1)!.query).toMatchObject({ page: 1 });
+      expect(map.reload).toHaveBeenCalled();
+    });
+
+    it('offers no merging on the kitchen board', () => {
+      const { root, reply } = setup({ role: 'kitchen' });
+      reply(answer([onTable(1, '10')]));
+      expect(root.querySelector('#merge-orders-chip')).toBeNull();
+      expect(root.querySelector('#split-off-chip')).toBeNull();
+      expect(root.querySelector('#printer-selection-chip')).not.toBeNull();
+      expect(root.querySelector('app-bottom-nav-slot')).toBeNull();
+    });
+  });
+
+  describe('more actions', () => {
+    const rowTexts = (root: HTMLElement) =>
+      [...root.querySelectorAll('app-more-actions-sheet .sheet-action')].map((row) =>
+        row.textContent!.trim(),
+      );
+
+    it('from a card offers moving and cancelling, never printing or the list', () => {
+      const { fixture, root, reply, navigation } = setup();
+      reply(answer([order(1)]));
+      root.querySelector<HTMLElement>('#command-1 [title="Más acciones"]')!.click();
+      fixture.detectChanges();
+      expect(rowTexts(root)).toEqual([
+        'move_downMover productos',
+        'swap_horizMover a otra mesa',
+        'blockCancelar comanda',
+      ]);
+
+      root.querySelectorAll<HTMLButtonElement>('app-more-actions-sheet .sheet-action')[1]!.click();
+      fixture.detectChanges();
+      expect(rowTexts(root)).toEqual([]);
+      TestBed.tick();
+      expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table', false, {
+        mode: 'move',
+        orderId: '1',
+      });
+    });
+
+    it('from the table sheet adds printing and the way to the list', () => {
+      const { fixture, root, reply, map, toasts } = setup();
+      reply(answer([order(1)]));
+      map.viewMode.set('map');
+      fixture.detectChanges();
+      const mapView = fixture.debugElement.query(By.directive(MapViewStub));
+      (mapView.componentInstance as MapViewStub).orderActionsRequested.emit(
+        fixture.debugElement.injector.get(CommandsBoardStore).orders()[0]!,
+      );
+      fixture.detectChanges();
+      expect(root.querySelector('#more-action-print')).not.toBeNull();
+      expect(root.querySelector('#more-action-show-in-list')).not.toBeNull();
+      root.querySelector<HTMLButtonElement>('#more-action-show-in-list')!.click();
+      expect(map.showList).toHaveBeenCalled();
+      expect(toasts.showInfo).not.toHaveBeenCalled();
+    });
+  });
+
+  it('deletes at once and puts the order back when the server refuses', () => {
+    const { fixture, root, reply, store, commands, status, toasts, crashReports } = setup();
+    reply(answer([order(1)]));
+    const card = fixture.debugElement.query(By.directive(CommandItemComponent));
+    (card.componentInstance as CommandItemComponent).deleteRequested.emit(store.orders()[0]!);
+    fixture.detectChanges();
+    expect(root.querySelector('.dialog-message')?.textContent).toContain(
+      '¿Estás seguro de que deseas eliminar esta comanda?',
+    );
+    root.querySelector<HTMLButtonElement>('button#error-secondary-button')!.click();
+    expect(status.removeOrderLocally).toHaveBeenCalledWith(1);
+    expect(commands.deleteOrder).toHaveBeenCalledWith(1);
+
+    commands.deleteOrder.mock.results[0]!.value.error({
+      title: 'Error',
+      message: 'Solo se pueden eliminar comandas canceladas.',
+      code: 'E',
+      isRecoverable: true,
+    });
+    expect(status.undoRemoval).toHaveBeenCalled();
+    expect(crashReports.error).toHaveBeenCalledWith('delete_order', expect.anything());
+    expect(toasts.showError).toHaveBeenCalledWith('Solo se pueden eliminar comandas canceladas.');
+  });
+
+  it('opens the refund sheet with what is refundable and patches the order it answers with', () => {
+    const { fixture, reply, store } = setup();
+    reply(
+      answer([
+        // Part paid through the app, so the unpaid list shows it.
+        order(1, {
+          payment_method: 'card_app',
+          refunded_amount: '1.00',
+          refundable_app_amount: '9.50',
+        }),
+      ]),
+    );
+    const card = fixture.debugElement.query(By.directive(CommandItemComponent));
+    (card.componentInstance as CommandItemComponent).refundRequested.emit(store.orders()[0]!);
+    fixture.detectChanges();
+    const sheet = fixture.debugElement.query(By.directive(RefundStub))
+      .componentInstance as RefundStub;
+    expect([sheet.isOpen(), sheet.orderId(), sheet.maxRefundable()]).toEqual([true, 1, 9.5]);
+
+    sheet.refundSucceeded.emit({
+      data: { order: { id: 1, refunded_amount: '3.00', refund_status: 'partial' } },
+    });
+    fixture.detectChanges();
+    expect(store.orders()[0]).toMatchObject({
+      refundable_app_amount: 7.5,
+      refunded_amount: 3,
+      refund_status: 'partial',
+    });
+    expect(sheet.isOpen()).toBe(false);
+  });
+
+  it('hands the cancel sheet to the status workflow', () => {
+    const { fixture, status } = setup();
+    status.cancelTarget.set(orderViewOf({ id: 4 }));
+    fixture.detectChanges();
+    const sheet = fixture.debugElement.query(By.directive(CancelStub))
+      .componentInstance as CancelStub;
+    expect([sheet.isOpen(), sheet.orderId()]).toEqual([true, 4]);
+    sheet.confirmed.emit({ reason: 'duplicate', unpaid: true });
+    expect(status.onCancelConfirm).toHaveBeenCalledWith('duplicate', true);
+  });
+
+  describe('kitchen board', () => {
+    it('marks a line ready at once and sends a second tap nowhere', () => {
+      const { fixture, root, reply, commands, status, store } = setup({ role: 'kitchen' });
+      // The status workflow keeps the board's list in step.
+      status.applyRemoteItemKitchenStatus.mockImplementation(
+        (orderId: number, itemId: number, kitchenStatus: string) => {
+          store.orders.update((views) =>
+            views.map((view) =>
+              view.id !== orderId
+                ? view
+                : {
+                    ...view,
+                    menuItems: view.menuItems.map((line) =>
+                      line.itemId === itemId ? { ...line, kitchenStatus } : line,
+                    ),
+                  },
+            ),
+          );
+          return true;
+        },
+      );
+      reply(answer([order(1)]));
+      root.querySelector<HTMLElement>('#command-1 .card-body')!.click();
+      fixture.detectChanges();
+      const mark = () => root.querySelector<HTMLElement>('#command-1 .ready')!;
+
+      mark().click();
+      fixture.detectChanges();
+      expect(mark().getAttribute('aria-label')).toBe('Plato listo');
+      mark().click();
+      expect(commands.updateOrderItemKitchenStatus).toHaveBeenCalledTimes(1);
+      expect(commands.updateOrderItemKitchenStatus).toHaveBeenCalledWith(1, 10, 'ready');
+    });
+
+    it('lays the cards out in columns, oldest first', () => {
+      const { root, reply } = setup({ role: 'kitchen' });
+      reply(answer([order(2), order(1)]));
+      expect(root.querySelector('.command-list')!.classList).toContain('kitchen-board');
+      expect([...root.querySelectorAll('app-command-item')].map((card) => card.id)).toEqual([
+        'command-1',
+        'command-2',
+      ]);
+    });
+
+    it.each([
+      [['kitchen'], false],
+      [['kitchen', 'bartender'], true],
+    ])('with the roles %j offers the role switcher: %s', (roles, offered) => {
+      const { root } = setup({ role: 'kitchen', roles });
+      const icons = [...root.querySelectorAll('app-header button')].map((button) =>
+        button.textContent!.trim(),
+      );
+      expect(icons.includes('account_circle')).toBe(offered);
+      expect(icons).toContain('logout');
+    });
+
+    it('closes the role switcher on the active role without a request', () => {
+      const { fixture, root, businessAuth } = setup({
+        role: 'kitchen',
+        roles: ['kitchen', 'bartender'],
+      });
+      const switcher = fixture.debugElement.injector.get(BoardRoleSwitch);
+      switcher.openRoleSwitcher();
+      fixture.detectChanges();
+      const options = [...root.querySelectorAll<HTMLButtonElement>('.role-option')];
+      expect(options.map((option) => option.querySelector('.role-label')?.textContent)).toEqual([
+        'Cocina',
+        'Camarero',
+      ]);
+
+      options[0]!.click();
+      expect(switcher.isRoleSwitcherSheetOpen()).toBe(false);
+      expect(businessAuth.setActiveBusinessRole).not.toHaveBeenCalled();
+    });
+
+    it('keeps the sheet open with its own text when the switch is refused, and reloads after one', () => {
+      const { fixture, businessAuth, page, toasts } = setup({
+        role: 'kitchen',
+        roles: ['kitchen', 'bartender'],
+      });
+      const switcher = fixture.debugElement.injector.get(BoardRoleSwitch);
+      switcher.openRoleSwitcher();
+      switcher.onSelectActiveRole('bartender');
+      expect(businessAuth.setActiveBusinessRole).toHaveBeenCalledWith({
+        business_id: 1,
+        role: 'bartender',
+      });
+      businessAuth.setActiveBusinessRole.mock.results[0]!.value.error({});
+      expect(switcher.roleSwitchError()).toBe('No pudimos cambiar de rol. Inténtalo de nuevo.');
+      expect(switcher.isRoleSwitcherSheetOpen()).toBe(true);
+
+      switcher.onSelectActiveRole('bartender');
+      const userData = TestBed.inject(UserDataService) as unknown as {
+        setActiveBusinessRole: ReturnType<typeof vi.fn>;
+      };
+      businessAuth.setActiveBusinessRole.mock.results[1]!.value.next({
+        data: { effective_active_role: 'bartender' },
+      });
+      expect(userData.setActiveBusinessRole).toHaveBeenCalledWith('bartender');
+      expect(toasts.showSuccess).toHaveBeenCalledWith('Rol activo actualizado');
+      expect(page.reload).toHaveBeenCalled();
+    });
+
+    it('signs out after the confirmation and goes to the sign-in screen', async () => {
+      const { fixture, root, auth, navigation } = setup({ role: 'kitchen' });
+      const logout = [...root.querySelectorAll<HTMLButtonElement>('app-header button')].find(
+        (button) => button.textContent!.includes('logout'),
+      )!;
+      logout.click();
+      fixture.detectChanges();
+      expect(root.querySelector('.dialog-message')?.textContent).toContain(
+        '¿Estás seguro de que deseas cerrar sesión?',
+      );
+      root.querySelector<HTMLButtonElement>('button#error-secondary-button')!.click();
+      expect(auth.logoutWithBackgroundRevoke).toHaveBeenCalled();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(navigation.navigateTo).toHaveBeenLastCalledWith('/login', true);
+    });
+  });
+
+  it('the history view offers no search, filters or selection', () => {
+    const { root, reply } = setup({ query: { view: 'history' } });
+    reply(answer([]));
+    expect(root.querySelector('app-header')?.textContent).toContain('Historial de comandas');
+    expect(root.querySelector('app-search')).toBeNull();
+    expect(root.querySelector('#merge-orders-chip')).toBeNull();
+    expect(root.textContent).toContain('No hay datos todavía.');
   });
 });

@@ -1,20 +1,26 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   inject,
+  Injector,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
 import { validId } from '../../../core/helpers/valid-id';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { AuthService } from '../../../core/session/auth.service';
+import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { PrinterPickerComponent, PrinterPickerService } from '../../../printing';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { BottomNavSlotComponent } from '../../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
+import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
+import { RoleSwitcherSheetComponent } from '../../../shared/components/role-switcher-sheet/role-switcher-sheet.component';
 import { DropdownChipComponent } from '../../../shared/components/dropdown-chip/dropdown-chip.component';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
@@ -24,6 +30,7 @@ import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scr
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
 import { CommandsMapHandler } from '../../../tables/data';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
+import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
 import { CommandItemComponent, type ModifyStatusRequest } from '../card';
 import { OwnOrderChanges } from '../data/own-order-changes.service';
 import { CommandsRealtimeHandler } from '../live';
@@ -31,13 +38,25 @@ import type { CommandView } from '../model/command-view.model';
 import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
 import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
 import { TIME_OPTIONS } from './board-filter-options';
+import { BoardMerge } from './board-merge';
+import { BoardOrderActions } from './board-order-actions';
 import { boardRole } from './board-role';
+import { BoardRoleSwitch } from './board-role-switch';
 import {
   ADD_COMMAND,
   BOARD_TITLE,
+  DELETE_HEADING,
+  DELETE_TEXT,
   EMPTY_HISTORY,
   EMPTY_LIST,
   HISTORY_TITLE,
+  LOGOUT_HEADING,
+  LOGOUT_TEXT,
+  MERGE_BUTTON,
+  MERGE_CANCEL_CHIP,
+  MERGE_CHIP,
+  MERGING,
+  NOT_IN_LIST,
   SEARCH_PLACEHOLDER,
   SHOW_LESS,
   SHOW_MORE,
@@ -54,9 +73,12 @@ import {
   CommandsFiltersSheetComponent,
   type FiltersSheetAction,
 } from './commands-filters-sheet.component';
+import { MoreActionsSheetComponent, type MoreAction } from './more-actions-sheet.component';
 
 export const SELECT_TABLE_ROUTE = '/home/commands/select-table';
 export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
+export const MOVE_ITEMS_ROUTE = '/home/commands/move-items';
+export const LOGIN_ROUTE = '/login';
 
 /**
  * The orders board: the business's orders, live, with their filters; each card opens the
@@ -68,11 +90,16 @@ export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
   imports: [
     AssistChipComponent,
     BottomNavSlotComponent,
+    CancelOrderComponent,
+    RefundOrderComponent,
     ButtonsComponent,
     CommandItemComponent,
     CommandsFiltersSheetComponent,
     CommandsMapViewComponent,
+    DialogComponent,
+    MoreActionsSheetComponent,
     RemoteOrdersTrayComponent,
+    RoleSwitcherSheetComponent,
     RemotePauseBannerComponent,
     RemotePauseComponent,
     RemotePauseTriggerComponent,
@@ -99,6 +126,9 @@ export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
     CommandsMapHandler,
     PrinterPickerService,
     CommandsRemoteTab,
+    BoardMerge,
+    BoardOrderActions,
+    BoardRoleSwitch,
   ],
 })
 export class CommandsComponent {
@@ -112,6 +142,12 @@ export class CommandsComponent {
   protected readonly remote = inject(CommandsRemoteTab);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly toasts = inject(ToastNotificationService);
+  private readonly injector = inject(Injector);
+  protected readonly merge = inject(BoardMerge);
+  protected readonly actions = inject(BoardOrderActions);
+  protected readonly roles = inject(BoardRoleSwitch);
 
   /** Taken once when the board opens. */
   readonly currentRole = boardRole(inject(UserDataService).getActiveBusinessRole());
@@ -127,11 +163,41 @@ export class CommandsComponent {
   );
   /** The map, for every role but the kitchen, when the plan store shows it. */
   protected readonly showMap = computed(() => !this.isKitchenRole && this.map.viewMode() === 'map');
-  // The kitchen's own header actions come with its role switcher and sign-out.
-  protected readonly addIcon = computed(() => (this.isKitchenRole || this.showMap() ? '' : 'add'));
-  protected readonly viewToggleIcon = computed(() =>
-    this.isKitchenRole ? '' : this.showMap() ? 'view_agenda' : 'map',
+  protected readonly hasMultipleRoles = computed(() => this.roles.assignedRoles().length > 1);
+  /** The kitchen's role switcher, else a new order (not over the map). */
+  protected readonly firstActionIcon = computed(() => {
+    if (this.isKitchenRole) return this.hasMultipleRoles() ? 'account_circle' : '';
+    return this.showMap() ? '' : 'add';
+  });
+  /** The kitchen's sign-out, else the map or list toggle (not in the history). */
+  protected readonly secondActionIcon = computed(() => {
+    if (this.isKitchenRole) return 'logout';
+    if (this.store.isHistoryView()) return '';
+    return this.showMap() ? 'view_agenda' : 'map';
+  });
+  /** Picking orders to merge: only on the live list of roles other than the kitchen. */
+  protected readonly isPicking = computed(
+    () => this.merge.selectionMode() && !this.isKitchenRole && !this.store.isHistoryView(),
   );
+  protected readonly mergeChipLabel = computed(() =>
+    this.merge.selectionMode() ? MERGE_CANCEL_CHIP : MERGE_CHIP,
+  );
+  protected readonly mergeButtonLabel = computed(() =>
+    this.merge.isMerging() ? MERGING : MERGE_BUTTON,
+  );
+  protected readonly mapMergeLabel = computed(() =>
+    this.merge.isMerging() ? MERGING : 'Unificar',
+  );
+  protected readonly moreActionsOrder = signal<CommandView | null>(null);
+  protected readonly moreActionsFromMap = signal(false);
+  protected readonly isLogoutDialogOpen = signal(false);
+  protected readonly texts = {
+    DELETE_HEADING,
+    DELETE_TEXT,
+    LOGOUT_HEADING,
+    LOGOUT_TEXT,
+    MERGE_CHIP,
+  };
   protected readonly perPageLabel = computed(() =>
     this.store.isShowingAllPerPage() ? SHOW_LESS : SHOW_MORE,
   );
@@ -145,6 +211,7 @@ export class CommandsComponent {
 
   constructor() {
     this.store.open(this.currentRole);
+    if (this.isKitchenRole) this.roles.load();
     if (!this.isKitchenRole) {
       this.map.init();
       this.status.serverChange.pipe(takeUntilDestroyed()).subscribe(() => this.map.reload());
@@ -169,10 +236,91 @@ export class CommandsComponent {
     this.navigation.navigateTo(SELECT_TABLE_ROUTE);
   }
 
-  /** Map or list, remembered on this device. */
+  protected onFirstAction(): void {
+    if (this.isKitchenRole) this.roles.openRoleSwitcher();
+    else this.addCommand();
+  }
+
+  protected onSecondAction(): void {
+    if (this.isKitchenRole) this.isLogoutDialogOpen.set(true);
+    else this.toggleView();
+  }
+
+  /** Map or list, remembered on this device; picking orders ends first. */
   protected toggleView(): void {
     if (this.isKitchenRole) return;
+    this.merge.leaveSelectionMode();
     this.map.toggleViewMode();
+  }
+
+  protected onMove(order: CommandView): void {
+    if (!validId(order.id)) return;
+    this.navigation.navigateTo(SELECT_TABLE_ROUTE, false, {
+      mode: 'move',
+      orderId: String(order.id),
+    });
+  }
+
+  protected onMoveItems(order: CommandView): void {
+    if (!validId(order.id)) return;
+    this.navigation.navigateTo(MOVE_ITEMS_ROUTE, false, { orderId: String(order.id) });
+  }
+
+  protected openMoreActions(order: CommandView, fromMap: boolean): void {
+    this.moreActionsFromMap.set(fromMap);
+    this.moreActionsOrder.set(order);
+  }
+
+  protected closeMoreActions(): void {
+    this.moreActionsOrder.set(null);
+    this.moreActionsFromMap.set(false);
+  }
+
+  /** The sheet closes first; what follows starts once the close is drawn. */
+  protected onMoreAction(action: MoreAction): void {
+    const order = this.moreActionsOrder();
+    this.closeMoreActions();
+    if (!order) return;
+    if (action === 'show-in-list') {
+      this.onShowOrderInList(order);
+      return;
+    }
+    afterNextRender(
+      () => {
+        switch (action) {
+          case 'print':
+            this.print.onPrintOptionsRequested(order);
+            break;
+          case 'move-items':
+            this.onMoveItems(order);
+            break;
+          case 'move-order':
+            this.onMove(order);
+            break;
+          case 'cancel':
+            this.status.requestCancel(order);
+            break;
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** The list for this visit only, with the order brought into view when it is loaded. */
+  protected onShowOrderInList(order: CommandView): void {
+    this.map.showList();
+    if (!this.store.orders().some((view) => view.id === order.id)) {
+      this.toasts.showInfo(NOT_IN_LIST);
+      return;
+    }
+    this.store.setPendingFocus(order.id);
+  }
+
+  protected confirmLogout(): void {
+    this.isLogoutDialogOpen.set(false);
+    void this.auth
+      .logoutWithBackgroundRevoke()
+      .finally(() => this.navigation.navigateTo(LOGIN_ROUTE, true));
   }
 
   protected onModifyStatus({ order, focus }: ModifyStatusRequest): void {

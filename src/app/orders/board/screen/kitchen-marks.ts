@@ -32,3 +32,15 @@ export function carryKitchenMarks(previous: CommandView, next: CommandView): voi
   }
   if (diffKitchenChanges(previous, next)) next.isUpdated = true;
 }
+
+/** The cook has seen the card: no marks, and the removed lines go. */
+export function markedSeen(view: CommandView): CommandView {
+  return {
+    ...view,
+    isUpdated: false,
+    noteChanged: false,
+    menuItems: view.menuItems
+      .filter((line) => !line.deleted)
+      .map((line) => (line.changed ? { ...line, changed: false } : line)),
+  };
+}

@@ -3,13 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusinessAuthService } from '../../api/business-auth.service';
 import type { ActiveRoleAnswerData } from '../../api/models/auth.models';
 import type { ApiAnswer } from '../../api/models/api-answer.model';
-import { AccessControlService } from '../../core/access/access-control.service';
-import { switchableRoles } from '../../core/access/role-helpers';
-import { PAGE_LOCATION } from '../../core/config/page-location';
-import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
-import { UserDataService } from '../../core/user-data/user-data.service';
+import type { ApiError } from '../models/api-error.model';
+import { AccessControlService } from './access-control.service';
+import { switchableRoles } from './role-helpers';
+import { PAGE_LOCATION } from '../config/page-location';
+import { ErrorBoundaryService } from '../errors/error-boundary.service';
+import { ToastNotificationService } from '../toasts/toast-notification.service';
+import { currentBusinessIdOrNull } from '../user-data/current-business-id';
+import { UserDataService } from '../user-data/user-data.service';
 
 export const ROLE_SWITCHED_TEXT = 'Rol activo actualizado';
 export const NO_BUSINESS_SELECTED_TEXT = 'No se ha seleccionado un negocio';
@@ -25,11 +26,12 @@ function settledRole(answer: ApiAnswer<ActiveRoleAnswerData> | null, requested: 
 }
 
 /**
- * The profile's active-role switcher. A stored switch restarts the whole page, so every guard,
- * menu and cache starts again under the new role.
+ * The state and the switch behind the active-role sheet; each screen offering it provides its
+ * own. A stored switch restarts the whole page, so every guard, menu and cache starts again
+ * under the new role.
  */
 @Injectable()
-export class ProfileRoleSwitch {
+export class ActiveRoleSwitch {
   private readonly access = inject(AccessControlService);
   private readonly api = inject(BusinessAuthService);
   private readonly userData = inject(UserDataService);
@@ -90,11 +92,16 @@ export class ProfileRoleSwitch {
         },
         error: (failure: unknown) => {
           this.roleSwitchError.set(
-            this.errors.handleApiError(failure, 'set_active_business_role').message,
+            this.failureText(this.errors.handleApiError(failure, 'set_active_business_role')),
           );
           this.isRoleSwitching.set(false);
           this.pendingRoleSwitch.set(null);
         },
       });
+  }
+
+  /** What the sheet says when the server refused the switch. */
+  protected failureText(error: ApiError): string {
+    return error.message;
   }
 }
