@@ -65,6 +65,9 @@ export async function startDevServer(
       url.pathname.startsWith('/__stand-ins/') ||
       url.pathname.startsWith('/library/') ||
       url.pathname.startsWith('/uploads/');
+    // A browser sends a request again by itself when a kept-alive connection dies before the
+    // answer; only a connection used once makes a lost answer what the app really sees.
+    if (faults.losesAnswers()) res.setHeader('Connection', 'close');
     if (!isApi) {
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
         if (serveStatic(options.staticDir, url.pathname, res)) return;
@@ -85,6 +88,13 @@ export async function startDevServer(
       return;
     }
     const result = await router.dispatch(req, res, url, authenticate, tokenOf);
+    if (url.pathname === '/__control/fault' && faults.losesAnswers()) server.closeIdleConnections();
+    if (fault?.afterApply === 'drop') {
+      // The work is done; the device never hears about it.
+      res.socket?.destroy();
+      return;
+    }
+    if (fault?.afterApply === 'late') await delay(fault.answerDelayMs ?? 0);
     if (!res.headersSent) send(res, result);
   };
 

@@ -22,6 +22,8 @@ export class DevControl {
     delayMs?: number;
     times?: number;
     body?: unknown;
+    afterApply?: 'drop' | 'late';
+    answerDelayMs?: number;
   }): Promise<void> {
     expect((await this.request.post('/__control/fault', { data: fault })).ok()).toBe(true);
   }

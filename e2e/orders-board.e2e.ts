@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { standInDesktopBridge } from './desktop-bridge-stand-in';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
+import { makeKitchenStation } from './kitchen-station';
 import { PrinterListener } from './printer-listener';
 
 const API = '/api/v1/business';
@@ -12,33 +12,6 @@ test.afterEach(() => printer.close());
 /** The board opens on its list whatever becomes the default view. */
 async function preferList(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('commands_view_mode', 'list'));
-}
-
-/** This device prints the kitchen's tickets by itself, on the listener. */
-async function makeKitchenStation(page: Page, port: number): Promise<void> {
-  await standInDesktopBridge(page);
-  const printerId = `wifi:127.0.0.1:${port}`;
-  const state = {
-    defaultPrinterId: null,
-    printers: [
-      {
-        id: printerId,
-        name: 'Cocina',
-        address: '127.0.0.1',
-        port,
-        type: 'wifi',
-        isConnected: false,
-        paperSize: '80mm',
-      },
-    ],
-    bindings: { cocina: printerId },
-    kitchenAutoPrintHere: true,
-  };
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('e2e_printer_seeded')) return;
-    sessionStorage.setItem('e2e_printer_seeded', '1');
-    localStorage.setItem('tovalia_printer_state', stored);
-  }, JSON.stringify(state));
 }
 
 test('an order taken by a waiter reaches the open board live and is charged in cash', async ({

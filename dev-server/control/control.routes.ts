@@ -14,7 +14,8 @@ import { registerOrderPaymentsControl } from '../routes/orders/order-payments.co
 import { registerDeliveryControl } from '../routes/delivery.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
-import type { Fault, FaultRegistry } from './faults';
+import { registerCensusControl } from './census.control';
+import { AFTER_APPLY_MODES, type Fault, type FaultRegistry } from './faults';
 
 export interface ControlContext {
   router: Router;
@@ -57,6 +58,9 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
     ({ body }) => {
       const form = bodyRecord(body) as Partial<Fault>;
       if (typeof form.path !== 'string' || !form.path) return jsonError(422, 'path is required');
+      if (form.afterApply !== undefined && !AFTER_APPLY_MODES.has(form.afterApply)) {
+        return jsonError(422, 'afterApply is drop or late');
+      }
       faults.add(form as Fault);
       return ok({ added: true });
     },
@@ -109,4 +113,5 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerTableOrdersControl(router, state, realtime);
   registerOrderPaymentsControl(router, state, realtime);
   registerDeliveryControl(router, state);
+  registerCensusControl(router, state);
 }

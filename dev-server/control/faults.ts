@@ -11,7 +11,17 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
   times?: number;
+  /**
+   * The route runs, then its answer is lost: `drop` closes the connection without a word,
+   * `late` holds the answer back for `answerDelayMs`. Ignored when `status` is set.
+   */
+  afterApply?: 'drop' | 'late';
+  /** How long a `late` answer is held back. */
+  answerDelayMs?: number;
 }
+
+/** The ways a fault may lose the answer of a route that has run. */
+export const AFTER_APPLY_MODES: ReadonlySet<string> = new Set(['drop', 'late']);
 
 /** Failures and delays injected by the browser tests, matched in the order they were added. */
 export class FaultRegistry {
@@ -23,6 +33,11 @@ export class FaultRegistry {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** Some fault will lose the answer of a route that has run. */
+  losesAnswers(): boolean {
+    return this.faults.some((fault) => fault.afterApply !== undefined && !fault.status);
   }
 
   /** The fault for this request, counting it down; null when none applies. */

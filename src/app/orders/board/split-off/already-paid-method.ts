@@ -1,7 +1,7 @@
 import { PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
 import { asRecord } from '../model/loose-values';
 
-const PAYMENT_METHODS: ReadonlySet<unknown> = new Set(Object.values(PaymentMethod));
+export const PAYMENT_METHODS: ReadonlySet<unknown> = new Set(Object.values(PaymentMethod));
 const CONFLICT = 409;
 
 /**

@@ -14,17 +14,23 @@ import { currentBusinessIdOrNull } from '../../../core/user-data/current-busines
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { TipsService } from '../../../cash/tips/tips.service';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
+import { statusOf } from '../../taking/summary/create-refusal';
 import { CommandsService } from '../data/commands.service';
+import { asRecord } from '../model/loose-values';
 import { cents } from '../data/order-payment-request';
 import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
 import { paymentChoices } from '../status-workflow/payment-choices';
 import type { PaymentRadioValue } from '../status-workflow/status-workflow.models';
 import { tipPaymentMethod } from '../status-workflow/tip-payment-method';
-import { alreadyPaidMethod } from './already-paid-method';
+import { alreadyPaidMethod, PAYMENT_METHODS } from './already-paid-method';
 import type { CreatedPart } from './created-part';
 import { enteredAmount } from './entered-amount';
 import { CREATE_FAILED_TEXT, paymentLabel, TIP_FAILED_TEXT } from './split-off-texts';
 import { failureMessage, SplitOffStore } from './split-off.store';
+
+/** The failure's HTTP status, also where the orders facade keeps it under `details.error`. */
+const httpStatusOf = (failure: unknown): number | undefined =>
+  statusOf(failure) ?? statusOf(asRecord(asRecord(failure)['details'])['error']);
 
 const METHOD_OF: Readonly<Partial<Record<PaymentRadioValue, PaymentMethodValue>>> = {
   paid_cash: PaymentMethod.CASH_BARTENDER,
@@ -146,24 +152,58 @@ export class SplitOffCharge {
       .updateOrderStatus(part.orderId, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
-          this.store.updatePart(part.orderId, { paymentMethod: method, isUpdating: false });
-          const tip = this.tip();
-          this.closeSheets();
-          this.toasts.showSuccess(`Comanda ${part.orderNumber} cobrada (${paymentLabel(method)}).`);
-          if (tip > 0) this.createTip(tip, method);
-          this.tipInput.set('');
-        },
+        next: () => this.charged(part, method),
         error: (failure: unknown) => {
-          this.store.updatePart(part.orderId, { isUpdating: false });
-          const paidWith = alreadyPaidMethod(failure);
-          if (paidWith) {
-            this.store.updatePart(part.orderId, { paymentMethod: paidWith });
-            this.closeSheets();
-            this.tipInput.set('');
-          }
-          this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
+          // No HTTP status: the charge may have been taken and only its answer lost.
+          if (httpStatusOf(failure)) this.refused(part, failure);
+          else this.readBeforeResend(part, method, failure);
         },
+      });
+  }
+
+  private charged(part: CreatedPart, method: PaymentMethodValue): void {
+    this.store.updatePart(part.orderId, { paymentMethod: method, isUpdating: false });
+    const tip = this.tip();
+    this.closeSheets();
+    this.toasts.showSuccess(`Comanda ${part.orderNumber} cobrada (${paymentLabel(method)}).`);
+    if (tip > 0) this.createTip(tip, method);
+    this.tipInput.set('');
+  }
+
+  private refused(part: CreatedPart, failure: unknown): void {
+    this.store.updatePart(part.orderId, { isUpdating: false });
+    const paidWith = alreadyPaidMethod(failure);
+    if (paidWith) {
+      this.store.updatePart(part.orderId, { paymentMethod: paidWith });
+      this.closeSheets();
+      this.tipInput.set('');
+    }
+    this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
+  }
+
+  /** Settles a charge whose answer was lost from the order as the server now holds it. */
+  private readBeforeResend(
+    part: CreatedPart,
+    method: PaymentMethodValue,
+    lostAnswer: unknown,
+  ): void {
+    this.commands
+      .getOrder(part.orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const order = asRecord(answer?.data?.order);
+          const heldMethod = order['payment_method'];
+          if (order['payment_status'] !== PaymentStatus.PAID) {
+            this.refused(part, lostAnswer);
+            return;
+          }
+          const held = PAYMENT_METHODS.has(heldMethod)
+            ? (heldMethod as PaymentMethodValue)
+            : method;
+          this.charged(part, held);
+        },
+        error: () => this.refused(part, lostAnswer),
       });
   }
 

@@ -33,6 +33,17 @@ const type = (bed: ReturnType<typeof open>, id: string, text: string) => {
   bed.fixture.detectChanges();
 };
 
+/** A part of 1 beer charged by card with a tip, its answer still to come. */
+function chargedByCardWithTip(tip: string) {
+  const bed = withPart();
+  bed.press('Cobrar');
+  bed.root.querySelector<HTMLElement>('.radio-row:nth-child(3)')!.click();
+  bed.fixture.detectChanges();
+  type(bed, 'split-tip', tip);
+  bed.press('Confirmar');
+  return bed;
+}
+
 describe('SplitOffComponent', () => {
   it('asks for the table unpaid orders and shows one pool line per order line', () => {
     const bed = open();
@@ -158,8 +169,8 @@ describe('SplitOffComponent', () => {
       cash_received: 20,
       cash_change: 7.7,
     });
-    bed.fail('updateOrderStatus', { message: 'Sin conexión' });
-    expect(bed.toasts.showError).toHaveBeenCalledWith('Sin conexión');
+    bed.fail('updateOrderStatus', { message: 'Error del servidor', status: 500 });
+    expect(bed.toasts.showError).toHaveBeenCalledWith('Error del servidor');
     bed.press('Saltar');
     expect(bed.commands.updateOrderStatus).toHaveBeenLastCalledWith(9, {
       order_status: 'delivered',
@@ -168,13 +179,34 @@ describe('SplitOffComponent', () => {
     });
   });
 
+  it.each([
+    ['took the charge', 'paid', 'Comanda ORD-9 cobrada (Tarjeta).'],
+    ['does not have it', 'pending', null],
+  ])('after a lost charge answer, reads the part first: the server %s', (_case, held, success) => {
+    const bed = chargedByCardWithTip('1');
+    bed.fail('updateOrderStatus', { message: 'Sin conexión', status: 0 });
+    expect(bed.commands.getOrder).toHaveBeenCalledWith(9);
+    expect(bed.toasts.showError).not.toHaveBeenCalled();
+    bed.succeed('getOrder', {
+      order: {
+        id: 9,
+        payment_status: held,
+        payment_method: held === 'paid' ? 'card_bartender' : null,
+      },
+    });
+    expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(1);
+    if (success) {
+      expect(bed.toasts.showSuccess).toHaveBeenCalledWith(success);
+      expect(bed.tips.create).toHaveBeenCalledTimes(1);
+      expect(bed.button('Cobrar')).toBeUndefined();
+    } else {
+      expect(bed.toasts.showError).toHaveBeenCalledWith('Sin conexión');
+      expect(bed.tips.create).not.toHaveBeenCalled();
+    }
+  });
+
   it('marks a part the server already holds as paid, and records no tip', () => {
-    const bed = withPart();
-    bed.press('Cobrar');
-    bed.root.querySelector<HTMLElement>('.radio-row:nth-child(3)')!.click();
-    bed.fixture.detectChanges();
-    type(bed, 'split-tip', '1');
-    bed.press('Confirmar');
+    const bed = chargedByCardWithTip('1');
     bed.fail('updateOrderStatus', {
       message: 'Ya cobrada',
       details: {

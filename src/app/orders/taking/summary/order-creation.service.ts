@@ -13,11 +13,19 @@ import { PosAttributionService, type Attributor } from '../attribution';
 import type { CartLine } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
 import type { OrderCreateRequest } from '../requests/order-request.models';
-import { createRefusalOf, type CreateRefusal } from './create-refusal';
+import { loadActiveTableOrders } from '../../../tables/data';
+import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
+import { createRefusalOf, statusOf, type CreateRefusal } from './create-refusal';
 import { createdOrderRecord } from './created-order';
+import { matchLostCreate, sentLineIds } from './lost-create-match';
 
 export const CREATE_ORDER_CONTEXT = 'create_order';
 export const ORDER_CREATED_TEXT = '¡Comanda creada con éxito!';
+
+/** Some lines of a create whose answer was lost are on the server and some are not. */
+export const lostCreatePartlyText = (tableName: string | null): string =>
+  `Parte de la comanda de ${tableName || 'la mesa'} ya está en el servidor. ` +
+  'Revisa el tablero antes de enviarla otra vez.';
 
 export interface OrderCreationJob {
   request: OrderCreateRequest;
@@ -60,22 +68,81 @@ export class OrderCreationService {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
 
+  /** Lines of a create whose fate is still unknown: the lookup after its lost answer failed too. */
+  private unsureLineIds: ReadonlySet<string> | null = null;
+
   /** Emits once everything is settled; fails with a `CreationFailure` already shown. */
   create(job: OrderCreationJob): Observable<void> {
     const outcome = new ReplaySubject<void>(1);
-    this.commands.createOrder(job.request).subscribe({
-      next: (answer) => {
-        this.settle(answer, job);
-        outcome.next();
-        outcome.complete();
-      },
-      error: (failure: unknown) => {
-        const message = this.errors.handleApiError(failure, CREATE_ORDER_CONTEXT).message;
+    const send = () =>
+      this.commands.createOrder(job.request).subscribe({
+        next: (answer) => this.succeed(answer, job, outcome),
+        error: (failure: unknown) => {
+          // No HTTP status: the server may have created the order and only its answer was lost.
+          if (statusOf(failure)) this.fail(failure, outcome);
+          else this.lookForLostCreate(job, outcome, () => this.fail(failure, outcome), failure);
+        },
+      });
+    const unsure = this.unsureLineIds;
+    if (unsure && sentLineIds(job.request).some((id) => unsure.has(id))) {
+      this.lookForLostCreate(job, outcome, send);
+    } else send();
+    return outcome.asObservable();
+  }
+
+  /** Finds the order among the table's open ones; `notThere` runs only when no line is there. */
+  private lookForLostCreate(
+    job: OrderCreationJob,
+    outcome: ReplaySubject<void>,
+    notThere: () => void,
+    lostAnswer?: unknown,
+  ): void {
+    const businessId = currentBusinessIdOrNull(this.userData);
+    if (businessId === null) {
+      notThere();
+      return;
+    }
+    loadActiveTableOrders(this.commands, businessId, job.request.table_id).subscribe({
+      next: (orders) => {
+        this.unsureLineIds = null;
+        const match = matchLostCreate(orders, job.request);
+        if (match.kind === 'found') {
+          this.succeed(
+            { success: true, data: { order: match.order, list_order: match.order } },
+            job,
+            outcome,
+          );
+          return;
+        }
+        if (match.kind === 'none') {
+          notThere();
+          return;
+        }
+        const message = lostCreatePartlyText(job.tableName);
         this.toasts.showError(message);
-        outcome.error({ message, refusal: createRefusalOf(failure) } satisfies CreationFailure);
+        outcome.error({ message, refusal: null } satisfies CreationFailure);
+      },
+      error: (lookupFailure: unknown) => {
+        this.unsureLineIds = new Set(sentLineIds(job.request));
+        this.fail(lostAnswer ?? lookupFailure, outcome);
       },
     });
-    return outcome.asObservable();
+  }
+
+  private succeed(
+    answer: ApiAnswer<OrderAnswerData>,
+    job: OrderCreationJob,
+    outcome: ReplaySubject<void>,
+  ): void {
+    this.settle(answer, job);
+    outcome.next();
+    outcome.complete();
+  }
+
+  private fail(failure: unknown, outcome: ReplaySubject<void>): void {
+    const message = this.errors.handleApiError(failure, CREATE_ORDER_CONTEXT).message;
+    this.toasts.showError(message);
+    outcome.error({ message, refusal: createRefusalOf(failure) } satisfies CreationFailure);
   }
 
   private settle(answer: ApiAnswer<OrderAnswerData>, job: OrderCreationJob): void {
