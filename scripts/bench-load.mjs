@@ -2,11 +2,12 @@
 // Angular app built in the same run from the same installed packages. Both are served by the
 // local business server and opened in headless Chromium with the CPU slowed down four times.
 /* global PerformanceObserver */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../dev-server/server.ts';
+import { buildBareAngularApp } from './bare-angular-app.mjs';
 import { log, root, runMain, runNg } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,38 +15,11 @@ const CPU_SLOWDOWN = 4;
 const PAGE = '/login';
 
 const BARE_APP = {
-  'package.json': JSON.stringify({ name: 'bare', private: true, type: 'module' }),
-  'angular.json': JSON.stringify({
-    version: 1,
-    cli: { analytics: false },
-    projects: {
-      bare: {
-        projectType: 'application',
-        root: '',
-        sourceRoot: 'src',
-        architect: {
-          build: {
-            builder: '@angular/build:application',
-            options: {
-              browser: 'src/main.ts',
-              polyfills: ['zone.js'],
-              tsConfig: 'tsconfig.json',
-              outputHashing: 'all',
-            },
-          },
-        },
-      },
-    },
-  }),
-  'tsconfig.json': JSON.stringify({
-    compilerOptions: { strict: true, target: 'ES2022', module: 'preserve', skipLibCheck: true },
-    files: ['src/main.ts'],
-  }),
-  'src/index.html':
+  indexHtml:
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bare</title>' +
     '<base href="/"><meta name="viewport" content="width=device-width, initial-scale=1">' +
     '</head><body><app-root></app-root></body></html>',
-  'src/main.ts': `
+  mainTs: `
     import { ChangeDetectionStrategy, Component, provideZoneChangeDetection } from '@angular/core';
     import { bootstrapApplication } from '@angular/platform-browser';
     import { provideRouter, RouterOutlet } from '@angular/router';
@@ -74,14 +48,6 @@ async function build(dir, outputPath, configuration) {
   const code = await runNg(args, { cwd: dir });
   if (code !== 0) throw new Error(`ng build in ${dir} failed (exit code ${code})`);
   return join(outputPath, 'browser');
-}
-
-function writeBareApp(dir) {
-  for (const [name, text] of Object.entries(BARE_APP)) {
-    mkdirSync(dirname(join(dir, name)), { recursive: true });
-    writeFileSync(join(dir, name), text);
-  }
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
 /** One cold load: first contentful paint, script time and the longest task, in milliseconds. */
@@ -127,11 +93,16 @@ async function main() {
   let browser;
   try {
     log('Building the app (production) and a bare Angular app...');
-    const bareDir = join(work, 'bare');
-    writeBareApp(bareDir);
     const apps = [
       { name: 'Tovalia Business', dir: await build(root, join(work, 'project'), 'production') },
-      { name: 'bare Angular', dir: await build(bareDir, join(work, 'bare-dist')) },
+      {
+        name: 'bare Angular',
+        dir: await buildBareAngularApp(join(work, 'bare'), {
+          ...BARE_APP,
+          name: 'bare',
+          outputPath: join(work, 'bare-dist'),
+        }),
+      },
     ];
     for (const app of apps) {
       const server = await startDevServer({

@@ -10,6 +10,7 @@ import { registerTablesControl } from '../routes/tables.control';
 import { registerProductImagesControl } from '../routes/product-images.control';
 import { registerTableJoinRequestsControl } from '../routes/table-join-requests.control';
 import { registerTableOrdersControl } from '../routes/orders/table-orders.control';
+import { registerBusyNightControl } from '../routes/orders/busy-night.control';
 import { registerOrderPaymentsControl } from '../routes/orders/order-payments.control';
 import { registerDeliveryControl } from '../routes/delivery.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
@@ -111,6 +112,7 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerProductImagesControl(router, state);
   registerTableJoinRequestsControl(router, state, realtime);
   registerTableOrdersControl(router, state, realtime);
+  registerBusyNightControl(router, state);
   registerOrderPaymentsControl(router, state, realtime);
   registerDeliveryControl(router, state);
   registerCensusControl(router, state);

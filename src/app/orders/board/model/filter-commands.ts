@@ -1,12 +1,38 @@
-import { matchesSearchText } from '../../../core/text-search/matches-search-text';
+import { normalizeSearch, queryWords, wordTest } from '../../../core/text-search/normalize-search';
 import type { CommandFilter } from './command-filter.model';
 import type { CommandView } from './command-view.model';
 
-function matchesSearch(view: CommandView, search: string): boolean {
+/**
+ * A search runs on every key pressed, over every loaded order: each product name is normalised
+ * once. Names repeat across a night's orders, so the table stays small; it is emptied if not.
+ */
+const normalizedNames = new Map<string, string>();
+const MAX_NAMES = 5000;
+
+function normalizedName(name: string): string {
+  let normalized = normalizedNames.get(name);
+  if (normalized === undefined) {
+    if (normalizedNames.size >= MAX_NAMES) normalizedNames.clear();
+    normalized = normalizeSearch(name);
+    normalizedNames.set(name, normalized);
+  }
+  return normalized;
+}
+
+/** Tests views against one search text, worked out once for the whole list. */
+function searchTest(search: string): (view: CommandView) => boolean {
   const query = search.toLowerCase();
-  const fields = [view.tableName, view.location, view.paymentMethodLabel];
-  if (fields.some((field) => (field ?? '').toLowerCase().includes(query))) return true;
-  return view.menuItems.some((line) => matchesSearchText(search, line.name));
+  const normalized = normalizeSearch(search);
+  const severalWords = queryWords(search).length >= 2;
+  return (view) => {
+    const fields = [view.tableName, view.location, view.paymentMethodLabel];
+    if (fields.some((field) => (field ?? '').toLowerCase().includes(query))) return true;
+    if (!normalized) return false;
+    return view.menuItems.some((line) => {
+      const name = normalizedName(line.name);
+      return name !== '' && (name.includes(normalized) || (severalWords && wordTest(search, name)));
+    });
+  };
 }
 
 /** The views that pass the board's filters, in their order; the list itself is left alone. */
@@ -15,7 +41,7 @@ export function filterCommands(
   filter: CommandFilter,
 ): CommandView[] {
   let result = [...views];
-  if (filter.searchValue) result = result.filter((view) => matchesSearch(view, filter.searchValue));
+  if (filter.searchValue) result = result.filter(searchTest(filter.searchValue));
   if (filter.selectedEspacio) {
     result = result.filter((view) => view.location === filter.selectedEspacio);
   }

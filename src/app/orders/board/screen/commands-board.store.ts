@@ -22,6 +22,7 @@ import {
   type FilterOption,
 } from './board-filter-options';
 import type { BoardRole } from './board-role';
+import { CardWindow } from './card-window';
 import { DEFAULTS_CLEARED, DEFAULTS_NOT_SAVED, DEFAULTS_SAVED } from './board-texts';
 import { answerViews, mergeViews, oldestFirst } from './commands-answer-views';
 import {
@@ -102,6 +103,8 @@ export class CommandsBoardStore {
       isKitchenRole: this.isKitchen(),
     }),
   );
+  /** The cards drawn of those: a screenful first, more as the end of them comes near. */
+  readonly cards = new CardWindow(this.filteredOrders);
   /** The paging sentinel listens only while no load shows its indicator. */
   readonly canLoadMore = computed(
     () =>
@@ -121,6 +124,8 @@ export class CommandsBoardStore {
   /** Options and selections for the role, the stored selections, the stored first page, a load. */
   open(role: BoardRole): void {
     this.role = role;
+    // The kitchen's columns are balanced over all its cards: drawing more would move them.
+    this.cards.drawAll(role === 'kitchen');
     this.estadoOptions.set(statusFilterOptions(role));
     this.estadoPagoOptions.set(paymentFilterOptions());
     this.defaultEstados = defaultStatuses(role);
@@ -203,6 +208,7 @@ export class CommandsBoardStore {
 
   onEspacioChange(value: string): void {
     this.selectedEspacio.set(value);
+    this.cards.reset();
   }
 
   onEstadosChange(values: readonly string[]): void {
@@ -221,6 +227,7 @@ export class CommandsBoardStore {
 
   onCapacidadChange(value: string): void {
     this.selectedCapacidad.set(value);
+    this.cards.reset();
   }
 
   onTimeFilterChange(value: string): void {
@@ -231,6 +238,7 @@ export class CommandsBoardStore {
 
   onSearchChange(text: string): void {
     this.searchText.set(text);
+    this.cards.reset();
   }
 
   onResetFilters(): void {
@@ -328,6 +336,7 @@ export class CommandsBoardStore {
       );
     }
     this.pendingFocusOrderId.set(null);
+    this.cards.include(this.filteredOrders().findIndex((each) => each.id === id));
     this.later(FOCUS_SCROLL_DELAY_MS, () =>
       this.document
         .getElementById(`command-${id}`)
@@ -360,6 +369,7 @@ export class CommandsBoardStore {
 
   private restartPaging(): void {
     this.generation++;
+    this.cards.reset();
     this.currentPage.set(1);
     this.hasMoreOrders.set(false);
   }

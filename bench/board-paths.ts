@@ -1,0 +1,391 @@
+// The orders board in headless Chromium, with the busy night seeded on the local business server:
+// opening it, showing every order, filtering, and live events; and the reference list on the
+// same orders. Page code is passed as text: the TypeScript loader's helpers do not exist there.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { FRAME_MS, median, type Figure } from './figures';
+import { PAGE_PROBE } from './page-probe';
+import { REFERENCE_ORDERS_PATH } from './reference-list-app';
+
+const API = '/api/v1/business';
+const BOARD = '/home/commands';
+const SLOW = 4;
+const VIEWPORT = { width: 412, height: 915 };
+
+export interface BoardBench {
+  browser: Browser;
+  /** The built app and the API, served by the local business server. */
+  appUrl: string;
+  referenceUrl: string;
+  runs: number;
+  token: string;
+  /** The signed-in answer of the manager, as a previous sign-in on this device keeps it. */
+  userRecord: string;
+  /** How many orders of the night each run seeds. */
+  orders: number;
+  /** The board's answer with every order, which the reference list draws. */
+  referenceAnswer: string;
+  log: (message: string) => void;
+}
+
+/** One sample of a path: its time and the longest task while it ran. */
+interface Sample {
+  ms: number;
+  longest: number;
+  /** Of `ms`, the time until a reload's answer had arrived, where the path reloads. */
+  waited?: number;
+}
+
+type Samples = Record<string, Sample[]>;
+
+const add = (samples: Samples, key: string, sample: Sample) => (samples[key] ??= []).push(sample);
+
+const NEXT_STATUS: Record<string, string> = {
+  processing: 'sent_to_kitchen',
+  sent_to_kitchen: 'cooking',
+  cooking: 'ready',
+  ready: 'processing',
+  delivered: 'processing',
+};
+
+async function openPage(bench: BoardBench, url: string, app: boolean): Promise<Page> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  if (app) {
+    await page.addInitScript(
+      ([token, record]) => {
+        localStorage.setItem('business_auth_token', token as string);
+        localStorage.setItem('tovalia_user_data', record as string);
+        localStorage.setItem('tovalia_splash_shown', 'true');
+        localStorage.setItem('commands_view_mode', 'list');
+      },
+      [bench.token, bench.userRecord],
+    );
+  }
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  return page;
+}
+
+/** Times an in-page change until the list looks different; `act` is page code run at t0. */
+async function timeChange(page: Page, act: string, until: string): Promise<Sample> {
+  const result = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const before = probe.signature();
+    const t0 = performance.now();
+    const painted = probe.paintWhen(${until});
+    ${act};
+    const t1 = await painted;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ms: t1 - t0, longest: probe.longestSince(t0) };
+  })()`)) as Sample;
+  return result;
+}
+
+const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+async function searchFor(page: Page, selector: string, text: string): Promise<Sample> {
+  return timeChange(
+    page,
+    `const field = document.querySelector('${selector}');
+     field.value = '${text}';
+     field.dispatchEvent(new Event('input', { bubbles: true }))`,
+    '() => probe.signature() !== before',
+  );
+}
+
+const optionClick = (option: string) =>
+  `[...document.querySelectorAll('.dropdown-chip-panel [role=option]')]
+    .find((each) => each.textContent.includes('${option}')).click()`;
+
+async function openChip(page: Page, chip: string): Promise<void> {
+  await page.click(`#${chip}`);
+  await page.waitForSelector('.dropdown-chip-panel [role=option]');
+}
+
+async function closeChip(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await settle(page);
+}
+
+/** Toggles one option of a board filter chip, untimed. */
+async function pickChipOption(page: Page, chip: string, option: string): Promise<void> {
+  await openChip(page, chip);
+  await page.evaluate(optionClick(option));
+  await settle(page);
+  await closeChip(page);
+}
+
+/** Toggles one option of a board filter chip, timed; then puts it back, untimed. */
+async function toggleChipOption(page: Page, chip: string, option: string): Promise<Sample> {
+  await openChip(page, chip);
+  const click = optionClick(option);
+  const sample = await timeChange(page, click, '() => probe.signature() !== before');
+  await settle(page);
+  await page.evaluate(click);
+  await settle(page);
+  await closeChip(page);
+  return sample;
+}
+
+async function api(bench: BoardBench, method: string, path: string, body: unknown) {
+  const control = path.startsWith('/__control/');
+  const res = await fetch(`${bench.appUrl}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(control ? {} : { Authorization: `Bearer ${bench.token}` }),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** From the socket message to the changed card painted; `change` makes the change elsewhere. */
+async function timeLive(
+  page: Page,
+  event: string,
+  until: string,
+  change: () => Promise<unknown>,
+): Promise<Sample> {
+  await page.evaluate(`(() => {
+    const probe = window.__probe;
+    const before = probe.signature();
+    const first = probe.cards()[0];
+    const firstText = first ? first.textContent : '';
+    probe.liveStart = performance.now();
+    probe.live = probe.paintWhen(${until});
+  })()`);
+  await change();
+  const sample = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const t1 = await probe.live;
+    const at = probe.socketAt('${event}', probe.liveStart);
+    const reload = performance.getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/order/commands') && entry.startTime >= at);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return {
+      ms: t1 - at,
+      longest: probe.longestSince(at),
+      waited: reload ? reload.responseEnd - at : undefined,
+    };
+  })()`)) as Sample;
+  await settle(page);
+  return sample;
+}
+
+async function liveStatusChange(bench: BoardBench, page: Page): Promise<Sample> {
+  const id = Number(await page.evaluate(`window.__probe.cards()[0].id.replace('command-', '')`));
+  const order = await api(bench, 'GET', `${API}/order/orders/${id}`, undefined).catch(() => null);
+  const status = String(order?.data?.order?.status ?? 'processing');
+  return timeLive(
+    page,
+    'order.status.changed',
+    `() => { const card = probe.cards()[0]; return !card || card.textContent !== firstText; }`,
+    () =>
+      api(bench, 'PUT', `${API}/order/orders/${id}/status`, {
+        order_status: NEXT_STATUS[status] ?? 'sent_to_kitchen',
+      }),
+  );
+}
+
+function liveCreated(bench: BoardBench, page: Page): Promise<Sample> {
+  return timeLive(
+    page,
+    'order.created',
+    `() => probe.cards()[0] && probe.cards()[0] !== first`,
+    () =>
+      api(bench, 'POST', '/__control/orders', {
+        table_id: 1,
+        user_id: 2,
+        lines: [
+          { name: 'Caña', quantity: 2, unit_price: 1.8 },
+          { name: 'Patatas bravas', quantity: 1, unit_price: 5.5, requires_cooking: true },
+        ],
+      }),
+  );
+}
+
+/** One visit of the board; resolves with the number of orders it held with every order shown. */
+async function boardRun(bench: BoardBench, samples: Samples): Promise<number> {
+  // The same night on every run: the orders created by the last run are gone.
+  await api(bench, 'POST', '/__control/reset', {});
+  await api(bench, 'POST', '/__control/orders/busy-night', { count: bench.orders });
+  const page = await openPage(bench, bench.appUrl + BOARD, true);
+  try {
+    return await boardSteps(bench, page, samples);
+  } catch (error) {
+    // What the board showed when a step failed, to see why.
+    await page.screenshot({ path: 'test-results/bench-failure.png' }).catch(() => undefined);
+    throw error;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function boardSteps(bench: BoardBench, page: Page, samples: Samples): Promise<number> {
+  const opened = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const painted = await probe.firstCard;
+    return { painted, answer: probe.answerEnd('/order/commands'), start: 0 };
+  })()`)) as { painted: number; answer: number };
+  add(samples, 'open_first_card', { ms: opened.painted, longest: Number.NaN });
+  add(samples, 'open_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
+  await settle(page, 1000);
+
+  // Every order of the night on screen: paid and cancelled ones too, then "show more".
+  await pickChipOption(page, 'estado-pago-dropdown', 'Pagada');
+  await pickChipOption(page, 'estado-dropdown', 'Cancelada');
+  const all = page.waitForResponse((res) => res.url().includes('per_page=all'));
+  const shown = await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const t0 = performance.now();
+    const painted = probe.paintWhen(() =>
+      !Number.isNaN(probe.answerEnd('per_page=all')) && probe.cards().length > 0);
+    [...document.querySelectorAll('button')].find((each) => each.textContent.includes('Mostrar mas')).click();
+    const t1 = await painted;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ms: t1 - probe.answerEnd('per_page=all'), longest: probe.longestSince(t0) };
+  })()`);
+  add(samples, 'all_answer_to_cards', shown as Sample);
+  const answer = (await (await all).json()) as { data: { orders: unknown[] } };
+  await settle(page, 1000);
+
+  for (const [slowdown, suffix] of [
+    [1, ''],
+    [SLOW, '_slow'],
+  ] as const) {
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    add(
+      samples,
+      `search${suffix}`,
+      await searchFor(page, 'input[placeholder="Buscar comandas..."]', 'croq'),
+    );
+    await searchFor(page, 'input[placeholder="Buscar comandas..."]', '');
+    await settle(page);
+    add(samples, `status${suffix}`, await toggleChipOption(page, 'estado-dropdown', 'Nueva'));
+    add(
+      samples,
+      `payment${suffix}`,
+      await toggleChipOption(page, 'estado-pago-dropdown', 'Pagada'),
+    );
+    add(samples, `live_status${suffix}`, await liveStatusChange(bench, page));
+    const created = await liveCreated(bench, page);
+    add(samples, `live_created${suffix}`, created);
+    add(samples, `live_created_wait${suffix}`, { ms: created.waited ?? Number.NaN, longest: 0 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return answer.data.orders.length;
+}
+
+async function referenceRun(bench: BoardBench, answer: string, samples: Samples): Promise<void> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  await context.route(`**${REFERENCE_ORDERS_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(bench.referenceUrl, { waitUntil: 'domcontentloaded' });
+  const opened = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const painted = await probe.firstCard;
+    return { painted, answer: probe.answerEnd('${REFERENCE_ORDERS_PATH}') };
+  })()`)) as { painted: number; answer: number };
+  add(samples, 'ref_open_first_card', { ms: opened.painted, longest: Number.NaN });
+  add(samples, 'ref_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
+  await settle(page);
+  const select = (id: string, value: string) =>
+    timeChange(
+      page,
+      `const list = document.querySelector('#${id}');
+       list.value = '${value}';
+       list.dispatchEvent(new Event('change', { bubbles: true }))`,
+      '() => probe.signature() !== before',
+    );
+  for (const [slowdown, suffix] of [
+    [1, ''],
+    [SLOW, '_slow'],
+  ] as const) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    add(samples, `ref_search${suffix}`, await searchFor(page, '#search', 'croq'));
+    await searchFor(page, '#search', '');
+    add(samples, `ref_status${suffix}`, await select('status', 'cooking'));
+    await select('status', '');
+    add(samples, `ref_payment${suffix}`, await select('payment', 'paid'));
+    await select('payment', '');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  await context.close();
+}
+
+export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
+  const samples: Samples = {};
+  let count = 0;
+  for (let run = 0; run < bench.runs; run++) {
+    bench.log(`board run ${run + 1} of ${bench.runs}`);
+    count = await boardRun(bench, samples);
+    await referenceRun(bench, bench.referenceAnswer, samples);
+  }
+  const ms = (key: string) => median((samples[key] ?? []).map((sample) => sample.ms));
+  const longest = (key: string) => median((samples[key] ?? []).map((sample) => sample.longest));
+  const figure = (
+    key: string,
+    label: string,
+    reference: number,
+    referenceLabel: string,
+    goalMs?: number,
+  ): Figure => ({
+    key,
+    label,
+    ms: ms(key),
+    longestTaskMs: Number.isNaN(longest(key)) ? undefined : longest(key),
+    reference,
+    referenceLabel,
+    goalMs,
+  });
+  const bare = 'bare @for';
+  const frame = 'one frame';
+  const figures: Figure[] = [
+    figure('open_first_card', 'open board → first card', ms('ref_open_first_card'), bare),
+    figure(
+      'open_answer_to_card',
+      'open board: answer → first card',
+      ms('ref_answer_to_card'),
+      bare,
+      300,
+    ),
+    figure(
+      'all_answer_to_cards',
+      `all ${count} orders: answer → cards`,
+      ms('ref_answer_to_card'),
+      bare,
+      300,
+    ),
+  ];
+  for (const [suffix, goal, note] of [
+    ['', FRAME_MS, ''],
+    ['_slow', 3 * FRAME_MS, ', 4x slower CPU'],
+  ] as const) {
+    figures.push(
+      figure(`search${suffix}`, `search text${note}`, ms(`ref_search${suffix}`), bare, goal),
+      figure(`status${suffix}`, `status filter${note}`, ms(`ref_status${suffix}`), bare, goal),
+      figure(`payment${suffix}`, `payment filter${note}`, ms(`ref_payment${suffix}`), bare, goal),
+      figure(`live_status${suffix}`, `live order.status.changed${note}`, FRAME_MS, frame, goal),
+      figure(`live_created${suffix}`, `live order.created${note}`, FRAME_MS, frame, goal),
+      {
+        ...figure(
+          `live_created_wait${suffix}`,
+          `  of it: reload answer in${note}`,
+          FRAME_MS,
+          frame,
+        ),
+        longestTaskMs: undefined,
+      },
+    );
+  }
+  return figures;
+}
