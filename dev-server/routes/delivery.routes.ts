@@ -4,7 +4,7 @@ import { deliveryCodesOf, MAX_WRONG_CODES } from '../state/delivery-codes-store'
 import type { DevState } from '../state/dev-state';
 import { ordersOf, type StoredOrder } from '../state/orders-store';
 import { roleBusiness } from './member-business';
-import { paymentFigures, STAFF_PAYMENT_METHODS } from './orders/order-payments';
+import { paymentFigures, STAFF_PAYMENT_METHODS, toCents } from './orders/order-payments';
 import { ACTIVE_STATUSES, remoteOrderView } from './remote-order-view';
 import { broadcastStatusChanged } from './remote-orders.routes';
 import { API, type RouteContext } from './route-context';
@@ -48,7 +48,7 @@ function paymentRefusal(form: Record<string, unknown>, dueCents: number): Handle
   const received = form['cash_received'];
   if (typeof received !== 'number' || !Number.isFinite(received) || received > MAX_CASH)
     return validationError({ cash_received: ['Indica cuánto te da.'] });
-  if (Math.round(received * 100) < dueCents)
+  if (toCents(received) < dueCents)
     return validationError({ cash_received: ['No llega al importe del pedido.'] });
   return null;
 }

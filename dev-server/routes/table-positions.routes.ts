@@ -1,8 +1,9 @@
-import { bodyRecord, wholeId } from '../http/body';
+import { bodyRecord } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { TableRow, TablesStore } from '../state/tables-store';
 import { API, type RouteContext } from './route-context';
 import type { FieldErrors } from './table-fields';
+import { memberTable } from './table-targets';
 
 const PATH = `${API}/space/tables/positions`;
 /** The plan's size in its own units. */
@@ -37,14 +38,13 @@ function readPlaces(
   const businesses = new Set<number>();
   raw.forEach((entry: unknown, index) => {
     const fields = bodyRecord(entry);
-    const id = wholeId(fields['id']);
-    const table = id === null ? undefined : store.table(id);
-    const businessId = table ? store.businessOfSpace(table.space_id) : undefined;
     // Someone else's table reads as unknown, so ids cannot be probed.
-    if (!table || businessId === undefined || !ctx.state.isMember(userId, businessId)) {
+    const target = memberTable(ctx.state, store, userId, fields['id']);
+    if (!('table' in target)) {
       errors[`positions.${index}.id`] = [NOT_A_TABLE];
       return;
     }
+    const { table, businessId } = target;
     for (const key of ['pos_x', 'pos_y'] as const) {
       if (!planUnits(fields[key])) {
         errors[`positions.${index}.${key}`] = [`Debe ser un número entre 0 y ${PLAN_UNITS_MAX}.`];

@@ -23,7 +23,7 @@ export function memberTable(
   state: DevState,
   store: TablesStore,
   userId: number,
-  raw: string | undefined,
+  raw: unknown,
 ): TableTarget | HandlerResult {
   const id = wholeId(raw);
   const table = id === null ? undefined : store.table(id);

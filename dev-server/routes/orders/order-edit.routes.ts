@@ -2,7 +2,6 @@ import { bodyRecord, wholeId } from '../../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import {
-  orderTotal,
   ordersOf,
   type OrderLineDraft,
   type StoredDiscount,
@@ -14,7 +13,7 @@ import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { DISCOUNT_CAP, readDiscounts } from './order-create.routes';
 import { isOrder, memberOrder } from './orders.routes';
-import { orderView } from './order-view';
+import { orderView, refundableAmount } from './order-view';
 
 export const ORDER_UPDATED = 'order.updated';
 export const ORDER_CONFLICT = 'order_conflict';
@@ -317,7 +316,7 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
     const form = bodyRecord(body);
     const amount = form['amount'];
     const refunded = order.refunded_amount ?? 0;
-    const refundable = Math.round((orderTotal(order) - refunded) * 100) / 100;
+    const refundable = refundableAmount(order);
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
       return validationError({ amount: ['El importe debe ser mayor que 0.'] });
     }

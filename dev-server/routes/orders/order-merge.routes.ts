@@ -41,17 +41,17 @@ export function registerOrderMergeRoutes({ router, state, broadcast }: RouteCont
       });
     }
     const orders = ordersOf(state);
-    const sources = ids.map((id) => orders.get(id!));
+    const found = ids.map((id) => orders.get(id!));
     // Another business's order reads as a different table, so its ids cannot be probed.
-    if (sources.some((source) => !source || !sameGroup(source, anchor))) {
+    if (found.some((source) => !source || !sameGroup(source, anchor))) {
       return jsonError(422, 'Todas las comandas deben ser de la misma mesa y sesión.');
     }
-    for (const order of [anchor, ...(sources as StoredOrder[])]) {
+    const merged = found as StoredOrder[];
+    for (const order of [anchor, ...merged]) {
       const refusal = mergeRefusal(order);
       if (refusal) return jsonError(422, refusal);
     }
 
-    const merged = sources as StoredOrder[];
     orders.update(anchor.id, {
       items: [...anchor.items, ...merged.flatMap((source) => source.items)],
       discounts: [...anchor.discounts, ...merged.flatMap((source) => source.discounts)],

@@ -60,6 +60,7 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
   // Discounts lower the VAT in proportion; a delivery fee carries none here.
   const tax = linesTotal > 0 ? cents((linesTax * Math.min(total, linesTotal)) / linesTotal) : 0;
   const discount = cents(order.discounts.reduce((sum, entry) => sum + entry.amount, 0));
+  const discounts = order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) }));
   const isDelivery = order.channel === 'delivery';
   return {
     id: order.id,
@@ -74,9 +75,9 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
     tax_amount: decimal(tax),
     discount_amount: decimal(discount),
     total_price: decimal(total),
-    order_discounts: order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) })),
-    discounts: order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) })),
-    ...refundFields(order, total),
+    order_discounts: discounts,
+    discounts,
+    ...refundFields(order),
     notes: order.notes,
     session_id: order.session_id,
     table: tableView(state, order.table_id),
@@ -97,12 +98,14 @@ function invoiceOf(state: DevState, orderId: number): Record<string, unknown> | 
 }
 
 /** Only an order paid in the app can be refunded, up to what it was charged. */
-function refundFields(order: StoredOrder, total: number): Record<string, unknown> {
+export function refundableAmount(order: StoredOrder): number {
+  if (order.payment_status !== 'paid' || order.payment_method !== 'card_app') return 0;
+  return cents(Math.max(0, orderTotal(order) - (order.refunded_amount ?? 0)));
+}
+
+function refundFields(order: StoredOrder): Record<string, unknown> {
   const refunded = order.refunded_amount ?? 0;
-  const refundable =
-    order.payment_status === 'paid' && order.payment_method === 'card_app'
-      ? cents(Math.max(0, total - refunded))
-      : 0;
+  const refundable = refundableAmount(order);
   let status = 'none';
   if (refunded > 0) status = refundable > 0 ? 'partial' : 'full';
   return {

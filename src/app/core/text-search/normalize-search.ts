@@ -46,8 +46,17 @@ export function significantWords(query: string): string[] {
   return meaningful.length ? meaningful : words;
 }
 
+/**
+ * The word test of one query worked out once: true when a query of two or more words has each
+ * of its significant words in the normalised text.
+ */
+export function preparedWordTest(query: string): (normalizedText: string) => boolean {
+  if (queryWords(query).length < 2) return () => false;
+  const words = significantWords(query);
+  return (normalizedText) => words.every((word) => normalizedText.includes(word));
+}
+
 /** True when a query of two or more words has each of its significant words in the normalised text. */
 export function wordTest(query: string, normalizedText: string): boolean {
-  if (queryWords(query).length < 2) return false;
-  return significantWords(query).every((word) => normalizedText.includes(word));
+  return preparedWordTest(query)(normalizedText);
 }

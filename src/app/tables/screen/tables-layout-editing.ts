@@ -38,8 +38,7 @@ export class TablesLayoutEditing {
   /** One entry per moved table, in the order of first moves, across every space. */
   readonly pendingPositions = signal<readonly TablePosition[]>([]);
   readonly pendingGroup = signal<PendingGroup | null>(null);
-  readonly isGroupConfirmOpen = signal(false);
-  readonly groupConfirmMessage = signal('');
+  readonly isGroupConfirmOpen = computed(() => this.pendingGroup() !== null);
   /** The dialog draws its message as markup; table names come from the server. */
   readonly groupConfirmMarkup = computed(() => {
     const group = this.pendingGroup();
@@ -104,12 +103,9 @@ export class TablesLayoutEditing {
     const target = tables.find((table) => table.id === targetId);
     if (!dragged || !target) return;
     this.pendingGroup.set({ dragged, target });
-    this.groupConfirmMessage.set(groupDropMessage(dragged, target));
-    this.isGroupConfirmOpen.set(true);
   }
 
   closeGroupConfirm(): void {
-    this.isGroupConfirmOpen.set(false);
     this.pendingGroup.set(null);
   }
 

@@ -53,7 +53,9 @@ export class ComboEditorService {
   readonly comboPickerSearch = signal('');
   readonly comboPickerLoading = signal(false);
   readonly comboPickerAllProducts = signal<Product[]>([]);
-  readonly comboPickerProducts = signal<Product[]>([]);
+  readonly comboPickerProducts = computed(() =>
+    filterPickerProducts(this.comboPickerAllProducts(), this.comboPickerSearch()),
+  );
 
   readonly customize = signal<ComboCustomizeState | null>(null);
   readonly customizeBlocked = computed(() => isCustomizeBlocked(this.customize()?.sections ?? []));
@@ -154,10 +156,7 @@ export class ComboEditorService {
     this.comboPickerGroupIndex.set(groupIndex);
     this.comboPickerSearch.set('');
     this.comboPickerOpen.set(true);
-    if (this.comboPickerAllProducts().length > 0) {
-      this.applyComboPickerFilter();
-      return;
-    }
+    if (this.comboPickerAllProducts().length > 0) return;
     this.comboPickerLoading.set(true);
     this.products
       .getProducts()
@@ -166,7 +165,6 @@ export class ComboEditorService {
         next: (list) => {
           this.comboPickerAllProducts.set(pickableProducts(list));
           this.comboPickerLoading.set(false);
-          this.applyComboPickerFilter();
         },
         error: (failure: unknown) => {
           this.comboPickerLoading.set(false);
@@ -177,13 +175,6 @@ export class ComboEditorService {
 
   onComboPickerSearch(text: string): void {
     this.comboPickerSearch.set(text);
-    this.applyComboPickerFilter();
-  }
-
-  applyComboPickerFilter(): void {
-    this.comboPickerProducts.set(
-      filterPickerProducts(this.comboPickerAllProducts(), this.comboPickerSearch()),
-    );
   }
 
   onComboPickerToggle(product: Product): void {

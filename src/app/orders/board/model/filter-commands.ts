@@ -1,4 +1,5 @@
-import { normalizeSearch, queryWords, wordTest } from '../../../core/text-search/normalize-search';
+import { normalizedTextMatcher } from '../../../core/text-search/matches-search-text';
+import { normalizeSearch } from '../../../core/text-search/normalize-search';
 import type { CommandFilter } from './command-filter.model';
 import type { CommandView } from './command-view.model';
 
@@ -22,16 +23,11 @@ function normalizedName(name: string): string {
 /** Tests views against one search text, worked out once for the whole list. */
 function searchTest(search: string): (view: CommandView) => boolean {
   const query = search.toLowerCase();
-  const normalized = normalizeSearch(search);
-  const severalWords = queryWords(search).length >= 2;
+  const matches = normalizedTextMatcher(search);
   return (view) => {
     const fields = [view.tableName, view.location, view.paymentMethodLabel];
     if (fields.some((field) => (field ?? '').toLowerCase().includes(query))) return true;
-    if (!normalized) return false;
-    return view.menuItems.some((line) => {
-      const name = normalizedName(line.name);
-      return name !== '' && (name.includes(normalized) || (severalWords && wordTest(search, name)));
-    });
+    return view.menuItems.some((line) => matches(normalizedName(line.name)));
   };
 }
 

@@ -9,7 +9,8 @@ import { CommandsService } from '../data/commands.service';
 import { asList, asRecord, readText } from '../model/loose-values';
 import { chosenItems, itemLine, withMoveQty, type ItemLine } from '../split-off/item-line';
 import { answerOrders } from '../split-off/split-pool';
-import { ACTIVE_STATUSES, failureMessage, ORDERS_ROUTE } from '../split-off/split-off.store';
+import { failureMessage } from '../screen/failure-message';
+import { ACTIVE_STATUSES, ORDERS_ROUTE } from '../split-off/split-off.store';
 import { moveTargets, type MoveTarget } from './move-target';
 import {
   MOVE_FAILED_TEXT,

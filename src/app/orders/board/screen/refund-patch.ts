@@ -1,3 +1,4 @@
+import { validId } from '../../../core/helpers/valid-id';
 import { readAmount } from '../card/read-amount';
 import { cents } from '../data/order-payment-request';
 import type { CommandView } from '../model/command-view.model';
@@ -10,7 +11,7 @@ const REFUND_STATUSES: ReadonlySet<unknown> = new Set(Object.values(RefundStatus
 export function refundedOrder(answer: unknown): Record<string, unknown> | null {
   const order = asRecord(asRecord(asRecord(answer)['data'])['order']);
   const id = order['id'];
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? order : null;
+  return validId(id) && Number.isInteger(id) ? order : null;
 }
 
 /**

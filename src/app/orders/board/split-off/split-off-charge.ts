@@ -18,6 +18,7 @@ import { statusOf } from '../../taking/summary/create-refusal';
 import { CommandsService } from '../data/commands.service';
 import { asRecord } from '../model/loose-values';
 import { cents } from '../data/order-payment-request';
+import { failureMessage } from '../screen/failure-message';
 import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
 import { paymentChoices } from '../status-workflow/payment-choices';
 import type { PaymentRadioValue } from '../status-workflow/status-workflow.models';
@@ -26,7 +27,7 @@ import { alreadyPaidMethod, PAYMENT_METHODS } from './already-paid-method';
 import type { CreatedPart } from './created-part';
 import { enteredAmount } from './entered-amount';
 import { CREATE_FAILED_TEXT, paymentLabel, TIP_FAILED_TEXT } from './split-off-texts';
-import { failureMessage, SplitOffStore } from './split-off.store';
+import { SplitOffStore } from './split-off.store';
 
 /** The failure's HTTP status, also where the orders facade keeps it under `details.error`. */
 const httpStatusOf = (failure: unknown): number | undefined =>

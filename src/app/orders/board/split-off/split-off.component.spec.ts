@@ -169,7 +169,10 @@ describe('SplitOffComponent', () => {
       cash_received: 20,
       cash_change: 7.7,
     });
-    bed.fail('updateOrderStatus', { message: 'Error del servidor', status: 500 });
+    bed.fail('updateOrderStatus', {
+      message: 'Error del servidor',
+      details: { error: { status: 500 } },
+    });
     expect(bed.toasts.showError).toHaveBeenCalledWith('Error del servidor');
     bed.press('Saltar');
     expect(bed.commands.updateOrderStatus).toHaveBeenLastCalledWith(9, {
@@ -184,7 +187,7 @@ describe('SplitOffComponent', () => {
     ['does not have it', 'pending', null],
   ])('after a lost charge answer, reads the part first: the server %s', (_case, held, success) => {
     const bed = chargedByCardWithTip('1');
-    bed.fail('updateOrderStatus', { message: 'Sin conexión', status: 0 });
+    bed.fail('updateOrderStatus', { message: 'Sin conexión', details: { error: { status: 0 } } });
     expect(bed.commands.getOrder).toHaveBeenCalledWith(9);
     expect(bed.toasts.showError).not.toHaveBeenCalled();
     bed.succeed('getOrder', {

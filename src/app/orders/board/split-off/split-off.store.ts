@@ -6,6 +6,7 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { CommandsService } from '../data/commands.service';
+import { failureMessage } from '../screen/failure-message';
 import { asRecord } from '../model/loose-values';
 import { createdPart, type CreatedPart } from './created-part';
 import { chosenItems, chosenLines, withMoveQty, type ItemLine } from './item-line';
@@ -31,12 +32,6 @@ export const ACTIVE_STATUSES = [
   OrderStatus.READY,
   OrderStatus.DELIVERED,
 ];
-
-/** A failure's own text (the orders facade's `ApiError` carries one), else `fallback`. */
-export function failureMessage(failure: unknown, fallback: string): string {
-  const message = asRecord(failure)['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
 
 /**
  * One table's bill split into new orders: the pool of its unpaid lines, the parts made from

@@ -1,8 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { debounceTime, filter, interval, map, merge, type Observable, Subscription } from 'rxjs';
 import { BusinessDeliveryService } from '../../../api/business-delivery.service';
-import { parseEuroAmount } from '../../../core/money/parse-euro-amount';
-import { roundToCentsText } from '../../../core/money/round-to-cents';
+import { cents } from '../../board/data/order-payment-request';
 import { silentContext } from '../../../core/http/skip-error-toast';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
@@ -124,7 +123,7 @@ export class DeliveriesStore {
       this.api
         .collectDeliveryPayment(
           delivery.id,
-          { method, cash_received: cashReceived === null ? null : toCents(cashReceived) },
+          { method, cash_received: cashReceived === null ? null : cents(cashReceived) },
           { context: silentContext() },
         )
         .pipe(
@@ -167,8 +166,4 @@ export class DeliveriesStore {
     this.loadState.set('ready');
     this.snapshots.set(DRIVER_DELIVERIES_SNAPSHOT, [...next]);
   }
-}
-
-function toCents(amount: number): number | null {
-  return parseEuroAmount(roundToCentsText(amount) ?? '');
 }

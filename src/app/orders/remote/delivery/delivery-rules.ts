@@ -1,9 +1,8 @@
 import { formatEuro } from '../../../core/money/format-euro';
-import { REMOTE_PAYMENT_LABELS, type RemotePaymentMethod } from '../remote-orders.constants';
 import { clockTime } from '../remote-times';
 import type { FulfillmentStatus, RemoteAmount, RemotePerson } from '../store/remote-order.model';
 import { amountOf, changeFor } from '../tray/sheet-rules';
-import { customerName, isLate } from '../tray/tray-texts';
+import { customerName, isLate, paymentMethodLabel } from '../tray/tray-texts';
 import { shortOrderNumber } from '../store/short-order-number';
 import type { Delivery, DeliveryStep } from './delivery.model';
 
@@ -45,15 +44,9 @@ export function receivedTextOf(payWith: RemoteAmount | null | undefined): string
   return amount ? String(amount).replace('.', ',') : '';
 }
 
-function labelOf(method: RemotePaymentMethod | null | undefined): string | null {
-  return method && Object.hasOwn(REMOTE_PAYMENT_LABELS, method)
-    ? REMOTE_PAYMENT_LABELS[method]
-    : null;
-}
-
 /** "Efectivo · paga con 20,00 € · lleva 1,50 € de cambio". */
 export function collectText(delivery: Delivery): string {
-  const label = labelOf(delivery.payment_method) ?? 'Pago';
+  const label = paymentMethodLabel(delivery.payment_method) ?? 'Pago';
   const payWith = amountOf(delivery.fulfillment?.cash_pay_with);
   if (delivery.payment_method !== 'cash_bartender' || !payWith) return label;
   const change =
@@ -63,7 +56,7 @@ export function collectText(delivery: Delivery): string {
 }
 
 export function paidText(delivery: Delivery): string {
-  return `Ya pagado · ${labelOf(delivery.payment_method) ?? 'Pagado'} · nada que cobrar`;
+  return `Ya pagado · ${paymentMethodLabel(delivery.payment_method) ?? 'Pagado'} · nada que cobrar`;
 }
 
 /** "Llamar a Eva"; "Llamar a cliente" without a name. */
@@ -90,13 +83,6 @@ export function deliveryTimeLine(
   return isLate(delivery, now)
     ? { late: true, text: `Retrasado · era a las ${time}` }
     : { late: false, text: `Para las ${time}` };
-}
-
-/** The `message` of the server's error body, when it gave one. */
-export function serverMessage(failure: unknown): string | null {
-  const body = (failure as { error?: unknown } | null)?.error;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /** What a delivery's card shows. */

@@ -23,6 +23,7 @@ import { BLANK_LINE } from '../../../shared/components/form-field/form-field-sta
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
+import { serverMessage } from '../../board/partial-payment/server-message';
 import { shortOrderNumber } from '../store/short-order-number';
 import {
   initialCollectMethod,
@@ -32,13 +33,7 @@ import {
 import { customerName } from '../tray/tray-texts';
 import { DeliveriesStore } from './deliveries.store';
 import type { Delivery } from './delivery.model';
-import {
-  changeToGive,
-  deliveryCard,
-  readReceived,
-  receivedTextOf,
-  serverMessage,
-} from './delivery-rules';
+import { changeToGive, deliveryCard, readReceived, receivedTextOf } from './delivery-rules';
 
 export const CLOCK_MS = 30_000;
 export const FOCUS_DELAY_MS = 350;

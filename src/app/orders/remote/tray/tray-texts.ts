@@ -65,14 +65,17 @@ export function timeLabel(
   return AS_SOON_AS_POSSIBLE;
 }
 
+/** The Spanish name of a payment method; null for none or one the app does not know. */
+export function paymentMethodLabel(method: string | null | undefined): string | null {
+  return method && Object.hasOwn(REMOTE_PAYMENT_LABELS, method)
+    ? REMOTE_PAYMENT_LABELS[method as RemotePaymentMethod]
+    : null;
+}
+
 export function paymentLabel(
   order: Pick<RemoteOrder, 'payment_method' | 'payment_status'>,
 ): string {
-  const method = order.payment_method;
-  const label =
-    method && Object.hasOwn(REMOTE_PAYMENT_LABELS, method)
-      ? REMOTE_PAYMENT_LABELS[method as RemotePaymentMethod]
-      : 'Pago';
+  const label = paymentMethodLabel(order.payment_method) ?? 'Pago';
   return `${label}${order.payment_status === 'paid' ? ' · cobrado' : ' · por cobrar'}`;
 }
 

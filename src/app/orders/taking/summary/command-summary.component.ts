@@ -32,6 +32,7 @@ import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
 import { SummaryDiscountsComponent } from './discounts/summary-discounts.component';
 import { SummaryDiscountsStore } from './discounts/summary-discounts.store';
+import { EMPTY_ORDER_TEXT } from './edit/edit-texts';
 import { SummaryOrderEdit } from './edit/summary-order-edit';
 import { backfillComplements } from './options/backfill-complements';
 import { LineOptionsCatalogStore } from './options/line-options-catalog.store';
@@ -55,7 +56,6 @@ import {
 export const SUMMARY_TITLE = 'Resumen comanda';
 export const EDIT_TITLE = 'Editar comanda';
 export const PICKING_ROUTE = '/home/commands/select-command/';
-export const EMPTY_CART_TEXT = 'No hay productos en la comanda';
 export const NO_TABLE_TEXT = 'No se ha seleccionado una mesa';
 export const CLEARED_TEXT = 'Comanda vaciada';
 export const FINALIZE_HEADING = 'FINALIZAR COMANDA';
@@ -378,7 +378,7 @@ export class CommandSummaryComponent implements OnInit {
   createOrder(): void {
     const cart = this.cart.loadCart();
     if (!cart?.items?.length) {
-      this.toasts.showError(EMPTY_CART_TEXT);
+      this.toasts.showError(EMPTY_ORDER_TEXT);
       return;
     }
     const tableId = this.tableId();

@@ -132,8 +132,14 @@ export function splitOffBed<T>(screen: Type<T>, query: Record<string, string>) {
     call.answer.complete();
     fixture.detectChanges();
   };
-  const fail = (kind: Kind, failure: unknown) => {
-    calls[kind].at(-1)!.answer.error(failure);
+  /** Fails the last call as the orders facade does: with an `ApiError` carrying `failure`. */
+  const fail = (kind: Kind, failure: Record<string, unknown>) => {
+    calls[kind].at(-1)!.answer.error({
+      title: 'Error',
+      code: 'ERROR',
+      isRecoverable: true,
+      ...failure,
+    });
     fixture.detectChanges();
   };
   /** Presses plus on the stepper of the row showing `name`, `times` over. */

@@ -1,3 +1,4 @@
+export const EMPTY_ORDER_TEXT = 'No hay productos en la comanda';
 export const OTHER_WINDOW_TEXT =
   'Esta comanda se ha abierto en otra ventana. Vuelve a abrirla para editarla aquí.';
 export const RELOADED_TEXT =

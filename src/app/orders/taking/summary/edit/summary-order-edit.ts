@@ -16,6 +16,7 @@ import type { ApiError } from '../../../../core/models/api-error.model';
 import { KitchenAutoPrintService } from '../../../../printing';
 import { AreasSpacesService } from '../../../../tables';
 import { CommandsService, OwnOrderChanges } from '../../../board/data';
+import { ORDER_DELETED, ORDER_UPDATED } from '../../../board/live/commands-realtime.constants';
 import type { CancelResult } from '../../../board/cancel-refund';
 import type { BusinessOrder } from '../../../board/model/business-order.model';
 import { asRecord } from '../../../board/model/loose-values';
@@ -33,6 +34,7 @@ import { LineOptionsCatalogStore } from '../options/line-options-catalog.store';
 import { SummaryLineOptions } from '../options/summary-line-options.service';
 import { buildEditBase, notesOf, paymentMethodOf } from './edit-base';
 import {
+  EMPTY_ORDER_TEXT,
   LIVE_CHANGED_TEXT,
   LIVE_CONFLICT_TEXT,
   LIVE_DELETED_TEXT,
@@ -44,9 +46,6 @@ import { mapOrderItemsToCart } from './map-order-items';
 import { saveFailureOf } from './save-failure';
 import { threeWayMerge } from './three-way-merge';
 
-export const EMPTY_ORDER_TEXT = 'No hay productos en la comanda';
-export const ORDER_UPDATED_EVENT = 'order.updated';
-export const ORDER_DELETED_EVENT = 'order.deleted';
 export const LIVE_MERGE_DEBOUNCE_MS = 400;
 
 /** What the summary screen lends the edit: its own state and how it shows the cart. */
@@ -238,7 +237,7 @@ export class SummaryOrderEdit {
         filter(
           (event) =>
             event.timestamp >= openedAt &&
-            (event.type === ORDER_UPDATED_EVENT || event.type === ORDER_DELETED_EVENT) &&
+            (event.type === ORDER_UPDATED || event.type === ORDER_DELETED) &&
             this.isListening(event.data),
         ),
         debounceTime(LIVE_MERGE_DEBOUNCE_MS),
@@ -246,7 +245,7 @@ export class SummaryOrderEdit {
       )
       .subscribe((event) => {
         const orderId = this.host?.editOrderId();
-        if (event.type === ORDER_DELETED_EVENT) this.toasts.showError(LIVE_DELETED_TEXT);
+        if (event.type === ORDER_DELETED) this.toasts.showError(LIVE_DELETED_TEXT);
         else if (orderId != null) this.mergeRemoteOrder(orderId, { live: true });
       });
   }
