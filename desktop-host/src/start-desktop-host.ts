@@ -9,6 +9,7 @@ import { writeTcp } from './printing/tcp-printer';
 import { START_URL } from './scheme/app-origin';
 import { registerAppScheme, serveAppScheme } from './scheme/app-scheme';
 import { buildContentSecurityPolicy } from './scheme/content-security-policy';
+import { isLoopbackSource } from './scheme/loopback-source';
 import { loadHostSettings } from './settings/host-settings';
 import { takeSingleInstanceLock } from './single-instance';
 import { installUpdate } from './updates/install-update';
@@ -28,7 +29,12 @@ export async function startDesktopHost(): Promise<void> {
 
   const paths = hostPaths(app.getAppPath(), app.isPackaged, process.resourcesPath);
   const settings = loadHostSettings(process.env, paths.settingsFilePath);
-  const log = startCrashReporting(crashReporter, settings.crashReportDsn, {
+  // An installed build sends nothing to a port of this machine, crash reports included.
+  const crashReportDsn =
+    app.isPackaged && settings.crashReportDsn && isLoopbackSource(settings.crashReportDsn)
+      ? null
+      : settings.crashReportDsn;
+  const log = startCrashReporting(crashReporter, crashReportDsn, {
     productName: PRODUCT_NAME,
     version: app.getVersion(),
   });
@@ -40,7 +46,7 @@ export async function startDesktopHost(): Promise<void> {
     protocol,
     paths.uiRoot,
     buildContentSecurityPolicy({
-      crashReportDsn: settings.crashReportDsn,
+      crashReportDsn,
       isPackaged: app.isPackaged,
     }),
   );

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { buildContentSecurityPolicy } from './content-security-policy';
+import { isLoopbackSource } from './loopback-source';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((d) => d.startsWith(name + ' '));
@@ -81,5 +82,49 @@ describe('buildContentSecurityPolicy', () => {
     expect(buildContentSecurityPolicy({ crashReportDsn: null, isPackaged: true })).not.toContain(
       'reports.example.io',
     );
+  });
+
+  it('leaves a crash-report address on this machine out of an installed build only', () => {
+    const dsn = 'https://key@127.0.0.2:9000/5';
+    const connect = (isPackaged: boolean) =>
+      directive(buildContentSecurityPolicy({ crashReportDsn: dsn, isPackaged }), 'connect-src');
+    expect(connect(true)).not.toContain('https://127.0.0.2:9000');
+    expect(connect(false)).toContain('https://127.0.0.2:9000');
+  });
+});
+
+describe('isLoopbackSource', () => {
+  it.each([
+    ['http://127.0.0.1:*', true],
+    ['ws://127.9.8.7', true],
+    ['https://127.255.255.254:443/x', true],
+    ['http://127.1', true],
+    ['http://2130706433', true],
+    ['http://0x7f000001:8080', true],
+    ['http://0.0.0.0:9100', true],
+    ['http://0:80', true],
+    ['https://[::1]', true],
+    ['http://[0:0:0:0:0:0:0:1]:80', true],
+    ['ws://[::]:6001', true],
+    ['http://[::ffff:127.0.0.1]:*', true],
+    ['http://[::ffff:7f01:203]', true],
+    ['http://[::ffff:0.0.0.0]', true],
+    ['ws://localhost', true],
+    ['http://LOCALHOST.:3000', true],
+    ['https://printer.localhost', true],
+    ['http://*.localhost:*', true],
+    ['https://user@127.0.0.1/5', true],
+    ['https://api.tovalia.com', false],
+    ['wss://ws-eu.pusher.com', false],
+    ['https://128.0.0.1', false],
+    ['https://1.127.0.0', false],
+    ['https://localhost.example.com', false],
+    ['https://mylocalhost', false],
+    ['http://[::2]', false],
+    ['http://[::ffff:8.8.8.8]', false],
+    ["'self'", false],
+    ['https:', false],
+  ])('%s is on this machine: %s', (source, loopback) => {
+    expect(isLoopbackSource(source)).toBe(loopback);
   });
 });

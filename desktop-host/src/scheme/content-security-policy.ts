@@ -1,4 +1,5 @@
 import { ENVIRONMENT_ORIGINS, type EnvironmentOrigins } from './environment-origins';
+import { isLoopbackSource } from './loopback-source';
 
 // Third-party services the pages use: the payment provider's script and card frames, the maps
 // script, remote fonts and the icon service.
@@ -29,8 +30,6 @@ export function crashReportOrigin(dsn: string | null): string | null {
   }
 }
 
-const LOOPBACK_SOURCE = /^[a-z]+:\/\/(127\.0\.0\.1|localhost|\[::1\])(:|\/|$)/i;
-
 /**
  * The content-security policy sent with every page and file of the `app` scheme. This machine's
  * own servers (the local business server) are reachable only in a development run: an installed
@@ -43,14 +42,15 @@ export function buildContentSecurityPolicy(options: {
   environments?: Record<string, EnvironmentOrigins>;
 }): string {
   const environments = Object.values(options.environments ?? ENVIRONMENT_ORIGINS);
+  const reachable = (source: string): boolean => !options.isPackaged || !isLoopbackSource(source);
   const reports = crashReportOrigin(options.crashReportDsn);
   const environmentSources = environments
     .flatMap((e) => [...e.api, ...e.realtime])
-    .filter((source) => !options.isPackaged || !LOOPBACK_SOURCE.test(source));
+    .filter(reachable);
   const connect = unique([
     "'self'",
     ...environmentSources,
-    ...(reports ? [reports] : []),
+    ...(reports && reachable(reports) ? [reports] : []),
     PAYMENT_API,
     ...MAPS,
     ICON_SERVICE,

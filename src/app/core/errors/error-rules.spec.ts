@@ -291,6 +291,28 @@ describe('redactSecrets', () => {
     ],
     ['/orders?topping_ids=1,2&shipping_cost=3', '/orders?topping_ids=1,2&shipping_cost=3'],
     ['a = b, token=', 'a = b, token='],
+    ['Authorization: abc123', 'Authorization: [REDACTED]'],
+    ['Error: Authorization: abc123, retry', 'Error: Authorization: [REDACTED], retry'],
+    ['authorization: Basic dXNlcjpwYXNz', 'authorization: Basic [REDACTED]'],
+    ['sent with Basic dXNlcjpwYXNz to /login', 'sent with Basic [REDACTED] to /login'],
+    [
+      '422 {"message":"Error","token":"12|abcDEF","user":{"pin":1234,"name":"Ana"}}',
+      '422 {"message":"Error","token":"[REDACTED]","user":{"pin":[REDACTED],"name":"Ana"}}',
+    ],
+    [
+      "{ 'password': 'S3cr\\'et', 'email': 'a@b.es' }",
+      "{ 'password': '[REDACTED]', 'email': 'a@b.es' }",
+    ],
+    ['{\\"access_token\\":\\"xyz\\"}', '{\\"access_token\\":\\"[REDACTED]\\"}'],
+    ['{"token":"","ok":true}', '{"token":"","ok":true}'],
+    ['X-Auth-Token: abc.def X-Request-Id: 42', 'X-Auth-Token: [REDACTED] X-Request-Id: 42'],
+    ['x-csrf-token:q1w2\nX-XSRF-TOKEN: e3r4', 'x-csrf-token:[REDACTED]\nX-XSRF-TOKEN: [REDACTED]'],
+    ['/x?auth=Bearer%20eyJh.b-c', '/x?auth=Bearer%20[REDACTED]'],
+    ['login ok: 42|Jk8sQm2LpX9vTw4RzY7nB3cD', 'login ok: 42|[REDACTED]'],
+    ['Tokens de regalo', 'Tokens de regalo'],
+    ['Sesión de caja: abierta', 'Sesión de caja: abierta'],
+    ['Basic configuration: Mesa 4', 'Basic configuration: Mesa 4'],
+    ['Pedido 12|Mesa 4 a las 10:30', 'Pedido 12|Mesa 4 a las 10:30'],
   ])('text %j -> %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

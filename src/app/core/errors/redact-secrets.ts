@@ -66,19 +66,57 @@ export function isSecretKey(key: string): boolean {
 // "key=value" wherever it stands in a text: an address's query or fragment, a form body, a
 // message. The value runs to the next separator; a colon closing it ("...?token=x: 401 ...") is kept.
 const KEY_VALUE = /(^|[?&#;\s])([^=&#?;\s"'<>]+)=([^&#;\s"'<>]*?)(?=$|[&#;\s"'<>]|:(?:\s|$))/g;
-const BEARER = /\b(bearer)\s+[\w\-.~+/]+=*/gi;
+// "Name: value" as a header or a JSON member written in a text ("X-Auth-Token: abc",
+// '"token":"abc"', an escaped \"pin\":\"1\"). Only the name is matched here, so a name
+// that is not a secret never swallows the one after it ("Error: Authorization: abc").
+const MEMBER_NAME = /(?<![\w-])(\\?["']?)([A-Za-z_][\w-]*)\1\s*:\s*/g;
+// The member's value: a quoted text, or one word, after a credential's scheme that stays.
+const MEMBER_VALUE =
+  /"(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\[^"])*\\"|'(?:[^'\\]|\\.)*'|((?:bearer|basic|digest|token)(?:\s+|%20))?[^\s"',;{}[\]]+/iy;
+// A bearer credential, also URL-encoded ("Bearer%20abc", "Bearer+abc").
+const BEARER = /\b(bearer)(\s+|%20|\+)[\w\-.~+/%]+=*/gi;
+// Basic credentials: base64 of "user:password", told from an ordinary word by a digit, a sign
+// or a lower-to-upper case change.
+const BASIC =
+  /\b([Bb]asic|BASIC)(\s+|%20|\+)(?=[A-Za-z\d+/]*(?:[\d+/]|[a-z][A-Z]))[A-Za-z\d+/]{6,}={0,2}/g;
+// A personal access token "id|secret": the id may show, the secret never.
+const ID_SECRET_TOKEN = /\b(\d+)(\||%7C)[A-Za-z\d]{20,}\b/gi;
 
-/** The text with bearer credentials and the values of secret "key=value" pairs replaced. */
+/** The text with credentials and the values of secret keys ("key=value", "key: value") replaced. */
 export function redactText(text: string): string {
-  return text.replace(BEARER, `$1 ${REDACTED}`).replace(KEY_VALUE, (pair, lead, key, value) => {
-    if (value === '' || !isSecretKey(decodedKey(key))) return pair;
-    return `${lead}${key}=${ENCODED_REDACTED}`;
-  });
+  return redactSecretMembers(text)
+    .replace(BEARER, `$1$2${REDACTED}`)
+    .replace(BASIC, `$1$2${REDACTED}`)
+    .replace(ID_SECRET_TOKEN, `$1$2${REDACTED}`)
+    .replace(KEY_VALUE, (pair, lead, key, value) => {
+      if (value === '' || !isSecretKey(decodedKey(key))) return pair;
+      return `${lead}${key}=${ENCODED_REDACTED}`;
+    });
+}
+
+function redactSecretMembers(text: string): string {
+  let redacted = '';
+  let copied = 0;
+  MEMBER_NAME.lastIndex = 0;
+  for (let name = MEMBER_NAME.exec(text); name; name = MEMBER_NAME.exec(text)) {
+    if (!isSecretKey(name[2])) continue;
+    MEMBER_VALUE.lastIndex = MEMBER_NAME.lastIndex;
+    const value = MEMBER_VALUE.exec(text);
+    if (!value) continue;
+    const quote = value[0].startsWith('\\"') ? '\\"' : /^["']/.test(value[0]) ? value[0][0] : '';
+    if (!quote || value[0].length > 2 * quote.length) {
+      const replacement = quote ? `${quote}${REDACTED}${quote}` : `${value[1] ?? ''}${REDACTED}`;
+      redacted += text.slice(copied, MEMBER_NAME.lastIndex) + replacement;
+      copied = MEMBER_VALUE.lastIndex;
+    }
+    MEMBER_NAME.lastIndex = MEMBER_VALUE.lastIndex;
+  }
+  return redacted + text.slice(copied);
 }
 
 /**
  * A copy of the value, safe to log: secret keys at any depth hold "[REDACTED]", texts lose
- * bearer credentials and secret "key=value" values, and cycles and very deep nesting are cut.
+ * credentials and the values of secret keys, and cycles and very deep nesting are cut.
  * The value itself is never changed.
  */
 export function redactSecrets(value: unknown): unknown {

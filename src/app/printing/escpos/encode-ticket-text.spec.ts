@@ -21,6 +21,8 @@ describe('encodeTicketText', () => {
     ['αβ 中', 'pc437', ascii('?? ?')],
     ['中 😀 ß', 'cp858', [63, 32, 63, 32, 225]],
     ['ß', 'pc437', [63]],
+    ['a\u001Bp\u0000\tb\r\nc\u202E\u0090\u007F', 'cp858', ascii('ap b c')],
+    ['\u001DV\u0000\u0010\u0004x', 'pc437', ascii('Vx')],
   ])('%s with %s', (text, codePage, bytes) => {
     expect(encodeTicketText(text, codePage)).toEqual(bytes);
   });

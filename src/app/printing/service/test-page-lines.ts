@@ -1,3 +1,4 @@
+import { cleanTicketText } from '../tickets/clean-ticket-text';
 import { formatTicketDateTime } from '../tickets/format-ticket-date-time';
 import type { TicketLine } from '../tickets/ticket-line';
 
@@ -10,7 +11,14 @@ export function testPageLines(displayName: string | null, now: Date): TicketLine
     BLANK,
     ...(displayName === null
       ? []
-      : [{ text: displayName, align: 'center', bold: true, large: true } satisfies TicketLine]),
+      : [
+          {
+            text: cleanTicketText(displayName),
+            align: 'center',
+            bold: true,
+            large: true,
+          } satisfies TicketLine,
+        ]),
     BLANK,
     { text: formatTicketDateTime(now.toISOString()), align: 'center', bold: false },
     BLANK,

@@ -1,5 +1,6 @@
 import type { FiscalData } from '../../api/models/settings.models';
 import type { CommandView } from '../../orders/board/model';
+import { cleanTicketData } from './clean-ticket-text';
 import { pushAttendedBy } from './push-attended-by';
 import { pushBusinessHeader } from './push-business-header';
 import { pushItemsTable } from './push-items-table';
@@ -24,15 +25,16 @@ export const THANKS_FOR_ORDER = 'Gracias por su pedido';
 
 /** The simplified invoice of one order. */
 export function buildCustomerTicket(
-  order: CommandView,
+  dataOrder: CommandView,
   options: CustomerTicketOptions = {},
   thanks: string = THANKS_FOR_VISIT,
   now: Date = new Date(),
 ): TicketLine[] {
+  const order = cleanTicketData(dataOrder);
   const width = ticketLineWidth(options.paperSize);
   const lines: TicketLine[] = [];
   // The fiscal block is printed even under a text header with the same name: it is the invoice's.
-  pushBusinessHeader(lines, options.fiscalData, width);
+  pushBusinessHeader(lines, cleanTicketData(options.fiscalData), width);
   pushTitleBlock(lines, CUSTOMER_TICKET_TITLE, width);
   pushTicketInfo(lines, order, width, now);
   pushItemsTable(lines, order, width);

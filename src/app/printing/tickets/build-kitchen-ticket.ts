@@ -6,6 +6,7 @@ import {
 import type { CommandLine, CommandView } from '../../orders/board/model';
 import { channelTicketHeader } from './channel-ticket-texts';
 import { cleanTicketTableName } from './clean-ticket-table-name';
+import { cleanTicketData } from './clean-ticket-text';
 import { comboComponentLines, complementLineText } from './combo-component-lines';
 import { kitchenTicketItems } from './kitchen-ticket-items';
 import { pushBlankLine, pushRule } from './push-rule';
@@ -81,10 +82,11 @@ function pushItem(lines: TicketLine[], item: CommandLine, width: number): void {
 
 /** The kitchen's ticket of an order: where it goes and what to cook, in large print. */
 export function buildKitchenTicket(
-  order: CommandView,
+  dataOrder: CommandView,
   options: KitchenTicketOptions = {},
   now: Date = new Date(),
 ): TicketLine[] {
+  const order = cleanTicketData(dataOrder);
   const width = ticketLineWidth(options.paperSize);
   const fields = normalizeKitchenTicketFields(options.kitchenFields);
   const lines: TicketLine[] = [];

@@ -3,6 +3,7 @@ import {
   REMOTE_PAYMENT_LABELS,
   type RemotePaymentMethod,
 } from '../../orders/remote/remote-orders.constants';
+import { cleanTicketData } from './clean-ticket-text';
 import { remoteOrderNumber } from './remote-order-number';
 import { scheduledTimeLabel } from './scheduled-time-label';
 import { ticketNumber } from './ticket-number';
@@ -75,7 +76,11 @@ const isSet = (amount: SlipAmount | undefined): amount is number | string =>
   amount != null && amount !== '';
 
 /** The slip of a remote order, its due time read against `now`. */
-export function buildDeliverySlip(order: DeliverySlipOrder, now: Date = new Date()): DeliverySlip {
+export function buildDeliverySlip(
+  dataOrder: DeliverySlipOrder,
+  now: Date = new Date(),
+): DeliverySlip {
+  const order = cleanTicketData(dataOrder);
   const fulfillment = order.fulfillment ?? {};
   const paid = order.payment_status === PaymentStatus.PAID;
   const total = ticketNumber(order.total_price);

@@ -1,3 +1,4 @@
+import { cleanTicketData } from '../clean-ticket-text';
 import { pushBusinessHeader } from '../push-business-header';
 import { pushRule } from '../push-rule';
 import type { TicketLine } from '../ticket-line';
@@ -17,7 +18,8 @@ const FIRST_METHODS = ['card_app', 'cash_bartender', 'card_bartender', 'bizum_ba
 const YEAR_MONTH_DAY = /^\d{4}-(\d{2})-(\d{2})$/;
 
 /** The totals of a period as the server summarised them, for a printer of `width` characters. */
-export function buildCashClosureReport(doc: CashClosureDocument, width: number): TicketLine[] {
+export function buildCashClosureReport(dataDoc: CashClosureDocument, width: number): TicketLine[] {
+  const doc = cleanTicketData(dataDoc);
   const lines: TicketLine[] = [];
   const totals = doc.data.totals ?? {};
   const amount = (label: string, value: unknown): void =>

@@ -1,4 +1,5 @@
 import type { NormalizedOrder } from '../../../orders/board/model';
+import { cleanTicketData } from '../clean-ticket-text';
 import { madridDateTimeParts } from '../madrid-date-time-parts';
 import { pushBusinessHeader } from '../push-business-header';
 import { pushBlankLine, pushRule } from '../push-rule';
@@ -22,7 +23,8 @@ interface KeptOrder {
 }
 
 /** Every counted order of a day or range with a summary the device works out from them. */
-export function buildCashDetailReport(doc: CashDetailDocument, width: number): TicketLine[] {
+export function buildCashDetailReport(dataDoc: CashDetailDocument, width: number): TicketLine[] {
+  const doc = cleanTicketData(dataDoc);
   const kept: KeptOrder[] = doc.orders
     .map((order) => ({ order, weight: orderReportWeight(order) }))
     .filter(({ weight }) => weight > 0);
