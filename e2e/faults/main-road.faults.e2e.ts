@@ -6,6 +6,7 @@ import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
 const CREATE_PATH = `${API}/order/cart/create-order`;
+const COMMANDS_PATH = `${API}/order/commands`;
 const statusPath = (orderId: number) => `${API}/order/orders/${orderId}/status`;
 const paymentsPath = (orderId: number) => `${API}/order/orders/${orderId}/payments`;
 
@@ -70,6 +71,40 @@ test('lost create answer: the order is found on the table and not sent again', a
 
   const created = newOnMesa1(before, await census(request));
   faultTally.record('lost create answer', 1, 1, created.length);
+  expectOneOrderOfTwoLines(created, lineIds);
+});
+
+test('lost create answer, a failed look-up and a reload: the second press finds the order', async ({
+  page,
+  control,
+  request,
+}) => {
+  const before = await census(request);
+  await takeOrderForMesa1(page);
+  await control.fault({ method: 'POST', path: CREATE_PATH, afterApply: 'drop', times: 1 });
+  // The look-up of the table's orders fails too, with both of its retries.
+  await control.fault({ method: 'GET', path: COMMANDS_PATH, afterApply: 'drop', times: 3 });
+  const sent = page.waitForRequest((req) => req.url().endsWith(CREATE_PATH));
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  const lineIds = (
+    (await sent).postDataJSON() as { items: { client_line_id: string }[] }
+  ).items.map((item) => item.client_line_id);
+  await expect(page.getByText(/^Sin conexión/).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/command-summary/);
+  await control.clearFaults();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Resumen comanda' })).toBeVisible();
+  const creates: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith(CREATE_PATH)) creates.push(req.method());
+  });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('¡Comanda creada con éxito!')).toBeVisible();
+  expect(creates).toEqual([]);
+
+  const created = newOnMesa1(before, await census(request));
+  faultTally.record('lost create answer, failed look-up, reload', 1, 1, created.length);
   expectOneOrderOfTwoLines(created, lineIds);
 });
 
@@ -369,6 +404,29 @@ test('socket drop: the board brings every order placed while it was away', async
 
   const after = await census(request);
   faultTally.record('socket drop', 1, before.length + placed.length, after.length);
+});
+
+test('refused channel authorisation: asked again, then a new order reaches the board live', async ({
+  page,
+  control,
+  request,
+}) => {
+  await control.fault({ method: 'POST', path: '/broadcasting/auth', status: 403, times: 1 });
+  const refused: string[] = [];
+  page.on('response', (res) => {
+    if (res.url().endsWith('/broadcasting/auth') && res.status() === 403)
+      refused.push(res.request().postData() ?? '');
+  });
+  await openBoard(page, request);
+  expect(refused).toHaveLength(1);
+  expect(decodeURIComponent(refused[0]!)).toContain('private-business.1');
+
+  const before = await census(request);
+  const placed = await placeOrder(request, 3);
+  await expect(page.locator(`#command-${placed.id}`)).toHaveCount(1, { timeout: 10_000 });
+
+  const after = await census(request);
+  faultTally.record('refused channel authorisation', 1, before.length + 1, after.length);
 });
 
 test('kitchen printer closed then reopened: each ticket prints once', async ({

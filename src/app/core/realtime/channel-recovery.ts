@@ -5,8 +5,10 @@ export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
 /** A subscription with no answer after this long counts as failed (a hung authorisation). */
 export const SUBSCRIBE_TIMEOUT_MS = 10_000;
-/** The authorisation refusal that asking again will not change. */
+/** An authorisation refusal; it may be passing (a token being renewed), so it is asked again. */
 const FORBIDDEN = 403;
+/** How often a refused channel is asked again on one connection before it is reported. */
+export const REFUSED_RETRIES = 5;
 
 export const retryDelay = (attempt: number): number =>
   Math.min(RETRY_FIRST_MS * 2 ** attempt, RETRY_MAX_MS);
@@ -15,13 +17,16 @@ interface Tracked {
   /** A failure was seen since the last success, so the next success is a recovery. */
   failed: boolean;
   attempts: number;
+  /** Refusals retried on this connection. */
+  refusals: number;
   /** The answer time-out while an attempt is under way, else the wait before the next one. */
   timer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
- * Subscribes failed channels again with backoff while the socket stays up. On every new
- * connection the client subscribes all channels by itself, so the count starts again then.
+ * Subscribes failed channels again with backoff while the socket stays up; a refused
+ * authorisation at most five times. On every new connection the client subscribes all channels
+ * by itself, so the counts start again then.
  */
 export class ChannelRecovery {
   private readonly channels = new Map<string, Tracked>();
@@ -31,11 +36,13 @@ export class ChannelRecovery {
     private readonly resubscribe: (channelName: string) => void,
     /** Called once a channel that had failed is subscribed again. */
     private readonly recovered: () => void,
+    /** Called once a channel is still refused after its last retry on this connection. */
+    private readonly refused: (channelName: string) => void = () => undefined,
   ) {}
 
   track(channelName: string): void {
     if (this.channels.has(channelName)) return;
-    const tracked: Tracked = { failed: false, attempts: 0, timer: null };
+    const tracked: Tracked = { failed: false, attempts: 0, refusals: 0, timer: null };
     this.channels.set(channelName, tracked);
     if (this.connected) this.awaitAnswer(channelName, tracked);
   }
@@ -54,6 +61,7 @@ export class ChannelRecovery {
       this.stop(tracked);
       tracked.failed = false;
       tracked.attempts = 0;
+      tracked.refusals = 0;
       if (connected) this.awaitAnswer(channelName, tracked);
     }
   }
@@ -71,7 +79,12 @@ export class ChannelRecovery {
       return;
     }
     tracked.failed = true;
-    if (status === FORBIDDEN || !this.connected) return;
+    if (!this.connected) return;
+    if (status === FORBIDDEN && tracked.refusals++ >= REFUSED_RETRIES) {
+      // Reported once; the next connection asks again.
+      if (tracked.refusals === REFUSED_RETRIES + 1) this.refused(channel);
+      return;
+    }
     const delay = retryDelay(tracked.attempts);
     tracked.attempts += 1;
     tracked.timer = setTimeout(() => {

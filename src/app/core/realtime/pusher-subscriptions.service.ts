@@ -1,10 +1,13 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
+import { ErrorBoundaryService } from '../errors/error-boundary.service';
 import type { RealtimeEvent } from '../models/realtime-event.model';
 import { UserDataService } from '../user-data/user-data.service';
 import { PusherService } from './pusher.service';
 import { RealtimeHub } from './realtime-hub';
+
+export const CHANNEL_REFUSED_CONTEXT = 'realtime.channel_refused';
 
 /** The channels of the signed-in user and the streams of their events. */
 @Injectable({ providedIn: 'root' })
@@ -32,6 +35,12 @@ export class PusherSubscriptionsService {
 
   constructor() {
     this.userData.userData$.pipe(takeUntilDestroyed()).subscribe(() => this.syncChannels());
+    const errors = inject(ErrorBoundaryService);
+    this.hub.refused$.pipe(takeUntilDestroyed()).subscribe((channel) =>
+      errors.handleError(new Error('Channel authorisation refused'), CHANNEL_REFUSED_CONTEXT, {
+        channel,
+      }),
+    );
     inject(DestroyRef).onDestroy(() => this.hub.dispose());
   }
 

@@ -205,8 +205,34 @@ describe('RealtimeHub channel recovery', () => {
     expect(recovered()).toBe(1);
   });
 
+  it('asks a refused channel again five times per connection, then reports it once', () => {
+    const { connection, hub } = connected();
+    const reported: string[] = [];
+    hub.refused$.subscribe((name) => reported.push(name));
+    const asked = () => connection.resubscribed.filter(([name]) => name === BUSINESS).length;
+    /** Refuses every attempt at once until the channel is no longer asked for. */
+    const refuseEvery = () => {
+      for (let round = 0; round < 10; round++) {
+        const before = asked();
+        connection.outcomes.next(fail(BUSINESS, 403));
+        for (let waited = 0; waited < 40 && asked() === before; waited++) {
+          vi.advanceTimersByTime(1000);
+        }
+        if (asked() === before) return;
+      }
+    };
+    refuseEvery();
+    expect(asked()).toBe(5);
+    expect(reported).toEqual([BUSINESS]);
+    // A new connection starts the count again.
+    connection.state.next('unavailable');
+    connection.state.next('connected');
+    refuseEvery();
+    expect(asked()).toBe(10);
+    expect(reported).toEqual([BUSINESS, BUSINESS]);
+  });
+
   it.each([
-    ['a 403 refusal', BUSINESS, 403, () => undefined],
     ['leaving the channel', 'private-table.4', 500, (release: () => void) => release()],
     ['a reset', BUSINESS, 500, (_: () => void, hub: RealtimeHub) => hub.reset()],
     [

@@ -49,6 +49,7 @@ export class RealtimeHub {
   private readonly recent: RealtimeEvent[] = [];
   private readonly duplicates: DualChannelDuplicateFilter;
   private readonly recovered = new Subject<void>();
+  private readonly refused = new Subject<string>();
   private readonly recovery: ChannelRecovery;
   private readonly watching = new Subscription();
   /** Base channels of the current context, by name. */
@@ -73,6 +74,9 @@ export class RealtimeHub {
    */
   readonly reconnected$: Observable<void>;
 
+  /** The name of a channel whose authorisation was still refused after its last retry. */
+  readonly refused$: Observable<string> = this.refused.asObservable();
+
   constructor(
     private readonly connection: HubConnection,
     private readonly now: () => number = Date.now,
@@ -81,6 +85,7 @@ export class RealtimeHub {
     this.recovery = new ChannelRecovery(
       (name) => connection.resubscribe(name),
       () => this.recovered.next(),
+      (name) => this.refused.next(name),
     );
     this.watching.add(
       connection.state$

@@ -153,6 +153,11 @@ export interface CommandCart {
   discounts?: CartDiscount[];
   /** Present only while an existing order is edited. */
   editBase?: EditBase;
+  /**
+   * Client line ids of a create whose answer was lost and whose look-up failed too: the server
+   * may hold them. Absent when there are none.
+   */
+  unsureLineIds?: string[];
   /** Time of the last write, ms since the epoch. */
   lastUpdated: number;
 }

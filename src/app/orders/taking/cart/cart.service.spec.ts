@@ -123,7 +123,23 @@ describe('CartService', () => {
     cart.reorderLines(['a']);
     cart.addLineToCart(beer, 0, 'Bebidas', 'Bebidas');
     cart.changeProductQuantityBy(beer, 0.5, 'Bebidas', 'Bebidas');
+    cart.setUnsureLineIds(['c1']);
     expect(localStorage.getItem(COMMAND_CART_KEY)).toBeNull();
+    expect(cart.getUnsureLineIds().size).toBe(0);
+  });
+
+  it('keeps unsure lines with the stored cart through its edits, until cleared with it', () => {
+    store({ items: [line({ lineUid: 'a', clientLineId: 'c1' })], lastUpdated: 3 });
+    cart.setUnsureLineIds(['c1']);
+    expect(stored().lastUpdated).toBe(3);
+    cart.addLineToCart(wine, 1, 'Bebidas', 'Vinos');
+    // A reload reads them back from storage.
+    expect([...TestBed.inject(CartService).getUnsureLineIds()]).toEqual(['c1']);
+    cart.setUnsureLineIds([]);
+    expect(stored()).not.toHaveProperty('unsureLineIds');
+    cart.setUnsureLineIds(['c1']);
+    cart.clearCart();
+    expect(cart.getUnsureLineIds().size).toBe(0);
   });
 
   it('starts cart-wide changes from a fresh cart', () => {

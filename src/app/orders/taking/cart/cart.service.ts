@@ -89,6 +89,20 @@ export class CartService {
     safeLocalStorage.remove(COMMAND_CART_KEY, (error) => this.report(error, CLEAR_CART_CONTEXT));
   }
 
+  /** Lines sent in a create whose fate is still unknown; kept with the cart, so a reload keeps them. */
+  getUnsureLineIds(): ReadonlySet<string> {
+    const ids = this.loadCart()?.unsureLineIds;
+    return new Set(Array.isArray(ids) ? ids.filter((id) => typeof id === 'string') : []);
+  }
+
+  /** Replaces the unsure lines; an empty list removes the mark. Without a cart nothing is kept. */
+  setUnsureLineIds(ids: readonly string[]): void {
+    const stored = this.loadCart();
+    if (!stored || (!ids.length && !stored.unsureLineIds)) return;
+    const { unsureLineIds: _previous, ...cart } = stored;
+    this.write(ids.length ? { ...cart, unsureLineIds: [...ids] } : cart);
+  }
+
   getCartItems(): CartLine[] {
     return linesOf(this.loadCart());
   }

@@ -54,7 +54,7 @@ const orderWith = (id: number, ...lineIds: string[]) => ({
   })),
 });
 
-function setup(createAnswers: unknown[], tableOrders: unknown[]) {
+function setup(createAnswers: unknown[], tableOrders: unknown[], storedUnsure: string[] = []) {
   const commands = {
     createOrder: vi.fn(() => {
       const next = createAnswers.shift();
@@ -69,7 +69,12 @@ function setup(createAnswers: unknown[], tableOrders: unknown[]) {
   };
   const own = { applyCreated: vi.fn() };
   const kitchenPrint = { request: vi.fn() };
-  const cart = { clearCart: vi.fn() };
+  // The unsure lines live with the stored cart: a second service (after a reload) shares them.
+  const cart = {
+    clearCart: vi.fn(),
+    getUnsureLineIds: vi.fn(() => new Set(storedUnsure)),
+    setUnsureLineIds: vi.fn((ids: string[]) => (storedUnsure = ids)),
+  };
   const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -158,6 +163,19 @@ describe('OrderCreationService after an answer that never came', () => {
     expect(create().done).toBe(true);
     expect(commands.createOrder).toHaveBeenCalledTimes(1);
     expect(own.applyCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks first after a reload when the stored cart marks the lines unsure', () => {
+    const { commands, create, cart } = setup([], [[orderWith(40, 'ca', 'cb')]], ['cb']);
+    expect(create().done).toBe(true);
+    expect(commands.createOrder).not.toHaveBeenCalled();
+    expect(cart.setUnsureLineIds).toHaveBeenCalledWith([]);
+  });
+
+  it('marks the sent lines unsure in the cart when the lookup fails', () => {
+    const { cart, create } = setup([failure(0)], ['offline']);
+    create();
+    expect(cart.setUnsureLineIds).toHaveBeenCalledExactlyOnceWith(['ca', 'cb']);
   });
 
   it('sends again once the lookup found nothing', () => {

@@ -68,9 +68,6 @@ export class OrderCreationService {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
 
-  /** Lines of a create whose fate is still unknown: the lookup after its lost answer failed too. */
-  private unsureLineIds: ReadonlySet<string> | null = null;
-
   /** Emits once everything is settled; fails with a `CreationFailure` already shown. */
   create(job: OrderCreationJob): Observable<void> {
     const outcome = new ReplaySubject<void>(1);
@@ -83,8 +80,9 @@ export class OrderCreationService {
           else this.lookForLostCreate(job, outcome, () => this.fail(failure, outcome), failure);
         },
       });
-    const unsure = this.unsureLineIds;
-    if (unsure && sentLineIds(job.request).some((id) => unsure.has(id))) {
+    // Lines of a create whose lost answer could not be looked up: look before sending them again.
+    const unsure = this.cart.getUnsureLineIds();
+    if (sentLineIds(job.request).some((id) => unsure.has(id))) {
       this.lookForLostCreate(job, outcome, send);
     } else send();
     return outcome.asObservable();
@@ -104,7 +102,7 @@ export class OrderCreationService {
     }
     loadActiveTableOrders(this.commands, businessId, job.request.table_id).subscribe({
       next: (orders) => {
-        this.unsureLineIds = null;
+        this.cart.setUnsureLineIds([]);
         const match = matchLostCreate(orders, job.request);
         if (match.kind === 'found') {
           this.succeed(
@@ -123,7 +121,7 @@ export class OrderCreationService {
         outcome.error({ message, refusal: null } satisfies CreationFailure);
       },
       error: (lookupFailure: unknown) => {
-        this.unsureLineIds = new Set(sentLineIds(job.request));
+        this.cart.setUnsureLineIds(sentLineIds(job.request));
         this.fail(lostAnswer ?? lookupFailure, outcome);
       },
     });
