@@ -70,6 +70,32 @@ describe('CodeBoxesComponent', () => {
     expect(focused()).toBe(3);
   });
 
+  it('keeps digits typed after a list the host binds back late, and takes a list of its own', async () => {
+    boxes()[0].focus();
+    typeInto(boxes()[0], '7');
+    typeInto(boxes()[1], '3');
+    typeInto(boxes()[2], '1');
+    // The host gives back the first list while the third digit is already in.
+    host.value.set(host.changes[0]);
+    await render();
+    expect(shown()).toEqual(['7', '3', '1', '', '', '']);
+    host.value.set(host.changes[2]);
+    await render();
+    typeInto(boxes()[3], '7');
+    await render();
+    expect(shown()).toEqual(['7', '3', '1', '7', '', '']);
+    // A list the boxes never sent is the host's own: a refused code empties them.
+    host.value.set(['', '', '', '', '', '']);
+    await render();
+    expect(shown()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('names each box for screen readers by its place', () => {
+    expect(boxes().map((box) => box.getAttribute('aria-label'))).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `Dígito ${n} de 6`),
+    );
+  });
+
   it('drops a typed letter, emits the unchanged list and keeps the focus', () => {
     boxes()[0].focus();
     typeInto(boxes()[0], 'a');

@@ -11,6 +11,10 @@ import {
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 
 const DEFAULT_LENGTH = 6;
+/** What a screen reader calls each box. */
+const boxLabel = (position: number, count: number): string => `Dígito ${position} de ${count}`;
+/** More emissions than a code has boxes can never be pending at once. */
+const MAX_UNANSWERED = 32;
 
 function emptyBoxes(count: number): string[] {
   return Array.from({ length: Math.max(0, count) }, () => '');
@@ -40,21 +44,32 @@ export class CodeBoxesComponent {
 
   readonly valueChange = output<string[]>();
 
+  protected readonly boxLabel = boxLabel;
+
   protected readonly boxNumbers = computed(() =>
     Array.from({ length: Math.max(0, this.length()) }, (_, index) => index),
   );
 
   /**
-   * The entries shown. A new list from the host replaces them; a new length that the list
-   * does not match replaces them with empty boxes (when both change at once, the list is
-   * taken first and then checked against the length).
+   * What this component emitted since the host last gave back its latest list, oldest first.
+   * A list the host binds back while digits are still arriving may be one of these, older than
+   * what the boxes hold; taking it would wipe the digits typed after it.
+   */
+  private readonly unanswered: string[] = [];
+
+  /**
+   * The entries shown. A new list from the host replaces them, unless it is an older list of
+   * this component's own; a new length that the list does not match replaces them with empty
+   * boxes (when both change at once, the list is taken first and then checked against the
+   * length).
    */
   protected readonly digits = linkedSignal<{ value: readonly string[]; length: number }, string[]>({
     source: () => ({ value: this.value(), length: this.length() }),
     computation: (source, previous) => {
       const valueChanged = !previous || previous.source.value !== source.value;
       const lengthChanged = !previous || previous.source.length !== source.length;
-      let list = valueChanged || !previous ? [...source.value] : previous.value;
+      let list = previous?.value ?? [...source.value];
+      if (valueChanged && !this.isOwnEcho(source.value)) list = [...source.value];
       if (lengthChanged && list.length !== source.length) {
         list = emptyBoxes(source.length);
       }
@@ -135,7 +150,21 @@ export class CodeBoxesComponent {
   }
 
   emitPinValue(): void {
-    this.valueChange.emit([...this.digits()]);
+    const list = [...this.digits()];
+    this.unanswered.push(list.join(','));
+    if (this.unanswered.length > MAX_UNANSWERED) this.unanswered.shift();
+    this.valueChange.emit(list);
+  }
+
+  /** Whether the host gave back a list this component emitted; its latest one settles them all. */
+  private isOwnEcho(value: readonly string[]): boolean {
+    const index = this.unanswered.lastIndexOf(value.join(','));
+    if (index < 0) {
+      this.unanswered.length = 0;
+      return false;
+    }
+    if (index === this.unanswered.length - 1) this.unanswered.length = 0;
+    return true;
   }
 
   private distributeDigits(start: number, digits: string): void {
