@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PaymentMethod } from '../../../core/constants/order-values';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
 import { LIVE_RELOAD_MS, PartialPaymentStore } from './partial-payment.store';
 import {
   CARD_DECLINED_TEXT,
@@ -32,11 +34,17 @@ function opened(fields: Record<string, unknown> = {}) {
 
 type Context = ReturnType<typeof opened>;
 
-function chargeByCard(context: Context, typed: string) {
-  context.store.selectMethod('card_bartender');
+/** Charges `typed` by `method`; in cash, with 5 € handed over. */
+function charge(context: Context, method: PaymentMethod, typed: string) {
+  context.store.selectMethod(method);
   context.store.amountValue.set(typed);
   context.store.onCharge();
+  if (method !== 'cash_bartender') return;
+  context.store.cashReceivedValue.set('5');
+  context.store.confirmCashPayment();
 }
+
+const chargeByCard = (context: Context, typed: string) => charge(context, 'card_bartender', typed);
 
 /** The idempotency key of the nth registered charge. */
 const keyOf = (context: Context, index: number) =>
@@ -193,6 +201,82 @@ describe('PartialPaymentStore', () => {
       context.succeed('getPayments', summaryOf({ payments: [listed, recorded] }));
       chargeByCard(context, '6');
       expect(keyOf(context, 3)).not.toBe(keyOf(context, 2));
+    });
+
+    it.each([
+      ['retyped as "1,00"', true, 'card_bartender', '1,00'],
+      ['by Bizum instead', true, 'bizum_bartender', '1'],
+      ['in cash, with its details', true, 'cash_bartender', '1'],
+      ['of another amount', false, 'card_bartender', '2'],
+    ] as const)(
+      'after a lost answer the reload rules out, the charge %s reuses the held key: %s',
+      (_case, sameKey, method, typed) => {
+        const context = opened();
+        chargeByCard(context, '1');
+        context.fail('registerPayment', failureOf(0));
+        context.succeed('getPayments', summaryOf());
+        charge(context, method, typed);
+        expect(context.api.registerPayment).toHaveBeenCalledTimes(2);
+        expect(keyOf(context, 1) === keyOf(context, 0)).toBe(sameKey);
+      },
+    );
+  });
+
+  describe('a charge after one whose answer and re-read were both lost', () => {
+    const kept = paymentOf(7, { amount: '1.00', method: 'card_bartender' });
+
+    function afterUnsureCharge() {
+      const context = opened();
+      chargeByCard(context, '1');
+      context.fail('registerPayment', failureOf(0));
+      context.fail('getPayments', failureOf(0));
+      expect(context.store.isSaving()).toBe(false);
+      return context;
+    }
+
+    it.each([
+      ['cannot be read either', false, '1', 'fails'],
+      ['list the charge', false, '1', 'kept'],
+      ['list the charge, another amount typed', false, '2', 'kept'],
+      ['list no such payment', true, '1,00', 'none'],
+    ] as const)(
+      'reads the payments first; when they %s, it sends: %s',
+      (_case, sends, typed, read) => {
+        const context = afterUnsureCharge();
+        charge(context, 'bizum_bartender', typed);
+        expect(context.api.getPayments).toHaveBeenCalledTimes(3);
+        expect(context.api.registerPayment).toHaveBeenCalledTimes(1);
+
+        if (read === 'fails') context.fail('getPayments', failureOf(0));
+        else context.succeed('getPayments', summaryOf({ payments: read === 'kept' ? [kept] : [] }));
+
+        expect(context.api.registerPayment).toHaveBeenCalledTimes(sends ? 2 : 1);
+        if (sends) expect(keyOf(context, 1)).toBe(keyOf(context, 0));
+        expect(context.toasts.showError.mock.calls.at(-1)).toEqual(
+          read === 'fails'
+            ? [PREVIOUS_CHARGE_UNSURE_TEXT]
+            : ['No se ha podido registrar el cobro.'],
+        );
+        if (read === 'kept') {
+          expect(context.store.payments().map((row) => row.id)).toEqual([7]);
+          expect(context.store.amountValue()).toBe(typed);
+        }
+        expect(context.store.isSaving()).toBe(sends);
+      },
+    );
+
+    it('is checked again on every press until a read settles it', () => {
+      const context = afterUnsureCharge();
+      chargeByCard(context, '1');
+      context.fail('getPayments', failureOf(0));
+      chargeByCard(context, '1');
+      context.succeed('getPayments', summaryOf({ payments: [kept] }));
+      expect(context.api.registerPayment).toHaveBeenCalledTimes(1);
+
+      // Settled as kept: the same amount again is a new charge, sent at once.
+      chargeByCard(context, '1');
+      expect(context.api.registerPayment).toHaveBeenCalledTimes(2);
+      expect(keyOf(context, 1)).not.toBe(keyOf(context, 0));
     });
   });
 });

@@ -12,6 +12,7 @@ import { cashQuickAmounts } from '../cash/cash-quick-amounts';
 import { cents } from '../data/order-payment-request';
 import type { OrderPaymentsSummary } from '../data/order-payment.model';
 import { OrderPaymentsService } from '../data/order-payments.service';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
 import { asRecord, readNumber } from '../model/loose-values';
 import { canCharge, canVoid, cashChange, isCashInsufficient, isFullyPaid } from './charge-figures';
 import { leaveTarget } from './leave-target';
@@ -31,7 +32,7 @@ import {
   SENT_TO_TABLE_TEXT,
 } from './partial-payment-texts';
 import {
-  chargeSignature,
+  isSameCharge,
   newIdempotencyKey,
   paymentsHaveCharge,
   type PendingCharge,
@@ -50,6 +51,12 @@ export const RELOAD_EVENTS: ReadonlySet<string> = new Set([
   'order.updated',
   'order.payment.status.changed',
 ]);
+
+/** What the cash sheet adds to a cash charge. */
+interface CashDetail {
+  received: number;
+  change: number;
+}
 
 /** The order an event is about: `order_id`, else its `order`'s id, else 0. */
 export function eventOrderId(data: unknown): number {
@@ -251,7 +258,10 @@ export class PartialPaymentStore {
     this.navigation.navigateTo(ORDERS_ROUTE, false);
   }
 
-  /** Loads the figures; `attached` runs on every answer, even one a newer load makes stale. */
+  /**
+   * Loads the figures; `attached` runs on every answer, even one a newer load makes stale,
+   * after the answer is applied.
+   */
   loadPayments(attached?: () => void): void {
     const seq = ++this.loadSeq;
     if (!this.hasLoaded()) this.isLoading.set(true);
@@ -260,8 +270,8 @@ export class PartialPaymentStore {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          attached?.();
           if (seq === this.loadSeq) this.apply(answer?.data);
+          attached?.();
         },
         error: () => {
           attached?.();
@@ -287,20 +297,43 @@ export class PartialPaymentStore {
     const bizumGone = !this.canUseBizum() && method === PaymentMethod.BIZUM_BARTENDER;
     const appGone = !this.canChargeByApp() && method === PaymentMethod.CARD_APP;
     if (bizumGone || appGone) this.selectedMethod.set(PaymentMethod.CASH_BARTENDER);
-    if (this.pendingCharge && paymentsHaveCharge(rows, this.pendingCharge)) {
-      this.pendingCharge = null;
+    // Only the newest load is applied, and a failed charge always starts one: it settles it.
+    const charge = this.pendingCharge;
+    if (charge) {
+      this.pendingCharge = paymentsHaveCharge(rows, charge) ? null : { ...charge, unsure: false };
     }
     this.isLoading.set(false);
   }
 
-  private registerPayment(cash?: { received: number; change: number }): void {
+  private registerPayment(cash?: CashDetail): void {
     if (this.isSaving()) return;
     this.isSaving.set(true);
     this.isCashSheetOpen.set(false);
+    if (this.pendingCharge?.unsure) this.sendOnceChecked(cash);
+    else this.sendPayment(cash);
+  }
+
+  /**
+   * The previous charge got no answer and no read has settled it: the payments are read first,
+   * and nothing is sent while they cannot be, or when they show that charge kept.
+   */
+  private sendOnceChecked(cash?: CashDetail): void {
+    this.loadPayments(() => {
+      const charge = this.pendingCharge;
+      if (charge && !charge.unsure) {
+        this.sendPayment(cash);
+        return;
+      }
+      if (charge) this.toasts.showError(PREVIOUS_CHARGE_UNSURE_TEXT);
+      this.isSaving.set(false);
+    });
+  }
+
+  private sendPayment(cash?: CashDetail): void {
     const orderId = this.orderId();
     const amount = this.chargeAmount();
     const method = this.selectedMethod();
-    const key = this.chargeKeyFor(chargeSignature(orderId, amount, method), amount, method);
+    const key = this.chargeKeyFor(amount, method);
     // Not tied to the screen: a charge already sent still reports how it went.
     this.api.registerPayment(orderId, amount, method, cash?.received, cash?.change, key).subscribe({
       next: (answer) => {
@@ -313,24 +346,30 @@ export class PartialPaymentStore {
       error: (failure: unknown) => {
         const status = failureStatus(failure) ?? 0;
         if (status >= 400 && status <= 499) this.pendingCharge = null;
+        // No answer: the server may have kept it. Until a read tells, a next charge reads first.
+        else if (!status && this.pendingCharge?.key === key) {
+          this.pendingCharge = { ...this.pendingCharge, unsure: true };
+        }
         this.toasts.showError(serverMessage(failure) ?? REGISTER_FAILED_TEXT);
         this.reloadThenStopSaving();
       },
     });
   }
 
-  /** The held key for the same charge sent again; a new one, held, for any other charge. */
-  private chargeKeyFor(signature: string, amount: number, method: PaymentMethod): string {
-    if (this.pendingCharge?.signature === signature) return this.pendingCharge.key;
-    const key = newIdempotencyKey();
-    this.pendingCharge = {
-      key,
-      signature,
-      amount,
-      method,
-      paymentIdsBefore: new Set(this.payments().map((row) => row.id)),
-    };
-    return key;
+  /** The held key for a charge of the same amount; a new one, held, for any other charge. */
+  private chargeKeyFor(amount: number, method: PaymentMethod): string {
+    const held = this.pendingCharge;
+    this.pendingCharge =
+      held && isSameCharge(held, amount)
+        ? { ...held, method }
+        : {
+            key: newIdempotencyKey(),
+            amount,
+            method,
+            paymentIdsBefore: new Set(this.payments().map((row) => row.id)),
+            unsure: false,
+          };
+    return this.pendingCharge.key;
   }
 
   private requestToTable(): void {

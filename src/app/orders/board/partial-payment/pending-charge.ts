@@ -1,18 +1,24 @@
 import type { PaymentMethod } from '../../../core/constants/order-values';
+import { wholeCents } from './charge-figures';
 import type { PaymentRow } from './payment-row';
 
 /** A charge whose idempotency key is held until the server is known to have it or refuse it. */
 export interface PendingCharge {
   key: string;
-  signature: string;
   amount: number;
+  /** The method it was last sent with. */
   method: PaymentMethod;
   paymentIdsBefore: ReadonlySet<number>;
+  /** Its answer never came and no read since has shown whether the server kept it. */
+  unsure: boolean;
 }
 
-/** The same order, amount and method make the same charge. */
-export function chargeSignature(orderId: number, amount: number, method: PaymentMethod): string {
-  return [orderId, amount, method].join('|');
+/**
+ * A charge of the same amount to the cent is the same charge: the method picked again, the
+ * amount retyped or the cash details do not make it another one the server could keep twice.
+ */
+export function isSameCharge(charge: PendingCharge, amount: number): boolean {
+  return wholeCents(charge.amount) === wholeCents(amount);
 }
 
 /** A random UUID; without one (pages served without https), the time and a random fraction. */

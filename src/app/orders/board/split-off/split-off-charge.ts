@@ -18,6 +18,7 @@ import { statusOf } from '../../taking/summary/create-refusal';
 import { CommandsService } from '../data/commands.service';
 import { asRecord } from '../model/loose-values';
 import { cents } from '../data/order-payment-request';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
 import { failureMessage } from '../screen/failure-message';
 import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
 import { paymentChoices } from '../status-workflow/payment-choices';
@@ -61,6 +62,8 @@ export class SplitOffCharge {
   });
 
   private readonly payingPartId = signal<number | null>(null);
+  /** Parts whose charge got no answer that a read has not settled since. */
+  private readonly unsureParts = new Set<number>();
   readonly isPaymentSheetOpen = signal(false);
   readonly selectedPaymentValue = signal<PaymentRadioValue>('pending');
   readonly tipInput = signal('');
@@ -139,6 +142,18 @@ export class SplitOffCharge {
   private executePayment(part: CreatedPart, method: PaymentMethodValue, received: number): void {
     if (part.isUpdating) return;
     this.store.updatePart(part.orderId, { isUpdating: true });
+    if (!this.unsureParts.has(part.orderId)) {
+      this.sendCharge(part, method, received);
+      return;
+    }
+    // The last charge of this part got no answer and no read has settled it yet.
+    this.readBeforeCharging(part, method, {
+      absent: () => this.sendCharge(part, method, received),
+      unreadable: () => this.stillUnsure(part, PREVIOUS_CHARGE_UNSURE_TEXT),
+    });
+  }
+
+  private sendCharge(part: CreatedPart, method: PaymentMethodValue, received: number): void {
     // Always delivered and paid, whatever the part's status was: it leaves the table settled.
     const request: OrderStatusUpdateRequest = {
       order_status: OrderStatus.DELIVERED,
@@ -155,9 +170,16 @@ export class SplitOffCharge {
       .subscribe({
         next: () => this.charged(part, method),
         error: (failure: unknown) => {
+          if (httpStatusOf(failure)) {
+            this.refused(part, failure);
+            return;
+          }
           // No HTTP status: the charge may have been taken and only its answer lost.
-          if (httpStatusOf(failure)) this.refused(part, failure);
-          else this.readBeforeResend(part, method, failure);
+          this.unsureParts.add(part.orderId);
+          this.readBeforeCharging(part, method, {
+            absent: () => this.refused(part, failure),
+            unreadable: () => this.stillUnsure(part, failureMessage(failure, CREATE_FAILED_TEXT)),
+          });
         },
       });
   }
@@ -182,21 +204,25 @@ export class SplitOffCharge {
     this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
   }
 
-  /** Settles a charge whose answer was lost from the order as the server now holds it. */
-  private readBeforeResend(
+  /**
+   * Settles a charge whose answer was lost from the part as the server now holds it: charged
+   * when it is paid, `absent` when it is not, `unreadable` (still unsure) when it cannot be read.
+   */
+  private readBeforeCharging(
     part: CreatedPart,
     method: PaymentMethodValue,
-    lostAnswer: unknown,
+    outcome: { absent: () => void; unreadable: () => void },
   ): void {
     this.commands
       .getOrder(part.orderId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          this.unsureParts.delete(part.orderId);
           const order = asRecord(answer?.data?.order);
           const heldMethod = order['payment_method'];
           if (order['payment_status'] !== PaymentStatus.PAID) {
-            this.refused(part, lostAnswer);
+            outcome.absent();
             return;
           }
           const held = PAYMENT_METHODS.has(heldMethod)
@@ -204,8 +230,14 @@ export class SplitOffCharge {
             : method;
           this.charged(part, held);
         },
-        error: () => this.refused(part, lostAnswer),
+        error: () => outcome.unreadable(),
       });
+  }
+
+  /** Nothing more is sent for the part until a read shows whether the server took its charge. */
+  private stillUnsure(part: CreatedPart, message: string): void {
+    this.store.updatePart(part.orderId, { isUpdating: false });
+    this.toasts.showError(message);
   }
 
   private closeSheets(): void {

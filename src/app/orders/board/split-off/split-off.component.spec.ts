@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { typeInto } from '../../../shared/components/testing/dom-events';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
 import { SplitOffComponent } from './split-off.component';
 import { itemOf, orderOf, splitOffBed } from './testing/split-off-bed';
 
@@ -207,6 +208,46 @@ describe('SplitOffComponent', () => {
       expect(bed.tips.create).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['cannot be read either', null, 1],
+    ['holds it paid', 'paid', 1],
+    ['does not have it', 'pending', 2],
+  ] as const)(
+    'after a lost charge answer and a failed read, the next press reads first: the part %s',
+    (_case, held, charges) => {
+      const bed = chargedByCardWithTip('1');
+      const lost = { message: 'Sin conexión', details: { error: { status: 0 } } };
+      bed.fail('updateOrderStatus', lost);
+      bed.fail('getOrder', lost);
+      expect(bed.toasts.showError).toHaveBeenLastCalledWith('Sin conexión');
+      expect(bed.text()).toContain('Cobrar 1,80\u00A0€');
+
+      bed.press('Confirmar');
+      expect(bed.commands.getOrder).toHaveBeenCalledTimes(2);
+      expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(1);
+      if (held === null) bed.fail('getOrder', lost);
+      else
+        bed.succeed('getOrder', { order: { id: 9, payment_status: held, payment_method: null } });
+
+      expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(charges);
+      if (held === null) {
+        expect(bed.toasts.showError).toHaveBeenLastCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
+        expect(bed.button('Confirmar')!.disabled).toBe(false);
+      }
+      if (held === 'paid') {
+        expect(bed.toasts.showSuccess).toHaveBeenCalledWith('Comanda ORD-9 cobrada (Tarjeta).');
+        expect(bed.tips.create).toHaveBeenCalledTimes(1);
+      }
+      // Once a read settled it, a further charge is sent without reading first.
+      if (charges === 2) {
+        bed.fail('updateOrderStatus', { message: 'Error', details: { error: { status: 500 } } });
+        bed.press('Confirmar');
+        expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(3);
+        expect(bed.commands.getOrder).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
 
   it('marks a part the server already holds as paid, and records no tip', () => {
     const bed = chargedByCardWithTip('1');

@@ -16,6 +16,7 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
 import { OrderPaymentsService } from '../../board/data/order-payments.service';
+import { toPaymentRows } from '../../board/partial-payment/payment-row';
 import type { RemoteOrder } from '../store/remote-order.model';
 import { shortOrderNumber } from '../store/short-order-number';
 import {
@@ -38,11 +39,14 @@ export interface CollectPayment {
   cashReceived: number | null;
   cashChange: number | null;
   idempotencyKey: string;
+  /** The payments the order had when the sheet read it, to tell this one apart afterwards. */
+  paymentIdsBefore: ReadonlySet<number>;
 }
 
 /**
  * Collecting a ready unpaid order at the counter. Each opening draws a new sheet and so a new
  * idempotency key, which retries within the opening keep: the payment cannot be booked twice.
+ * A collect whose answer was lost keeps its key beyond the opening (`CollectBooking`).
  */
 @Component({
   selector: 'app-remote-collect-sheet',
@@ -65,6 +69,7 @@ export class CollectSheetComponent implements OnInit {
   protected readonly method = signal<CollectMethod>('cash_bartender');
   protected readonly pending = signal<number | null>(null);
   protected readonly failed = signal(false);
+  private paymentIds: ReadonlySet<number> = new Set();
   protected readonly loadError = PENDING_LOAD_ERROR;
   protected readonly formatEuro = formatEuro;
 
@@ -95,8 +100,10 @@ export class CollectSheetComponent implements OnInit {
       .getPayments(order.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) =>
-          this.pending.set(amountOf(answer?.data?.pending) ?? amountOf(order.total_price) ?? 0),
+        next: (answer) => {
+          this.paymentIds = new Set(toPaymentRows(answer?.data?.payments).map((row) => row.id));
+          this.pending.set(amountOf(answer?.data?.pending) ?? amountOf(order.total_price) ?? 0);
+        },
         error: () => this.failed.set(true),
       });
   }
@@ -111,6 +118,7 @@ export class CollectSheetComponent implements OnInit {
       cashReceived: note,
       cashChange: note === null ? null : changeFor(note, pending),
       idempotencyKey: this.idempotencyKey,
+      paymentIdsBefore: this.paymentIds,
     });
   }
 }

@@ -17,7 +17,6 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
-import { OrderPaymentsService } from '../../board/data/order-payments.service';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
 import { REMOTE_TRAY_GROUPS, type RemoteTrayGroup } from '../remote-orders.constants';
 import { ChannelTagComponent } from '../settings/channel-tag.component';
@@ -25,6 +24,7 @@ import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';
 import { remoteTrayGroup } from '../store/remote-tray-group';
 import { CloseSheetComponent } from './close-sheet.component';
+import { CollectBooking } from './collect-booking';
 import { CollectSheetComponent, type CollectPayment } from './collect-sheet.component';
 import { DeliveryTicketPrinting } from './delivery-ticket-printing';
 import { DriversSheetComponent } from './drivers-sheet.component';
@@ -116,7 +116,7 @@ export class RemoteOrdersTrayComponent {
   protected readonly alert = inject(RemoteOrderAlertService);
   private readonly orderApi = inject(BusinessOrderService);
   private readonly opener = inject(ExternalUrlOpenerService);
-  private readonly payments = inject(OrderPaymentsService);
+  private readonly collects = inject(CollectBooking);
   private readonly tickets = inject(DeliveryTicketPrinting);
   private readonly isManager = inject(UserDataService).isManager();
 
@@ -285,23 +285,14 @@ export class RemoteOrdersTrayComponent {
     const order = this.collectOrder();
     if (!order) return;
     this.busyId.set(order.id);
-    this.payments
-      .registerPayment(
-        order.id,
-        payment.amount,
-        payment.method,
-        payment.cashReceived,
-        payment.cashChange,
-        payment.idempotencyKey,
-      )
-      .subscribe({
-        next: () => {
-          this.collectOrder.set(null);
-          this.run(order, this.store.confirmPickup(order));
-        },
-        // The sheet stays open with its key, so a retry cannot book the payment twice.
-        error: () => this.release(order),
-      });
+    this.collects.book(order.id, payment).subscribe({
+      complete: () => {
+        this.collectOrder.set(null);
+        this.run(order, this.store.confirmPickup(order));
+      },
+      // The sheet stays open with its key, so a retry cannot book the payment twice.
+      error: () => this.release(order),
+    });
   }
 
   protected handOverWithoutCollecting(): void {

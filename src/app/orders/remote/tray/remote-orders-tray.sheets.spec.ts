@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { of, Subject, throwError, type Observable } from 'rxjs';
@@ -9,6 +13,7 @@ import { createCoreFakes } from '../../../core/session/testing/core-fakes';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { PrinterUnavailableError, ThermalPrinterService } from '../../../printing';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../board/data/previous-charge-unsure';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
 import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';
@@ -387,6 +392,92 @@ describe('collect sheet', () => {
     collect().flush({ data: {} });
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  describe('after a collect whose answer was lost', () => {
+    const COLLECT = 'Cobrar 17,50 € y entregar';
+    const kept = { id: 31, amount: '17.50', method: 'cash_bartender', status: 'paid' };
+    const lose = (request: TestRequest) => request.error(new ProgressEvent('error'));
+    const payments = (http: HttpTestingController) =>
+      http.expectOne({ method: 'GET', url: PAYMENTS(5) });
+    const keyOf = (request: TestRequest) => request.request.body.idempotency_key as string;
+
+    /** Collected once, its answer lost; the read back answered with `readBack`. */
+    function lostCollect(readBack: (request: TestRequest) => void) {
+      const setup = openCollect();
+      answerPending(setup.http, '17.50');
+      setup.render();
+      button(setup.view(), COLLECT).click();
+      const first = setup.http.expectOne({ method: 'POST', url: PAYMENTS(5) });
+      lose(first);
+      readBack(payments(setup.http));
+      setup.render();
+      return { ...setup, firstKey: keyOf(first) };
+    }
+
+    it('reads the payments back and hands over when the server booked it', () => {
+      const { el, store } = lostCollect((read) => read.flush({ data: { payments: [kept] } }));
+      expect(store.calls.map((call) => call.name)).toEqual(['confirmPickup']);
+      expect(el.querySelector('app-remote-collect-sheet')).toBeNull();
+    });
+
+    it.each([
+      ['cannot be read either', false, 'fails'],
+      ['list the payment', false, 'kept'],
+      ['list no such payment', true, 'none'],
+    ] as const)(
+      'and its read back failed, the next collect reads first; when they %s, it sends: %s',
+      (_case, sends, read) => {
+        const { http, view, render, store, toasts, firstKey } = lostCollect(lose);
+        expect(store.calls).toEqual([]);
+        button(view(), COLLECT).click();
+        http.expectNone({ method: 'POST', url: PAYMENTS(5) });
+        const again = payments(http);
+        if (read === 'fails') lose(again);
+        else again.flush({ data: { payments: read === 'kept' ? [kept] : [] } });
+        render();
+
+        if (sends)
+          expect(keyOf(http.expectOne({ method: 'POST', url: PAYMENTS(5) }))).toBe(firstKey);
+        expect(store.calls.map((call) => call.name)).toEqual(
+          read === 'kept' ? ['confirmPickup'] : [],
+        );
+        if (read === 'fails') {
+          expect(toasts.showError).toHaveBeenCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
+          expect(button(view(), COLLECT).disabled).toBe(false);
+        }
+      },
+    );
+
+    it.each([
+      ['the same amount, by card this time', '17.50', 'Datáfono', true],
+      ['another amount', '10.00', null, false],
+    ] as const)(
+      'a collect in a new opening for %s keeps the lost key: %s',
+      (_case, pending, label, sameKey) => {
+        const { http, view, render, el, firstKey } = lostCollect((read) =>
+          read.flush({ data: { payments: [] } }),
+        );
+        button(view(), 'Cerrar').click();
+        render();
+        button(el, 'Cobrar y entregar').click();
+        render();
+        answerPending(http, pending);
+        render();
+        if (label) {
+          const row = [...view().querySelectorAll('.sheet__choice')].find((node) =>
+            clean(node).endsWith(label),
+          )!;
+          choose(row, 'input');
+          render();
+        }
+        button(view(), `Cobrar ${pending.replace('.', ',')} € y entregar`).click();
+        const sent = http.expectOne({ method: 'POST', url: PAYMENTS(5) });
+        expect(keyOf(sent) === firstKey).toBe(sameKey);
+        if (label) expect(sent.request.body.method).toBe('card_bartender');
+        sent.flush({ data: {} });
+      },
+    );
   });
 
   it('shows why it cannot collect after a failed load and still hands over', () => {
