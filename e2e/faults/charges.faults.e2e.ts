@@ -44,8 +44,8 @@ test('lost charge answer and failed re-reads, partial payment: registering again
   await expect(register).toBeEnabled({ timeout: 15_000 });
   expect(droppedReads).toBeGreaterThanOrEqual(3);
 
-  // The manager charges the euro again at once, while the lost-connection notice is held back
-  // for 10 s and so leaves the screen's own text in view: it reads first, cannot, sends nothing.
+  // The manager charges the euro again: the screen reads first, cannot, sends nothing and says
+  // why.
   await amount.fill('1,00');
   await register.click();
   await expect(page.getByText(PREVIOUS_CHARGE_UNSURE_TEXT)).toBeVisible({ timeout: 10_000 });

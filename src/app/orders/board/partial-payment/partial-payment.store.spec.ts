@@ -252,11 +252,11 @@ describe('PartialPaymentStore', () => {
 
         expect(context.api.registerPayment).toHaveBeenCalledTimes(sends ? 2 : 1);
         if (sends) expect(keyOf(context, 1)).toBe(keyOf(context, 0));
-        expect(context.toasts.showError.mock.calls.at(-1)).toEqual(
-          read === 'fails'
-            ? [PREVIOUS_CHARGE_UNSURE_TEXT]
-            : ['No se ha podido registrar el cobro.'],
-        );
+        if (read === 'fails')
+          expect(context.toasts.showWarning).toHaveBeenLastCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
+        expect(context.toasts.showError.mock.calls.at(-1)).toEqual([
+          'No se ha podido registrar el cobro.',
+        ]);
         if (read === 'kept') {
           expect(context.store.payments().map((row) => row.id)).toEqual([7]);
           expect(context.store.amountValue()).toBe(typed);

@@ -324,7 +324,7 @@ export class PartialPaymentStore {
         this.sendPayment(cash);
         return;
       }
-      if (charge) this.toasts.showError(PREVIOUS_CHARGE_UNSURE_TEXT);
+      if (charge) this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
       this.isSaving.set(false);
     });
   }

@@ -149,7 +149,11 @@ export class SplitOffCharge {
     // The last charge of this part got no answer and no read has settled it yet.
     this.readBeforeCharging(part, method, {
       absent: () => this.sendCharge(part, method, received),
-      unreadable: () => this.stillUnsure(part, PREVIOUS_CHARGE_UNSURE_TEXT),
+      unreadable: () => {
+        this.stillUnsure(part);
+        // A warning, not an error: the lost-connection notice holds error toasts back.
+        this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
+      },
     });
   }
 
@@ -178,7 +182,10 @@ export class SplitOffCharge {
           this.unsureParts.add(part.orderId);
           this.readBeforeCharging(part, method, {
             absent: () => this.refused(part, failure),
-            unreadable: () => this.stillUnsure(part, failureMessage(failure, CREATE_FAILED_TEXT)),
+            unreadable: () => {
+              this.stillUnsure(part);
+              this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
+            },
           });
         },
       });
@@ -235,9 +242,8 @@ export class SplitOffCharge {
   }
 
   /** Nothing more is sent for the part until a read shows whether the server took its charge. */
-  private stillUnsure(part: CreatedPart, message: string): void {
+  private stillUnsure(part: CreatedPart): void {
     this.store.updatePart(part.orderId, { isUpdating: false });
-    this.toasts.showError(message);
   }
 
   private closeSheets(): void {

@@ -232,7 +232,7 @@ describe('SplitOffComponent', () => {
 
       expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(charges);
       if (held === null) {
-        expect(bed.toasts.showError).toHaveBeenLastCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
+        expect(bed.toasts.showWarning).toHaveBeenLastCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
         expect(bed.button('Confirmar')!.disabled).toBe(false);
       }
       if (held === 'paid') {

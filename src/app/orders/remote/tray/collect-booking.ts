@@ -41,7 +41,7 @@ export class CollectBooking {
       if (!held?.unsure) return this.send(orderId, payment);
       return this.readBack(orderId, held).pipe(
         catchError((failure: unknown) => {
-          this.toasts.showError(PREVIOUS_CHARGE_UNSURE_TEXT);
+          this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
           return throwError(() => failure);
         }),
         switchMap((kept) => (kept ? EMPTY : this.send(orderId, payment))),

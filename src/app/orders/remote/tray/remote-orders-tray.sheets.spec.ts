@@ -78,7 +78,12 @@ interface Printer {
 function setUp(orders: RemoteOrder[], printer: Partial<Printer> = {}) {
   const store = new FakeStore();
   store.orders.set(orders);
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const toasts = {
+    showSuccess: vi.fn(),
+    showError: vi.fn(),
+    showInfo: vi.fn(),
+    showWarning: vi.fn(),
+  };
   const print = {
     available: true,
     printer: 'p1',
@@ -443,7 +448,7 @@ describe('collect sheet', () => {
           read === 'kept' ? ['confirmPickup'] : [],
         );
         if (read === 'fails') {
-          expect(toasts.showError).toHaveBeenCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
+          expect(toasts.showWarning).toHaveBeenCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
           expect(button(view(), COLLECT).disabled).toBe(false);
         }
       },

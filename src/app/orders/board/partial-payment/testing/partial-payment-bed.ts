@@ -70,7 +70,12 @@ export function partialPaymentBed(
     cancelPayment: answerer(calls.cancelPayment),
     voidPayment: answerer(calls.voidPayment),
   };
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const toasts = {
+    showSuccess: vi.fn(),
+    showError: vi.fn(),
+    showInfo: vi.fn(),
+    showWarning: vi.fn(),
+  };
   const navigation = { navigateTo: vi.fn() };
   const live = new Subject<RealtimeEvent>();
   TestBed.configureTestingModule({

@@ -73,7 +73,12 @@ export function splitOffBed<T>(screen: Type<T>, query: Record<string, string>) {
     moveOrderItems: answerer('moveOrderItems'),
   };
   const tips = { create: answerer('tip') };
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
+  const toasts = {
+    showSuccess: vi.fn(),
+    showError: vi.fn(),
+    showInfo: vi.fn(),
+    showWarning: vi.fn(),
+  };
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
   const printer = {
     isAvailable: () => false,
