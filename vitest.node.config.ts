@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 
 // Node-side tests: the desktop host, the local business server, the web push worker, scripts
 // and the printing checks that need Node (a reference code page, a real TCP listener).
+// Times are checked as a bar in Madrid sees them, whatever zone the machine or editor runs in;
+// the test processes inherit it.
+process.env['TZ'] = 'Europe/Madrid';
+
 export default defineConfig({
   test: {
     environment: 'node',
