@@ -17,7 +17,6 @@ function setup(options: { role?: string; businessId?: number | null; onScreen?: 
   const reconnected = new Subject<void>();
   const onScreen = new Set(options.onScreen ?? []);
   const status = {
-    isLocallyUpdating: vi.fn((_orderId: number) => false),
     applyRemoteChange: vi.fn((orderId: number) => onScreen.has(orderId)),
     applyRemoteItemKitchenStatus: vi.fn((orderId: number) => onScreen.has(orderId)),
     removeRemoteOrder: vi.fn(),
@@ -123,11 +122,16 @@ describe('CommandsRealtimeHandler', () => {
     expect(bed.host.reloadCommands).not.toHaveBeenCalled();
   });
 
-  it('ignores a change while this screen writes that order, and reloads for one off screen', () => {
+  it('hands every change of an order on screen to the status workflow, and reloads for one off screen', () => {
+    // The workflow holds a change of an order this screen is writing until that update settles.
     const bed = setup({ onScreen: [4] });
-    bed.status.isLocallyUpdating.mockImplementation((orderId) => orderId === 4);
     bed.send('order.status.changed', { order_id: 4, new_status: 'ready' });
-    expect(bed.status.applyRemoteChange).not.toHaveBeenCalled();
+    expect(bed.status.applyRemoteChange).toHaveBeenCalledWith(
+      4,
+      expect.objectContaining({ status: 'ready' }),
+    );
+    vi.advanceTimersByTime(500);
+    expect(bed.host.reloadCommands).not.toHaveBeenCalled();
 
     bed.send('order.payment.status.changed', { order_id: 5, new_payment_status: 'paid' });
     vi.advanceTimersByTime(500);

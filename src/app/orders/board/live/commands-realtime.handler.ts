@@ -136,9 +136,9 @@ export class CommandsRealtimeHandler {
     else this.scheduleReload();
   }
 
+  /** A change of an order this screen is still writing waits in the status workflow, not here. */
   private applyChange(payload: LooseRecord, change: RemoteStatusChange): void {
     const orderId = eventOrderId(payload);
-    if (validId(orderId) && this.status.isLocallyUpdating(orderId)) return;
     const applied = validId(orderId) && this.status.applyRemoteChange(orderId, change);
     if (!applied) this.scheduleReload();
   }

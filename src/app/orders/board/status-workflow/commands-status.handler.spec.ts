@@ -1,11 +1,39 @@
 import { signal } from '@angular/core';
 import { vi } from 'vitest';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
+import { ORDER_CANCELLED } from './commands-status.handler';
 import { FOCUS_RESET_MS } from './status-sheet';
 import { OWN_UPDATE_WINDOW_MS } from './own-update-window';
-import { orderView } from './testing/order-view';
+import { orderRecord, orderView } from './testing/order-view';
 import { apiFailure, statusHandlerBed } from './testing/status-handler-bed';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  sessionStorage.clear();
+});
+
+type Bed = ReturnType<typeof statusHandlerBed>;
+
+/** No answer came: the connection dropped (status 0), or the request timed out (no status). */
+const DROPPED = apiFailure(0, 'Sin conexión');
+const TIMED_OUT = { name: 'TimeoutError', message: 'Tiempo agotado' };
+
+/** The order as a read answers it. */
+const held = (fields: Record<string, unknown>) => ({ data: { order: orderRecord(fields) } });
+
+/** Answers the bed's read of the order number `index`; 'fails' loses it too. */
+function answerRead(bed: Bed, index: number, answer: ReturnType<typeof held> | 'fails'): void {
+  if (answer === 'fails') bed.reads[index].answer.error(apiFailure(0, 'Sin conexión'));
+  else bed.reads[index].answer.next(answer);
+}
+
+/** The status sheet charges order 4 by card with a tip. */
+function chargeByCard(bed: Bed): void {
+  bed.handler.onModifyStateClick(bed.shown(4));
+  bed.handler.onPaymentChoice('paid_card');
+  bed.handler.onTipTextChange('1,50');
+  bed.handler.onUpdateStatus();
+}
 
 describe('CommandsStatusHandler: own-update window', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -217,4 +245,202 @@ describe('CommandsStatusHandler: live changes', () => {
     restore();
     expect(bed.list().map((view) => view.id)).toEqual([4]);
   });
+});
+
+describe('CommandsStatusHandler: how an update settles', () => {
+  const acts = {
+    charge: chargeByCard,
+    cancel: (bed: Bed) => bed.handler.cancelOrderById(4),
+    'kitchen tap': (bed: Bed) => bed.handler.onModifyStateClick(bed.shown(4)),
+  };
+
+  interface SettleCase {
+    name: string;
+    act: keyof typeof acts;
+    failure: unknown;
+    /** What the read of the order answers; null when no read is expected. */
+    read: ReturnType<typeof held> | 'fails' | null;
+    /** Status, payment status and notes shown after. */
+    shown: (string | undefined)[];
+    tips?: number;
+    changes?: number;
+    error?: string;
+    success?: string;
+  }
+
+  it.each<SettleCase>([
+    {
+      name: 'a refused charge (422) is put back',
+      act: 'charge',
+      failure: apiFailure(422, 'No se puede cobrar.'),
+      read: null,
+      shown: ['cooking', 'pending', undefined],
+      error: 'No se puede cobrar.',
+    },
+    {
+      name: 'a refused charge (503) is put back',
+      act: 'charge',
+      failure: apiFailure(503, 'Servicio no disponible.'),
+      read: null,
+      shown: ['cooking', 'pending', undefined],
+      error: 'Servicio no disponible.',
+    },
+    {
+      name: 'a lost charge answer, read back made, runs what the answer would',
+      act: 'charge',
+      failure: DROPPED,
+      read: held({ payment_status: 'paid', payment_method: 'card_bartender', notes: 'Sin sal' }),
+      shown: ['cooking', 'paid', 'Sin sal'],
+      tips: 1,
+      changes: 1,
+    },
+    {
+      name: 'a timed-out charge, read back not made, shows the server state',
+      act: 'charge',
+      failure: TIMED_OUT,
+      read: held({}),
+      shown: ['cooking', 'pending', undefined],
+      error: 'Tiempo agotado',
+    },
+    {
+      name: 'a lost charge answer, unreadable, keeps what was sent',
+      act: 'charge',
+      failure: DROPPED,
+      read: 'fails',
+      shown: ['cooking', 'paid', undefined],
+      error: 'Sin conexión',
+    },
+    {
+      name: 'a lost cancel answer, read back made, confirms the cancel',
+      act: 'cancel',
+      failure: DROPPED,
+      read: held({ status: 'cancelled' }),
+      shown: ['cancelled', 'pending', undefined],
+      success: ORDER_CANCELLED,
+      changes: 1,
+    },
+    {
+      name: 'a timed-out kitchen tap, unreadable, keeps the step',
+      act: 'kitchen tap',
+      failure: TIMED_OUT,
+      read: 'fails',
+      shown: ['ready', 'pending', undefined],
+      error: 'Tiempo agotado',
+    },
+  ])('$name', ({ act, failure, read, shown, tips = 0, changes = 0, error, success }) => {
+    const bed = statusHandlerBed({
+      role: act === 'kitchen tap' ? 'kitchen' : 'manager',
+      views: [orderView()],
+    });
+    const tableSheet = signal([orderView()]);
+    bed.handler.attachOrders(tableSheet);
+    let heard = 0;
+    bed.handler.serverChange.subscribe(() => heard++);
+    acts[act](bed);
+    bed.sent[0].answer.error(failure);
+
+    // Only a refusal the server sent puts the order back; a lost answer reads it back first.
+    expect(bed.reads.map((each) => each.orderId)).toEqual(read ? [4] : []);
+    if (read) answerRead(bed, 0, read);
+
+    const view = bed.shown(4);
+    expect([view.statusTag, view.paymentStatusTag, view.notes || undefined]).toEqual(shown);
+    expect(tableSheet()[0]).toEqual(view);
+    expect(bed.tips.create).toHaveBeenCalledTimes(tips);
+    expect(heard).toBe(changes);
+    expect(bed.toasts.showError.mock.calls).toEqual(error ? [[error]] : []);
+    expect(bed.toasts.showSuccess.mock.calls).toEqual(success ? [[success]] : []);
+    expect(bed.handler.locallyUpdatingId()).toBeNull();
+    expect(bed.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', 'delivered', (bed: Bed) => bed.sent[0].answer.next({ data: {} })],
+    ['refused', 'cooking', (bed: Bed) => bed.sent[0].answer.error(apiFailure(500, 'Fallo'))],
+    [
+      'read back',
+      'delivered',
+      (bed: Bed) => {
+        bed.sent[0].answer.error(DROPPED);
+        bed.reads[0].answer.next(held({ status: 'delivered' }));
+      },
+    ],
+  ])(
+    'a change heard while the update is unsettled is applied once it was %s',
+    (_, status, settle) => {
+      const bed = statusHandlerBed({ views: [orderView()] });
+      bed.handler.onModifyStateClick(bed.shown(4));
+      bed.handler.onOrderStatusChoice('delivered');
+      bed.handler.onUpdateStatus();
+      // Another device charges the order meanwhile.
+      expect(
+        bed.handler.applyRemoteChange(4, {
+          paymentStatus: 'paid',
+          paymentMethod: 'card_bartender',
+        }),
+      ).toBe(true);
+      expect(bed.shown(4)).toMatchObject({ statusTag: 'delivered', paymentStatusTag: 'pending' });
+
+      settle(bed);
+      expect(bed.shown(4)).toMatchObject({
+        statusTag: status,
+        paymentStatusTag: 'paid',
+        paymentMethodLabel: 'Tarjeta de crédito',
+      });
+    },
+  );
+
+  it.each([
+    {
+      found: 'nothing',
+      read: 'fails',
+      sent: 1,
+      shown: 'pending',
+      error: PREVIOUS_CHARGE_UNSURE_TEXT,
+    },
+    {
+      found: 'it paid',
+      read: held({ payment_status: 'paid', payment_method: 'card_bartender' }),
+      sent: 1,
+      shown: 'paid',
+      error: null,
+    },
+    { found: 'it unpaid', read: held({}), sent: 2, shown: 'paid', error: null },
+  ] as const)(
+    'a charge after one left unsure reads the order first: finding $found, $sent sent',
+    ({ read, sent, shown, error }) => {
+      const bed = statusHandlerBed({ views: [orderView()] });
+      chargeByCard(bed);
+      bed.sent[0].answer.error(DROPPED);
+      answerRead(bed, 0, 'fails');
+      bed.toasts.showError.mockClear();
+      // The board is reloaded from a stale copy that shows the order unpaid, and it is charged again.
+      bed.list.set([orderView()]);
+      bed.handler.onModifyStateClick(bed.shown(4));
+      bed.handler.onPaymentChoice('paid_cash');
+      bed.handler.onUpdateStatus();
+      bed.handler.onCashSkip();
+      expect(bed.sent).toHaveLength(1);
+
+      expect(bed.reads).toHaveLength(2);
+      answerRead(bed, 1, read);
+
+      expect(bed.sent).toHaveLength(sent);
+      expect(bed.shown(4).paymentStatusTag).toBe(shown);
+      expect(bed.toasts.showError.mock.calls).toEqual(error ? [[error]] : []);
+      expect(bed.tips.create).not.toHaveBeenCalled();
+      if (sent === 2) {
+        expect(bed.sent[1].request).toMatchObject({
+          payment_status: 'paid',
+          payment_method: 'cash_bartender',
+        });
+        // The read settled the earlier charge: a later one is sent without reading first.
+        bed.sent[1].answer.error(apiFailure(500, 'Fallo'));
+        bed.handler.onModifyStateClick(bed.shown(4));
+        bed.handler.onPaymentChoice('paid_card');
+        bed.handler.onUpdateStatus();
+        expect([bed.reads.length, bed.sent.length]).toEqual([2, 3]);
+      }
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { AreasSpacesService } from '../../../tables';
 import { CommandsMapHandler } from '../../../tables/data';
 import { CommandsService } from '../data/commands.service';
 import { cents } from '../data/order-payment-request';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
 import type { CommandView } from '../model/command-view.model';
 import type { StatusOption } from '../status-tags';
 import { CashSheet } from './cash-sheet';
@@ -29,6 +30,7 @@ import { OwnUpdateWindow } from './own-update-window';
 import { paymentConflict } from './payment-conflict';
 import { isReopenLocked, paymentChoices } from './payment-choices';
 import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import { StatusSend } from './status-send';
 import { statusUpdateRequest } from './status-update-request';
 import { StatusSheet } from './status-sheet';
 import type {
@@ -37,11 +39,13 @@ import type {
   ReleaseOutcome,
   RemoteStatusChange,
   SheetFocus,
+  StatusChoice,
   UpdatingPart,
 } from './status-workflow.models';
 import { TableReleaseFlow } from './table-release-flow';
 import { tipAmount } from './tip-amount';
 import { tipPaymentMethod } from './tip-payment-method';
+import { UnsureCharges } from './unsure-charges';
 import { withOrderStatus } from './with-order-status';
 
 export const INVALID_ORDER_ID = 'ID de comanda inválido';
@@ -66,8 +70,9 @@ const KITCHEN_STEP_BACK: Readonly<Record<string, string>> = {
 /**
  * Every change of an order's status, payment status and method made from the orders board
  * and its table sheet: what the status sheet offers, which confirmations come first, what
- * is sent, the lists changed at once and put back when refused, tips, cash change and
- * releasing tables. One per board screen, provided by it; its requests end with the screen.
+ * is sent, the lists changed at once and put back when refused (or read back when the answer
+ * was lost), tips, cash change and releasing tables. One per board screen, provided by it;
+ * its requests end with the screen.
  */
 @Injectable()
 export class CommandsStatusHandler {
@@ -80,7 +85,18 @@ export class CommandsStatusHandler {
 
   private readonly lists = new OrderLists();
   private readonly window = new OwnUpdateWindow();
+  private readonly unsure = new UnsureCharges();
   private readonly serverChanges = new Subject<void>();
+  private readonly sender = new StatusSend({
+    commands: this.commands,
+    lists: this.lists,
+    window: this.window,
+    unsure: this.unsure,
+    errors: this.errors,
+    toasts: this.toasts,
+    destroyRef: this.destroyRef,
+    kitchen: () => this.isKitchen(),
+  });
   private readonly tables = new TableReleaseFlow({
     areas: inject(AreasSpacesService),
     map: inject(CommandsMapHandler, { optional: true }),
@@ -94,9 +110,12 @@ export class CommandsStatusHandler {
   private readonly sheet = new StatusSheet();
   private readonly cash = new CashSheet();
 
-  /** Fires after every change the server accepted, and after a payment conflict was shown. */
+  /**
+   * Fires after every change the server accepted (also one found made after its answer was
+   * lost), and after a payment conflict was shown.
+   */
   readonly serverChange: Observable<void> = this.serverChanges.asObservable();
-  /** The order whose update from this screen is unanswered, for at most 30 s. */
+  /** The order whose update from this screen is unsettled, for at most 30 s. */
   readonly locallyUpdatingId = this.window.orderId;
 
   readonly isSheetOpen = this.sheet.isOpen;
@@ -129,7 +148,7 @@ export class CommandsStatusHandler {
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.window.close();
+      this.window.discard();
       this.sheet.stopFocusReset();
     });
   }
@@ -295,46 +314,19 @@ export class CommandsStatusHandler {
     const tip =
       chosen.paymentStatus === PaymentStatus.PAID ? tipAmount(this.sheet.tipText()) : null;
     const method = chosen.method;
+    this.sheet.clear();
     if (Object.keys(request).length === 0) {
       // Nothing to change: this is how a tip is added to an order already paid.
       if (tip !== null && method) this.recordTip(tip, method);
-      this.sheet.clear();
       return;
     }
-    const parts: UpdatingPart[] = [];
-    if ('order_status' in request) parts.push('status');
-    if ('payment_status' in request || 'payment_method' in request) parts.push('payment');
-    this.window.start(order.id, parts);
-    const undo = this.lists.replaceOrder(order.id, (view) =>
-      withOrderStatus(view, {
-        status: chosen.status!,
-        paymentStatus: chosen.paymentStatus,
-        method: 'payment_method' in request ? request.payment_method : undefined,
-      }),
-    );
-    this.sheet.clear();
-    this.send(order.id, request, {
-      accepted: (answer) => {
-        if (tip !== null && method) this.recordTip(tip, method);
-        this.serverChanges.next();
-        this.offerRelease(order, answer);
-      },
-      refused: (failure) => {
-        undo();
-        const conflict = paymentConflict(failure);
-        if (conflict) {
-          this.lists.replaceOrder(order.id, (view) =>
-            withOrderStatus(view, {
-              status: view.statusTag,
-              paymentStatus: conflict.paymentStatus,
-              method: conflict.paymentMethod,
-            }),
-          );
-          this.serverChanges.next();
-        }
-        this.showFailure(failure, 'update_order_status');
-      },
-    });
+    const recordTip = () => {
+      if (tip !== null && method) this.recordTip(tip, method);
+    };
+    const update = () => this.sendSheetChange(order, chosen, request, recordTip);
+    if (request.payment_status === PaymentStatus.PAID && this.unsure.has(order.id)) {
+      this.chargeOnceSure(order.id, update);
+    } else update();
   }
 
   // --- cancelling ---
@@ -366,15 +358,14 @@ export class CommandsStatusHandler {
     const undo = this.lists.replaceOrder(orderId, (view) =>
       withOrderStatus(view, { status: OrderStatus.CANCELLED }),
     );
-    this.send(orderId, request, {
-      accepted: () => {
-        this.toasts.showSuccess(ORDER_CANCELLED);
-        this.serverChanges.next();
-      },
-      refused: (failure) => {
-        undo();
-        this.showFailure(failure, 'cancel_order');
-      },
+    const cancelled = () => {
+      this.toasts.showSuccess(ORDER_CANCELLED);
+      this.serverChanges.next();
+    };
+    this.sender.send(orderId, request, 'cancel_order', {
+      accepted: cancelled,
+      refused: undo,
+      applied: cancelled,
     });
   }
 
@@ -420,15 +411,22 @@ export class CommandsStatusHandler {
     return keepLocalStatus(fresh, local, this.window.parts());
   }
 
+  /**
+   * Applies a change heard live; false when no list shows the order. While this screen's own
+   * update of the order is unsettled, the change waits and is applied once it settles.
+   */
   applyRemoteChange(orderId: number, change: RemoteStatusChange): boolean {
     if (!this.lists.find(orderId)) return false;
-    this.lists.replaceOrder(orderId, (view) =>
-      withOrderStatus(view, {
-        status: change.status || view.statusTag,
-        paymentStatus: change.paymentStatus,
-        method: change.paymentMethod,
-      }),
-    );
+    const apply = () => {
+      this.lists.replaceOrder(orderId, (view) =>
+        withOrderStatus(view, {
+          status: change.status || view.statusTag,
+          paymentStatus: change.paymentStatus,
+          method: change.paymentMethod,
+        }),
+      );
+    };
+    if (!this.window.hold(orderId, apply)) apply();
     return true;
   }
 
@@ -494,44 +492,73 @@ export class CommandsStatusHandler {
     const undo = this.lists.replaceOrder(view.id, (current) =>
       withOrderStatus(current, { status }),
     );
-    this.send(
-      view.id,
-      { order_status: status },
-      {
-        accepted: (answer) => {
-          this.serverChanges.next();
-          this.offerRelease(view, answer);
-        },
-        refused: (failure) => {
-          undo();
-          this.showFailure(failure, 'update_order_status_to_delivered');
-        },
+    this.sender.send(view.id, { order_status: status }, 'update_order_status_to_delivered', {
+      accepted: (answer) => {
+        this.serverChanges.next();
+        this.offerRelease(view, answer);
       },
-    );
+      refused: undo,
+      applied: () => this.serverChanges.next(),
+    });
   }
 
-  /** Any answer closes the own-update window, also the late answer of an earlier update. */
-  private send(
-    orderId: number,
+  /** The sheet's change, shown at once; the tip is recorded once the charge is known made. */
+  private sendSheetChange(
+    order: CommandView,
+    chosen: StatusChoice,
     request: OrderStatusUpdateRequest,
-    then: {
-      accepted: (answer: ApiAnswer<OrderStatusAnswerData>) => void;
-      refused: (failure: unknown) => void;
-    },
+    recordTip: () => void,
   ): void {
-    this.commands
-      .updateOrderStatus(orderId, request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.window.close();
-          then.accepted(answer);
-        },
-        error: (failure: unknown) => {
-          this.window.close();
-          then.refused(failure);
-        },
-      });
+    const parts: UpdatingPart[] = [];
+    if ('order_status' in request) parts.push('status');
+    if ('payment_status' in request || 'payment_method' in request) parts.push('payment');
+    this.window.start(order.id, parts);
+    const undo = this.lists.replaceOrder(order.id, (view) =>
+      withOrderStatus(view, {
+        status: chosen.status!,
+        paymentStatus: chosen.paymentStatus,
+        method: 'payment_method' in request ? request.payment_method : undefined,
+      }),
+    );
+    this.sender.send(order.id, request, 'update_order_status', {
+      accepted: (answer) => {
+        recordTip();
+        this.serverChanges.next();
+        this.offerRelease(order, answer);
+      },
+      refused: (failure) => {
+        undo();
+        const conflict = paymentConflict(failure);
+        if (!conflict) return;
+        this.lists.replaceOrder(order.id, (view) =>
+          withOrderStatus(view, {
+            status: view.statusTag,
+            paymentStatus: conflict.paymentStatus,
+            method: conflict.paymentMethod,
+          }),
+        );
+        this.serverChanges.next();
+      },
+      // Without the answer there are no table flags, so no release is offered.
+      applied: () => {
+        recordTip();
+        this.serverChanges.next();
+      },
+    });
+  }
+
+  /**
+   * A charge while an earlier one of the same order is unsure reads the order first: sending
+   * blindly could take the money twice. Already paid there, it is shown and nothing is sent.
+   */
+  private chargeOnceSure(orderId: number, charge: () => void): void {
+    this.sender.readBack(orderId, {
+      held: (view) => {
+        if (view.paymentStatusTag === PaymentStatus.PAID) this.serverChanges.next();
+        else charge();
+      },
+      failed: () => this.toasts.showError(PREVIOUS_CHARGE_UNSURE_TEXT),
+    });
   }
 
   private offerRelease(order: CommandView, answer: ApiAnswer<OrderStatusAnswerData>): void {
@@ -558,9 +585,5 @@ export class CommandsStatusHandler {
         next: () => this.toasts.showSuccess(`Propina de ${formatEuro(amount)} registrada.`),
         error: () => this.toasts.showError(TIP_FAILED),
       });
-  }
-
-  private showFailure(failure: unknown, context: string): void {
-    this.toasts.showError(this.errors.handleApiError(failure, context).message);
   }
 }

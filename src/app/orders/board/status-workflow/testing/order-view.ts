@@ -2,9 +2,9 @@ import type { CommandView } from '../../model/command-view.model';
 import { normalizeOrder } from '../../model/normalize-order';
 import { toCommandView } from '../../model/to-command-view';
 
-/** A board view of an order in the server's form: by default unpaid, cooking, on table 1. */
-export function orderView(fields: Record<string, unknown> = {}): CommandView {
-  const raw = {
+/** An order as the server sends it: by default unpaid, cooking, on table 1. */
+export function orderRecord(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     id: 4,
     order_number: 'ORD-2026-0004',
     status: 'cooking',
@@ -23,5 +23,9 @@ export function orderView(fields: Record<string, unknown> = {}): CommandView {
     ],
     ...fields,
   };
-  return toCommandView(normalizeOrder(raw).order, false, 'Salón');
+}
+
+/** The board view of `orderRecord(fields)`. */
+export function orderView(fields: Record<string, unknown> = {}): CommandView {
+  return toCommandView(normalizeOrder(orderRecord(fields)).order, false, 'Salón');
 }

@@ -23,17 +23,23 @@ export interface BedOptions {
 }
 
 /**
- * The status handler with faked services: each status request and each release waits on
- * its own subject until the test answers it.
+ * The status handler with faked services: each status request, order read and release waits
+ * on its own subject until the test answers it.
  */
 export function statusHandlerBed(options: BedOptions = {}) {
   const sent: { orderId: number; request: OrderStatusUpdateRequest; answer: Subject<ApiAnswer> }[] =
     [];
   const releases: { tableId: number; force: boolean; answer: Subject<ReleaseTableAnswer> }[] = [];
+  const reads: { orderId: number; answer: Subject<ApiAnswer> }[] = [];
   const commands = {
     updateOrderStatus: vi.fn((orderId: number, request: OrderStatusUpdateRequest) => {
       const answer = new Subject<ApiAnswer>();
       sent.push({ orderId, request, answer });
+      return answer;
+    }),
+    getOrder: vi.fn((orderId: number) => {
+      const answer = new Subject<ApiAnswer>();
+      reads.push({ orderId, answer });
       return answer;
     }),
   };
@@ -75,7 +81,7 @@ export function statusHandlerBed(options: BedOptions = {}) {
   const list = signal<CommandView[]>(options.views ?? []);
   handler.bind(list);
   const shown = (orderId: number) => list().find((view) => view.id === orderId)!;
-  return { handler, list, shown, sent, releases, commands, areas, tips, toasts };
+  return { handler, list, shown, sent, reads, releases, commands, areas, tips, toasts };
 }
 
 /** A failure as the orders facade delivers it. */

@@ -1,0 +1,132 @@
+import type { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ApiAnswer } from '../../../api/models/api-answer.model';
+import type {
+  OrderStatusAnswerData,
+  OrderStatusUpdateRequest,
+} from '../../../api/models/order.models';
+import { PaymentStatus } from '../../../core/constants/order-values';
+import type { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import type { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import type { CommandsService } from '../data/commands.service';
+import type { CommandView } from '../model/command-view.model';
+import { commandViewFromResponse } from '../model/command-view-from-response';
+import { adoptServerView } from './adopt-server-view';
+import { isServerRefusal } from './is-server-refusal';
+import type { OrderLists } from './order-lists';
+import type { OwnUpdateWindow } from './own-update-window';
+import { requestApplied } from './request-applied';
+import type { UnsureCharges } from './unsure-charges';
+
+export interface StatusSendDeps {
+  commands: CommandsService;
+  lists: OrderLists;
+  window: OwnUpdateWindow;
+  unsure: UnsureCharges;
+  errors: ErrorBoundaryService;
+  toasts: ToastNotificationService;
+  destroyRef: DestroyRef;
+  kitchen: () => boolean;
+}
+
+/** How a status change ended, for the part of the workflow that sent it. */
+export interface SendOutcomes {
+  /** The server's answer came. */
+  accepted: (answer: ApiAnswer<OrderStatusAnswerData>) => void;
+  /** The server said no: what was shown at once goes back. The failure is shown after this. */
+  refused: (failure: unknown) => void;
+  /** The answer was lost, and the order read back shows the change made. */
+  applied: () => void;
+}
+
+/** What a read of the order found. */
+export interface ReadBack {
+  /** The order as the server holds it, already shown on every list. */
+  held: (view: CommandView) => void;
+  failed: () => void;
+}
+
+/**
+ * Sends a status change and settles it. Only a refusal the server sent puts the screen back;
+ * when no answer came the server may have made the change, so the order is read back and shown
+ * as the server holds it. When that read fails too, what was sent stays on screen and a charge
+ * among it is remembered as unsure.
+ */
+export class StatusSend {
+  constructor(private readonly deps: StatusSendDeps) {}
+
+  /** Every settling closes the own-update window, also one a newer update opened since. */
+  send(
+    orderId: number,
+    request: OrderStatusUpdateRequest,
+    context: string,
+    then: SendOutcomes,
+  ): void {
+    const { commands, window, destroyRef } = this.deps;
+    commands
+      .updateOrderStatus(orderId, request)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: (answer) => {
+          then.accepted(answer);
+          window.close();
+        },
+        error: (failure: unknown) => {
+          if (!isServerRefusal(failure)) {
+            this.settleLostAnswer(orderId, request, context, failure, then);
+            return;
+          }
+          then.refused(failure);
+          this.showFailure(failure, context);
+          window.close();
+        },
+      });
+  }
+
+  /** Reads the order and shows it on every list as the server holds it; its charge is sure then. */
+  readBack(orderId: number, then: ReadBack): void {
+    const { commands, lists, unsure, destroyRef, kitchen } = this.deps;
+    commands
+      .getOrder(orderId)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const held = commandViewFromResponse(answer, kitchen());
+          if (!held) {
+            then.failed();
+            return;
+          }
+          unsure.clear(orderId);
+          lists.replaceOrder(orderId, (view) => adoptServerView(view, held, kitchen()));
+          then.held(held);
+        },
+        error: () => then.failed(),
+      });
+  }
+
+  private settleLostAnswer(
+    orderId: number,
+    request: OrderStatusUpdateRequest,
+    context: string,
+    lostAnswer: unknown,
+    then: SendOutcomes,
+  ): void {
+    const { window, unsure } = this.deps;
+    this.readBack(orderId, {
+      held: (view) => {
+        if (requestApplied(request, view)) then.applied();
+        else this.showFailure(lostAnswer, context);
+        window.close();
+      },
+      failed: () => {
+        if (request.payment_status === PaymentStatus.PAID) unsure.mark(orderId);
+        this.showFailure(lostAnswer, context);
+        window.close();
+      },
+    });
+  }
+
+  private showFailure(failure: unknown, context: string): void {
+    this.deps.toasts.showError(this.deps.errors.handleApiError(failure, context).message);
+  }
+}
