@@ -25,6 +25,7 @@ import { providePosAttributionSessionCleanup } from '../../orders/taking/attribu
 import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
 import { provideDeliveriesSessionCleanup } from '../../orders/remote/delivery/deliveries-session-cleanup';
 import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
+import { provideUnsureChargesSessionCleanup } from '../../orders/board/status-workflow/unsure-charges-session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
@@ -61,6 +62,7 @@ function sessionCleanups(): Provider[] {
     provideRemoteOrdersSessionCleanup(),
     provideDeliveriesSessionCleanup(),
     provideCartSessionCleanup(),
+    provideUnsureChargesSessionCleanup(),
   ];
 }
 

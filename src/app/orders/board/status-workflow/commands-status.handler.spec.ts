@@ -414,6 +414,7 @@ describe('CommandsStatusHandler: how an update settles', () => {
       bed.sent[0].answer.error(DROPPED);
       answerRead(bed, 0, 'fails');
       bed.toasts.showError.mockClear();
+      bed.toasts.showWarning.mockClear();
       // The board is reloaded from a stale copy that shows the order unpaid, and it is charged again.
       bed.list.set([orderView()]);
       bed.handler.onModifyStateClick(bed.shown(4));
@@ -427,7 +428,8 @@ describe('CommandsStatusHandler: how an update settles', () => {
 
       expect(bed.sent).toHaveLength(sent);
       expect(bed.shown(4).paymentStatusTag).toBe(shown);
-      expect(bed.toasts.showError.mock.calls).toEqual(error ? [[error]] : []);
+      expect(bed.toasts.showWarning.mock.calls).toEqual(error ? [[error]] : []);
+      expect(bed.toasts.showError).not.toHaveBeenCalled();
       expect(bed.tips.create).not.toHaveBeenCalled();
       if (sent === 2) {
         expect(bed.sent[1].request).toMatchObject({

@@ -557,7 +557,8 @@ export class CommandsStatusHandler {
         if (view.paymentStatusTag === PaymentStatus.PAID) this.serverChanges.next();
         else charge();
       },
-      failed: () => this.toasts.showError(PREVIOUS_CHARGE_UNSURE_TEXT),
+      // A warning, not an error: the lost-connection notice holds error toasts back.
+      failed: () => this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT),
     });
   }
 

@@ -51,7 +51,7 @@ export function statusHandlerBed(options: BedOptions = {}) {
     }),
   };
   const tips = { create: vi.fn(() => new Subject<ApiAnswer>()) };
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
+  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showWarning: vi.fn() };
   // The facade's ApiError arrives as it is; the message is what the screen shows.
   const errors = {
     handleApiError: vi.fn((failure: { message?: string }) => ({ message: failure?.message ?? '' })),
