@@ -29,7 +29,7 @@ test('a waiter chooses a table from the list or the plan and leaves with it held
   await page.getByRole('button', { name: 'Mapa' }).click();
   await expect(page.getByRole('button', { name: 'Salón', pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Todas', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /^Mesa Mesa 10 ·/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Mesa 10 ·/ })).toBeVisible();
   await saveScreens(page, 'select-table-map');
   await page.getByRole('button', { name: 'Lista' }).click();
   // The map's space stays chosen.

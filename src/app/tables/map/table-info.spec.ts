@@ -53,11 +53,11 @@ describe('tableInfo and tableLabel', () => {
   });
 
   it.each([
-    [{ map_status: 'reserved', ...booking }, 'Mesa Mesa 4 · Reservada · 12:30 · 4 pers.'],
-    [{ map_status: 'seated' }, 'Mesa Mesa 4 · Ocupada'],
-    [{}, 'Mesa Mesa 4 · Libre'],
-    [{ map_status: 'seated', temporary_name: 'Cumpleaños' }, 'Mesa Cumpleaños · Ocupada'],
-    [{ map_status: 'cleaning' }, 'Mesa Mesa 4'],
+    [{ map_status: 'reserved', ...booking }, 'Mesa 4 · Reservada · 12:30 · 4 pers.'],
+    [{ map_status: 'seated' }, 'Mesa 4 · Ocupada'],
+    [{}, 'Mesa 4 · Libre'],
+    [{ map_status: 'seated', temporary_name: 'Cumpleaños' }, 'Cumpleaños · Ocupada'],
+    [{ map_status: 'cleaning' }, 'Mesa 4'],
   ] as const)('%j is labelled %s', (fields, label) => {
     const subject = table(fields as Partial<Table>);
     expect(tableLabel(subject, tableInfo(subject, countdowns({ '77': '12:30' })))).toBe(label);

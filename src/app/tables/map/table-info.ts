@@ -44,9 +44,9 @@ function reservedInfo(table: Table, countdownOf: CountdownLookup): string[] {
   return info;
 }
 
-/** The table button's title and accessible name. */
+/** The table button's title and accessible name: its name as stored ("Barra 1"), then its state. */
 export function tableLabel(table: Table, info: readonly string[] = tableInfo(table)): string {
-  const parts = [`Mesa ${shownName(table)}`];
+  const parts = [shownName(table)];
   if (info.length > 0) parts.push(...info);
   else {
     const statusLabel = mapStatusLabel(table.map_status ?? 'empty');

@@ -61,7 +61,7 @@ class MapHost {
 }
 
 function table(id: number, fields: Partial<Table> = {}): Table {
-  return { id, name: `${id}`, capacity: 4, status: 'available', ...fields };
+  return { id, name: `Mesa ${id}`, capacity: 4, status: 'available', ...fields };
 }
 
 describe('TablesMapComponent', () => {

@@ -108,15 +108,22 @@ describe('shown discounts', () => {
     ]);
   });
 
-  it('shows a repeated id once, as the table discount, without making it the order’s', () => {
+  it('shows a repeated id once, as the table discount, yet as the order’s own', () => {
     const own = [
       saved(1, 9, 'Copia'),
       { title: 'Sin id', amount: 1 },
       { title: 'Otro', amount: 2 },
     ];
-    const shown = displayDiscounts([{ id: 1, title: 'Habitual', amount: 2 }], own);
+    const shown = displayDiscounts(
+      [
+        { id: 1, title: 'Habitual', amount: 2 },
+        { id: 5, title: 'Mesa', amount: 1 },
+      ],
+      own,
+    );
     expect(shown).toEqual([
-      { title: 'Habitual', amount: 2, own: null },
+      { title: 'Habitual', amount: 2, own: own[0] },
+      { title: 'Mesa', amount: 1, own: null },
       { title: 'Sin id', amount: 1, own: own[1] },
       { title: 'Otro', amount: 2, own: own[2] },
     ]);

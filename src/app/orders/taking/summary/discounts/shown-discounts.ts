@@ -34,7 +34,8 @@ export function tableDiscountsOf(answer: unknown): TableDiscount[] {
 
 /**
  * Table discounts, then the order's own; of the entries sharing a numeric id only the first is
- * shown, so an own discount the table already offers shows once, as the table's.
+ * shown. A shown entry is the order's own (with its edit and delete chips) when an own discount
+ * has its id, also where a table discount of that id is the one shown.
  */
 export function displayDiscounts(
   table: readonly TableDiscount[],
@@ -44,11 +45,14 @@ export function displayDiscounts(
     ...table.map((discount) => ({ ...discount, title: discount['title'], own: null })),
     ...own.map((discount) => ({ ...discount, own: discount })),
   ];
-  return uniqueBy(entries, numericIdOf).map((entry) => ({
-    title: typeof entry.title === 'string' ? entry.title : '',
-    amount: isNumber(entry.amount) ? entry.amount : 0,
-    own: entry.own,
-  }));
+  return uniqueBy(entries, numericIdOf).map((entry) => {
+    const id = numericIdOf(entry);
+    return {
+      title: typeof entry.title === 'string' ? entry.title : '',
+      amount: isNumber(entry.amount) ? entry.amount : 0,
+      own: entry.own ?? (id === null ? null : (own.find((d) => numericIdOf(d) === id) ?? null)),
+    };
+  });
 }
 
 export function discountTotalOf(shown: readonly ShownDiscount[]): number {
