@@ -1,17 +1,31 @@
 // The first-load budget: builds the production configuration once and fails when the script a
 // browser must fetch before the first screen (main, polyfills and what they import statically)
-// is over budget once gzipped. Prints raw, gzip and brotli sizes of the initial files and the
-// largest lazy chunks, and the largest inputs of the initial script.
+// is over budget once gzipped, or when the build printed a warning. Prints raw, gzip and brotli
+// sizes of the initial files and the largest lazy chunks, and the largest inputs of the initial
+// script.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
-/** Gzipped bytes of the initial script; angular.json's raw budget follows this one. */
+/** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
 export const INITIAL_SCRIPT_GZIP_BUDGET = 170_000;
 
 const LAZY_SHOWN = 8;
+/** How the Angular CLI marks a warning line. */
+const WARNING_MARK = /\[WARNING\]/;
+// eslint-disable-next-line no-control-regex -- colour codes are what it removes
+const COLOURS = /\u001b\[[0-9;]*m/g;
+
+/** The warning lines of a build's output. */
+export function buildWarnings(output) {
+  return output
+    .replace(COLOURS, '')
+    .split('\n')
+    .filter((line) => WARNING_MARK.test(line))
+    .map((line) => line.trim());
+}
 const INPUTS_SHOWN = 12;
 
 export function sizesOf(bytes) {
@@ -74,15 +88,19 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
   try {
     log('Building the production configuration for the size check...');
-    const code = await runNg([
-      'build',
-      '--configuration',
-      'production',
-      '--stats-json',
-      '--output-path',
-      out,
-    ]);
+    let output = '';
+    const code = await runNg(
+      ['build', '--configuration', 'production', '--stats-json', '--output-path', out],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        onOutput: (text, stream) => {
+          output += text;
+          stream.write(text);
+        },
+      },
+    );
     if (code !== 0) throw new Error(`The production build failed (exit code ${code}).`);
+    const warnings = buildWarnings(output);
     const metafile = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
     const browser = join(out, 'browser');
     const sized = (file) => ({ file, ...sizesOf(readFileSync(join(browser, file))) });
@@ -117,19 +135,22 @@ async function main() {
     const passed = script.gzip <= INITIAL_SCRIPT_GZIP_BUDGET;
     console.log(
       `\n  initial script ${(script.gzip / 1000).toFixed(1)} kB gzip, budget ` +
-        `${INITIAL_SCRIPT_GZIP_BUDGET / 1000} kB: ${passed ? 'within' : 'OVER BUDGET'}\n`,
+        `${INITIAL_SCRIPT_GZIP_BUDGET / 1000} kB: ${passed ? 'within' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      warnings.length === 0
+        ? '  production build: no warnings\n'
+        : `  production build: ${warnings.length} warning(s)\n${warnings.map((w) => `    ${w}`).join('\n')}\n`,
     );
     if (report) {
       mkdirSync(dirname(report), { recursive: true });
-      const budget = {
-        name: 'initial script (gzip)',
-        limit: INITIAL_SCRIPT_GZIP_BUDGET,
-        ...script,
-        passed,
-      };
-      writeFileSync(report, JSON.stringify({ budgets: [budget] }, null, 2));
+      const budgets = [
+        { name: 'initial script (gzip)', limit: INITIAL_SCRIPT_GZIP_BUDGET, ...script, passed },
+        { name: 'production build warnings', limit: 0, warnings, passed: warnings.length === 0 },
+      ];
+      writeFileSync(report, JSON.stringify({ budgets }, null, 2));
     }
-    process.exitCode = passed ? 0 : 1;
+    process.exitCode = passed && warnings.length === 0 ? 0 : 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialOutputs, largestInputs } from './check-bundle-size.mjs';
+import { buildWarnings, initialOutputs, largestInputs } from './check-bundle-size.mjs';
 
 const output = (imports: [string, string][], extra: object = {}) => ({
   imports: imports.map(([path, kind]) => ({ path, kind })),
@@ -55,5 +55,23 @@ describe('largestInputs', () => {
       ['@angular/core', 80],
       ['src/app/shell/login', 60],
     ]);
+  });
+});
+
+describe('buildWarnings', () => {
+  it('finds the warning lines of a build, coloured or not, and nothing in a quiet one', () => {
+    const coloured =
+      '\u001b[33m▲ \u001b[43;33m[\u001b[43;30mWARNING\u001b[43;33m]\u001b[0m \u001b[1mbundle initial exceeded maximum budget.\u001b[0m';
+    const output = [
+      'Initial chunk files | Names | Raw size',
+      coloured,
+      "▲ [WARNING] Module 'raf' used by 'node_modules/canvg/lib/index.es.js' is not ESM",
+      'Application bundle generation complete.',
+    ].join('\n');
+    expect(buildWarnings(output)).toEqual([
+      '▲ [WARNING] bundle initial exceeded maximum budget.',
+      "▲ [WARNING] Module 'raf' used by 'node_modules/canvg/lib/index.es.js' is not ESM",
+    ]);
+    expect(buildWarnings('Application bundle generation complete. [12.3 seconds]')).toEqual([]);
   });
 });

@@ -43,11 +43,20 @@ export function bin(name) {
   return file;
 }
 
-/** Runs a command to completion, streaming its output; resolves with the exit code. */
+/**
+ * Runs a command; resolves with its exit code. With piped output, `onOutput` receives each chunk
+ * of text and the stream of this process it came in for.
+ */
 export function run(command, args, options = {}) {
+  const { onOutput, ...spawnOptions } = options;
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...spawnOptions });
+    if (onOutput) {
+      child.stdout?.on('data', (chunk) => onOutput(chunk.toString(), process.stdout));
+      child.stderr?.on('data', (chunk) => onOutput(chunk.toString(), process.stderr));
+    }
+    // After its output has all been read.
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       console.error(error);
       resolve(1);

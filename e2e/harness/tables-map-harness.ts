@@ -17,7 +17,7 @@ import {
 
 const table = (id: number, pos_x: number): Table => ({
   id,
-  name: String(id),
+  name: `Mesa ${id}`,
   capacity: 4,
   status: 'available',
   pos_x,

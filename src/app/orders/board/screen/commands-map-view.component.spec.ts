@@ -7,6 +7,7 @@ import { CommandsPrintHandler } from '../printing';
 import { TableMapSheetComponent } from '../table-sheet';
 import type { BoardRole } from './board-role';
 import { CommandsMapViewComponent } from './commands-map-view.component';
+import { CommandsRemoteTab } from './commands-remote-tab';
 
 @Component({
   selector: 'app-tables-map',
@@ -34,7 +35,7 @@ class SheetStub {
 
 function setup(
   role: BoardRole,
-  state: { loading?: boolean; error?: boolean; tables?: number } = {},
+  state: { loading?: boolean; error?: boolean; tables?: number; remote?: string | null } = {},
 ) {
   const tables = Array.from({ length: state.tables ?? 0 }, (_, i) => ({ id: i + 1, space_id: 1 }));
   const map = {
@@ -55,10 +56,16 @@ function setup(
     reload: vi.fn(),
   };
   const print = { openPrinterSelection: vi.fn(), onPrintManyRequested: vi.fn() };
+  const remote = {
+    showTab: signal(state.remote != null),
+    remoteLabel: signal(state.remote ?? ''),
+    choose: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: CommandsMapHandler, useValue: map },
       { provide: CommandsPrintHandler, useValue: print },
+      { provide: CommandsRemoteTab, useValue: remote },
     ],
   });
   TestBed.overrideComponent(CommandsMapViewComponent, {
@@ -69,7 +76,7 @@ function setup(
   fixture.componentRef.setInput('role', role);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  return { fixture, root, map, print };
+  return { fixture, root, map, print, remote };
 }
 
 describe('CommandsMapViewComponent', () => {
@@ -90,6 +97,27 @@ describe('CommandsMapViewComponent', () => {
     const { root } = setup(role, state);
     expect(root.querySelector('app-empty-states')?.textContent).toContain(text);
     expect(root.querySelector('app-tables-map')).toBeNull();
+  });
+
+  it.each([
+    ['takes remote orders', 'Para llevar y domicilio · 2', true],
+    ['takes none', null, false],
+  ])('starts the toolbar with the takeaway chip when the business %s', (_case, label, shown) => {
+    const { root, remote } = setup('manager', { tables: 2, remote: label });
+    const toolbar = root.querySelector('.map-toolbar')!;
+    const chip = root.querySelector<HTMLElement>('#remote-orders-chip');
+    expect(!!chip).toBe(shown);
+    if (!chip) {
+      expect(toolbar.firstElementChild?.querySelector('#commands-space-1')).not.toBeNull();
+      return;
+    }
+    const host = chip.closest('app-assist-chip')!;
+    expect(toolbar.firstElementChild).toBe(host);
+    expect(host.textContent).toContain('Para llevar y domicilio · 2');
+    expect(host.textContent).toContain('shopping_bag');
+    expect(host.nextElementSibling?.classList).toContain('toolbar-divider');
+    chip.click();
+    expect(remote.choose).toHaveBeenCalledWith('remote');
   });
 
   it('shows a spinner while the plan loads', () => {

@@ -10,6 +10,7 @@ import type { CommandView } from '../model/command-view.model';
 import { CommandsPrintHandler } from '../printing';
 import { TableMapSheetComponent } from '../table-sheet';
 import type { BoardRole } from './board-role';
+import { CommandsRemoteTab } from './commands-remote-tab';
 
 export const MAP_LOAD_FAILED = 'No se han podido cargar las mesas.';
 export const NO_ASSIGNED_TABLES = 'No tienes mesas asignadas.';
@@ -39,6 +40,8 @@ export class CommandsMapViewComponent {
 
   protected readonly map = inject(CommandsMapHandler);
   protected readonly print = inject(CommandsPrintHandler);
+  /** The takeaway and delivery view, offered from the plan too. */
+  protected readonly remote = inject(CommandsRemoteTab);
 
   protected readonly emptyText = computed(() =>
     this.role() === 'bartender' ? NO_ASSIGNED_TABLES : NO_TABLES_YET,
