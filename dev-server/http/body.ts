@@ -1,18 +1,41 @@
 import type { IncomingMessage } from 'node:http';
+import { finished } from 'node:stream/promises';
 import { readMultipart } from './multipart';
 
 /** Largest request body, and WebSocket message, the server takes. */
 export const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
-/** Reads a JSON, form-encoded or multipart body; an empty body is undefined. */
+/** A body above `MAX_BODY_BYTES`, read to its end and dropped. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/** Whether the request announces a body above the cap. */
+export function announcesTooLargeBody(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length']) > MAX_BODY_BYTES;
+}
+
+/** Reads what the request still sends and drops it; a client that gives up ends it too. */
+export async function drainBody(req: IncomingMessage): Promise<void> {
+  // Destroying the request instead would reset the socket before the client reads the answer.
+  req.resume();
+  await finished(req).catch(() => undefined);
+}
+
+/**
+ * Reads a JSON, form-encoded or multipart body; an empty body is undefined. A body above the
+ * cap is still read to its end, so the refusal reaches a client that is still sending.
+ */
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
   }
+  if (size > MAX_BODY_BYTES) throw new BodyTooLargeError();
   if (size === 0) return undefined;
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('multipart/form-data')) return readMultipart(Buffer.concat(chunks), type);

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody } from './body';
+import { announcesTooLargeBody, BodyTooLargeError, drainBody, readBody } from './body';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -53,6 +53,10 @@ export function validationError(
 ): HandlerResult {
   return jsonError(422, message, { errors });
 }
+
+export const BODY_TOO_LARGE = 'El cuerpo de la petición es demasiado grande.';
+
+const tooLarge = () => jsonError(413, BODY_TOO_LARGE);
 
 /** A success answer; `extra` adds keys beside `data`, as some lists carry. */
 export function ok(
@@ -128,6 +132,11 @@ export class Router {
     authenticate: (token: string | null) => number | null,
     tokenOf: (req: IncomingMessage) => string | null,
   ): Promise<HandlerResult> {
+    // The size is refused before anything else, as a front proxy would, signed in or not.
+    if (announcesTooLargeBody(req)) {
+      await drainBody(req);
+      return tooLarge();
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     const found = this.match(method, url.pathname);
     if (found === null) return jsonError(404, 'Recurso no encontrado.');
@@ -140,7 +149,8 @@ export class Router {
     let body: unknown;
     try {
       body = await readBody(req);
-    } catch {
+    } catch (failure) {
+      if (failure instanceof BodyTooLargeError) return tooLarge();
       return jsonError(400, 'El cuerpo de la petición no es válido.');
     }
     return found.route.handler({

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MANAGER, OTHER_MANAGER, useRouteTestServer, WAITER } from '../testing/route-test-server';
+import {
+  COOK,
+  DRIVER,
+  MANAGER,
+  OTHER_MANAGER,
+  useRouteTestServer,
+  WAITER,
+} from '../testing/route-test-server';
 
 const server = useRouteTestServer();
 
@@ -97,6 +104,22 @@ describe('business settings: fiscal data', () => {
       phone: '+34 600111222',
       logo_base64: null,
     });
+  });
+
+  it('gives each role what its prints need, and a driver nothing', async () => {
+    const fiscal = async (email: string) => call(email, 'GET', 'fiscal-data?business_id=1');
+    const full = (await fiscal(MANAGER)).body.data;
+    expect(full).toMatchObject({ business_name: 'Bar Demo Hostelería S.L.', nif_cif: 'B00000000' });
+    // A customer ticket prints the whole fiscal block.
+    for (const email of [WAITER, 'caja@bardemo.test']) {
+      expect((await fiscal(email)).body.data).toEqual(full);
+    }
+    // A kitchen ticket shows only the logo, or the name, above it.
+    const kitchen = await fiscal(COOK);
+    expect(kitchen.body.data).toEqual({ commercial_name: 'Bar Demo', logo_base64: null });
+    const driver = await fiscal(DRIVER);
+    expect(driver.status).toBe(403);
+    expect(driver.body).not.toHaveProperty('data');
   });
 
   it('carries the logo the control API sets, until it clears it', async () => {

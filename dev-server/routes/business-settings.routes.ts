@@ -1,5 +1,5 @@
 import { bodyRecord } from '../http/body';
-import { ok, validationError } from '../http/router';
+import { jsonError, ok, validationError } from '../http/router';
 import { businessProfilesOf } from '../state/business-profiles-store';
 import type { DevState, SeedBusiness } from '../state/dev-state';
 import { ACCESS_POLICIES } from './access-policies';
@@ -15,6 +15,11 @@ const MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negocio.';
 /** Shown as the business's but saved through other settings. */
 const READ_ONLY_RECORD_FIELDS = ['bizum_bartender_enabled'];
 const ADDRESS_FIELDS = ['address', 'city', 'province', 'cp'];
+const FISCAL_REFUSAL = 'Tu rol no puede ver los datos fiscales del negocio.';
+/** Roles that print customer tickets, whose header carries the whole fiscal block. */
+const PRINTS_CUSTOMER_TICKETS: ReadonlySet<string> = new Set(['manager', 'bartender', 'pos']);
+/** A kitchen ticket shows only the logo, or else the name, above it. */
+const KITCHEN_HEADER_FIELDS = ['commercial_name', 'logo_base64'];
 
 const pick = (record: Record<string, unknown>, keys: string[]) =>
   Object.fromEntries(keys.filter((key) => key in record).map((key) => [key, record[key]]));
@@ -56,10 +61,15 @@ export function registerBusinessSettingsRoutes({ router, state, broadcast }: Rou
     return ok(profileView(state, state.business(businessId)!, new Date()));
   });
 
+  // Each role gets what its prints need: drivers print nothing, so they get nothing.
   router.get(`${BASE}/fiscal-data`, ({ query, userId }) => {
     const businessId = memberBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
-    return ok(fiscalView(state, state.business(businessId)!));
+    const role = state.activeRole(userId!, businessId);
+    const view = fiscalView(state, state.business(businessId)!);
+    if (PRINTS_CUSTOMER_TICKETS.has(role)) return ok(view);
+    if (role === 'kitchen') return ok(pick(view, KITCHEN_HEADER_FIELDS));
+    return jsonError(403, FISCAL_REFUSAL);
   });
 
   router.get(`${BASE}/available-policies`, () => ok({ all: ACCESS_POLICIES }));

@@ -1,5 +1,5 @@
 import { ok, validationError, type HandlerResult } from '../http/router';
-import { businessDate } from '../state/business-clock';
+import { barDayDate, dayCutoffOf } from '../state/cash-bar-day';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
@@ -100,9 +100,11 @@ export function closureSummary(
   const paid = kept.filter((order) => order.payment_status === 'paid');
   const pending = kept.filter((order) => order.payment_status !== 'paid');
 
+  // Days are bar days, as in the history's list: a night past midnight is the day it began.
+  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
   const days = new Map<string, StoredOrder[]>();
   for (const order of kept) {
-    const date = businessDate(new Date(order.created_at));
+    const date = barDayDate(cutoff, new Date(order.created_at));
     days.set(date, [...(days.get(date) ?? []), order]);
   }
 
@@ -117,7 +119,16 @@ export function closureSummary(
       by_payment_method: breakdown(kept, bizumEnabled),
     },
     ...(isOneService(from, to)
-      ? { cash_drawer: cashDrawer(state, businessId, inPeriod, fromIso, toIso) }
+      ? {
+          cash_drawer: cashDrawer(
+            state,
+            businessId,
+            inPeriod,
+            barDayDate(cutoff, new Date(from.at)),
+            fromIso,
+            toIso,
+          ),
+        }
       : {}),
     daily: [...days.entries()]
       .sort(([a], [b]) => a.localeCompare(b))
@@ -130,26 +141,32 @@ export function closureSummary(
   });
 }
 
-/** The drawer holds the float and every cash payment of the service, whatever the filters. */
+/**
+ * The drawer of the service's bar day, whatever the filters: with a box, the box's own figures,
+ * the same the cash screen shows and closes with; without one, the cash taken in the period.
+ */
 function cashDrawer(
   state: DevState,
   businessId: number,
   inPeriod: readonly StoredOrder[],
+  barDay: string,
   fromIso: string,
   toIso: string,
 ) {
   const cash = cashOf(state);
-  const opening = cash.openedWithin(businessId, fromIso, toIso);
-  const openingAmount = opening?.amount ?? 0;
+  const opening = cash.ofBarDay(businessId, barDay);
+  if (opening) {
+    return {
+      has_opening: true,
+      opening_id: opening.id,
+      opening_amount: opening.amount,
+      expected_in_drawer: cash.expectedCash(opening),
+    };
+  }
   const cashTaken =
     sum(
       inPeriod.filter((order) => methodOf(order) === 'cash_bartender'),
       orderTotal,
     ) + cash.paymentsWithin(businessId, fromIso, toIso);
-  return {
-    has_opening: opening !== undefined,
-    ...(opening ? { opening_id: opening.id } : {}),
-    opening_amount: openingAmount,
-    expected_in_drawer: cents(openingAmount + cashTaken),
-  };
+  return { has_opening: false, opening_amount: 0, expected_in_drawer: cents(cashTaken) };
 }

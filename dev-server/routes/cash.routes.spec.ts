@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { businessDate, businessIso } from '../state/business-clock';
-import { shiftDate } from '../state/cash-bar-day';
+import { barDayDate, businessMoment, shiftDate } from '../state/cash-bar-day';
+import { ordersOf } from '../state/orders-store';
 import { MANAGER, OTHER_MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
 
 const server = useRouteTestServer();
@@ -76,7 +77,8 @@ describe('cash routes: openings', () => {
       created_by: { name: 'Marta' },
       histories: [{ previous_amount: 100, new_amount: 150, changed_by: { name: 'Marta' } }],
     });
-    expect(businessDate(new Date(data.items[0].opened_at))).toBe(shiftDate(today(), -1));
+    const barDay = (moment: Date) => barDayDate('05:00', moment);
+    expect(barDay(new Date(data.items[0].opened_at))).toBe(shiftDate(barDay(new Date()), -1));
     expect(await session()).toBeNull();
   });
 
@@ -349,6 +351,52 @@ describe('cash routes: closure summary', () => {
       opening_amount: 150,
       expected_in_drawer: 162.5,
     });
+  });
+
+  it('counts a night past midnight under the bar day it began', async () => {
+    const [late, later] = ordersOf(server.dev.state)
+      .ofBusiness(1)
+      .filter((order) => order.status !== 'cancelled');
+    late!.created_at = businessMoment('2026-05-01', '22:00').toISOString();
+    later!.created_at = businessMoment('2026-05-02', '00:30').toISOString();
+    const { body } = await summary(range('2026-05-01 20:00', '2026-05-02 02:00'));
+    expect(body.data.totals.orders_count).toBe(2);
+    expect(body.data.daily.map((day: { date: string }) => day.date)).toEqual(['2026-05-01']);
+  });
+
+  it.each([
+    ['registered at closing time', { late: true }],
+    ['registered as the box opened', { opened_at: nowUtc(), note: null }],
+  ])('shows the box just closed, float %s, with the figures it closed with', async (_l, how) => {
+    const opened = await call(MANAGER, 'POST', '/openings', {
+      business_id: 1,
+      amount: 100,
+      ...how,
+    });
+    expect(opened.status).toBe(200);
+    await takeCash(12.5);
+    const box = await session();
+    const closed = await call(MANAGER, 'POST', '/openings/close', {
+      business_id: 1,
+      opening_id: box.opening_id,
+      counted_amount: box.expected_cash,
+      note: null,
+    });
+    expect(closed.status).toBe(200);
+
+    // What the history opens with for today.
+    const hours = (await call(MANAGER, 'GET', '/history-defaults?business_id=1')).body.data;
+    const today = range(
+      `${hours.date_from} ${hours.time_from}`,
+      `${hours.date_to} ${hours.time_to}`,
+    );
+    expect((await summary(today)).body.data.cash_drawer).toEqual({
+      has_opening: true,
+      opening_id: box.opening_id,
+      opening_amount: 100,
+      expected_in_drawer: box.expected_cash,
+    });
+    expect(box.expected_cash).toBeGreaterThanOrEqual(112.5);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { bodyRecord, isYes, textField, wholeId } from '../http/body';
+import { MAX_NOTE_LENGTH, readAmount, readText } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { barDayDate, barDayStarts, dayCutoffOf } from '../state/cash-bar-day';
 import { businessDate } from '../state/business-clock';
@@ -14,8 +15,6 @@ import { API, type RouteContext } from './route-context';
 
 const BASE = `${API}/cash-register`;
 const MANAGERS_ONLY = 'Solo los encargados pueden gestionar la caja.';
-const MAX_AMOUNT = 100_000;
-const MAX_TEXT = 500;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 const UTC_MINUTE = /^(\d{4}-\d{2}-\d{2}) (([01]\d|2[0-3]):[0-5]\d)$/;
@@ -28,15 +27,20 @@ const managedBusiness = (state: DevState, userId: number, raw: unknown) =>
 
 const refuse = (field: string, message: string) => validationError({ [field]: [message] });
 
-const isAmount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < MAX_AMOUNT;
-
-/** Optional text: null or absent is none; anything else must be text of a sane length. */
-function optionalText(value: unknown): string | null | undefined {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) return undefined;
-  return value.trim() === '' ? null : value;
+/** The amount, or the 422 naming `field`. */
+function amountOf(field: string, value: unknown): number | HandlerResult {
+  const read = readAmount(value);
+  return 'value' in read ? read.value : refuse(field, read.error);
 }
+
+/** An optional note or reason of bounded length, or the 422 naming `field`. */
+function textOf(field: string, value: unknown, label: string): string | null | HandlerResult {
+  const read = readText(value, MAX_NOTE_LENGTH, label);
+  return 'value' in read ? read.value : refuse(field, read.error);
+}
+
+const isRefusal = (value: unknown): value is HandlerResult =>
+  typeof value === 'object' && value !== null;
 
 /** "YYYY-MM-DD HH:MM" in UTC as an ISO moment; null when it is not one. */
 function utcMoment(value: unknown): string | null {
@@ -155,8 +159,8 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const form = bodyRecord(body);
     const businessId = managedBusiness(state, userId!, form['business_id']);
     if (typeof businessId !== 'number') return businessId;
-    const amount = form['amount'];
-    if (!isAmount(amount)) return refuse('amount', 'El importe no es válido.');
+    const amount = amountOf('amount', form['amount']);
+    if (isRefusal(amount)) return amount;
     const cash = cashOf(state);
     const open = cash.open(businessId);
     const now = new Date();
@@ -175,8 +179,8 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
 
     const openedAt = utcMoment(form['opened_at']);
     if (openedAt === null) return refuse('opened_at', 'La hora de apertura no es válida.');
-    const note = optionalText(form['note']);
-    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    const note = textOf('note', form['note'], 'La nota');
+    if (isRefusal(note)) return note;
     if ('expected_active_opening_id' in form) {
       const expected = form['expected_active_opening_id'];
       if (expected !== (open?.id ?? null)) {
@@ -208,12 +212,13 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const businessId = managedBusiness(state, userId!, row.business_id);
     if (typeof businessId !== 'number') return businessId;
     const form = bodyRecord(body);
-    const amount = form['amount'];
-    if (!isAmount(amount)) return refuse('amount', 'El importe no es válido.');
-    const reason = optionalText(form['reason']);
+    const amount = amountOf('amount', form['amount']);
+    if (isRefusal(amount)) return amount;
+    const reason = textOf('reason', form['reason'], 'El motivo');
+    if (isRefusal(reason)) return reason;
     if (!reason) return refuse('reason', 'El motivo es obligatorio.');
-    const note = optionalText(form['note']);
-    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    const note = textOf('note', form['note'], 'La nota');
+    if (isRefusal(note)) return note;
     let openedAt: string | null = null;
     if (form['opened_at'] !== null && form['opened_at'] !== undefined) {
       openedAt = utcMoment(form['opened_at']);
@@ -222,7 +227,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     row.histories.push({
       previous_amount: row.amount,
       new_amount: amount,
-      reason: reason.trim(),
+      reason,
       changed_by_id: userId!,
       changed_at: new Date().toISOString(),
     });
@@ -236,12 +241,11 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const form = bodyRecord(body);
     const businessId = managedBusiness(state, userId!, form['business_id']);
     if (typeof businessId !== 'number') return businessId;
-    const counted = form['counted_amount'] ?? null;
-    if (counted !== null && !isAmount(counted)) {
-      return refuse('counted_amount', 'El efectivo contado no es válido.');
-    }
-    const note = optionalText(form['note']);
-    if (note === undefined) return refuse('note', 'La nota no es válida.');
+    const raw = form['counted_amount'] ?? null;
+    const counted = raw === null ? null : amountOf('counted_amount', raw);
+    if (isRefusal(counted)) return counted;
+    const note = textOf('note', form['note'], 'La nota');
+    if (isRefusal(note)) return note;
     const cash = cashOf(state);
     const open = cash.open(businessId);
     const now = new Date();
@@ -265,7 +269,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
         expected_cash: expected,
       });
     }
-    cash.close(open, userId!, counted as number | null, note, now);
+    cash.close(open, userId!, counted, note, now);
     return ok({ summary: summary() }, 'Caja cerrada.');
   });
 

@@ -1,4 +1,5 @@
 import { wholeId } from '../http/body';
+import { readAmount } from '../http/bounded-fields';
 import type { DevState, SeedRecord } from '../state/dev-state';
 
 /** A checked field value, or what is wrong with it. */
@@ -37,13 +38,11 @@ export const description: FieldRule = (value) =>
 
 /** Euro amounts are kept as the server keeps them: a text with two decimals. */
 export const price: FieldRule = (value) => {
-  const amount =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  // A form sends the price as text.
   if (typeof value === 'string' && !/^\d+(\.\d{1,2})?$/.test(value.trim()))
     return { error: 'El precio no es válido.' };
-  return Number.isFinite(amount) && amount >= 0
-    ? { value: amount.toFixed(2) }
-    : { error: 'El precio no es válido.' };
+  const read = readAmount(typeof value === 'string' ? Number(value) : value, 'El precio');
+  return 'error' in read ? read : { value: read.value.toFixed(2) };
 };
 
 export const maxQuantity: FieldRule = (value) => {

@@ -1,6 +1,7 @@
 import { bodyRecord, isYes, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
+import { advanceOnboarding } from '../state/onboarding-step';
 import {
   description,
   flag,
@@ -301,7 +302,12 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
       const row: SeedRecord = { id: state.nextId(kind), business_id: businessId, ...read.values };
       rowsOf(state, kind).push(row);
       menuChanged(businessId);
-      return { ...ok(view(row), 'Creado.'), status: 201 };
+      // A first category moves a new owner's set-up guide on to its products.
+      const guide =
+        kind === 'categories' && advanceOnboarding(state.user(userId!), 'products')
+          ? { onboarding_step: 'products' }
+          : {};
+      return { ...ok(view(row), 'Creado.', guide), status: 201 };
     });
 
     router.put(`${BASE}/${kind}/:id`, ({ params, body, userId }) => {

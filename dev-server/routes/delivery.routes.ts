@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../http/body';
+import { readAmount } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { deliveryCodesOf, MAX_WRONG_CODES } from '../state/delivery-codes-store';
 import type { DevState } from '../state/dev-state';
@@ -13,7 +14,6 @@ const DRIVER_REFUSAL = 'Solo los repartidores tienen repartos.';
 const NOT_FOUND = 'Pedido no encontrado.';
 const WRONG_CODE = 'El código no es correcto.';
 const LOCKED = 'Demasiados códigos incorrectos.';
-const MAX_CASH = 100_000;
 
 const isDriver = (role: string) => role === 'delivery';
 
@@ -46,9 +46,11 @@ function paymentRefusal(form: Record<string, unknown>, dueCents: number): Handle
     return validationError({ method: ['El método de pago no es válido.'] });
   if (method !== 'cash_bartender') return null;
   const received = form['cash_received'];
-  if (typeof received !== 'number' || !Number.isFinite(received) || received > MAX_CASH)
+  if (received === undefined || received === null)
     return validationError({ cash_received: ['Indica cuánto te da.'] });
-  if (toCents(received) < dueCents)
+  const read = readAmount(received);
+  if ('error' in read) return validationError({ cash_received: [read.error] });
+  if (toCents(read.value) < dueCents)
     return validationError({ cash_received: ['No llega al importe del pedido.'] });
   return null;
 }

@@ -1,6 +1,7 @@
 import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedRecord } from '../state/dev-state';
+import { advanceOnboarding } from '../state/onboarding-step';
 import { idList, readFields } from './catalog-fields';
 import { inCategoryOrder } from './catalog-order.routes';
 import { MENU_CHANGED } from './catalog.routes';
@@ -155,6 +156,7 @@ export function registerMenusRoutes({ router, state, broadcast }: RouteContext):
     };
     state.data.menus.push(menu);
     menuChanged(businessId);
+    if (first) advanceOnboarding(state.user(userId!), 'completed');
     return ok(
       menuView(state, menu),
       'Carta creada.',

@@ -1,8 +1,11 @@
 import { wholeId } from '../http/body';
+import { readText } from '../http/bounded-fields';
 import type { SeedRecord } from '../state/dev-state';
 import { flag, price, type ElementRules, type FieldRule } from './catalog-fields';
 
 export const MAX_PRODUCT_NAME = 255;
+/** As long as the product editor lets a description be. */
+const MAX_DESCRIPTION = 255;
 
 /** Request keys of id lists, and the product field and element kind each names. */
 export const ID_LISTS = {
@@ -57,6 +60,8 @@ const imageAddress: FieldRule = (value) => {
   return { error: 'La dirección de la imagen no es válida.' };
 };
 
+const productDescription: FieldRule = (value) => readText(value, MAX_DESCRIPTION, 'La descripción');
+
 const productType: FieldRule = (value) =>
   value === undefined || value === 'simple' || value === 'combo'
     ? { value: value ?? 'simple' }
@@ -80,7 +85,7 @@ export const PRODUCT_RULES: ElementRules = {
   required: ['name', 'price'],
   fields: {
     name: productName,
-    description: optionalText,
+    description: productDescription,
     price: positivePrice,
     visible: flag(true),
     requires_cooking: flag(false),

@@ -1,6 +1,7 @@
 import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { SeedRecord } from '../state/dev-state';
+import { advanceOnboarding, type OnboardingStep } from '../state/onboarding-step';
 import { readFields, type FieldContext } from './catalog-fields';
 import { MANAGER_ONLY, MENU_CHANGED } from './catalog.routes';
 import { combosContaining, productView } from './catalog-views';
@@ -11,7 +12,7 @@ import { API, businessChannel, type RouteContext } from './route-context';
 
 const PRODUCTS = `${API}/product/products`;
 /** The set-up guide's step once a business has its first product and no menu yet. */
-const NEXT_ONBOARDING_STEP = 'menu';
+const NEXT_ONBOARDING_STEP: OnboardingStep = 'menu';
 
 const invalid = (errors: Record<string, string[]>) =>
   validationError(errors, 'Los datos no son válidos.');
@@ -80,6 +81,7 @@ export function registerProductEditRoutes({ router, state, broadcast }: RouteCon
       first && ownedBy('menus', businessId).length === 0
         ? { onboarding_step: NEXT_ONBOARDING_STEP }
         : {};
+    if (guide.onboarding_step) advanceOnboarding(state.user(userId!), NEXT_ONBOARDING_STEP);
     return { ...ok(productView(state, product), 'Producto creado.', guide), status: 201 };
   });
 

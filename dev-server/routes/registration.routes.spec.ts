@@ -310,6 +310,43 @@ describe('the back office stand-in', () => {
     ]);
   });
 
+  it('opens the new business empty, with the set-up guide on its first step', async () => {
+    const token = await pendingAccount(server);
+    expect((await validate(server, NEW_MANAGER.email)).status).toBe(200);
+    const as = (method: string, path: string, body?: unknown) =>
+      server.request(token, method, path, body);
+    const data = (await as('GET', '/auth/user-data')).body.data;
+    expect(data.user.onboarding_step).toBe('categories');
+    const businessId = data.businesses[0].id as number;
+
+    const week = (await as('GET', `/statistics/weekly?business_id=${businessId}`)).body.data;
+    for (const block of ['bookings', 'tables', 'visits', 'orders']) {
+      expect(week[block].summary, block).toEqual({ average: 0, max: 0, total: 0 });
+      expect(week[block].by_day).toHaveLength(7);
+    }
+    expect((await as('GET', `/bookings/business/${businessId}`)).body.data).toEqual([]);
+    const orders = await as('GET', `/order/commands?business_id=${businessId}`);
+    expect(orders.body.data.orders).toEqual([]);
+
+    // Each first element moves the guide on, on the server too, so a reload keeps it.
+    const stepAfter = async (path: string, body: Record<string, unknown>) => {
+      const answer = await as('POST', path, { business_id: businessId, ...body });
+      const stored = (await as('GET', '/auth/user-data')).body.data.user.onboarding_step;
+      return [answer.body.onboarding_step, stored];
+    };
+    const category = await as('POST', '/product/categories', {
+      business_id: businessId,
+      name: 'Bebidas',
+    });
+    expect(category.body.onboarding_step).toBe('products');
+    expect(await stepAfter('/product/products', { name: 'Caña', price: 2 })).toEqual([
+      'menu',
+      'menu',
+    ]);
+    const menu = { name: 'Carta', categories: [{ id: category.body.data.id, order: 1 }] };
+    expect(await stepAfter('/menu/menus', menu)).toEqual(['completed', null]);
+  });
+
   describe('without the control API', () => {
     const lines: string[] = [];
     const unattended = useRouteTestServer({

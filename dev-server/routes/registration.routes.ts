@@ -2,6 +2,7 @@ import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
+import { FIRST_ONBOARDING_STEP } from '../state/onboarding-step';
 import { signUpsOf } from '../state/sign-ups-store';
 import {
   BUSINESS_TYPES,
@@ -128,7 +129,7 @@ export function registerRegistrationRoutes({
         phone_number_prefix: prefix,
         roles: ['manager'],
         is_owner: true,
-        onboarding_step: null,
+        onboarding_step: FIRST_ONBOARDING_STEP,
         registration_progress: progress('otp_pending'),
         require_order_confirmation: false,
         can_delete_account: true,

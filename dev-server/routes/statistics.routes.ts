@@ -32,19 +32,21 @@ function summarise(values: number[]): Summary {
   return { average: cents(total / values.length), max: Math.max(...values), total };
 }
 
-/** The home screen's weekly figures of one business. */
-export function weeklyStatistics(businessId: number, now: Date = new Date()) {
+/**
+ * The home screen's weekly figures of one business: a made-up busy week for the seeded ones,
+ * nothing at all for a business without a past here, as one just signed up.
+ */
+export function weeklyStatistics(businessId: number, now: Date = new Date(), hasPast = true) {
   const dates = Array.from({ length: DAYS }, (_unused, index) => madridDate(now, DAYS - 1 - index));
+  const made = (block: string, date: string, base: number, spread: number) =>
+    hasPast ? base + figure(businessId, block, date, spread) : 0;
   const counts = (block: string, base: number, spread: number) => {
-    const byDay = dates.map((date) => ({
-      date,
-      count: base + figure(businessId, block, date, spread),
-    }));
+    const byDay = dates.map((date) => ({ date, count: made(block, date, base, spread) }));
     return { by_day: byDay, summary: summarise(byDay.map((entry) => entry.count)) };
   };
   const orderDays = dates.map((date) => ({
     date,
-    amount: cents(180 + figure(businessId, 'orders', date, 42_000) / 100),
+    amount: cents(made('orders', date, 18_000, 42_000) / 100),
   }));
   return {
     bookings: counts('bookings', 2, 9),
@@ -58,6 +60,6 @@ export function registerStatisticsRoutes({ router, state }: RouteContext): void 
   router.get(`${API}/statistics/weekly`, ({ query, userId }) => {
     const businessId = memberBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
-    return ok(weeklyStatistics(businessId));
+    return ok(weeklyStatistics(businessId, new Date(), state.isSeededBusiness(businessId)));
   });
 }

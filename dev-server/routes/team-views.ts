@@ -51,3 +51,17 @@ export function teamMemberView(
     pos_pin_locked: user['pos_pin_locked'] === true,
   };
 }
+
+/** What staff other than managers see of a colleague: who they are and what they do. */
+const COLLEAGUE_FIELDS = [
+  'id',
+  'name',
+  'surname',
+  'roles',
+  'active_business_role',
+  'effective_active_role',
+] as const;
+
+export function colleagueView(view: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(COLLEAGUE_FIELDS.map((key) => [key, view[key]]));
+}

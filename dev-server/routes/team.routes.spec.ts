@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MANAGER, OTHER_MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
+import {
+  COOK,
+  DRIVER,
+  MANAGER,
+  OTHER_MANAGER,
+  WAITER,
+  useRouteTestServer,
+} from '../testing/route-test-server';
 import { TWO_FACTOR_CODE_TTL_MS } from './two-factor.routes';
 
 const server = useRouteTestServer();
@@ -44,8 +51,8 @@ const newMember = {
 };
 
 describe('team list', () => {
-  it('shows every member with their record, support included, to any member', async () => {
-    const team = await teamOf(WAITER);
+  it('shows a manager every member with their record, support included', async () => {
+    const team = await teamOf(MANAGER);
     expect(team.support_account).toEqual({ available: true, visible: false });
     expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90, 20, 6, 7, 8]);
     expect(team.data[1]).toEqual({
@@ -71,6 +78,33 @@ describe('team list', () => {
       roles: ['manager'],
       has_pos_pin: false,
     });
+  });
+
+  it.each([
+    ['a waiter', WAITER],
+    ['a cook', COOK],
+    ['a driver', DRIVER],
+  ])('shows %s who works here and as what, without contacts or support', async (_label, email) => {
+    const team = await teamOf(email);
+    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 20, 6, 7, 8]);
+    expect(team.data[1]).toEqual({
+      id: 2,
+      name: 'Luis',
+      surname: 'Pardo',
+      roles: ['bartender'],
+      active_business_role: 'bartender',
+      effective_active_role: 'bartender',
+    });
+    for (const member of team.data) {
+      expect(Object.keys(member).sort()).toEqual([
+        'active_business_role',
+        'effective_active_role',
+        'id',
+        'name',
+        'roles',
+        'surname',
+      ]);
+    }
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { DevState, SeedMember, SeedUser } from '../state/dev-state';
 import { managerBusiness, memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
-import { setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
+import { colleagueView, setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
 import { spendTwoFactorCode } from './two-factor.routes';
 
 const MANAGERS_ONLY = 'Solo un encargado puede gestionar el equipo.';
@@ -93,9 +93,14 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
   router.get(`${members}/:business`, ({ params, userId }) => {
     const businessId = memberBusiness(state, userId!, params['business']);
     if (typeof businessId !== 'number') return businessId;
+    // Contacts, PINs and the support account are the managers' business; the rest of the
+    // staff only need to know who works here and as what, to assign tables.
+    const manages = state.activeRole(userId!, businessId) === 'manager';
     const list = state.business(businessId)!.members.flatMap((member) => {
       const user = state.user(member.user_id);
-      return user ? [teamMemberView(state, businessId, member, user)] : [];
+      if (!user || (!manages && member.is_support === true)) return [];
+      const view = teamMemberView(state, businessId, member, user);
+      return [manages ? view : colleagueView(view)];
     });
     return ok(list, 'OK', { support_account: supportAccountOf(state, businessId) });
   });

@@ -1,4 +1,5 @@
-import { bodyRecord, isYes, textField, wholeId } from '../http/body';
+import { bodyRecord, isYes, wholeId } from '../http/body';
+import { MAX_NOTE_LENGTH, readAmount, readText } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedUser } from '../state/dev-state';
 import { TIP_METHODS, tipsOf, tipsTotal, tipView, type StoredTip } from '../state/tips-store';
@@ -18,18 +19,19 @@ function tipsBusiness(state: DevState, userId: number, raw: unknown): number | H
   return roleBusiness(state, userId, raw, allowed, 'Tu rol no puede gestionar propinas.');
 }
 
-/** A text that is blank or missing reads as none. */
-function optionalText(value: unknown): string | null {
-  const text = textField(value).trim();
-  return text === '' ? null : text;
+/** The amount in euros when it is within bounds and above zero, else the field errors. */
+function amountOf(value: unknown): number | Record<string, string[]> {
+  const amount = readAmount(value);
+  if ('error' in amount) return { amount: [amount.error] };
+  return amount.value > 0 ? amount.value : { amount: ['El importe debe ser mayor que cero.'] };
 }
 
-/** The amount in euros when it is a number above zero, else the field errors. */
-function amountOf(value: unknown): number | Record<string, string[]> {
-  const amount = typeof value === 'number' ? value : Number.NaN;
-  return Number.isFinite(amount) && amount > 0
-    ? amount
-    : { amount: ['El importe debe ser mayor que cero.'] };
+/** The tip's note, of bounded length; blank or missing reads as none. */
+function noteOf(value: unknown, errors: Record<string, string[]>): string | null {
+  const note = readText(value, MAX_NOTE_LENGTH, 'La nota');
+  if ('value' in note) return note.value;
+  errors['note'] = [note.error];
+  return null;
 }
 
 /**
@@ -93,14 +95,17 @@ export function registerTipsRoutes({ router, state }: RouteContext): void {
     const errors: Record<string, string[]> = typeof amount === 'number' ? {} : amount;
     if (!method)
       errors['payment_method'] = ['El método de pago debe ser efectivo, tarjeta o bizum.'];
-    if (typeof amount !== 'number' || !method) return validationError(errors);
+    const note = noteOf(form['note'], errors);
+    if (typeof amount !== 'number' || !method || Object.keys(errors).length > 0) {
+      return validationError(errors);
+    }
     const me = caller(userId!);
     const tip = tipsOf(state).add(
       {
         business_id: businessId,
         amount,
         payment_method: method,
-        note: optionalText(form['note']),
+        note,
         owner: me,
       },
       me,
@@ -115,13 +120,13 @@ export function registerTipsRoutes({ router, state }: RouteContext): void {
     const tip = changeableTip(state, userId!, businessId, params['tip']);
     if (!('id' in tip)) return tip;
     const amount = amountOf(form['amount']);
-    if (typeof amount !== 'number') return validationError(amount);
+    const errors: Record<string, string[]> = typeof amount === 'number' ? {} : amount;
     // A full replacement: a note left out is no note.
-    const changed = tipsOf(state).change(
-      tip,
-      { amount, note: optionalText(form['note']) },
-      caller(userId!),
-    );
+    const note = noteOf(form['note'], errors);
+    if (typeof amount !== 'number' || Object.keys(errors).length > 0) {
+      return validationError(errors);
+    }
+    const changed = tipsOf(state).change(tip, { amount, note }, caller(userId!));
     return ok(tipView(changed), 'Propina modificada.');
   });
 
@@ -131,7 +136,9 @@ export function registerTipsRoutes({ router, state }: RouteContext): void {
     if (typeof businessId !== 'number') return businessId;
     const tip = changeableTip(state, userId!, businessId, params['tip']);
     if (!('id' in tip)) return tip;
-    const voided = tipsOf(state).void(tip, optionalText(form['reason']), caller(userId!));
+    const reason = readText(form['reason'], MAX_NOTE_LENGTH, 'El motivo');
+    if ('error' in reason) return validationError({ reason: [reason.error] });
+    const voided = tipsOf(state).void(tip, reason.value, caller(userId!));
     return ok(tipView(voided), 'Propina anulada.');
   });
 }

@@ -1,5 +1,10 @@
-import { businessDate } from './business-clock';
-import { businessMoment, shiftDate } from './cash-bar-day';
+import {
+  barDayDate,
+  businessMoment,
+  dayCutoffOf,
+  DEFAULT_DAY_CUTOFF,
+  shiftDate,
+} from './cash-bar-day';
 import type { DevState } from './dev-state';
 import { ordersOf, orderTotal } from './orders-store';
 
@@ -76,10 +81,14 @@ export class CashStore {
       .sort((a, b) => b.opened_at.localeCompare(a.opened_at) || b.id - a.id);
   }
 
-  /** The latest box of a business opened from `fromIso` (inclusive) to `toIso` (exclusive). */
-  openedWithin(businessId: number, fromIso: string, toIso: string): StoredOpening | undefined {
+  /**
+   * The latest box of a business opened on a bar day (YYYY-MM-DD): a float registered at closing
+   * time opens at the cut-off, long before the service's first hour, and is still that day's.
+   */
+  ofBarDay(businessId: number, date: string): StoredOpening | undefined {
+    const cutoff = dayCutoffOf(this.state.business(businessId)?.['day_cutoff']);
     return this.ofBusiness(businessId).find(
-      (row) => row.opened_at >= fromIso && row.opened_at < toIso,
+      (row) => barDayDate(cutoff, new Date(row.opened_at)) === date,
     );
   }
 
@@ -140,11 +149,11 @@ export class CashStore {
 }
 
 /**
- * Bar Demo's box of yesterday: a float of 100 corrected to 150, closed at night with 5 €
- * missing. Nothing is open today.
+ * Bar Demo's box of the bar day before this one: a float of 100 corrected to 150, closed at
+ * night with 5 € missing. Nothing is open today.
  */
-export function seedOpenings(now: Date): StoredOpening[] {
-  const yesterday = shiftDate(businessDate(now), -1);
+export function seedOpenings(now: Date, cutoff: string = DEFAULT_DAY_CUTOFF): StoredOpening[] {
+  const yesterday = shiftDate(barDayDate(cutoff, now), -1);
   const at = (clock: string) => businessMoment(yesterday, clock).toISOString();
   return [
     {
@@ -176,7 +185,8 @@ export function seedOpenings(now: Date): StoredOpening[] {
 
 /** The server's cash store, seeded on first use and dropped by a reset. */
 export function cashOf(state: DevState): CashStore {
-  return state.store('cash', () => new CashStore(seedOpenings(new Date()), state));
+  const cutoff = dayCutoffOf(state.business(1)?.['day_cutoff']);
+  return state.store('cash', () => new CashStore(seedOpenings(new Date(), cutoff), state));
 }
 
 /** A box as the openings list shows it. */

@@ -57,6 +57,8 @@ export interface Seed {
   table_discounts?: SeedRecord[];
 }
 
+const idsOf = (rows: readonly { id: number }[]) => new Set(rows.map((row) => row.id));
+
 const seedFile = join(dirname(fileURLToPath(import.meta.url)), 'seed.json');
 
 function loadSeed(): Seed {
@@ -72,11 +74,18 @@ export class DevState {
   /** Free-form per-area stores that feature routes keep (orders, bookings...). */
   extra = new Map<string, unknown>();
   private nextIds = new Map<string, number>();
+  private seededBusinesses = idsOf(this.data.businesses);
 
   reset(): void {
     this.data = loadSeed();
     this.extra.clear();
     this.nextIds.clear();
+    this.seededBusinesses = idsOf(this.data.businesses);
+  }
+
+  /** Whether the seed brought the business, with its demo past, rather than a sign-up here. */
+  isSeededBusiness(id: number): boolean {
+    return this.seededBusinesses.has(id);
   }
 
   /** A new id for a kind of record, above every seeded id. */

@@ -1,4 +1,11 @@
 import { wholeId } from '../../http/body';
+import {
+  MAX_NOTE_LENGTH,
+  readQuantity,
+  readText,
+  tooManyLines,
+  TOO_MANY_LINES_TEXT,
+} from '../../http/bounded-fields';
 import { validationError, type HandlerResult } from '../../http/router';
 import type { DevState, SeedRecord } from '../../state/dev-state';
 import type { OrderLineDraft, StoredComboComponent, StoredOption } from '../../state/orders-store';
@@ -145,8 +152,8 @@ function lineOf(
   businessId: number,
   product: SeedRecord,
   item: Loose,
+  notes: string | null,
 ): OrderLineDraft {
-  const notes = typeof item['notes'] === 'string' ? item['notes'].trim() || null : null;
   const clientLineId =
     typeof item['client_line_id'] === 'string' &&
     item['client_line_id'].length <= CLIENT_LINE_ID_MAX
@@ -188,8 +195,8 @@ function lineOf(
 
 /**
  * The lines of a new order priced from the business's catalogue, whatever prices the device
- * believed; choices the product does not offer are dropped. Unknown products and quantities
- * below one are refused.
+ * believed; choices the product does not offer are dropped. Unknown products, quantities out of
+ * bounds, overlong notes and more lines than an order holds are refused.
  */
 export function readOrderLines(
   state: DevState,
@@ -199,6 +206,7 @@ export function readOrderLines(
   if (!Array.isArray(raw) || raw.length === 0) {
     return validationError({ items: ['La comanda no tiene productos.'] });
   }
+  if (tooManyLines(raw.length)) return validationError({ items: [TOO_MANY_LINES_TEXT] });
   const lines: OrderLineDraft[] = [];
   for (const [index, entry] of raw.entries()) {
     const item = asRecord(entry);
@@ -207,11 +215,11 @@ export function readOrderLines(
       (row) => row.id === productId && row['business_id'] === businessId,
     );
     if (!product) return lineError(index, 'product_id', 'El producto no existe en este negocio.');
-    const quantity = item['quantity'];
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return lineError(index, 'quantity', 'La cantidad debe ser al menos 1.');
-    }
-    lines.push(lineOf(state, businessId, product, item));
+    const quantity = readQuantity(item['quantity']);
+    if ('error' in quantity) return lineError(index, 'quantity', quantity.error);
+    const notes = readText(item['notes'], MAX_NOTE_LENGTH, 'La nota');
+    if ('error' in notes) return lineError(index, 'notes', notes.error);
+    lines.push(lineOf(state, businessId, product, item, notes.value));
   }
   return lines;
 }

@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../../http/body';
+import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, readAmount, readText } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import { ordersOf, type OrderLineDraft, type StoredDiscount } from '../../state/orders-store';
@@ -68,17 +69,21 @@ export function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] |
     return validationError({ discounts: ['Los descuentos no son válidos.'] });
   const discounts: StoredDiscount[] = [];
   for (const entry of raw) {
-    const { title, amount } = bodyRecord(entry);
-    if (typeof title !== 'string' || title.trim() === '') {
+    const form = bodyRecord(entry);
+    const title = readText(form['title'], MAX_NAME_LENGTH, 'El título del descuento');
+    if ('error' in title) return validationError({ discounts: [title.error] });
+    if (title.value === null) {
       return validationError({ discounts: ['Cada descuento necesita un título.'] });
     }
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+    const amount = readAmount(form['amount'], 'El importe del descuento');
+    if ('error' in amount) return validationError({ discounts: [amount.error] });
+    if (amount.value === 0) {
       return validationError({ discounts: ['El importe del descuento no es válido.'] });
     }
     discounts.push({
       id: state.nextId('order_discounts'),
-      title: title.trim(),
-      amount: Math.round(amount * 100) / 100,
+      title: title.value,
+      amount: amount.value,
     });
   }
   return discounts;
@@ -104,6 +109,8 @@ export function registerOrderCreateRoutes({ router, state, broadcast }: RouteCon
     if (isAnswer(attributedId)) return attributedId;
     const discounts = readDiscounts(state, form['discounts']);
     if (!Array.isArray(discounts)) return discounts;
+    const notes = readText(form['notes'], MAX_NOTE_LENGTH, 'El comentario');
+    if ('error' in notes) return validationError({ notes: [notes.error] });
     const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
     if (role !== 'manager' && discountTotal > lineTotal(lines) / 2) {
       return jsonError(403, DISCOUNT_CAP);
@@ -124,7 +131,7 @@ export function registerOrderCreateRoutes({ router, state, broadcast }: RouteCon
       table_id: table.id,
       user_id: userId!,
       attributed_user_id: attributedId,
-      notes: typeof form['notes'] === 'string' ? form['notes'].trim() || null : null,
+      notes: notes.value,
       discounts,
       items: lines.map((line) => ({
         ...line,

@@ -1,4 +1,11 @@
 import { bodyRecord, wholeId } from '../../http/body';
+import {
+  MAX_NOTE_LENGTH,
+  readAmount,
+  readText,
+  tooManyLines,
+  TOO_MANY_LINES_TEXT,
+} from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import {
@@ -220,8 +227,13 @@ function applyUpdate(
   if (partial && 'notes' in form && trimmed(form['base_notes']) !== trimmed(order.notes)) {
     return conflict();
   }
+  const notes = readText(form['notes'], MAX_NOTE_LENGTH, 'El comentario');
+  if ('error' in notes) return validationError({ notes: [notes.error] });
   const result = partial ? partialLines(state, order, form) : fullLines(state, order, form);
   if (!('lines' in result)) return result;
+  if (tooManyLines(result.lines.length + result.added.length)) {
+    return validationError({ items: [TOO_MANY_LINES_TEXT] });
+  }
   const discounts = changedDiscounts(state, order.discounts, form['discounts']);
   if (!('discounts' in discounts)) return discounts;
   const store = ordersOf(state);
@@ -230,7 +242,7 @@ function applyUpdate(
     return jsonError(403, DISCOUNT_CAP);
   }
   const changes: Partial<StoredOrder> = { items: result.lines, discounts: discounts.discounts };
-  if (!partial || 'notes' in form) changes.notes = trimmed(form['notes']) || null;
+  if (!partial || 'notes' in form) changes.notes = notes.value;
   if (!partial || 'payment_method' in form) {
     const method = form['payment_method'];
     changes.payment_method = typeof method === 'string' && method !== '' ? method : null;
@@ -314,12 +326,12 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
       return jsonError(422, 'Solo se pueden reembolsar pedidos pagados con tarjeta en la app.');
     }
     const form = bodyRecord(body);
-    const amount = form['amount'];
+    const read = readAmount(form['amount']);
+    if ('error' in read) return validationError({ amount: [read.error] });
+    const amount = read.value;
     const refunded = order.refunded_amount ?? 0;
     const refundable = refundableAmount(order);
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return validationError({ amount: ['El importe debe ser mayor que 0.'] });
-    }
+    if (amount === 0) return validationError({ amount: ['El importe debe ser mayor que 0.'] });
     if (Math.round(amount * 100) > Math.round(refundable * 100)) {
       return validationError({ amount: ['El importe supera lo que queda por reembolsar.'] });
     }

@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../../http/body';
+import { tooManyLines, TOO_MANY_LINES_TEXT } from '../../http/bounded-fields';
 import { jsonError, ok, validationError } from '../../http/router';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { API, type RouteContext } from '../route-context';
@@ -51,9 +52,11 @@ export function registerOrderMergeRoutes({ router, state, broadcast }: RouteCont
       const refusal = mergeRefusal(order);
       if (refusal) return jsonError(422, refusal);
     }
+    const items = [...anchor.items, ...merged.flatMap((source) => source.items)];
+    if (tooManyLines(items.length)) return validationError({ items: [TOO_MANY_LINES_TEXT] });
 
     orders.update(anchor.id, {
-      items: [...anchor.items, ...merged.flatMap((source) => source.items)],
+      items,
       discounts: [...anchor.discounts, ...merged.flatMap((source) => source.discounts)],
     });
     for (const source of merged) {

@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../../http/body';
+import { readAmount } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import { ordersOf, type StoredOrder, type StoredPayment } from '../../state/orders-store';
@@ -22,7 +23,6 @@ import { orderView } from './order-view';
 export const PAYMENT_REQUESTED = 'payment.requested';
 export const PAYMENT_REQUEST_CANCELLED = 'payment.request_cancelled';
 
-const MAX_AMOUNT_CENTS = 10_000_000;
 const MAX_KEY_LENGTH = 64;
 const CHARGE_REFUSAL = 'Tu rol no puede cobrar comandas.';
 const ABOVE_PENDING = 'El importe no puede superar lo que queda por cobrar.';
@@ -30,14 +30,11 @@ const ABOVE_PENDING = 'El importe no puede superar lo que queda por cobrar.';
 /** The kitchen follows orders but never charges them. */
 const chargesOrders = (role: string) => worksOrders(role) && role !== 'kitchen';
 
-/** Euros with at most two decimals, above 0, as whole cents; null otherwise. */
-function centsOf(value: unknown, allowZero = false): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  const cents = toCents(value);
-  // More than two decimals is refused rather than rounded: the till sends whole cents.
-  if (Math.abs(value * 100 - cents) > 1e-6) return null;
-  if (cents > MAX_AMOUNT_CENTS || cents < 0 || (cents === 0 && !allowZero)) return null;
-  return cents;
+/** A bounded amount as whole cents, or its refusal; a charge must be above 0. */
+function centsOf(value: unknown, allowZero = false): number | string {
+  const read = readAmount(value);
+  if ('error' in read) return read.error;
+  return read.value === 0 && !allowZero ? 'El importe debe ser mayor que 0.' : toCents(read.value);
 }
 
 interface PaymentBody {
@@ -51,7 +48,7 @@ interface PaymentBody {
 function readPayment(form: Record<string, unknown>): PaymentBody | HandlerResult {
   const errors: Record<string, string[]> = {};
   const cents = centsOf(form['amount']);
-  if (cents === null) errors['amount'] = ['El importe no es válido.'];
+  if (typeof cents === 'string') errors['amount'] = [cents];
   const method = form['method'];
   if (typeof method !== 'string' || !STAFF_PAYMENT_METHODS.has(method)) {
     errors['method'] = ['El método de pago no es válido.'];
@@ -64,14 +61,15 @@ function readPayment(form: Record<string, unknown>): PaymentBody | HandlerResult
   const cash = (key: 'cash_received' | 'cash_change') => {
     if (form[key] === undefined || form[key] === null) return null;
     const value = centsOf(form[key], true);
-    if (value === null) errors[key] = ['El importe no es válido.'];
-    return value;
+    if (typeof value === 'number') return value;
+    errors[key] = [value];
+    return null;
   };
   const cashReceived = cash('cash_received');
   const cashChange = cash('cash_change');
   if (Object.keys(errors).length > 0) return validationError(errors, 'Los datos no son válidos.');
   return {
-    cents: cents!,
+    cents: cents as number,
     method: method as string,
     key: rawKey as string | null,
     cashReceived,
@@ -170,7 +168,7 @@ export function registerOrderPaymentsRoutes({ router, state, broadcast }: RouteC
     const order = chargeableOrder(state, userId!, params['order']);
     if (!isOrder(order)) return order;
     const cents = centsOf(bodyRecord(body)['amount']);
-    if (cents === null) return validationError({ amount: ['El importe no es válido.'] });
+    if (typeof cents === 'string') return validationError({ amount: [cents] });
     if (!canRequestAppPayment(state, order)) {
       return jsonError(422, 'No hay comensales con la app en esta mesa para enviarles el cobro.');
     }

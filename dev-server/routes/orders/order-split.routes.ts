@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../../http/body';
+import { tooManyLines, TOO_MANY_LINES_TEXT } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import {
   isActiveOrder,
@@ -38,6 +39,7 @@ const isUnpaidActive = (order: StoredOrder) =>
  */
 function readPicks(raw: unknown, orders: readonly StoredOrder[]): Pick[] | HandlerResult {
   if (!Array.isArray(raw) || raw.length === 0) return validationError({ items: [NO_ITEMS] });
+  if (tooManyLines(raw.length)) return validationError({ items: [TOO_MANY_LINES_TEXT] });
   const lines = new Map<number, { order: StoredOrder; line: StoredOrderLine }>();
   for (const order of orders) for (const line of order.items) lines.set(line.id, { order, line });
   const picks: Pick[] = [];
@@ -159,6 +161,9 @@ export function registerOrderSplitRoutes({ router, state, broadcast }: RouteCont
     }
     const picks = readPicks(form['items'], [source]);
     if (!Array.isArray(picks)) return picks;
+    if (tooManyLines(target.items.length + picks.length)) {
+      return validationError({ items: [TOO_MANY_LINES_TEXT] });
+    }
 
     const lines = takeUnits(picks);
     store().addLines(target.id, lines);

@@ -1,5 +1,6 @@
 import { lineKitchenStatusFor } from '../../../src/app/orders/board/status-workflow/propagate-kitchen-status';
 import { bodyRecord } from '../../http/body';
+import { MAX_NOTE_LENGTH, readAmount, readText } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
@@ -29,7 +30,6 @@ const STAFF_METHODS: ReadonlySet<unknown> = new Set([
   'card_bartender',
   'bizum_bartender',
 ]);
-const REASON_MAX = 500;
 
 /** The kitchen's own steps: a tap forward, or a step back. */
 const KITCHEN_STEPS: ReadonlySet<string> = new Set([
@@ -53,9 +53,6 @@ interface StatusChange {
   reason?: string | null;
   unpaid?: boolean;
 }
-
-const isAmount = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 /** What the request asks, each field checked and nothing else kept; or the 422 answer. */
 function readChange(form: Record<string, unknown>): { change: StatusChange } | HandlerResult {
@@ -85,13 +82,14 @@ function readChange(form: Record<string, unknown>): { change: StatusChange } | H
   }
   for (const key of ['cash_received', 'cash_change'] as const) {
     if (!given(key)) continue;
-    if (isAmount(form[key])) change[key] = form[key] as number;
-    else errors[key] = ['El importe no es válido.'];
+    const amount = readAmount(form[key]);
+    if ('error' in amount) errors[key] = [amount.error];
+    else change[key] = amount.value;
   }
   if (given('reason') && form['reason'] !== null) {
-    const reason = form['reason'];
-    if (typeof reason === 'string' && reason.length <= REASON_MAX) change.reason = reason.trim();
-    else errors['reason'] = ['El motivo no es válido.'];
+    const reason = readText(form['reason'], MAX_NOTE_LENGTH, 'El motivo');
+    if ('error' in reason) errors['reason'] = [reason.error];
+    else change.reason = reason.value ?? '';
   }
   if (given('unpaid')) {
     if (typeof form['unpaid'] === 'boolean') change.unpaid = form['unpaid'];

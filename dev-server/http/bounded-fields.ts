@@ -1,0 +1,52 @@
+/**
+ * The bounds every route holds to, one reader per kind of field: line quantities, euro amounts,
+ * free texts (notes, names) and the lines of one order. Each answers the checked value or the
+ * Spanish text of its 422.
+ */
+
+export type Bounded<T> = { value: T } | { error: string };
+
+export const MAX_QUANTITY = 999;
+export const MAX_AMOUNT = 99_999.99;
+export const MAX_ORDER_LINES = 200;
+/** Notes and reasons where the app's field sets no length. */
+export const MAX_NOTE_LENGTH = 500;
+/** Names and titles where the app's field sets no length. */
+export const MAX_NAME_LENGTH = 255;
+
+export const QUANTITY_TEXT = `La cantidad debe ser un número entero de 1 a ${MAX_QUANTITY}.`;
+export const TOO_MANY_LINES_TEXT = `Una comanda no puede tener más de ${MAX_ORDER_LINES} líneas.`;
+
+/** A line's units: a whole number from 1 to 999. */
+export function readQuantity(value: unknown): Bounded<number> {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_QUANTITY
+    ? { value }
+    : { error: QUANTITY_TEXT };
+}
+
+/**
+ * Euros from 0 to 99,999.99 with at most two decimals, as a number; `label` names the field in
+ * the refusal ("El importe", "El precio"). Fields that must be above 0 check that themselves.
+ */
+export function readAmount(value: unknown, label = 'El importe'): Bounded<number> {
+  const cents = typeof value === 'number' && Number.isFinite(value) ? value * 100 : NaN;
+  // More decimals are refused rather than rounded: a till sends whole cents.
+  if (cents >= 0 && cents <= MAX_AMOUNT * 100 && Math.abs(cents - Math.round(cents)) < 1e-6) {
+    return { value: Math.round(cents) / 100 };
+  }
+  return { error: `${label} debe ser de 0 a 99.999,99 € con dos decimales como mucho.` };
+}
+
+/**
+ * A free text of at most `max` characters, trimmed; absent, null or blank is none. `label`
+ * names the field in the refusal ("La nota", "El motivo").
+ */
+export function readText(value: unknown, max: number, label: string): Bounded<string | null> {
+  if (value === undefined || value === null) return { value: null };
+  if (typeof value !== 'string') return { error: `${label} debe ser un texto.` };
+  if (value.length > max) return { error: `${label} no puede superar los ${max} caracteres.` };
+  return { value: value.trim() || null };
+}
+
+/** Whether an order would hold more lines than one order may. */
+export const tooManyLines = (count: number): boolean => count > MAX_ORDER_LINES;
