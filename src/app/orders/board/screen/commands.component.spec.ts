@@ -834,6 +834,15 @@ describe('CommandsComponent', () => {
     });
   });
 
+  it('the history view shows its cards, not the plan, when the board last showed the map', () => {
+    const { fixture, root, reply, map } = setup({ query: { view: 'history' } });
+    map.viewMode.set('map');
+    reply(answer([order(1)]));
+    fixture.detectChanges();
+    expect(fixture.debugElement.query(By.directive(MapViewStub))).toBeNull();
+    expect(root.querySelector('#command-1')).not.toBeNull();
+  });
+
   it('the history view offers no search, filters or selection', () => {
     const { root, reply } = setup({ query: { view: 'history' } });
     reply(answer([]));

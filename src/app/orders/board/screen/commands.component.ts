@@ -161,8 +161,10 @@ export class CommandsComponent {
   protected readonly title = computed(() =>
     this.store.isHistoryView() ? HISTORY_TITLE : BOARD_TITLE,
   );
-  /** The map, for every role but the kitchen, when the plan store shows it. */
-  protected readonly showMap = computed(() => !this.isKitchenRole && this.map.viewMode() === 'map');
+  /** The map, for every role but the kitchen, when the plan store shows it; never in the history. */
+  protected readonly showMap = computed(
+    () => !this.isKitchenRole && !this.store.isHistoryView() && this.map.viewMode() === 'map',
+  );
   protected readonly hasMultipleRoles = computed(() => this.roles.assignedRoles().length > 1);
   /** The kitchen's role switcher, else a new order (not over the map). */
   protected readonly firstActionIcon = computed(() => {
