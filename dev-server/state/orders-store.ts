@@ -1,4 +1,5 @@
 import type { DevState } from './dev-state';
+import { orderFigures, type FiguresOrder } from './order-figures';
 
 /** How an order reached the business; takeaway and delivery orders are placed by customers. */
 export type OrderChannel = 'dine_in' | 'takeaway' | 'delivery';
@@ -149,14 +150,9 @@ export type NewOrder = Omit<
 > &
   Partial<TableOrderFields> & { items: OrderLineDraft[] };
 
-/** Total of the lines less the discounts plus a delivery fee, rounded to cents. */
-export function orderTotal(
-  order: Pick<StoredOrder, 'items' | 'discounts' | 'fulfillment'>,
-): number {
-  const lines = order.items.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
-  const discounts = order.discounts.reduce((sum, discount) => sum + discount.amount, 0);
-  const total = lines - discounts + (order.fulfillment?.delivery_fee ?? 0);
-  return Math.max(0, Math.round(total * 100) / 100);
+/** What the customer pays: the lines less the discounts plus a delivery fee. */
+export function orderTotal(order: FiguresOrder): number {
+  return orderFigures(order).total;
 }
 
 /** Still open on its table: neither cancelled nor both delivered and paid. */
