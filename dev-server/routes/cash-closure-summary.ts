@@ -2,6 +2,7 @@ import { ok, validationError, type HandlerResult } from '../http/router';
 import { barDayDate, dayCutoffOf } from '../state/cash-bar-day';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
+import { orderFigures } from '../state/order-figures';
 import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
 import {
   endInstant,
@@ -62,6 +63,26 @@ function breakdown(orders: readonly StoredOrder[], bizumEnabled: boolean) {
 const sum = (orders: readonly StoredOrder[], amount: (order: StoredOrder) => number) =>
   cents(orders.reduce((total, order) => total + amount(order), 0));
 
+/** The taxable base, the VAT and the VAT by rate of the orders, from each order's figures. */
+function taxes(orders: readonly StoredOrder[]) {
+  const figures = orders.map(orderFigures);
+  const byRate = new Map<number, number>();
+  for (const share of figures.flatMap((each) => each.vat)) {
+    byRate.set(share.rate, (byRate.get(share.rate) ?? 0) + share.taxAmount);
+  }
+  const tax = cents(figures.reduce((all, each) => all + each.tax, 0));
+  const total = cents(figures.reduce((all, each) => all + each.total, 0));
+  return {
+    subtotal: cents(total - tax),
+    tax,
+    vat_breakdown: Object.fromEntries(
+      [...byRate]
+        .sort(([a], [b]) => a - b)
+        .map(([rate, amount]) => [String(rate), { tax: cents(amount) }]),
+    ),
+  };
+}
+
 /**
  * The totals of a period by payment method and by day, with the cash drawer's reconciliation
  * when the period is one service. Periods are the business's wall-clock times.
@@ -113,9 +134,10 @@ export function closureSummary(
     totals: {
       total: sum(kept, orderTotal),
       orders_count: kept.length,
+      ...taxes(kept),
       paid_amount: sum(paid, orderTotal),
       pending_amount: sum(pending, orderTotal),
-      discount: sum(kept, (order) => order.discounts.reduce((all, d) => all + d.amount, 0)),
+      discount: sum(kept, (order) => orderFigures(order).discount),
       by_payment_method: breakdown(kept, bizumEnabled),
     },
     ...(isOneService(from, to)
@@ -136,6 +158,7 @@ export function closureSummary(
         date,
         orders_count: orders.length,
         total: sum(orders, orderTotal),
+        tax: taxes(orders).tax,
         by_payment_method: breakdown(orders, bizumEnabled),
       })),
   });

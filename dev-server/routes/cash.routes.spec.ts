@@ -310,6 +310,10 @@ describe('cash routes: closure summary', () => {
       paid_amount: 72.7,
       pending_amount: 0,
       discount: 1,
+      // Every seeded line is at 10 %: the base and the VAT add up to the total.
+      subtotal: 66.1,
+      tax: 6.6,
+      vat_breakdown: { '10': { tax: 6.6 } },
     });
     expect(body.data.totals.by_payment_method).toEqual({
       card_app: { label: 'Tarjeta en la app', amount: 25, orders_count: 1, enabled: true },
@@ -320,6 +324,11 @@ describe('cash routes: closure summary', () => {
     });
     const days = body.data.daily.map((day: { date: string }) => day.date);
     expect(days).toHaveLength(6);
+    const dailyTax = body.data.daily.reduce(
+      (all: number, day: { tax: number }) => all + day.tax,
+      0,
+    );
+    expect(dailyTax).toBeCloseTo(6.6, 9);
     expect(days).toEqual([...days].sort());
     expect(body.data).not.toHaveProperty('cash_drawer');
   });

@@ -1,4 +1,5 @@
-import { orderTotal, type StoredOrder } from '../state/orders-store';
+import { orderFigures } from '../state/order-figures';
+import type { StoredOrder } from '../state/orders-store';
 
 export const ACTIVE_STATUSES = [
   'pending_acceptance',
@@ -30,6 +31,7 @@ export function isRemote(order: StoredOrder): boolean {
 export function remoteOrderView(order: StoredOrder): Record<string, unknown> {
   const status = order.fulfillment_status ?? '';
   const fulfillment = order.fulfillment;
+  const figures = orderFigures(order);
   return {
     id: order.id,
     order_number: order.order_number,
@@ -39,17 +41,17 @@ export function remoteOrderView(order: StoredOrder): Record<string, unknown> {
     order_status: order.status,
     payment_method: order.payment_method,
     payment_status: order.payment_status,
-    total_price: money(orderTotal(order)),
+    total_price: money(figures.total),
     contains_alcohol: order.items.some((line) => line.is_alcoholic),
     acceptance_expires_at: order.acceptance_expires_at,
     customer: order.customer,
     created_at: order.created_at,
-    items: order.items.map((line) => ({
+    items: order.items.map((line, index) => ({
       product_id: line.product_id,
       name: line.name,
       quantity: line.quantity,
       unit_price: money(line.unit_price),
-      total_price: money(Math.round(line.quantity * line.unit_price * 100) / 100),
+      total_price: money(figures.lines[index]!.total),
     })),
     fulfillment: fulfillment && {
       ...fulfillment,

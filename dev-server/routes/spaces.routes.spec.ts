@@ -6,6 +6,7 @@ import {
   OTHER_MANAGER,
   useRouteTestServer,
 } from '../testing/route-test-server';
+import { ordersOf } from '../state/orders-store';
 import { HOLD_MS, TablesStore, type ActiveTableOrder } from '../state/tables-store';
 
 const server = useRouteTestServer();
@@ -18,6 +19,8 @@ const call = async (email: string, method: string, path: string, body?: unknown)
   server.request(await server.tokenOf(email), method, `/space/${path}`, body);
 
 type Listed = { id: number; name: string; status: string; [key: string]: unknown };
+/** How a live change shows a table nobody sits at. */
+const EMPTY_ON_PLAN = { map_status: 'empty', state_since: null, state_since_state: null };
 const namesOf = (groups: { tables: Listed[] }[]) =>
   groups.flatMap((group) => group.tables.map((table) => table.name));
 
@@ -93,7 +96,8 @@ describe('spaces routes: the plan', () => {
       is_available: true,
       type: 'physical',
       waiter_ids: [2],
-      map_status: 'empty',
+      // The seeded order still cooking there.
+      map_status: 'needs_attention',
       pos_x: 150,
       blocked_until: null,
     });
@@ -145,7 +149,13 @@ describe('spaces routes: holds', () => {
       blocked_until: new Date(Date.now() + HOLD_MS).toISOString(),
     });
     expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
-      table: { id: 2, status: 'blocked', temporary_name: null, is_available: false },
+      table: {
+        id: 2,
+        status: 'blocked',
+        temporary_name: null,
+        is_available: false,
+        ...EMPTY_ON_PLAN,
+      },
     });
 
     const refused = await call(MANAGER, 'POST', 'tables/2/hold');
@@ -174,6 +184,8 @@ describe('spaces routes: holds', () => {
 
 describe('spaces routes: availability, release and names', () => {
   it('toggles a free table to occupied and back, telling every device', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const seated = new Date().toISOString();
     const trigger = vi.spyOn(server.dev.realtime, 'trigger');
     const occupied = await call(WAITER, 'POST', 'tables/3/toggle-availability', {
       force_liberation: false,
@@ -185,12 +197,30 @@ describe('spaces routes: availability, release and names', () => {
       [
         'private-business.1',
         'table.status.changed',
-        { table: { id: 3, status: 'occupied', temporary_name: null, is_available: false } },
+        {
+          table: {
+            id: 3,
+            status: 'occupied',
+            temporary_name: null,
+            is_available: false,
+            map_status: 'seated',
+            state_since: seated,
+            state_since_state: 'seated',
+          },
+        },
       ],
       [
         'private-business.1',
         'table.status.changed',
-        { table: { id: 3, status: 'available', temporary_name: null, is_available: true } },
+        {
+          table: {
+            id: 3,
+            status: 'available',
+            temporary_name: null,
+            is_available: true,
+            ...EMPTY_ON_PLAN,
+          },
+        },
       ],
     ]);
   });
@@ -241,7 +271,15 @@ describe('spaces routes: availability, release and names', () => {
       [
         'private-business.1',
         'table.status.changed',
-        { table: { id: 2, status: 'available', temporary_name: null, is_available: true } },
+        {
+          table: {
+            id: 2,
+            status: 'available',
+            temporary_name: null,
+            is_available: true,
+            ...EMPTY_ON_PLAN,
+          },
+        },
       ],
       ['private-business.1', 'table.session.ended', { table_id: 2, table_liberated: true }],
       ['private-table.2', 'table.session.ended', { table_id: 2, table_liberated: true }],
@@ -255,7 +293,16 @@ describe('spaces routes: availability, release and names', () => {
     });
     expect(named.body.data).toMatchObject({ name: 'Mesa 1', temporary_name: 'Familia Pardo' });
     expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
-      table: { id: 1, status: 'available', temporary_name: 'Familia Pardo', is_available: true },
+      table: {
+        id: 1,
+        status: 'available',
+        temporary_name: 'Familia Pardo',
+        is_available: true,
+        // Its seeded order is still in the kitchen, since it was placed.
+        map_status: 'needs_attention',
+        state_since: ordersOf(server.dev.state).get(4)!.created_at,
+        state_since_state: 'needs_attention',
+      },
     });
     for (const cleared of [null, '   ']) {
       const answer = await call(WAITER, 'PUT', 'tables/1/temporary-name', {

@@ -188,15 +188,7 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
         'La mesa tiene comandas en cocina. ¿Quieres liberarla igualmente?',
       );
     }
-    store().forgetHold(table.id);
-    Object.assign(table, {
-      status: 'available',
-      temporary_name: null,
-      map_status: 'empty',
-      state_since: null,
-      state_since_state: null,
-      session_started_at: null,
-    });
+    store().release(table);
     statusChanged(target);
     // Sent on both channels, as the real server does; the app keeps one copy.
     const ended = { table_id: table.id, table_liberated: true };

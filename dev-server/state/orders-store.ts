@@ -1,4 +1,5 @@
 import type { DevState } from './dev-state';
+import { orderFigures, type FiguresOrder } from './order-figures';
 
 /** How an order reached the business; takeaway and delivery orders are placed by customers. */
 export type OrderChannel = 'dine_in' | 'takeaway' | 'delivery';
@@ -149,14 +150,9 @@ export type NewOrder = Omit<
 > &
   Partial<TableOrderFields> & { items: OrderLineDraft[] };
 
-/** Total of the lines less the discounts plus a delivery fee, rounded to cents. */
-export function orderTotal(
-  order: Pick<StoredOrder, 'items' | 'discounts' | 'fulfillment'>,
-): number {
-  const lines = order.items.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
-  const discounts = order.discounts.reduce((sum, discount) => sum + discount.amount, 0);
-  const total = lines - discounts + (order.fulfillment?.delivery_fee ?? 0);
-  return Math.max(0, Math.round(total * 100) / 100);
+/** What the customer pays: the lines less the discounts plus a delivery fee. */
+export function orderTotal(order: FiguresOrder): number {
+  return orderFigures(order).total;
 }
 
 /** Still open on its table: neither cancelled nor both delivered and paid. */
@@ -169,6 +165,7 @@ export function isActiveOrder(order: StoredOrder): boolean {
 export class OrdersStore {
   private readonly rows = new Map<number, StoredOrder>();
   private readonly numbers = new Map<number, number>();
+  private readonly listeners: ((tableIds: number[]) => void)[] = [];
 
   constructor(
     seeded: readonly Record<string, unknown>[],
@@ -186,6 +183,11 @@ export class OrdersStore {
 
   get(id: number): StoredOrder | undefined {
     return this.rows.get(id);
+  }
+
+  /** `listener` hears of every change of an order, with the tables it was and is on. */
+  onChange(listener: (tableIds: number[]) => void): void {
+    this.listeners.push(listener);
   }
 
   /** A business's orders, oldest first. */
@@ -208,6 +210,7 @@ export class OrdersStore {
       updated_at: stamp,
     };
     this.rows.set(order.id, order);
+    this.changed(order.table_id);
     return order;
   }
 
@@ -219,7 +222,9 @@ export class OrdersStore {
     if (reached && reached !== order.fulfillment_status) {
       order.fulfillment_times = { ...order.fulfillment_times, [reached]: stamp };
     }
+    const tableBefore = order.table_id;
     Object.assign(order, changes, { updated_at: stamp });
+    this.changed(tableBefore, order.table_id);
     return order;
   }
 
@@ -252,7 +257,15 @@ export class OrdersStore {
 
   /** False when there was no such order. */
   remove(id: number): boolean {
-    return this.rows.delete(id);
+    const tableId = this.rows.get(id)?.table_id ?? null;
+    if (!this.rows.delete(id)) return false;
+    this.changed(tableId);
+    return true;
+  }
+
+  private changed(...tableIds: (number | null)[]): void {
+    const touched = [...new Set(tableIds)].filter((id): id is number => id !== null);
+    if (touched.length > 0) this.listeners.forEach((listener) => listener(touched));
   }
 
   /** A seeded line keeps its id; a new one gets the next. */

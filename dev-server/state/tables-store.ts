@@ -1,5 +1,8 @@
+import { bookingHoldsTable } from './booking-holds-table';
+import { bookingsOf } from './bookings-store';
 import type { DevState } from './dev-state';
-import { isActiveOrder, ordersOf } from './orders-store';
+import { isActiveOrder, ordersOf, type StoredOrder } from './orders-store';
+import { TIMED_MAP_STATUSES, tableMapStatus, type TableMapStatus } from './table-map-status';
 
 export type TableStatus = 'available' | 'occupied' | 'grouped' | 'maintenance' | 'blocked';
 
@@ -31,9 +34,10 @@ export interface TableRow {
   pos_y: number | null;
   rotation: number;
   qr_token: string | null;
-  map_status: string;
+  /** Kept by the store from the table's orders and bookings, with when the state began. */
+  map_status: TableMapStatus;
   state_since: string | null;
-  state_since_state: string | null;
+  state_since_state: TableMapStatus | null;
   session_started_at: string | null;
 }
 
@@ -74,11 +78,23 @@ export type HoldResult = 'held' | 'held-by-other' | 'not-holdable';
  */
 export class TablesStore {
   private readonly holds = new Map<number, Hold>();
+  /** Tables whose plan state this store has worked out at least once. */
+  private readonly seen = new Set<number>();
+  /** Per table, the orders still open on it when it was last released. */
+  private readonly leftBehind = new Map<number, ReadonlySet<number>>();
 
   constructor(
     private readonly state: DevState,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    // A state starts when the order changes, not when someone next looks at the plan.
+    ordersOf(state).onChange((tableIds) => {
+      for (const id of tableIds) {
+        const table = this.table(id);
+        if (table) this.refreshMapState(table);
+      }
+    });
+  }
 
   space(id: number): SpaceRow | undefined {
     return this.spaceRows().find((row) => row.id === id);
@@ -152,6 +168,14 @@ export class TablesStore {
     this.holds.delete(table.id);
     if (table.status === 'blocked') table.status = current.previous;
     return true;
+  }
+
+  /** Frees the table for new customers; orders left open on it no longer count on the plan. */
+  release(table: TableRow): void {
+    this.holds.delete(table.id);
+    this.leftBehind.set(table.id, new Set(this.activeOrders(table.id).map((order) => order.id)));
+    Object.assign(table, { status: 'available', temporary_name: null, session_started_at: null });
+    this.refreshMapState(table);
   }
 
   /** Drops a hold without restoring anything (the table gets a new status of its own). */
@@ -285,6 +309,7 @@ export class TablesStore {
 
   /** A table as the API shows it. */
   view(table: TableRow): Record<string, unknown> {
+    this.refreshMapState(table);
     const hold = this.holds.get(table.id);
     return {
       ...table,
@@ -303,12 +328,69 @@ export class TablesStore {
 
   /** The fields a live table change carries. */
   liveFields(table: TableRow): Record<string, unknown> {
+    this.refreshMapState(table);
     return {
       id: table.id,
       status: table.status,
       temporary_name: table.temporary_name,
       is_available: table.status === 'available',
+      map_status: table.map_status,
+      state_since: table.state_since,
+      state_since_state: table.state_since_state,
     };
+  }
+
+  /** Brings the table's plan state up to date; a state that changes begins now. */
+  private refreshMapState(table: TableRow): void {
+    const orders = this.sittingOrders(table);
+    const status = tableMapStatus({
+      orders,
+      seated: this.seatedStatus(table) === 'occupied',
+      reserved: this.isReserved(table),
+    });
+    const firstLook = !this.seen.has(table.id);
+    this.seen.add(table.id);
+    if (status === table.map_status) return;
+    // A state found at the first look is dated, as best this server can, from the first order.
+    const began =
+      firstLook && orders[0] ? orders[0].created_at : new Date(this.now()).toISOString();
+    const timed = TIMED_MAP_STATUSES.has(status);
+    Object.assign(table, {
+      map_status: status,
+      state_since: timed ? began : null,
+      state_since_state: timed ? status : null,
+    });
+  }
+
+  /** The table's status apart from a hold: holding an occupied table leaves its customers seated. */
+  private seatedStatus(table: TableRow): TableStatus {
+    return this.holds.get(table.id)?.previous ?? table.status;
+  }
+
+  /** The orders of the customers at the table now: the open ones, and those paid since they sat. */
+  private sittingOrders(table: TableRow): StoredOrder[] {
+    const businessId = this.businessOfSpace(table.space_id);
+    if (businessId === undefined) return [];
+    const sitting = this.seatedStatus(table) === 'occupied' ? table.session_started_at : null;
+    const left = this.leftBehind.get(table.id);
+    return ordersOf(this.state)
+      .ofBusiness(businessId)
+      .filter(
+        (order) =>
+          order.table_id === table.id &&
+          order.status !== 'cancelled' &&
+          !left?.has(order.id) &&
+          (isActiveOrder(order) || (sitting !== null && order.created_at >= sitting)),
+      );
+  }
+
+  private isReserved(table: TableRow): boolean {
+    const businessId = this.businessOfSpace(table.space_id);
+    if (businessId === undefined) return false;
+    const at = this.now();
+    return bookingsOf(this.state)
+      .active(businessId)
+      .some((booking) => booking.table_id === table.id && bookingHoldsTable(booking, at));
   }
 
   private isInUse(table: TableRow): boolean {

@@ -57,15 +57,7 @@ function freeTableOf(
   const tables = tablesStore(state);
   const table = order.table_id === null ? undefined : tables.table(order.table_id);
   if (!table || isActiveOrder(order) || tables.activeOrders(table.id).length > 0) return false;
-  tables.forgetHold(table.id);
-  Object.assign(table, {
-    status: 'available',
-    temporary_name: null,
-    map_status: 'empty',
-    state_since: null,
-    state_since_state: null,
-    session_started_at: null,
-  });
+  tables.release(table);
   broadcast(businessChannel(order.business_id), TABLE_STATUS_CHANGED, {
     table: tables.liveFields(table),
   });

@@ -2,7 +2,8 @@ import { bodyRecord, wholeId } from '../../http/body';
 import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, readAmount, readText } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
-import { ordersOf, type OrderLineDraft, type StoredDiscount } from '../../state/orders-store';
+import { linesSubtotal } from '../../state/order-figures';
+import { ordersOf, type StoredDiscount } from '../../state/orders-store';
 import { tablesStore, type TableRow } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../spaces.routes';
@@ -18,9 +19,6 @@ const NOT_TAKING_ORDERS: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
 export const DISCOUNT_CAP =
   'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
 const NO_ATTRIBUTOR = 'Responsable obligatorio: indica quién atiende la mesa.';
-
-const lineTotal = (lines: OrderLineDraft[]) =>
-  lines.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
 
 /** The table when it belongs to a business of the caller; anyone else's reads as unknown. */
 export function memberTable(
@@ -112,7 +110,7 @@ export function registerOrderCreateRoutes({ router, state, broadcast }: RouteCon
     const notes = readText(form['notes'], MAX_NOTE_LENGTH, 'El comentario');
     if ('error' in notes) return validationError({ notes: [notes.error] });
     const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
-    if (role !== 'manager' && discountTotal > lineTotal(lines) / 2) {
+    if (role !== 'manager' && discountTotal > linesSubtotal(lines) / 2) {
       return jsonError(403, DISCOUNT_CAP);
     }
 

@@ -8,6 +8,7 @@ import {
 } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
+import { linesSubtotal } from '../../state/order-figures';
 import {
   ordersOf,
   type OrderLineDraft,
@@ -151,9 +152,8 @@ function overCap(
   discounts: StoredDiscount[],
 ): boolean {
   if (isManager(state.activeRole(userId, order.business_id))) return false;
-  const linesTotal = lines.reduce((sum, line) => sum + line.quantity * line.unit_price, 0);
   const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
-  return discountTotal > linesTotal / 2;
+  return discountTotal > linesSubtotal(lines) / 2;
 }
 
 /**

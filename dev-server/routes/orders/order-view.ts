@@ -1,14 +1,12 @@
 import type { DevState } from '../../state/dev-state';
 import { invoicesOf, invoiceView } from '../../state/invoices-store';
+import { orderFigures, type LineFigures } from '../../state/order-figures';
 import { orderTotal, type StoredOrder, type StoredOrderLine } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { paymentFigures } from './order-payments';
 
 const decimal = (value: number): string => value.toFixed(2);
 const cents = (value: number): number => Math.round(value * 100) / 100;
-
-/** The VAT part of an amount that includes it. */
-const taxIn = (amount: number, rate: number): number => cents(amount - amount / (1 + rate / 100));
 
 function staffView(state: DevState, businessId: number, userId: number | null) {
   const user = userId === null ? undefined : state.user(userId);
@@ -37,15 +35,14 @@ function tableView(state: DevState, tableId: number | null) {
   };
 }
 
-function lineView(line: StoredOrderLine) {
-  const total = cents(line.quantity * line.unit_price);
+function lineView(line: StoredOrderLine, figures: LineFigures) {
   const { kitchen_printed_quantity: _printed, is_alcoholic: _alcoholic, ...shown } = line;
   return {
     ...shown,
     product: { id: line.product_id, name: line.name, requires_cooking: line.requires_cooking },
     unit_price: decimal(line.unit_price),
-    total_price: decimal(total),
-    tax_amount: decimal(taxIn(total, line.vat_rate)),
+    total_price: decimal(figures.total),
+    tax_amount: decimal(figures.tax),
     variations: line.variations.map((option) => ({ ...option, price: decimal(option.price) })),
     complements: line.complements.map((option) => ({ ...option, price: decimal(option.price) })),
   };
@@ -53,13 +50,8 @@ function lineView(line: StoredOrderLine) {
 
 /** An order of any channel as the orders API answers it: amounts as decimal texts. */
 export function orderView(state: DevState, order: StoredOrder): Record<string, unknown> {
-  const total = orderTotal(order);
-  const lines = order.items.map(lineView);
-  const linesTotal = lines.reduce((sum, line) => sum + Number(line.total_price), 0);
-  const linesTax = lines.reduce((sum, line) => sum + Number(line.tax_amount), 0);
-  // Discounts lower the VAT in proportion; a delivery fee carries none here.
-  const tax = linesTotal > 0 ? cents((linesTax * Math.min(total, linesTotal)) / linesTotal) : 0;
-  const discount = cents(order.discounts.reduce((sum, entry) => sum + entry.amount, 0));
+  const figures = orderFigures(order);
+  const lines = order.items.map((line, index) => lineView(line, figures.lines[index]!));
   const discounts = order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) }));
   const isDelivery = order.channel === 'delivery';
   return {
@@ -71,10 +63,12 @@ export function orderView(state: DevState, order: StoredOrder): Record<string, u
     payment_method: order.payment_method,
     payment_methods: order.payment_method ? [order.payment_method] : [],
     paid_amount: decimal(paymentFigures(order).paid / 100),
-    subtotal_price: decimal(cents(total - tax)),
-    tax_amount: decimal(tax),
-    discount_amount: decimal(discount),
-    total_price: decimal(total),
+    subtotal_price: decimal(figures.subtotal),
+    tax_amount: decimal(figures.tax),
+    discount_amount: decimal(figures.discount),
+    total_price: decimal(figures.total),
+    delivery_fee: figures.deliveryFee > 0 ? decimal(figures.deliveryFee) : null,
+    delivery_fee_tax: figures.deliveryFee > 0 ? decimal(figures.deliveryFeeTax) : null,
     order_discounts: discounts,
     discounts,
     ...refundFields(order),

@@ -143,7 +143,7 @@ describe('one order', () => {
       payment_status: 'pending',
       total_price: '14.00',
       tax_amount: '1.27',
-      subtotal_price: '12.73',
+      subtotal_price: '14.00',
       session_id: 502,
       table: {
         id: 4,

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRouteTestServer, WAITER } from '../testing/route-test-server';
+import { bookingsOf } from './bookings-store';
+
+const server = useRouteTestServer();
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const MINUTE = 60_000;
+// Seeded: Mesa 2 (table 2) is free, with nothing open; Pedro Sanz's accepted booking 4 is for it.
+const TABLE = 2;
+
+const call = async (method: string, path: string, body?: unknown) =>
+  server.request(await server.tokenOf(WAITER), method, path, body);
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.dev.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** The table as the plan lists it. */
+async function onPlan(tableId = TABLE): Promise<Record<string, unknown>> {
+  const { body } = await call('GET', '/space/business/1/tables');
+  const tables = body.data.flatMap((space: { tables: Record<string, unknown>[] }) => space.tables);
+  return tables.find((table: { id: number }) => table.id === tableId);
+}
+
+const planFields = (table: Record<string, unknown>) => ({
+  map_status: table['map_status'],
+  state_since: table['state_since'],
+  state_since_state: table['state_since_state'],
+});
+
+/** The plan states the live table changes on the business channel carried, in order. */
+const liveStates = (trigger: { mock: { calls: unknown[][] } }) =>
+  trigger.mock.calls
+    .filter(
+      ([channel, event]) => channel === 'private-business.1' && event === 'table.status.changed',
+    )
+    .map(([, , data]) => (data as { table: { map_status: string } }).table.map_status);
+
+describe('the floor plan through an order’s life', () => {
+  it('follows the table from the order to its release, each state timed from its start', async () => {
+    // The clock stays near the real time: the signed-in tokens were issued by it.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    let orderId = 0;
+    let dishId = 0;
+    const life: [step: string, act: () => Promise<unknown>, status: string, timed: boolean][] = [
+      [
+        'the order is taken, a dish still to cook',
+        async () => {
+          await call('POST', `/space/tables/${TABLE}/hold`);
+          const { body } = await call('POST', '/order/cart/create-order', {
+            table_id: TABLE,
+            items: [
+              { product_id: 4, quantity: 1 },
+              { product_id: 2, quantity: 1 },
+            ],
+          });
+          orderId = body.data.order.id;
+          dishId = body.data.order.items[0].id;
+        },
+        'needs_attention',
+        true,
+      ],
+      [
+        'the dish is served',
+        () =>
+          call('PUT', `/order/orders/${orderId}/items/${dishId}/kitchen-status`, {
+            kitchen_status: 'delivered',
+          }),
+        'seated',
+        true,
+      ],
+      [
+        'the bill is sent to the phones at the table',
+        async () => {
+          await control(`tables/${TABLE}/app-customers`, { count: 2 });
+          await call('POST', `/order/orders/${orderId}/payments/request`, { amount: 5 });
+        },
+        'pending_payment',
+        true,
+      ],
+      [
+        'the order is charged',
+        () =>
+          call('PUT', `/order/orders/${orderId}/status`, {
+            order_status: 'delivered',
+            payment_status: 'paid',
+            payment_method: 'cash_bartender',
+          }),
+        'paid_not_released',
+        true,
+      ],
+      [
+        'the table is released',
+        () => call('POST', `/space/tables/${TABLE}/release`, {}),
+        'empty',
+        false,
+      ],
+    ];
+
+    expect(planFields(await onPlan())).toEqual({
+      map_status: 'empty',
+      state_since: null,
+      state_since_state: null,
+    });
+    for (const [step, act, status, timed] of life) {
+      vi.setSystemTime(Date.now() + 3 * MINUTE);
+      const began = new Date().toISOString();
+      await act();
+      vi.setSystemTime(Date.now() + MINUTE);
+      expect(planFields(await onPlan()), step).toEqual({
+        map_status: status,
+        state_since: timed ? began : null,
+        state_since_state: timed ? status : null,
+      });
+    }
+    // Held, ordered at, charged and released: each live change carries the state it left.
+    expect(liveStates(trigger)).toEqual(['empty', 'needs_attention', 'paid_not_released', 'empty']);
+  });
+
+  it('keeps a table released with a dish still in the kitchen empty on the plan', async () => {
+    await call('POST', '/order/cart/create-order', {
+      table_id: TABLE,
+      items: [{ product_id: 4, quantity: 1 }],
+    });
+    expect((await onPlan())['map_status']).toBe('needs_attention');
+    await call('POST', `/space/tables/${TABLE}/release`, { force_liberation: true });
+    expect((await onPlan())['map_status']).toBe('empty');
+    // The next customers' order counts again.
+    await call('POST', '/order/cart/create-order', {
+      table_id: TABLE,
+      items: [{ product_id: 2, quantity: 1 }],
+    });
+    expect((await onPlan())['map_status']).toBe('seated');
+  });
+});
+
+describe('the floor plan and bookings', () => {
+  // Booking 4 is accepted for table 2; its slot is moved around the current time.
+  it.each([
+    ['before its booked time', 30, 'empty'],
+    ['from its booked time', -5, 'reserved'],
+    ['through its extension', -25, 'reserved'],
+    ['once it lapsed', -45, 'empty'],
+  ])('shows an accepted booking’s table %s as %s', async (_when, minutesFromNow, status) => {
+    const booked = Date.now() + minutesFromNow * MINUTE;
+    bookingsOf(server.dev.state).update(4, {
+      proximity_at: new Date(booked).toISOString(),
+      expires_at: new Date(booked + 15 * MINUTE).toISOString(),
+      current_extension_expires_at: new Date(booked + 30 * MINUTE).toISOString(),
+    });
+    expect(planFields(await onPlan())).toEqual({
+      map_status: status,
+      state_since: null,
+      state_since_state: null,
+    });
+  });
+
+  it('shows the order, not the booking, once the party has ordered', async () => {
+    bookingsOf(server.dev.state).update(4, {
+      proximity_at: new Date(Date.now() - MINUTE).toISOString(),
+      expires_at: new Date(Date.now() + 14 * MINUTE).toISOString(),
+    });
+    expect((await onPlan())['map_status']).toBe('reserved');
+    await call('POST', '/order/cart/create-order', {
+      table_id: TABLE,
+      items: [{ product_id: 4, quantity: 1 }],
+    });
+    expect((await onPlan())['map_status']).toBe('needs_attention');
+  });
+});
