@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 const planTable = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^Mesa ${name} ·`) });
+  page.getByRole('button', { name: new RegExp(`^${name} ·`) });
 const editButton = (page: Page) => page.getByRole('button', { name: 'Acción', exact: true });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Acción secundaria' });
 

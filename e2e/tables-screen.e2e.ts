@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 const planTable = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^Mesa ${name} ·`) });
+  page.getByRole('button', { name: new RegExp(`^${name} ·`) });
 const card = (page: Page, name: string) =>
   page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 

@@ -120,6 +120,9 @@ describe('spaces routes: the plan', () => {
       // The seeded order still cooking there.
       active_orders_count: 1,
       active_booking_id: null,
+      // Named as the spaces screen names them from the team.
+      waiter_ids: [2],
+      waiters: [{ id: 2, name: 'Luis', surname: 'Pardo', label: 'Luis Pardo' }],
     });
   });
 

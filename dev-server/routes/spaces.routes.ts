@@ -1,6 +1,7 @@
 import { bodyRecord, isYes, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
+import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
 import { registerTableGroupRoutes } from './table-groups.routes';
 import { registerTablePositionRoutes } from './table-positions.routes';
@@ -53,11 +54,26 @@ function keptTables(store: TablesStore, spaceId: number, filter: ListFilter): Ta
   });
 }
 
+/** The table's waiters expanded from its `waiter_ids`, as the tables list reads them. */
+function waitersOf(state: DevState, table: TableRow): Record<string, unknown>[] {
+  return table.waiter_ids.map((id) => {
+    const user = state.user(id);
+    if (!user) return { id };
+    const label = [user.name, user.surname].filter(Boolean).join(' ');
+    return { id, name: user.name, surname: user.surname ?? null, label };
+  });
+}
+
 /** What the tables-by-space list adds to each table; order fields stay empty without orders. */
-function withActivity(store: TablesStore, table: TableRow): Record<string, unknown> {
+function withActivity(
+  state: DevState,
+  store: TablesStore,
+  table: TableRow,
+): Record<string, unknown> {
   const orders = store.activeOrders(table.id);
   return {
     ...store.view(table),
+    waiters: waitersOf(state, table),
     active_orders_count: orders.length,
     active_order_status: orders[0]?.status ?? null,
     active_order_status_label: null,
@@ -102,7 +118,9 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     const groups = tables.spacesOf(businessId).map((space) => ({
       space_id: space.id,
       space_name: space.name,
-      tables: keptTables(tables, space.id, filter).map((table) => withActivity(tables, table)),
+      tables: keptTables(tables, space.id, filter).map((table) =>
+        withActivity(state, tables, table),
+      ),
     }));
     return ok(filter.waiterId === null ? groups : groups.filter((g) => g.tables.length > 0));
   });
