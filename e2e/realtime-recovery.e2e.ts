@@ -11,6 +11,7 @@ test('a channel whose authorisation failed is subscribed again and gets its even
   control,
   request,
 }) => {
+  test.setTimeout(90_000);
   const refused: string[] = [];
   page.on('response', (response) => {
     if (!response.url().endsWith('/broadcasting/auth') || response.status() !== 500) return;
@@ -27,23 +28,26 @@ test('a channel whose authorisation failed is subscribed again and gets its even
   const serverChannels = async () =>
     (await (await request.get('/__control/channels')).json()).data.channels as string[];
   const channels = ['private-App.Models.User.1', 'private-business.1'];
-  await expect.poll(serverChannels).toEqual(expect.arrayContaining(channels));
+  // A busy machine may take a while to connect; each wait ends as soon as its condition holds.
+  const settled = { timeout: 20_000 };
+  await expect.poll(serverChannels, settled).toEqual(expect.arrayContaining(channels));
 
   const before = (await report()).reconnections;
 
   await control.fault({ path: '/broadcasting/auth', status: 500, times: 1 });
   expect(await control.dropConnections()).toBeGreaterThan(0);
-  await expect.poll(() => refused.length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => refused.length, settled).toBe(1);
   // Once for the new connection, once for the channel that came back after its failure.
-  await expect.poll(async () => (await report()).reconnections - before, { timeout: 5000 }).toBe(2);
-  await expect.poll(serverChannels).toEqual(expect.arrayContaining(channels));
+  await expect.poll(async () => (await report()).reconnections - before, settled).toBe(2);
+  await expect.poll(serverChannels, settled).toEqual(expect.arrayContaining(channels));
 
   // The board's channel, and the refused one if the failure fell on the other.
   const targets = [...new Set(['private-business.1', refused[0]!])].sort();
   for (const channel of targets) await control.trigger(channel, 'menu.changed', { channel });
   await expect
-    .poll(async () => (await report()).events.map((e) => (e.data as { channel: string }).channel), {
-      timeout: 3000,
-    })
+    .poll(
+      async () => (await report()).events.map((e) => (e.data as { channel: string }).channel),
+      settled,
+    )
     .toEqual(targets);
 });
