@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_MANAGER, expect, restoreSession, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { chargeInCashOnBoard, openBoard as openListBoard } from './board-page';
 import { census, faultTally } from './store-census';
 
 const API = '/api/v1/business';
@@ -37,36 +38,13 @@ async function muteOrderEvents(page: Page, orderId: number): Promise<void> {
   });
 }
 
-const subscribed = async (request: APIRequestContext) =>
-  (await (await request.get('/__control/channels')).json()).data.channels as string[];
-
 /** The manager's board as a list, showing paid orders besides the open ones. */
 async function openBoard(page: Page, request: APIRequestContext): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('commands_view_mode', 'list'));
-  await restoreSession(page, DEMO_MANAGER);
-  await page.goto('/home/commands');
-  await expect(
-    page.getByRole('list', { name: 'Comandas' }).getByRole('listitem').first(),
-  ).toBeVisible();
-  await expect.poll(() => subscribed(request)).toContain('private-business.1');
+  await openListBoard(page, request);
   await page.locator('#estado-pago-dropdown').click();
   await page.getByRole('option', { name: 'Pagada', exact: true }).click();
   await page.keyboard.press('Escape');
   await page.waitForLoadState('networkidle');
-}
-
-/** Delivered and paid in cash with 20 € from the card's status sheet. */
-async function chargeInCashOnBoard(page: Page, orderId: number): Promise<void> {
-  const card = page.locator(`#command-${orderId}`);
-  await card.getByRole('button', { expanded: false }).first().click();
-  await card.getByRole('button', { name: 'Modificar estado' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Modificar estado comanda' });
-  await sheet.getByText('Entregado a cliente', { exact: true }).click();
-  await sheet.getByText('Pagada (efectivo)', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
-  const cash = page.getByRole('dialog', { name: 'Cobro en efectivo' });
-  await cash.getByRole('button', { name: /^20,00\s€$/ }).click();
-  await cash.getByRole('button', { name: 'Confirmar cobro' }).click();
 }
 
 for (const { name, readFails } of [

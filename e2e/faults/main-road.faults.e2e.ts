@@ -2,6 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from '../fixtures';
 import { PrinterListener } from '../printer-listener';
 import { makeKitchenStation } from '../kitchen-station';
+import {
+  chargeInCashOnBoard,
+  openBoard as openListBoard,
+  openStatusSheet,
+  subscribed,
+} from './board-page';
 import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
@@ -21,10 +27,6 @@ const newOnMesa1 = (before: CensusOrder[], after: CensusOrder[]) =>
   after.filter(
     (order) => order.table_id === MESA_1 && !before.some((earlier) => earlier.id === order.id),
   );
-
-/** The board opens on its list whatever becomes the default view. */
-const preferList = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('commands_view_mode', 'list'));
 
 async function openAsManager(page: Page, url: string, heading: string): Promise<void> {
   await restoreSession(page, DEMO_MANAGER);
@@ -196,37 +198,9 @@ test('lost payment answer, partial payment: the charge is kept once', async ({
   expect(payments[0]).toMatchObject({ amount_cents: 500, method: 'card_bartender' });
 });
 
-/** Opens the status sheet of an order's card on the board. */
-async function openStatusSheet(page: Page, orderId: number) {
-  const card = page.locator(`#command-${orderId}`);
-  await expect(card).toBeVisible();
-  await card.getByRole('button', { expanded: false }).first().click();
-  await card.getByRole('button', { name: 'Modificar estado' }).click();
-  return page.getByRole('dialog', { name: 'Modificar estado comanda' });
-}
-
-async function chargeInCashOnBoard(page: Page, orderId: number): Promise<void> {
-  const sheet = await openStatusSheet(page, orderId);
-  await sheet.getByText('Entregado a cliente', { exact: true }).click();
-  await sheet.getByText('Pagada (efectivo)', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'Confirmar', exact: true }).click();
-  const cash = page.getByRole('dialog', { name: 'Cobro en efectivo' });
-  await cash.getByRole('button', { name: /^20,00\s€$/ }).click();
-  await cash.getByRole('button', { name: 'Confirmar cobro' }).click();
-}
-
-const subscribed = async (request: APIRequestContext) =>
-  (await (await request.get('/__control/channels')).json()).data.channels as string[];
-
-/** The manager's board, listening on the business channel. */
+/** The manager's board, listening on the business channel, settled. */
 async function openBoard(page: Page, request: APIRequestContext): Promise<void> {
-  await preferList(page);
-  await restoreSession(page, DEMO_MANAGER);
-  await page.goto('/home/commands');
-  await expect(
-    page.getByRole('list', { name: 'Comandas' }).getByRole('listitem').first(),
-  ).toBeVisible();
-  await expect.poll(() => subscribed(request)).toContain('private-business.1');
+  await openListBoard(page, request);
   await page.waitForLoadState('networkidle');
 }
 
