@@ -568,6 +568,22 @@ describe('CreateAccountComponent', () => {
     });
   });
 
+  it('opens the next step when the code is accepted while the step is still fading in', async () => {
+    const t = await setUp('/create-account?step=security', { checkpoint: TEL_CHECKPOINT });
+    const screen = t.screen as unknown as { navigateToStep(index: number): Promise<void> };
+    const boxes = () => [...t.root.querySelectorAll<HTMLInputElement>('app-pin input')];
+    void screen.navigateToStep((t.screen as unknown as { currentStep(): number }).currentStep());
+    await t.settle(CHANGE_MS / 2 + 50);
+    [...RIGHT_CODE].forEach((digit, k) => {
+      boxes()[k]!.value = digit;
+      boxes()[k]!.dispatchEvent(new Event('input'));
+    });
+    await t.settle(150);
+    expect(t.registration.validateOtp).toHaveBeenCalledTimes(1);
+    await t.settle(CHANGE_MS * 2);
+    expect(t.heading()).toBe('Añade tu establecimiento');
+  });
+
   describe('closing the sign-up', () => {
     it('on the pending step signs out at once and loads the sign-in page afresh', async () => {
       const t = await setUp('/create-account?step=registration_pending', {

@@ -173,6 +173,8 @@ export class CreateAccountComponent implements OnInit {
 
   /** A step change is running; further changes and presses of the primary button are dropped. */
   isTransitioning = false;
+  /** Settles when the step change under way, if any, has ended. */
+  private transitionEnded: Promise<void> = Promise.resolve();
   /** A back move is running; address changes are ignored meanwhile. */
   isNavigatingBack = false;
   private isInternalUrlUpdate = false;
@@ -396,6 +398,16 @@ export class CreateAccountComponent implements OnInit {
   async navigateToStep(index: number): Promise<void> {
     if (this.isTransitioning || !this.state.getStepByIndex(index)) return;
     this.isTransitioning = true;
+    let ended = (): void => undefined;
+    this.transitionEnded = new Promise((resolve) => (ended = resolve));
+    try {
+      await this.changeStep(index);
+    } finally {
+      ended();
+    }
+  }
+
+  private async changeStep(index: number): Promise<void> {
     await this.animation.animateOut();
     if (this.destroyed) return;
     this.registration.clearStepErrors();
@@ -510,6 +522,9 @@ export class CreateAccountComponent implements OnInit {
     const accepted = await this.registration.validateOtp(email, this.handlers.getOtpValue());
     if (this.destroyed) return;
     if (accepted) {
+      // A code typed while the step was still fading in must not be lost with the dropped move.
+      await this.transitionEnded;
+      if (this.destroyed) return;
       await this.advanceToNextStep();
     } else {
       this.handlers.resetOtpValue();
