@@ -1,6 +1,7 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, validationError } from '../http/router';
 import { businessProfilesOf } from '../state/business-profiles-store';
+import { qrSettingsOf } from '../state/qr-settings-store';
 import type { DevState, SeedBusiness } from '../state/dev-state';
 import { ACCESS_POLICIES } from './access-policies';
 import { BUSINESS_RECORD_FIELDS, PROFILE_EDIT_RULES } from './business-profile-fields';
@@ -8,6 +9,7 @@ import { isOpenAt } from './business-schedule';
 import { readFields } from './catalog-fields';
 import { MENU_CHANGED } from './catalog.routes';
 import { managerBusiness, memberBusiness } from './member-business';
+import { qrSettingsConflicts, readQrSettings } from './qr-settings-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
 
 const BASE = `${API}/settings`;
@@ -15,6 +17,7 @@ const MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negocio.';
 /** Shown as the business's but saved through other settings. */
 const READ_ONLY_RECORD_FIELDS = ['bizum_bartender_enabled'];
 const ADDRESS_FIELDS = ['address', 'city', 'province', 'cp'];
+const QR_MANAGER_ONLY = 'Solo un gerente puede cambiar la configuración de QR.';
 const FISCAL_REFUSAL = 'Tu rol no puede ver los datos fiscales del negocio.';
 /** Roles that print customer tickets, whose header carries the whole fiscal block. */
 const PRINTS_CUSTOMER_TICKETS: ReadonlySet<string> = new Set(['manager', 'bartender', 'pos']);
@@ -51,6 +54,17 @@ function fiscalView(state: DevState, business: SeedBusiness): Record<string, unk
     ...Object.fromEntries(ADDRESS_FIELDS.map((key) => [key, text(business[key])])),
     phone: text(fields['phone']),
     logo_base64: fiscal.logo_base64,
+  };
+}
+
+/** The 14 QR settings: the stored ones, the business's Bizum switch and the profile's number. */
+function qrView(state: DevState, business: SeedBusiness): Record<string, unknown> {
+  const phone = businessProfilesOf(state).get(business.id).fields['bizum_phone'];
+  return {
+    ...qrSettingsOf(state).get(business.id),
+    // Payment screens offer Bizum unless the business turned it off.
+    bizum_bartender_enabled: business['bizum_bartender_enabled'] !== false,
+    bizum_phone: typeof phone === 'string' ? phone : null,
   };
 }
 
@@ -97,5 +111,30 @@ export function registerBusinessSettingsRoutes({ router, state, broadcast }: Rou
     if (menuChanged)
       broadcast(businessChannel(businessId), MENU_CHANGED, { business_id: businessId });
     return ok(profileView(state, business, new Date()), 'Perfil actualizado.');
+  });
+
+  router.get(`${BASE}/qr-settings`, ({ query, userId }) => {
+    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    if (typeof businessId !== 'number') return businessId;
+    return ok(qrView(state, state.business(businessId)!));
+  });
+
+  router.put(`${BASE}/qr-settings`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const businessId = managerBusiness(state, userId!, form['business_id'], QR_MANAGER_ONLY);
+    if (typeof businessId !== 'number') return businessId;
+    const read = readQrSettings(form);
+    if ('errors' in read) return validationError(read.errors, 'Los datos no son válidos.');
+
+    const business = state.business(businessId)!;
+    const next = { ...qrView(state, business), ...read.values };
+    const conflicts = qrSettingsConflicts(next);
+    if (Object.keys(conflicts).length > 0) return validationError(conflicts);
+
+    const { bizum_bartender_enabled: bizum, bizum_phone: phone, ...stored } = next;
+    Object.assign(qrSettingsOf(state).get(businessId), stored);
+    business['bizum_bartender_enabled'] = bizum;
+    businessProfilesOf(state).get(businessId).fields['bizum_phone'] = phone;
+    return ok(qrView(state, business), 'Configuración de QR guardada.');
   });
 }

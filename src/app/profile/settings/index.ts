@@ -12,3 +12,7 @@ export {
   NO_PROFILE_DATA,
 } from './business-settings.service';
 export { provideBusinessSettingsSessionCleanup } from './business-settings-session-cleanup';
+export type { QrSettings, QrSettingsRequest } from './qr-settings/qr-settings.model';
+export { DEFAULT_QR_SETTINGS } from './qr-settings/qr-settings.model';
+export { QrSettingsComponent } from './qr-settings/qr-settings.component';
+export { PaymentsAccountBannerComponent } from './qr-settings/payments-account-banner.component';
