@@ -13,7 +13,11 @@ test('a manager switches to waiter, then to her other establishment', async ({ p
   await expect(page.getByText('VERSION 1.7.3')).toBeVisible();
   await saveScreens(page, 'profile-manager');
 
-  await page.getByRole('button', { name: 'Cambiar', exact: true }).click();
+  await page
+    .getByText('Rol activo (Encargado)')
+    .locator('..')
+    .getByRole('button', { name: 'Cambiar', exact: true })
+    .click();
   const switcher = page.getByRole('dialog', { name: 'Cambiar rol activo' });
   await expect(switcher.getByRole('button', { name: /^Encargado/ })).toContainText('Activo');
   await expect(switcher).toBeInViewport();
@@ -37,7 +41,7 @@ test('a manager switches to waiter, then to her other establishment', async ({ p
 test('signing out ends on the sign-in screen and the old token is refused', async ({ page }) => {
   const { token } = await restoreSession(page, ELENA);
   await page.goto('/profile');
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
   await expect(page).toHaveURL(/\/login/);
   const answer = await page.request.get('/api/v1/business/auth/user-data', {
     headers: { Authorization: `Bearer ${token}` },

@@ -1,8 +1,8 @@
 // What the push service worker does, written against the few worker facilities it needs so it
 // can be tested outside a browser.
 
-export const SW_STATE_CACHE = 'tovalia-sw-state-v1';
-export const SILENCED_ENTRY = '/__tovalia_sw_state__/notifications-silenced';
+import { SILENCED_ENTRY, SW_STATE_CACHE } from '../src/app/core/push/push-worker-state';
+
 const DEFAULT_TITLE = 'Tovalia Business';
 const DEFAULT_TAG = 'tovalia';
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SILENCED_ENTRY, SW_STATE_CACHE } from './push-worker-logic';
+import { SILENCED_ENTRY, SW_STATE_CACHE } from '../src/app/core/push/push-worker-state';
 
 // A stand-in for the service worker's global scope: registration, clients and Cache Storage.
 type Listener = (event: unknown) => void;

@@ -64,6 +64,14 @@ export class TokenIssuer {
     this.issuedTo.delete(userId);
   }
 
+  /** Ends every other session of the user; the one holding `kept` stays valid. */
+  revokeOthersOf(userId: number, kept: string): void {
+    const keptId = this.verify(kept)?.jti;
+    const issued = this.issuedTo.get(userId) ?? new Set<string>();
+    for (const jti of issued) if (jti !== keptId) this.revoked.add(jti);
+    this.issuedTo.set(userId, new Set(keptId && issued.has(keptId) ? [keptId] : []));
+  }
+
   private sign(data: string): string {
     return createHmac('sha256', this.secret).update(data).digest('base64url');
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CONFIRMED_SESSION_WINDOW_MS, confirmedAt } from '../auth/code-confirmed-sessions';
 import { INVALID_CODE } from '../auth/one-time-code';
 import { MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
 import { twoFactorCodes } from './two-factor.routes';
@@ -100,5 +101,173 @@ describe('account deletion', () => {
     const again = await server.request(token, 'DELETE', '/auth/account', { otp });
     expect(again.status).toBe(422);
     expect(again.body.errors.otp).toEqual([INVALID_CODE]);
+  });
+});
+
+describe('own preferences', () => {
+  const userOf = async (token: string) =>
+    (await server.request(token, 'GET', '/auth/user-data')).body.data.user;
+
+  it.each([
+    [
+      '/auth/notification-preferences',
+      { notifications_silenced: true },
+      'notifications_silenced',
+      true,
+    ],
+    [
+      '/auth/order-confirmation-preference',
+      { require_order_confirmation: true },
+      'require_order_confirmation',
+      true,
+    ],
+    ['/auth/ticket-display-name', { ticket_display_name: '  Lu  ' }, 'ticket_display_name', 'Lu'],
+    ['/auth/ticket-display-name', { ticket_display_name: '   ' }, 'ticket_display_name', null],
+  ])('PUT %s %j shows in the next user data', async (path, body, key, shown) => {
+    const token = await server.signIn(WAITER);
+    expect((await server.request(token, 'PUT', path, body)).status).toBe(200);
+    expect((await userOf(token))[key]).toEqual(shown);
+  });
+
+  it.each([
+    ['/auth/notification-preferences', { notifications_silenced: 'true' }],
+    ['/auth/order-confirmation-preference', {}],
+    ['/auth/ticket-display-name', { ticket_display_name: 'x'.repeat(41) }],
+  ])('refuses PUT %s %j with 422 and keeps the record', async (path, body) => {
+    const token = await server.signIn(WAITER);
+    const before = await userOf(token);
+    expect((await server.request(token, 'PUT', path, body)).status).toBe(422);
+    expect(await userOf(token)).toEqual(before);
+  });
+});
+
+describe('till PIN', () => {
+  const IVAN = 'camarero2@bardemo.test';
+
+  it('a locked PIN is replaced with the password, and the answer never holds the PIN', async () => {
+    const token = await server.signIn(IVAN);
+    expect((await server.request(token, 'GET', '/auth/user-data')).body.data.user).toMatchObject({
+      has_pos_pin: true,
+      pos_pin_locked: true,
+    });
+    const answer = await server.request(token, 'PUT', '/auth/pos-pin', {
+      pin: '4826',
+      current_password: 'Demo1234',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toEqual({ has_pos_pin: true, pos_pin_locked: false });
+    const user = (await server.request(token, 'GET', '/auth/user-data')).body.data.user;
+    expect(user).toMatchObject({ has_pos_pin: true, pos_pin_locked: false });
+    expect(JSON.stringify(user)).not.toContain('4826');
+    expect(server.dev.state.userByEmail(IVAN)!.pos_pin).toBe('4826');
+  });
+
+  it('null removes the PIN', async () => {
+    const token = await server.signIn(WAITER);
+    const body = { pin: null, current_password: 'Demo1234' };
+    const answer = await server.request(token, 'PUT', '/auth/pos-pin', body);
+    expect(answer.body.data).toEqual({ has_pos_pin: false, pos_pin_locked: false });
+    expect(server.dev.state.user(WAITER_ID)!.pos_pin).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', { pin: '1111', current_password: 'nope' }, 'current_password'],
+    ['no password', { pin: '1111' }, 'current_password'],
+    ['three digits', { pin: '111', current_password: 'Demo1234' }, 'pin'],
+    ['a letter', { pin: '11a1', current_password: 'Demo1234' }, 'pin'],
+    ['a number', { pin: 1111, current_password: 'Demo1234' }, 'pin'],
+  ])('refuses %s with 422 on that field and keeps the PIN', async (_label, body, field) => {
+    const token = await server.signIn(WAITER);
+    const answer = await server.request(token, 'PUT', '/auth/pos-pin', body);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+    expect(server.dev.state.user(WAITER_ID)!.pos_pin).toBe('2222');
+  });
+});
+
+describe('signing out the other sessions', () => {
+  const alive = async (token: string) =>
+    (await server.request(token, 'GET', '/auth/user-data')).status === 200;
+
+  it('with a code ends every other session of the user and keeps the caller’s', async () => {
+    const caller = await server.signIn(WAITER);
+    const other = await server.signIn(WAITER);
+    const colleague = await server.signIn(MANAGER);
+    const otp = await codeFor(caller, WAITER);
+    expect(
+      (await server.request(caller, 'POST', '/auth/revoke-all-sessions', { otp })).status,
+    ).toBe(200);
+    expect([await alive(caller), await alive(other), await alive(colleague)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    // A session opened afterwards is not touched by the earlier revocation.
+    expect(await alive(await server.signIn(WAITER))).toBe(true);
+  });
+
+  it('refuses a wrong code and leaves every session', async () => {
+    const caller = await server.signIn(WAITER);
+    const other = await server.signIn(WAITER);
+    const live = await codeFor(caller, WAITER);
+    const otp = live === '000000' ? '111111' : '000000';
+    expect(
+      (await server.request(caller, 'POST', '/auth/revoke-all-sessions', { otp })).status,
+    ).toBe(422);
+    expect(await alive(other)).toBe(true);
+  });
+
+  describe('skip_otp', () => {
+    async function changeOwnContact(token: string): Promise<void> {
+      const otp = await codeFor(token, WAITER);
+      const answer = await server.request(token, 'PUT', `/team/members/${WAITER_ID}`, {
+        otp,
+        business_id: 1,
+        email: 'luis.nuevo@bardemo.test',
+        phone_number_prefix: '+34',
+        phone_number: '611111111',
+      });
+      expect(answer.status).toBe(200);
+    }
+
+    it('is honoured right after that same session changed its contact data with a code', async () => {
+      const caller = await server.signIn(WAITER);
+      const other = await server.signIn(WAITER);
+      await changeOwnContact(caller);
+      const answer = await server.request(caller, 'POST', '/auth/revoke-all-sessions', {
+        skip_otp: true,
+      });
+      expect(answer.status).toBe(200);
+      expect([await alive(caller), await alive(other)]).toEqual([true, false]);
+    });
+
+    it.each([
+      ['with no confirmed change', async () => server.signIn(WAITER)],
+      [
+        'from another session than the one that changed the contact data',
+        async () => {
+          await changeOwnContact(await server.signIn(WAITER));
+          return server.signIn('luis.nuevo@bardemo.test');
+        },
+      ],
+      [
+        'ten minutes after the change',
+        async () => {
+          const caller = await server.signIn(WAITER);
+          await changeOwnContact(caller);
+          const seen = confirmedAt(server.dev.state);
+          for (const [jti, at] of seen) seen.set(jti, at - CONFIRMED_SESSION_WINDOW_MS);
+          return caller;
+        },
+      ],
+    ])('is refused %s, and nobody is signed out', async (_label, callerOf) => {
+      const caller = await callerOf();
+      const other = await server.signIn(server.dev.state.user(WAITER_ID)!.email);
+      const answer = await server.request(caller, 'POST', '/auth/revoke-all-sessions', {
+        skip_otp: true,
+      });
+      expect(answer.status).toBe(422);
+      expect(await alive(other)).toBe(true);
+    });
   });
 });

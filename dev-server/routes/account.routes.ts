@@ -1,10 +1,18 @@
+import { hasRecentCodeConfirmation } from '../auth/code-confirmed-sessions';
 import { bodyRecord } from '../http/body';
-import { jsonError, ok, validationError } from '../http/router';
+import { readText } from '../http/bounded-fields';
+import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { spendTwoFactorCode } from './two-factor.routes';
 
+const MAX_TICKET_NAME_LENGTH = 40;
+const POS_PIN_SHAPE = /^\d{4}$/;
+const WRONG_PASSWORD = 'La contraseña no es correcta.';
+const BAD_PIN = 'El PIN debe tener 4 dígitos.';
+const NOT_A_SWITCH = 'Debe ser verdadero o falso.';
+const CODE_NEEDED = 'Confirma la operación con el código que te hemos enviado.';
 const OWNER_KEEPS_ACCOUNT =
   'Eres propietario de un negocio: tu cuenta no se puede eliminar desde la aplicación.';
 
@@ -17,7 +25,16 @@ function mayDeleteAccount(state: DevState, userId: number): boolean {
   );
 }
 
-/** The signed-in user's own account: the role they act in and deleting the account. */
+/** A switch of the user record: true or false, else the 422 naming the field. */
+function readSwitch(form: Record<string, unknown>, key: string): boolean | HandlerResult {
+  const value = form[key];
+  return typeof value === 'boolean' ? value : validationError({ [key]: [NOT_A_SWITCH] });
+}
+
+/**
+ * The signed-in user's own account: the role they act in, their preferences, their till PIN,
+ * signing out their other sessions and deleting the account.
+ */
 export function registerAccountRoutes({ router, state, tokens }: RouteContext): void {
   router.put(`${API}/auth/active-role`, ({ body, userId }) => {
     const form = bodyRecord(body);
@@ -33,6 +50,68 @@ export function registerAccountRoutes({ router, state, tokens }: RouteContext): 
       { active_business_role: role, effective_active_role: role },
       'Rol activo actualizado.',
     );
+  });
+
+  router.put(`${API}/auth/notification-preferences`, ({ body, userId }) => {
+    const silenced = readSwitch(bodyRecord(body), 'notifications_silenced');
+    if (typeof silenced !== 'boolean') return silenced;
+    state.user(userId!)!['notifications_silenced'] = silenced;
+    return ok(null, 'Preferencias de notificaciones actualizadas.');
+  });
+
+  router.put(`${API}/auth/order-confirmation-preference`, ({ body, userId }) => {
+    const required = readSwitch(bodyRecord(body), 'require_order_confirmation');
+    if (typeof required !== 'boolean') return required;
+    state.user(userId!)!['require_order_confirmation'] = required;
+    return ok(null, 'Preferencia actualizada.');
+  });
+
+  router.put(`${API}/auth/ticket-display-name`, ({ body, userId }) => {
+    const name = readText(
+      bodyRecord(body)['ticket_display_name'],
+      MAX_TICKET_NAME_LENGTH,
+      'El nombre para los tickets',
+    );
+    if ('error' in name) return validationError({ ticket_display_name: [name.error] });
+    state.user(userId!)!['ticket_display_name'] = name.value;
+    return ok({ ticket_display_name: name.value }, 'Nombre para los tickets actualizado.');
+  });
+
+  router.put(`${API}/auth/pos-pin`, ({ body, userId }) => {
+    const form = bodyRecord(body);
+    const user = state.user(userId!)!;
+    const pin = form['pin'];
+    if (pin !== null && !(typeof pin === 'string' && POS_PIN_SHAPE.test(pin))) {
+      return validationError({ pin: [BAD_PIN] });
+    }
+    if (
+      typeof form['current_password'] !== 'string' ||
+      form['current_password'] !== user.password
+    ) {
+      return validationError({ current_password: [WRONG_PASSWORD] });
+    }
+    user.pos_pin = pin;
+    user['has_pos_pin'] = pin !== null;
+    user['pos_pin_locked'] = false;
+    return ok(
+      { has_pos_pin: user['has_pos_pin'] === true, pos_pin_locked: false },
+      pin === null ? 'PIN de Caja eliminado.' : 'PIN de Caja guardado.',
+    );
+  });
+
+  router.post(`${API}/auth/revoke-all-sessions`, ({ body, userId, token }) => {
+    const form = bodyRecord(body);
+    if (form['skip_otp'] === true) {
+      // Without a code only right after this very session confirmed a change with one.
+      if (!hasRecentCodeConfirmation(state, tokens, token)) {
+        return validationError({ otp: [CODE_NEEDED] });
+      }
+    } else {
+      const refused = spendTwoFactorCode(state, userId!, form['otp']);
+      if (refused) return refused;
+    }
+    tokens.revokeOthersOf(userId!, token!);
+    return ok(null, 'Sesiones cerradas en los demás dispositivos.');
   });
 
   router.delete(`${API}/auth/account`, ({ body, userId }) => {

@@ -54,7 +54,7 @@ describe('team list', () => {
   it('shows a manager every member with their record, support included', async () => {
     const team = await teamOf(MANAGER);
     expect(team.support_account).toEqual({ available: true, visible: false });
-    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90, 20, 6, 7, 8]);
+    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 90, 20, 6, 7, 8, 9]);
     expect(team.data[1]).toEqual({
       id: 2,
       name: 'Luis',
@@ -81,31 +81,38 @@ describe('team list', () => {
   });
 
   it.each([
-    ['a waiter', WAITER],
-    ['a cook', COOK],
-    ['a driver', DRIVER],
-  ])('shows %s who works here and as what, without contacts or support', async (_label, email) => {
-    const team = await teamOf(email);
-    expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 20, 6, 7, 8]);
-    expect(team.data[1]).toEqual({
-      id: 2,
-      name: 'Luis',
-      surname: 'Pardo',
-      roles: ['bartender'],
-      active_business_role: 'bartender',
-      effective_active_role: 'bartender',
-    });
-    for (const member of team.data) {
-      expect(Object.keys(member).sort()).toEqual([
-        'active_business_role',
-        'effective_active_role',
-        'id',
-        'name',
-        'roles',
-        'surname',
-      ]);
-    }
-  });
+    ['a waiter', WAITER, 2],
+    ['a cook', COOK, 4],
+    ['a driver', DRIVER, 7],
+  ])(
+    'shows %s who works here and as what, without contacts or support, and their own record whole',
+    async (_label, email, ownId) => {
+      const team = await teamOf(email);
+      expect(team.data.map((m: { id: number }) => m.id)).toEqual([1, 2, 4, 20, 6, 7, 8, 9]);
+      const colleagues = team.data.filter((m: { id: number }) => m.id !== ownId);
+      expect(colleagues.find((m: { id: number }) => m.id === 1)).toEqual({
+        id: 1,
+        name: 'Marta',
+        surname: 'Gil',
+        roles: ['manager'],
+        active_business_role: 'manager',
+        effective_active_role: 'manager',
+      });
+      for (const member of colleagues) {
+        expect(Object.keys(member).sort()).toEqual([
+          'active_business_role',
+          'effective_active_role',
+          'id',
+          'name',
+          'roles',
+          'surname',
+        ]);
+      }
+      const own = team.data.find((m: { id: number }) => m.id === ownId);
+      expect(own).toMatchObject({ email, phone_number_prefix: '+34' });
+      expect(own.phone_number).toMatch(/^6000000\d\d$/);
+    },
+  );
 
   it.each([
     ['another business', 2, 403],
@@ -327,7 +334,7 @@ describe('team writes', () => {
     const path = `/team/members/1/${WAITER_ID}`;
     expect((await call(MANAGER, 'DELETE', path, { otp: await codeFor(MANAGER) })).status).toBe(200);
     expect((await teamOf(MANAGER)).data.map((m: { id: number }) => m.id)).toEqual([
-      1, 4, 90, 20, 6, 7, 8,
+      1, 4, 90, 20, 6, 7, 8, 9,
     ]);
     expect(await businessesOf(WAITER)).toEqual([]);
   });

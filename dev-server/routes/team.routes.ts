@@ -1,3 +1,4 @@
+import { recordCodeConfirmedChange } from '../auth/code-confirmed-sessions';
 import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type Handler, type HandlerResult } from '../http/router';
 import type { DevState, SeedMember, SeedUser } from '../state/dev-state';
@@ -85,7 +86,7 @@ function newAccount(state: DevState, fields: Required<MemberFields>): SeedUser {
 }
 
 /** The team of each business, over the seeded accounts and memberships. */
-export function registerTeamRoutes({ router, state }: RouteContext): void {
+export function registerTeamRoutes({ router, state, tokens }: RouteContext): void {
   const members = `${API}/team/members`;
   const view = (target: Target) =>
     teamMemberView(state, target.businessId, target.member, target.user);
@@ -100,7 +101,8 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
       const user = state.user(member.user_id);
       if (!user || (!manages && member.is_support === true)) return [];
       const view = teamMemberView(state, businessId, member, user);
-      return [manages ? view : colleagueView(view)];
+      // Everyone sees their own record whole: their contact data is theirs.
+      return [manages || member.user_id === userId ? view : colleagueView(view)];
     });
     return ok(list, 'OK', { support_account: supportAccountOf(state, businessId) });
   });
@@ -131,9 +133,10 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     return ok(view({ businessId, member, user }), 'Miembro añadido al equipo.');
   });
 
-  router.put(`${members}/:member`, ({ body, params, userId }) => {
+  router.put(`${members}/:member`, ({ body, params, userId, token }) => {
     const form = bodyRecord(body);
-    const businessId = isOwnContactChange(userId!, params['member']!, form)
+    const ownContact = isOwnContactChange(userId!, params['member']!, form);
+    const businessId = ownContact
       ? memberBusiness(state, userId!, form['business_id'])
       : managedBusiness(state, userId!, form['business_id']);
     if (typeof businessId !== 'number') return businessId;
@@ -151,6 +154,8 @@ export function registerTeamRoutes({ router, state }: RouteContext): void {
     if (refused) return refused;
 
     applyToAccount(target.user, fields);
+    // Lets this session sign out the others right after, without a second code.
+    if (ownContact) recordCodeConfirmedChange(state, tokens, token);
     if (fields.roles) {
       target.member.roles = fields.roles;
       settleActiveRole(target.member);

@@ -27,8 +27,9 @@ describe('available attributors', () => {
       { id: 2, name: 'Luis', surname: 'Pardo', active_business_role: 'bartender', has_pin: true },
       { id: 6, name: 'Elena', surname: 'Soler', active_business_role: 'manager', has_pin: false },
       { id: 8, name: 'Rocío', surname: 'Vega', active_business_role: 'kitchen', has_pin: false },
+      { id: 9, name: 'Iván', surname: 'Mora', active_business_role: 'bartender', has_pin: true },
     ]);
-    expect(JSON.stringify(answer.body)).not.toMatch(/1234|2222/);
+    expect(JSON.stringify(answer.body)).not.toMatch(/1234|2222|9999/);
   });
 
   it("refuses another business's list", async () => {

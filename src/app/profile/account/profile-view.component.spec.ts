@@ -18,6 +18,7 @@ import { business, userData } from '../../core/session/testing/user-data-fixture
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
+import { TeamService } from '../../business/team';
 import { CartService } from '../../orders/taking/cart/cart.service';
 import { ProfileViewComponent } from './profile-view.component';
 import { REFRESH_USER_DATA_FLAG_KEY } from './refresh-user-data-flag';
@@ -70,6 +71,7 @@ async function setup(options: Options = {}) {
       { provide: PAGE_LOCATION, useValue: page },
       { provide: CartService, useValue: cart },
       { provide: ExternalUrlOpenerService, useValue: opener },
+      { provide: TeamService, useValue: { getTeamMembers: () => of([]) } },
       { provide: PLATFORM, useValue: { kind: 'browser', nativeOs: null, desktopBridge: null } },
     ],
   });

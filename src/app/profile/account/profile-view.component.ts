@@ -32,6 +32,8 @@ import { LinksComponent } from '../../shared/components/links/links.component';
 import { RoleSwitcherSheetComponent } from '../../shared/components/role-switcher-sheet/role-switcher-sheet.component';
 import { SecurityCodeSheetComponent } from '../../shared/components/security-code-sheet/security-code-sheet.component';
 import { AccountDeletion } from './account-deletion';
+import { ContactSessionsComponent } from './contact-sessions.component';
+import { PersonalPreferencesComponent } from './personal-preferences.component';
 import { appVersionFor, DEFAULT_APP_VERSION } from './app-version';
 import { BusinessSwitchService } from './business-switch.service';
 import { profileEstablishments, type ProfileEstablishment } from './profile-establishments';
@@ -52,8 +54,6 @@ export interface ProfileUser {
   email: string;
   /** Always empty: the user record carries no picture. */
   profileImage: string;
-  phonePrefix: string;
-  phoneNumber: string;
 }
 
 /** The signed-in user's own page: who they are, their establishments, role, account and sign-out. */
@@ -67,6 +67,8 @@ export interface ProfileUser {
     DialogComponent,
     RoleSwitcherSheetComponent,
     SecurityCodeSheetComponent,
+    ContactSessionsComponent,
+    PersonalPreferencesComponent,
   ],
   providers: [ProfileSecurityCode, ActiveRoleSwitch, AccountDeletion],
   templateUrl: './profile-view.component.html',
@@ -241,8 +243,6 @@ function emptyUser(): ProfileUser {
     fullName: DEFAULT_USER_NAME,
     email: '',
     profileImage: '',
-    phonePrefix: '',
-    phoneNumber: '',
   };
 }
 
