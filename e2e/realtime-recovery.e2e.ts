@@ -36,7 +36,8 @@ test('a channel whose authorisation failed is subscribed again and gets its even
 
   await control.fault({ path: '/broadcasting/auth', status: 500, times: 1 });
   expect(await control.dropConnections()).toBeGreaterThan(0);
-  await expect.poll(() => refused.length, settled).toBe(1);
+  // After a dropped socket the client may try its other transports before the socket again.
+  await expect.poll(() => refused.length, { timeout: 45_000 }).toBe(1);
   // Once for the new connection, once for the channel that came back after its failure.
   await expect.poll(async () => (await report()).reconnections - before, settled).toBe(2);
   await expect.poll(serverChannels, settled).toEqual(expect.arrayContaining(channels));
