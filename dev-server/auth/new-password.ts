@@ -5,9 +5,10 @@ export const MIN_PASSWORD_LENGTH = 8;
 export function newPasswordErrors(
   password: string,
   confirmation: string,
+  minLength = MIN_PASSWORD_LENGTH,
 ): Record<string, string[]> | null {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    return { password: ['La contraseña debe tener al menos 8 caracteres.'] };
+  if (password.length < minLength) {
+    return { password: [`La contraseña debe tener al menos ${minLength} caracteres.`] };
   }
   if (password !== confirmation) {
     return { password_confirmation: ['Las contraseñas no coinciden.'] };

@@ -3,6 +3,8 @@ import { textField } from '../http/body';
 
 export const MEMBER_ROLES = ['manager', 'bartender', 'kitchen', 'pos', 'delivery'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A manager may give an existing member a shorter password than a new account asks. */
+const MIN_UPDATE_PASSWORD_LENGTH = 6;
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -55,7 +57,11 @@ export function readMemberFields(
 
   if (wanted('password')) {
     const password = textField(form['password']);
-    const problems = newPasswordErrors(password, textField(form['password_confirmation']));
+    const problems = newPasswordErrors(
+      password,
+      textField(form['password_confirmation']),
+      required ? undefined : MIN_UPDATE_PASSWORD_LENGTH,
+    );
     if (problems) Object.assign(errors, problems);
     else fields.password = password;
   }

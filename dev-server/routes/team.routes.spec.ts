@@ -293,6 +293,23 @@ describe('team writes', () => {
     expect(json.data.businesses[0].effective_active_role).toBe('pos');
   });
 
+  it('takes a 6-character password on an update, 5 not', async () => {
+    const update = async (password: string) =>
+      call(MANAGER, 'PUT', `/team/members/${WAITER_ID}`, {
+        business_id: 1,
+        password,
+        password_confirmation: password,
+        otp: await codeFor(MANAGER),
+      });
+    const short = await update('Cort1');
+    expect([short.status, short.json.errors]).toEqual([
+      422,
+      { password: ['La contraseña debe tener al menos 6 caracteres.'] },
+    ]);
+    expect((await update('Seis12')).status).toBe(200);
+    expect(await tokenOf(WAITER, 'Seis12')).toBeTruthy();
+  });
+
   it('lets anyone change their own e-mail and phone, and nothing else', async () => {
     const own = { business_id: 1, email: 'luis@bardemo.test', phone_number: '622000000' };
     const changed = await call(WAITER, 'PUT', `/team/members/${WAITER_ID}`, {

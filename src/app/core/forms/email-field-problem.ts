@@ -2,7 +2,7 @@ export const EMAIL_REQUIRED_TEXT = 'El email es obligatorio';
 export const EMAIL_FORMAT_TEXT = 'El formato del email no es válido';
 
 /** Something without blanks or at-signs, one at-sign, then such text with a point inside. */
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * The e-mail check of the contact and team member forms, on the trimmed text: its refusal

@@ -39,4 +39,11 @@ describe('SecurityCodeSheetComponent', () => {
     expect(typed).toEqual([['7', '', '', '', '', '']]);
     expect(resent).toBe(1);
   });
+
+  it('names its boxes, label and resend link as the host asks', () => {
+    const { root } = create({ pinId: 'member-otp-pin', label: 'Otro texto', resendId: 'resend-x' });
+    expect(root.querySelector('#member-otp-pin-0')).not.toBeNull();
+    expect(root.textContent).toContain('Otro texto');
+    expect(root.querySelector('#resend-x')!.textContent).toContain('Reenviar código');
+  });
 });

@@ -11,6 +11,7 @@ export const SECURITY_CODE_LABEL =
   'Introduce el código de verificación enviado a tu email para confirmar los cambios';
 export const SENDING_CODE_TEXT = 'Enviando código...';
 export const RESEND_CODE_TEXT = 'Reenviar código';
+export const SECURITY_CODE_PIN_ID = 'security-code';
 
 /**
  * The six-box entry of an e-mailed security code. It only draws: the host requests the code,
@@ -28,13 +29,16 @@ export class SecurityCodeSheetComponent {
   readonly isRequesting = input(false);
   readonly value = input<readonly string[]>(['', '', '', '', '', '']);
   readonly errorMessage = input<string | null>(null);
+  /** Each host names its own boxes and resend link, so two sheets on one screen stay apart. */
+  readonly pinId = input(SECURITY_CODE_PIN_ID);
+  readonly label = input(SECURITY_CODE_LABEL);
+  readonly resendId = input('');
 
   readonly valueChange = output<string[]>();
   readonly resend = output<void>();
   readonly dismissed = output<void>();
 
   protected readonly heading = SECURITY_CODE_HEADING;
-  protected readonly label = SECURITY_CODE_LABEL;
   protected readonly sendingText = SENDING_CODE_TEXT;
   protected readonly resendText = RESEND_CODE_TEXT;
 
