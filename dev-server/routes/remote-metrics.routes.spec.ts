@@ -78,13 +78,15 @@ describe('remote-order metrics', () => {
   });
 
   it('counts a takeaway order handed over through the tray today', async () => {
-    const before = (await summary(lastDays(1))).body.data.totals.orders as number;
+    // Placed 20 minutes ago: just after midnight that is still yesterday, so two days are read.
+    const recent = lastDays(2);
+    const before = (await summary(recent)).body.data.totals.orders as number;
     const id = 3; // seeded as ready to be picked up
     expect((await call(MANAGER, `orders/${id}/fulfillment/confirm-pickup`, 'POST')).status).toBe(
       200,
     );
-    expect((await summary(lastDays(1))).body.data.totals.orders).toBe(before + 1);
-    const row = (await allRows(lastDays(1))).find((each) => each.id === id)!;
+    expect((await summary(recent)).body.data.totals.orders).toBe(before + 1);
+    const row = (await allRows(recent)).find((each) => each.id === id)!;
     expect(row.fulfillment_status).toBe('completed');
     expect(row.delivered_at).not.toBeNull();
     expect(row.stages['total']).toBeGreaterThanOrEqual(0);
