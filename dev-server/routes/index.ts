@@ -3,6 +3,7 @@ import { registerStatisticsRoutes } from './statistics.routes';
 import { registerPushDevicesRoutes } from './push-devices.routes';
 import { registerNotificationsRoutes } from './notifications.routes';
 import { registerRemoteSettingsRoutes } from './remote-settings.routes';
+import { registerBookingSettingsRoutes } from './booking-settings.routes';
 import { registerPasswordResetRoutes } from './password-reset.routes';
 import { registerCatalogRoutes } from './catalog.routes';
 import { registerMenusRoutes } from './menus.routes';
@@ -50,6 +51,7 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerPushDevicesRoutes,
   registerNotificationsRoutes,
   registerRemoteSettingsRoutes,
+  registerBookingSettingsRoutes,
   registerPasswordResetRoutes,
   registerCatalogRoutes,
   registerMenusRoutes,

@@ -2,28 +2,36 @@ import { bodyRecord } from '../http/body';
 import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { managerBusiness, memberBusiness } from './member-business';
+import {
+  DEFAULT_REMOTE_SETTINGS,
+  readRemoteSettings,
+  type StoredRemoteOrderSettings,
+} from './remote-settings-fields';
 import { API, type RouteContext } from './route-context';
 
-interface RemoteOrderSettings {
-  globally_enabled: boolean;
-  takeaway_enabled: boolean;
-  delivery_enabled: boolean;
-}
-
-const FLAGS = ['globally_enabled', 'takeaway_enabled', 'delivery_enabled'] as const;
-
 /** The demo business takes takeaway and delivery orders; any other starts with them off. */
-function initialSettings(businessId: number): RemoteOrderSettings {
-  return businessId === 1
-    ? { globally_enabled: true, takeaway_enabled: true, delivery_enabled: true }
-    : { globally_enabled: false, takeaway_enabled: false, delivery_enabled: false };
+function initialSettings(businessId: number): StoredRemoteOrderSettings {
+  const settings = {
+    ...DEFAULT_REMOTE_SETTINGS,
+    takeaway_payment_methods: [] as string[],
+    delivery_payment_methods: [] as string[],
+  };
+  if (businessId !== 1) return settings;
+  return {
+    ...settings,
+    globally_enabled: true,
+    takeaway_enabled: true,
+    delivery_enabled: true,
+    takeaway_payment_methods: ['cash_bartender', 'card_bartender'],
+    delivery_payment_methods: ['cash_bartender', 'card_bartender'],
+  };
 }
 
-function settingsStore(state: DevState): Map<number, RemoteOrderSettings> {
-  return state.store('remote-order-settings', () => new Map<number, RemoteOrderSettings>());
+function settingsStore(state: DevState): Map<number, StoredRemoteOrderSettings> {
+  return state.store('remote-order-settings', () => new Map<number, StoredRemoteOrderSettings>());
 }
 
-function settingsOf(state: DevState, businessId: number): RemoteOrderSettings {
+function settingsOf(state: DevState, businessId: number): StoredRemoteOrderSettings {
   const store = settingsStore(state);
   if (!store.has(businessId)) store.set(businessId, initialSettings(businessId));
   return store.get(businessId)!;
@@ -47,16 +55,10 @@ export function registerRemoteSettingsRoutes({ router, state }: RouteContext): v
       'Solo un gerente puede cambiar estos ajustes.',
     );
     if (typeof businessId !== 'number') return businessId;
-    const wrong = FLAGS.filter((flag) => flag in form && typeof form[flag] !== 'boolean');
-    if (wrong.length > 0) {
-      const errors = Object.fromEntries(
-        wrong.map((flag) => [flag, ['Debe ser verdadero o falso.']]),
-      );
-      return validationError(errors, 'Los datos no son válidos.');
-    }
-    const current = settingsOf(state, businessId);
-    for (const flag of FLAGS)
-      if (typeof form[flag] === 'boolean') current[flag] = form[flag] as boolean;
-    return ok({ business_id: businessId, ...current }, 'Ajustes guardados.');
+    const reading = readRemoteSettings(form, settingsOf(state, businessId));
+    if ('errors' in reading) return validationError(reading.errors, 'Los datos no son válidos.');
+    // Whether the business may take remote orders at all is not the manager's to change.
+    settingsStore(state).set(businessId, reading.settings);
+    return ok({ business_id: businessId, ...reading.settings }, 'Ajustes guardados.');
   });
 }

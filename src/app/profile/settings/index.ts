@@ -16,3 +16,5 @@ export type { QrSettings, QrSettingsRequest } from './qr-settings/qr-settings.mo
 export { DEFAULT_QR_SETTINGS } from './qr-settings/qr-settings.model';
 export { QrSettingsComponent } from './qr-settings/qr-settings.component';
 export { PaymentsAccountBannerComponent } from './qr-settings/payments-account-banner.component';
+export { RemoteOrderSettingsComponent } from './remote-order-settings/remote-order-settings.component';
+export { BookingSettingsComponent } from './booking-settings/booking-settings.component';

@@ -1,0 +1,12 @@
+import { formatNumber } from './format-number';
+import { parseNumber } from './parse-number';
+
+export const NO_RADIUS_HELP =
+  'Sin radio no se puede pedir a domicilio. En línea recta desde el local.';
+const RADIUS_START = 'Repartes hasta';
+const RADIUS_END = 'km en línea recta desde el local.';
+
+export function radiusHelp(radiusText: string): string {
+  const radius = parseNumber(radiusText);
+  return radius === null ? NO_RADIUS_HELP : `${RADIUS_START} ${formatNumber(radius)} ${RADIUS_END}`;
+}
