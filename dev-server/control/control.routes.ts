@@ -13,6 +13,7 @@ import { registerTableOrdersControl } from '../routes/orders/table-orders.contro
 import { registerBusyNightControl } from '../routes/orders/busy-night.control';
 import { registerOrderPaymentsControl } from '../routes/orders/order-payments.control';
 import { registerDeliveryControl } from '../routes/delivery.control';
+import { registerPaymentsControl } from '../routes/payments.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
 import { registerCensusControl } from './census.control';
@@ -115,5 +116,6 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   registerBusyNightControl(router, state);
   registerOrderPaymentsControl(router, state, realtime);
   registerDeliveryControl(router, state);
+  registerPaymentsControl(router, state);
   registerCensusControl(router, state);
 }

@@ -42,6 +42,7 @@ import { registerProductImageRoutes } from './product-images.routes';
 import { registerInvoicesRoutes } from './invoices.routes';
 import { registerQrRoutes } from './qr.routes';
 import { registerDeliveryRoutes } from './delivery.routes';
+import { registerPaymentsRoutes } from './payments.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -90,4 +91,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerInvoicesRoutes,
   registerQrRoutes,
   registerDeliveryRoutes,
+  registerPaymentsRoutes,
 ];
