@@ -62,7 +62,7 @@ export const SCREENS = {
     import('../../tables/spaces/areas-spaces.component').then((m) => m.AreasSpacesComponent),
   qr: () => import('../../tables/qr/qr.component').then((m) => m.QrComponent),
   clients: pending,
-  team: pending,
+  team: () => import('../../business/team/team-screen/team.component').then((m) => m.TeamComponent),
   menu: () =>
     import('../../catalog/menus/menus-screen/menu.component').then((m) => m.MenuComponent),
   generalMenu: () =>
