@@ -1,12 +1,20 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 const DRIVER = { email: 'repartidor@bardemo.test', password: 'Demo1234' };
 const API = '/api/v1/business';
 
+/** Browsers of a test's own, closed after it: one left open keeps its live connection. */
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
 /** Nuria's deliveries screen, in a browser of her own. */
 async function openDriver(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
   await restoreSession(page, DRIVER);
   await page.goto('/delivery');
   await expect(page.getByRole('heading', { name: 'Repartos' })).toBeVisible();

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 /** Bar Demo waiter whose till PIN the server locked after failed tries. */
@@ -33,7 +34,16 @@ test('a waiter changes his e-mail with a code and signs out his other device', a
   page,
   browser,
 }) => {
-  const otherDevice = await (await browser.newContext()).newPage();
+  // Closed at the end: a context left open keeps its live connection into the tests that follow.
+  const otherContext = await browser.newContext();
+  try {
+    await changeEmailAndSignOutOthers(page, await otherContext.newPage());
+  } finally {
+    await otherContext.close();
+  }
+});
+
+async function changeEmailAndSignOutOthers(page: Page, otherDevice: Page): Promise<void> {
   await restoreSession(otherDevice, DEMO_WAITER);
   await otherDevice.goto('/profile');
   await expect(otherDevice.getByText(DEMO_WAITER.email)).toBeVisible();
@@ -79,4 +89,4 @@ test('a waiter changes his e-mail with a code and signs out his other device', a
   await otherDevice.getByLabel('Contraseña', { exact: true }).fill(DEMO_WAITER.password);
   await otherDevice.getByRole('button', { name: 'Acceder' }).click();
   await expect(otherDevice).toHaveURL(/\/home/);
-});
+}

@@ -14,12 +14,21 @@ const banner = (page: Page) => page.locator('app-remote-pause-banner [role="stat
 const bannerText = (page: Page) => banner(page).locator('p');
 const trigger = (page: Page) => page.locator('app-remote-pause-trigger button');
 
+const endings: (() => Promise<void>)[] = [];
+const onTestEnd = (ending: () => Promise<void>) => endings.push(ending);
+test.afterEach(async () => {
+  for (const ending of endings.splice(0)) await ending();
+});
+
 test('a manager pauses remote ordering for 30 minutes and resumes it from another board', async ({
   page,
   browser,
 }) => {
   test.setTimeout(60_000);
-  const other = await (await browser.newContext()).newPage();
+  const second = await browser.newContext();
+  // Closed after the test: a browser left open keeps its live connection into the next ones.
+  onTestEnd(() => second.close());
+  const other = await second.newPage();
   await openBoard(page);
   await openBoard(other);
 
