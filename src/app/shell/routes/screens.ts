@@ -80,7 +80,10 @@ export const SCREENS = {
   profileView: () =>
     import('../../profile/account/profile-view.component').then((m) => m.ProfileViewComponent),
   editProfile: pending,
-  settings: pending,
+  settings: () =>
+    import('../../profile/settings/settings-screen/settings.component').then(
+      (m) => m.SettingsComponent,
+    ),
   establishment: pending,
   editEstablishment: pending,
   legal: pending,
