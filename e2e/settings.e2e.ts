@@ -131,3 +131,30 @@ test('the manager saves the QR, takeaway and instant booking sheets from the scr
     page.getByRole('button', { name: 'Editar configuración de reservas' }),
   ).toBeVisible();
 });
+
+test('the tags and roles views preview tags and roles, and back leads to the main view', async ({
+  page,
+}) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/profile/settings?view=tags');
+  await expect(page.locator('app-header')).toContainText('Etiquetas');
+  await page.locator('app-header').getByRole('button', { name: 'Acción' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Nueva etiqueta' });
+  await sheet.getByLabel('Categoría').selectOption({ label: 'Terraza' });
+  await saveScreens(page, 'settings-new-tag');
+  await sheet.getByRole('button', { name: 'Añadir' }).click();
+  const terrace = page.locator('.tag-chip').filter({ hasText: 'Terraza' });
+  await expect(terrace).toHaveAttribute('aria-pressed', 'true');
+  await saveScreens(page, 'settings-tags');
+
+  await page.goto('/profile/settings?view=roles');
+  await expect(page.locator('app-header')).toContainText('Roles y permisos');
+  await expect(page.getByText('ROLES PRECONFIGURADOS')).toBeVisible();
+  await expect(page.getByText('PERMISOS PRECONFIGURADOS')).toBeVisible();
+  await expect(page.getByText('Asignado a: Marcos Gil y Sergio León.')).toBeVisible();
+  await saveScreens(page, 'settings-roles');
+  await page.locator('app-header').getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/profile\/settings$/);
+  await expect(page.locator('app-header')).toContainText('Configuración');
+  await expect(page.getByText('FUNCIONALIDADES')).toBeVisible();
+});

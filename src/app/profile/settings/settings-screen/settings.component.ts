@@ -49,10 +49,14 @@ import { remoteOrdersSummary } from './remote-orders-summary';
 import { retrySettingsFailure } from './retry-settings-failure';
 import { settingsFailureStatus } from './settings-failure-status';
 import { settingsFailureText, type SettingsChangeKind } from './settings-failure-text';
+import { RolesViewComponent } from './roles-view/roles-view.component';
+import { TagsViewComponent } from './tags-view/tags-view.component';
 import { trackFeatureToggle } from './track-feature-toggle';
 
 export const SETTINGS_TEXTS = {
   title: 'Configuración',
+  tagsTitle: 'Etiquetas',
+  rolesTitle: 'Roles y permisos',
   features: 'FUNCIONALIDADES',
   editReservations: 'Editar configuración de reservas',
   editQr: 'Editar configuración de QR',
@@ -83,6 +87,13 @@ const NO_BUSINESS = 'No business ID available';
 
 const DEFAULT_DAY_CUTOFF = '06:00';
 const PROFILE_ROUTE = '/profile';
+const MAIN_VIEW_ROUTE = '/profile/settings';
+
+export type SettingsView = 'main' | 'tags' | 'roles';
+
+function settingsView(param: string | null): SettingsView {
+  return param === 'tags' || param === 'roles' ? param : 'main';
+}
 
 /** Retries: the profile read 3 times (1, 2, 3 s), a switch save twice (500, 1000 ms). */
 const PROFILE_RETRIES = { count: 3, stepMs: 1000 };
@@ -122,6 +133,8 @@ interface FlagChange {
     InlineMessageComponent,
     QrSettingsComponent,
     RemoteOrderSettingsComponent,
+    RolesViewComponent,
+    TagsViewComponent,
     TextInputComponent,
     ToggleComponent,
   ],
@@ -148,10 +161,12 @@ export class SettingsComponent {
   private readonly bookingSheet = viewChild.required(BookingSettingsComponent);
   private readonly qrSheet = viewChild.required(QrSettingsComponent);
   private readonly remoteOrderSheet = viewChild.required(RemoteOrderSettingsComponent);
+  private readonly tagsView = viewChild(TagsViewComponent);
 
-  readonly view = toSignal(this.route.queryParamMap.pipe(map((params) => params.get('view'))), {
-    initialValue: null,
-  });
+  readonly view = toSignal(
+    this.route.queryParamMap.pipe(map((params) => settingsView(params.get('view')))),
+    { initialValue: 'main' as SettingsView },
+  );
 
   readonly toggles = signal<FeatureToggleRow[]>(FEATURE_TOGGLE_ROWS.map((row) => ({ ...row })));
   readonly settingsError = signal<string | null>(null);
@@ -223,6 +238,17 @@ export class SettingsComponent {
 
   isOn(id: string): boolean {
     return this.toggles().find((row) => row.id === id)?.enabled === true;
+  }
+
+  /** In the tags and roles views, back leads to the main view rather than back in history. */
+  backToMainView(event: Event): void {
+    event.preventDefault();
+    this.navigation.navigateTo(MAIN_VIEW_ROUTE);
+  }
+
+  /** The header's add button: a new tag in the tags view; nothing in the roles view. */
+  onAddButtonClick(): void {
+    if (this.view() === 'tags') this.tagsView()?.onAddButtonClick();
   }
 
   goToProfile(): void {
