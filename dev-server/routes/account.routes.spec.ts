@@ -271,3 +271,83 @@ describe('signing out the other sessions', () => {
     });
   });
 });
+
+describe('changing the password', () => {
+  const NEW = 'Nueva12345';
+  const change = (token: string, otp: string, fields: Record<string, unknown> = {}) =>
+    server.request(token, 'POST', '/auth/change-password', {
+      otp,
+      current_password: 'Demo1234',
+      new_password: NEW,
+      new_password_confirmation: NEW,
+      ...fields,
+    });
+  const signInWith = (password: string) =>
+    server.request(null, 'POST', '/auth/login', { email: WAITER, password });
+
+  it('with a live code stores the new password; the old one no longer signs in', async () => {
+    const token = await server.signIn(WAITER);
+    const answer = await change(token, await codeFor(token, WAITER));
+    expect(answer.status).toBe(200);
+    expect((await signInWith('Demo1234')).status).toBe(401);
+    expect((await signInWith(NEW)).status).toBe(200);
+    // The session that changed it stays signed in.
+    expect((await server.request(token, 'GET', '/auth/user-data')).status).toBe(200);
+  });
+
+  it('takes eight blanks as typed', async () => {
+    const token = await server.signIn(WAITER);
+    const blanks = ' '.repeat(8);
+    const answer = await change(token, await codeFor(token, WAITER), {
+      new_password: blanks,
+      new_password_confirmation: blanks,
+    });
+    expect(answer.status).toBe(200);
+    expect(server.dev.state.user(WAITER_ID)!.password).toBe(blanks);
+  });
+
+  it.each([
+    ['a wrong current password', { current_password: 'demo1234' }, 'current_password'],
+    ['no current password', { current_password: undefined }, 'current_password'],
+    [
+      'a new password of 7',
+      { new_password: 'Nueva12', new_password_confirmation: 'Nueva12' },
+      'new_password',
+    ],
+    [
+      'a differing repetition',
+      { new_password_confirmation: 'Nueva1234' },
+      'new_password_confirmation',
+    ],
+  ])('refuses %s with 422 on that field and keeps the password', async (_label, fields, field) => {
+    const token = await server.signIn(WAITER);
+    const answer = await change(token, await codeFor(token, WAITER), fields);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+    if (field === 'current_password') {
+      expect(answer.body.errors.current_password).toEqual(['La contraseña actual no es correcta.']);
+    }
+    expect(server.dev.state.user(WAITER_ID)!.password).toBe('Demo1234');
+  });
+
+  it('refuses a wrong code, then a spent one', async () => {
+    const token = await server.signIn(WAITER);
+    const live = await codeFor(token, WAITER);
+    const wrong = await change(token, live === '000000' ? '111111' : '000000');
+    expect([wrong.status, wrong.body.errors]).toEqual([422, { otp: [INVALID_CODE] }]);
+    expect((await change(token, live)).status).toBe(200);
+    const spent = await change(token, live, { current_password: NEW });
+    expect([spent.status, spent.body.errors]).toEqual([422, { otp: [INVALID_CODE] }]);
+  });
+
+  it('lets that session, and only that one, sign out the others without a second code', async () => {
+    const caller = await server.signIn(WAITER);
+    const other = await server.signIn(WAITER);
+    const skip = (token: string) =>
+      server.request(token, 'POST', '/auth/revoke-all-sessions', { skip_otp: true });
+    expect((await change(caller, await codeFor(caller, WAITER))).status).toBe(200);
+    expect((await skip(other)).status).toBe(422);
+    expect((await skip(caller)).status).toBe(200);
+    expect((await server.request(other, 'GET', '/auth/user-data')).status).toBe(401);
+  });
+});

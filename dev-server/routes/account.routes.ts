@@ -1,5 +1,9 @@
-import { hasRecentCodeConfirmation } from '../auth/code-confirmed-sessions';
-import { bodyRecord } from '../http/body';
+import {
+  hasRecentCodeConfirmation,
+  recordCodeConfirmedChange,
+} from '../auth/code-confirmed-sessions';
+import { newPasswordErrors } from '../auth/new-password';
+import { bodyRecord, textField } from '../http/body';
 import { readText } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
@@ -114,6 +118,8 @@ export function registerAccountRoutes({ router, state, tokens }: RouteContext): 
     return ok(null, 'Sesiones cerradas en los demás dispositivos.');
   });
 
+  registerPasswordChange({ router, state, tokens });
+
   router.delete(`${API}/auth/account`, ({ body, userId }) => {
     const refused = spendTwoFactorCode(state, userId!, bodyRecord(body)['otp']);
     if (refused) return refused;
@@ -124,5 +130,45 @@ export function registerAccountRoutes({ router, state, tokens }: RouteContext): 
     }
     tokens.revokeAllOf(userId!);
     return ok(null, 'Cuenta eliminada.');
+  });
+}
+
+const WRONG_CURRENT_PASSWORD = 'La contraseña actual no es correcta.';
+/** The fields of this route that the shared new-password check names otherwise. */
+const NEW_PASSWORD_FIELDS: Readonly<Record<string, string>> = {
+  password: 'new_password',
+  password_confirmation: 'new_password_confirmation',
+};
+
+/**
+ * The signed-in user's own password, changed with a code. The passwords are checked only once
+ * the code is spent, so the route cannot be used to guess the current one.
+ */
+function registerPasswordChange({
+  router,
+  state,
+  tokens,
+}: Pick<RouteContext, 'router' | 'state' | 'tokens'>): void {
+  router.post(`${API}/auth/change-password`, ({ body, userId, token }) => {
+    const form = bodyRecord(body);
+    const refused = spendTwoFactorCode(state, userId!, form['otp']);
+    if (refused) return refused;
+    const user = state.user(userId!)!;
+    if (textField(form['current_password']) !== user.password) {
+      return validationError({ current_password: [WRONG_CURRENT_PASSWORD] });
+    }
+    const password = textField(form['new_password']);
+    const problems = newPasswordErrors(password, textField(form['new_password_confirmation']));
+    if (problems) {
+      const named = Object.entries(problems).map(([key, texts]) => [
+        NEW_PASSWORD_FIELDS[key],
+        texts,
+      ]);
+      return validationError(Object.fromEntries(named));
+    }
+    user.password = password;
+    // Lets this session sign out the others right after, without a second code.
+    recordCodeConfirmedChange(state, tokens, token);
+    return ok(null, 'Contraseña actualizada.');
   });
 }

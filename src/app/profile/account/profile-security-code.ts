@@ -4,7 +4,7 @@ import { BusinessAuthService } from '../../api/business-auth.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 
 /** The guarded changes of the profile that an e-mailed code confirms. */
-export type OtpAction = 'contact' | 'revoke_sessions' | 'delete_account';
+export type OtpAction = 'contact' | 'revoke_sessions' | 'delete_account' | 'change_password';
 
 /** What a guarded change does with its code, and on dismissal of the sheet. */
 export interface OtpActionHandlers {
@@ -18,6 +18,7 @@ const REQUEST_CONTEXTS: Readonly<Record<OtpAction, string>> = {
   contact: 'request_2fa',
   revoke_sessions: 'request_2fa',
   delete_account: 'request_2fa_delete_account',
+  change_password: 'request_2fa',
 };
 
 const emptyCode = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');

@@ -79,7 +79,10 @@ export const SCREENS = {
     import('../../catalog/manage/manage-product.component').then((m) => m.ManageProductComponent),
   profileView: () =>
     import('../../profile/account/profile-view.component').then((m) => m.ProfileViewComponent),
-  editProfile: pending,
+  editProfile: () =>
+    import('../../profile/account/edit-profile/edit-profile.component').then(
+      (m) => m.EditProfileComponent,
+    ),
   settings: () =>
     import('../../profile/settings/settings-screen/settings.component').then(
       (m) => m.SettingsComponent,
