@@ -13,11 +13,16 @@ import { routes } from './app.routes';
 // The screens themselves are not under test here: the table's paths, guards and redirects are.
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreenComponent {}
-const stubbedRoutes = routes.map((route) => {
-  if (route.component) return { ...route, component: StubScreenComponent };
-  if (route.loadComponent) return { ...route, loadComponent: () => StubScreenComponent };
-  return route;
-});
+const stubbed = (list: Routes): Routes =>
+  list.map((route) => {
+    const children = route.children ? { children: stubbed(route.children) } : {};
+    if (route.component) return { ...route, ...children, component: StubScreenComponent };
+    if (route.loadComponent) {
+      return { ...route, ...children, loadComponent: () => StubScreenComponent };
+    }
+    return { ...route, ...children };
+  });
+const stubbedRoutes = stubbed(routes);
 
 interface World {
   signedIn: boolean;
