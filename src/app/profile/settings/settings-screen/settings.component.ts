@@ -236,10 +236,6 @@ export class SettingsComponent {
     void this.loadAppVersion();
   }
 
-  isOn(id: string): boolean {
-    return this.toggles().find((row) => row.id === id)?.enabled === true;
-  }
-
   /** In the tags and roles views, back leads to the main view rather than back in history. */
   backToMainView(event: Event): void {
     event.preventDefault();
@@ -258,11 +254,7 @@ export class SettingsComponent {
   toggleFeature(id: string, enabled: boolean): void {
     const row = this.toggles().find((entry) => entry.id === id);
     if (!row) return;
-    try {
-      trackFeatureToggle(id, enabled, this.businessId() ?? undefined);
-    } catch {
-      // The local record never stops the change.
-    }
+    trackFeatureToggle(id, enabled, this.businessId() ?? undefined);
     if (id === 'reservations' || id === 'qr') this.updateFlag(this.flagChanges[id], enabled);
     else this.updateKitchenSetting(row.key, enabled);
   }
