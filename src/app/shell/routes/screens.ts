@@ -81,7 +81,10 @@ export const SCREENS = {
     import('../../profile/account/profile-view.component').then((m) => m.ProfileViewComponent),
   editProfile: pending,
   settings: pending,
-  establishment: pending,
+  establishment: () =>
+    import('../../business/establishment/establishment-screen/establishment.component').then(
+      (m) => m.EstablishmentComponent,
+    ),
   editEstablishment: pending,
   legal: pending,
 } satisfies Record<string, LoadComponent>;
