@@ -16,7 +16,8 @@ export function policyTags(policies: BusinessProfile['policies'] | null | undefi
     const label = typeof entry.label === 'string' ? entry.label.trim() : '';
     if (!label || seen.has(label)) continue;
     seen.add(label);
-    tags.push({ icon: typeof entry.icon === 'string' ? entry.icon : '', label });
+    const icon = typeof entry.icon === 'string' ? entry.icon : '';
+    tags.push({ icon, label });
   }
   return tags;
 }
