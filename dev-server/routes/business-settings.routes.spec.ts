@@ -32,7 +32,7 @@ const setLogo = (logo: string | null, businessId: unknown = 1) =>
   });
 
 describe('business settings: reads', () => {
-  it('gives a waiter the demo profile with its menus and no images', async () => {
+  it('gives a waiter the demo profile with its menus and its one gallery picture', async () => {
     const res = await call(WAITER, 'GET', 'get-profile?business_id=1');
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
@@ -41,7 +41,7 @@ describe('business settings: reads', () => {
       phone: '+34 910000001',
       policies: ['Pet friendly'],
       logo_url: null,
-      gallery: [],
+      gallery: ['/library/photos/tortilla-de-patatas.svg'],
       bizum_bartender_enabled: true,
       menus: [
         { id: 1, name: 'Carta', available: true },

@@ -46,7 +46,8 @@ function demoProfile(): StoredProfile {
       bizum_phone: '600000001',
       logo_url: null,
       profile_img: null,
-      gallery: [],
+      // One picture of the shared photo library, so the profile preview has a slide to show.
+      gallery: ['/library/photos/tortilla-de-patatas.svg'],
       schedule: {
         lunes: closed(),
         martes: day(['12:00', '23:00']),

@@ -87,7 +87,10 @@ export const SCREENS = {
     import('../../profile/settings/settings-screen/settings.component').then(
       (m) => m.SettingsComponent,
     ),
-  establishment: pending,
+  establishment: () =>
+    import('../../business/establishment/establishment-screen/establishment.component').then(
+      (m) => m.EstablishmentComponent,
+    ),
   editEstablishment: pending,
   legal: pending,
 } satisfies Record<string, LoadComponent>;
