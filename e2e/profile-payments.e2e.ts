@@ -15,6 +15,7 @@ test('the owner enters the billing details and starts the provider onboarding', 
   await page.goto('/profile');
   const payments = page.getByRole('region', { name: 'Cuenta de pagos' });
   await expect(payments).toContainText('Activa tu cuenta de pagos para que tus clientes puedan');
+  await payments.scrollIntoViewIfNeeded();
   await saveScreens(page, 'profile-payments-activate');
 
   await payments.getByRole('button', { name: 'Activar' }).click();
@@ -63,5 +64,6 @@ test('a manager who is not the owner sees what is missing, without a button', as
     'Este local aún no tiene cuenta de pagos: faltan los datos de facturación.',
   );
   await expect(payments.getByRole('button')).toHaveCount(0);
+  await payments.scrollIntoViewIfNeeded();
   await saveScreens(page, 'profile-payments-staff');
 });

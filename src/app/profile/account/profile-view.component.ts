@@ -117,6 +117,7 @@ export class ProfileViewComponent implements OnInit {
 
   ngOnInit(): void {
     this.isManagerRole.set(this.access.hasRole(Roles.MANAGER));
+    this.payments.start(this.isManagerRole());
     this.roles.load();
     this.loadUserData();
     this.refreshUserDataFromAPI();

@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccessControlService } from '../../../core/access/access-control.service';
 import { CrashReportLogger } from '../../../core/errors/crash-report-logger';
 import {
   ExternalUrlOpenerService,
@@ -50,10 +49,6 @@ async function setup(kind: PlatformKind = 'browser') {
         useValue: { error: vi.fn(), warn: vi.fn(), breadcrumb: vi.fn() },
       },
       {
-        provide: AccessControlService,
-        useValue: { hasRole: (role: string) => role === 'manager' },
-      },
-      {
         provide: UserDataService,
         useValue: { getCurrentBusiness: () => ({ id: 1, is_owner: true }) },
       },
@@ -70,6 +65,7 @@ async function setup(kind: PlatformKind = 'browser') {
   });
   const http = TestBed.inject(HttpTestingController);
   const account = TestBed.inject(PaymentsAccount);
+  account.start(true);
   const fixture = TestBed.createComponent(PaymentsAccountComponent);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {

@@ -1,13 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, type Subscription } from 'rxjs';
 import { BusinessAuthService } from '../../../api/business-auth.service';
 import { BusinessPaymentsService } from '../../../api/business-payments.service';
 import type { BillingDetails } from '../../../api/models/auth.models';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
-import { AccessControlService } from '../../../core/access/access-control.service';
-import { Roles } from '../../../core/access/roles';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { extractFieldErrors } from '../../../core/errors/extract-field-errors';
 import { failureStatus } from '../../../core/errors/failure-text';
@@ -50,7 +48,9 @@ export class PaymentsAccount {
   private readonly platform = inject(PLATFORM);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly isManagerRole = inject(AccessControlService).hasRole(Roles.MANAGER);
+  private readonly injector = inject(Injector);
+  /** As the screen worked it out when it opened. */
+  private readonly isManagerRole = signal(false);
 
   readonly stripeStatus = signal<StripeAccountStatus | null>(null);
   readonly stripeAccountNotFound = signal(false);
@@ -77,7 +77,7 @@ export class PaymentsAccount {
   );
   readonly row = computed(() =>
     paymentsAccountRow({
-      isManager: this.isManagerRole,
+      isManager: this.isManagerRole(),
       isOwner: this.isOwnerOfCurrentBusiness(),
       record: this.stripeStatus(),
       notFound: this.stripeAccountNotFound(),
@@ -91,19 +91,25 @@ export class PaymentsAccount {
   private onboardingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    // Desktop and browser builds have no browser-closed event: coming back to the app re-reads.
-    inject(PusherSubscriptionsService)
-      .resumed$.pipe(takeUntilDestroyed())
-      .subscribe(() => this.loadStripeAccountStatus());
     this.destroyRef.onDestroy(() => {
       if (this.onboardingTimer) clearTimeout(this.onboardingTimer);
       void this.removeBrowserFinishedListener();
     });
   }
 
+  /** The screen opened: whether it acts as manager, and re-reads each time the app is active again. */
+  start(isManagerRole: boolean): void {
+    this.isManagerRole.set(isManagerRole);
+    // Desktop and browser builds have no browser-closed event: coming back to the app re-reads.
+    this.injector
+      .get(PusherSubscriptionsService)
+      .resumed$.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadStripeAccountStatus());
+  }
+
   loadStripeAccountStatus(): void {
     const business = this.userData.getCurrentBusiness();
-    if (!this.isManagerRole || !business?.id) {
+    if (!this.isManagerRole() || !business?.id) {
       this.stripeStatus.set(null);
       return;
     }
