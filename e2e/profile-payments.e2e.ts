@@ -1,4 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
+
+/** The row sits low on the page: scrolled to at phone size, where it would be out of sight. */
+async function showOnPhone(page: Page, row: Locator): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+}
 
 /** Bar Demo's manager who does not own it. */
 const ELENA = { email: 'encargada@bardemo.test', password: 'Demo1234' };
@@ -15,7 +22,7 @@ test('the owner enters the billing details and starts the provider onboarding', 
   await page.goto('/profile');
   const payments = page.getByRole('region', { name: 'Cuenta de pagos' });
   await expect(payments).toContainText('Activa tu cuenta de pagos para que tus clientes puedan');
-  await payments.scrollIntoViewIfNeeded();
+  await showOnPhone(page, payments);
   await saveScreens(page, 'profile-payments-activate');
 
   await payments.getByRole('button', { name: 'Activar' }).click();
@@ -64,6 +71,6 @@ test('a manager who is not the owner sees what is missing, without a button', as
     'Este local aún no tiene cuenta de pagos: faltan los datos de facturación.',
   );
   await expect(payments.getByRole('button')).toHaveCount(0);
-  await payments.scrollIntoViewIfNeeded();
+  await showOnPhone(page, payments);
   await saveScreens(page, 'profile-payments-staff');
 });
