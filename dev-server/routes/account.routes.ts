@@ -10,6 +10,9 @@ import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { spendTwoFactorCode } from './two-factor.routes';
+import { billingDetailsOf } from '../state/billing-details-store';
+import { ACCOUNT_PENDING_REASON, paymentsAccountsOf } from '../state/payments-accounts-store';
+import { readBillingDetails } from './billing-details-fields';
 
 const MAX_TICKET_NAME_LENGTH = 40;
 const POS_PIN_SHAPE = /^\d{4}$/;
@@ -170,5 +173,26 @@ function registerPasswordChange({
     // Lets this session sign out the others right after, without a second code.
     recordCodeConfirmedChange(state, tokens, token);
     return ok(null, 'Contraseña actualizada.');
+  });
+}
+
+/**
+ * The billing details of the caller's current business, which the payments account is created
+ * from. Managers only; the details (a tax id among them) are never logged.
+ */
+export function registerBillingDetailsRoute({ router, state }: RouteContext): void {
+  router.post(`${API}/auth/set-billing-details`, ({ body, userId }) => {
+    const business = state.businessesOf(userId!)[0];
+    if (!business || state.activeRole(userId!, business.id) !== 'manager') {
+      return jsonError(403, 'Solo un encargado puede guardar los datos de facturación.');
+    }
+    const read = readBillingDetails(bodyRecord(body));
+    if ('errors' in read) return validationError(read.errors);
+    billingDetailsOf(state).set(business.id, read.details);
+    const accounts = paymentsAccountsOf(state);
+    if (!accounts.get(business.id).account) {
+      accounts.set(business.id, { account: null, reason: ACCOUNT_PENDING_REASON });
+    }
+    return ok(null, 'Datos de facturación guardados.');
   });
 }

@@ -35,7 +35,7 @@ import { registerOrderEditRoutes } from './orders/order-edit.routes';
 import { registerTableDiscountsRoutes } from './orders/table-discounts.routes';
 import { registerPaymentProviderRoutes } from './payment-provider.routes';
 import { registerProductEditRoutes } from './product-edit.routes';
-import { registerAccountRoutes } from './account.routes';
+import { registerAccountRoutes, registerBillingDetailsRoute } from './account.routes';
 import { registerTableJoinRequestRoutes } from './table-join-requests.routes';
 import { registerImageLibraryRoutes } from './image-library.routes';
 import { registerProductImageRoutes } from './product-images.routes';
@@ -43,6 +43,7 @@ import { registerInvoicesRoutes } from './invoices.routes';
 import { registerQrRoutes } from './qr.routes';
 import { registerDeliveryRoutes } from './delivery.routes';
 import { registerPaymentsRoutes } from './payments.routes';
+import { registerProvincesRoutes } from './provinces.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -92,4 +93,6 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerQrRoutes,
   registerDeliveryRoutes,
   registerPaymentsRoutes,
+  registerBillingDetailsRoute,
+  registerProvincesRoutes,
 ];

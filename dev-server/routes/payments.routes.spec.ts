@@ -43,3 +43,89 @@ describe('payments account status', () => {
     expect(res.body.reason).toBe('account_closed');
   });
 });
+
+const ELENA = 'encargada@bardemo.test'; // Bar Demo manager, not its owner
+const BILLING = {
+  nif_cif_nie: 'B12345678',
+  business_name: 'Bar Demo SL',
+  address: 'Calle Mayor 1',
+  city: 'Barcelona',
+  province: 'Barcelona',
+  cp: '08001',
+};
+
+describe('setting up the payments account', () => {
+  const call = async (email: string, path: string, body: unknown) =>
+    server.request(await server.tokenOf(email), 'POST', path, body);
+
+  it('saves the billing details, then the owner creates an account to complete', async () => {
+    expect((await call(MANAGER, '/payments/connect', { business_id: 1 })).status).toBe(422);
+    const saved = await call(ELENA, '/auth/set-billing-details', BILLING);
+    expect(saved.status).toBe(200);
+    expect((await status(MANAGER, 1)).body.reason).toBe('account_pending');
+
+    // Only the owner creates it, and only once.
+    expect((await call(ELENA, '/payments/connect', { business_id: 1 })).status).toBe(403);
+    const created = await call(MANAGER, '/payments/connect', { business_id: 1 });
+    expect(created.status).toBe(200);
+    expect((await call(MANAGER, '/payments/connect', { business_id: 1 })).status).toBe(409);
+
+    const account = (await status(WAITER, 1)).body.data;
+    expect(account).toMatchObject({ status: 'requirements_due', can_accept_payments: false });
+    expect(account.onboarding_url).toMatch(/^https:\/\//);
+    const link = await call(MANAGER, '/payments/connect/dashboard-link', { business_id: 1 });
+    expect(link.body.data.url).toMatch(/^https:\/\//);
+    expect((await call(ELENA, '/payments/connect/dashboard-link', { business_id: 1 })).status).toBe(
+      403,
+    );
+  });
+
+  it.each([
+    ['a blank field', { ...BILLING, city: '  ' }, 'city', 'La ciudad es obligatoria.'],
+    [
+      'a missing field',
+      { ...BILLING, province: undefined },
+      'province',
+      'La provincia es obligatoria.',
+    ],
+    [
+      'a wrong tax id',
+      { ...BILLING, nif_cif_nie: '12345678U' },
+      'nif_cif_nie',
+      'El DNI/CIF/NIE no es válido.',
+    ],
+    [
+      'a four-digit postal code',
+      { ...BILLING, cp: '0800' },
+      'cp',
+      'El código postal debe tener 5 dígitos.',
+    ],
+    [
+      'a text too long',
+      { ...BILLING, address: 'x'.repeat(256) },
+      'address',
+      'La dirección no puede superar los 255 caracteres.',
+    ],
+  ])('refuses %s per field, and stores nothing', async (_case, body, field, message) => {
+    const answer = await call(MANAGER, '/auth/set-billing-details', body);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors[field]).toEqual([message]);
+    expect((await status(MANAGER, 1)).body.reason).toBe('billing_pending');
+  });
+
+  it('takes billing details from managers only', async () => {
+    expect((await call(WAITER, '/auth/set-billing-details', BILLING)).status).toBe(403);
+    const typed = { ...BILLING, nif_cif_nie: ' x1234567l ' };
+    expect((await call(MANAGER, '/auth/set-billing-details', typed)).status).toBe(200);
+  });
+});
+
+describe('province list', () => {
+  it('answers the 52 provinces to anyone, some codes numbers and some texts', async () => {
+    const answer = await server.request(null, 'GET', '/common/provinces');
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toHaveLength(52);
+    expect(answer.body.data[7]).toEqual({ code: '08', name: 'Barcelona' });
+    expect(answer.body.data[16]).toEqual({ code: 17, name: 'Girona' });
+  });
+});

@@ -15,6 +15,8 @@ export interface PaymentsAccountEntry {
 
 /** Until billing is set up, no business has a payments account. */
 export const NO_ACCOUNT_REASON = 'billing_pending';
+/** Billing details saved, account not created yet. */
+export const ACCOUNT_PENDING_REASON = 'account_pending';
 
 export function paymentsAccountsOf(state: DevState) {
   const store = state.store('payments-accounts', () => new Map<number, PaymentsAccountEntry>());

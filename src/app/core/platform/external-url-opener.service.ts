@@ -7,11 +7,22 @@ import { safeExternalUrl } from './safe-external-url';
 /** The phone's in-app system browser. */
 export interface SystemBrowserPort {
   open(url: string): Promise<void>;
+  /**
+   * Calls `listener` when the user closes the browser (phones only; other builds never call
+   * it). Resolves to the function that removes the listener.
+   */
+  onFinished(listener: () => void): Promise<() => Promise<void>>;
 }
 
 export const SYSTEM_BROWSER = new InjectionToken<SystemBrowserPort>('SYSTEM_BROWSER', {
   providedIn: 'root',
-  factory: () => ({ open: (url: string) => Browser.open({ url }) }),
+  factory: () => ({
+    open: (url: string) => Browser.open({ url }),
+    onFinished: async (listener: () => void) => {
+      const handle = await Browser.addListener('browserFinished', listener);
+      return () => handle.remove();
+    },
+  }),
 });
 
 /** The one way out of the app to an external address, on every build. */

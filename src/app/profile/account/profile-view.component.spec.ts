@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, type HttpRequest } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -11,6 +11,7 @@ import type { BusinessRecord, UserRecord } from '../../core/models/user-data.mod
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
 import { PLATFORM } from '../../core/platform/platform';
+import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { AuthService } from '../../core/session/auth.service';
 import { NATIVE_PREFERENCES } from '../../core/session/native-preferences';
 import { FakeNativePreferences } from '../../core/session/testing/fake-native-preferences';
@@ -54,6 +55,7 @@ async function setup(options: Options = {}) {
   const page = { reload: vi.fn() };
   const cart = { clearCart: vi.fn() };
   const opener = { open: vi.fn(() => Promise.resolve(true)) };
+  const hub = { resumed$: new Subject<void>() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -71,6 +73,7 @@ async function setup(options: Options = {}) {
       { provide: PAGE_LOCATION, useValue: page },
       { provide: CartService, useValue: cart },
       { provide: ExternalUrlOpenerService, useValue: opener },
+      { provide: PusherSubscriptionsService, useValue: hub },
       { provide: TeamService, useValue: { getTeamMembers: () => of([]) } },
       { provide: PLATFORM, useValue: { kind: 'browser', nativeOs: null, desktopBridge: null } },
     ],
@@ -131,6 +134,7 @@ async function setup(options: Options = {}) {
     page,
     cart,
     opener,
+    hub,
     settle,
     buttons,
     press,
@@ -142,8 +146,14 @@ async function setup(options: Options = {}) {
   };
 }
 
+const isStatusRead = (req: HttpRequest<unknown>) =>
+  req.method === 'POST' && req.url.endsWith(`${API}/payments/connect/status`);
+
 afterEach(() => {
-  TestBed.inject(HttpTestingController).verify();
+  const http = TestBed.inject(HttpTestingController);
+  // Managers' payments-account reads are the subject of their own tests below.
+  http.match(isStatusRead);
+  http.verify();
   localStorage.clear();
 });
 
@@ -343,6 +353,44 @@ describe('ProfileViewComponent', () => {
       expect(t.fixture.componentInstance.code.isOtpSheetOpen()).toBe(false);
       expect(ownerDialogShown(t)).toBe(true);
       expect(t.auth.logout).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('payments account', () => {
+    it('a manager reads the status on opening, on coming back and when the app is active again', async () => {
+      const t = await setup({ businesses: [business(1, { is_owner: true })] });
+      const read = t.http.expectOne(isStatusRead);
+      expect(read.request.body).toEqual({ business_id: 1 });
+      read.flush(
+        { success: false, reason: 'billing_pending' },
+        { status: 404, statusText: 'Not Found' },
+      );
+      await t.settle();
+      expect(t.text()).toContain('Activa tu cuenta de pagos');
+      // The payments row stands last in the list, after the personal preferences.
+      const rows = t.root.querySelector('app-payments-account')!;
+      expect(
+        t.root.querySelector('app-personal-preferences')!.compareDocumentPosition(rows) &
+          Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+
+      t.hub.resumed$.next();
+      t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
+      await t.router.navigateByUrl('/profile');
+      t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
+      await t.settle();
+      expect(t.text()).toContain('Stripe está revisando la información de tu cuenta.');
+    });
+
+    it('a bartender sends no status request and sees no payments row', async () => {
+      const t = await setup({
+        businesses: [
+          business(1, { user_roles: ['bartender'], effective_active_role: 'bartender' }),
+        ],
+      });
+      t.hub.resumed$.next();
+      expect(t.http.match(isStatusRead)).toEqual([]);
+      expect(t.root.querySelector('app-payments-account')).toBeNull();
     });
   });
 

@@ -34,6 +34,8 @@ import { SecurityCodeSheetComponent } from '../../shared/components/security-cod
 import { AccountDeletion } from './account-deletion';
 import { ContactSessionsComponent } from './contact-sessions.component';
 import { PersonalPreferencesComponent } from './personal-preferences.component';
+import { PaymentsAccount } from './payments/payments-account';
+import { PaymentsAccountComponent } from './payments/payments-account.component';
 import { appVersionFor, DEFAULT_APP_VERSION } from './app-version';
 import { BusinessSwitchService } from './business-switch.service';
 import { profileEstablishments, type ProfileEstablishment } from './profile-establishments';
@@ -69,8 +71,9 @@ export interface ProfileUser {
     SecurityCodeSheetComponent,
     ContactSessionsComponent,
     PersonalPreferencesComponent,
+    PaymentsAccountComponent,
   ],
-  providers: [ProfileSecurityCode, ActiveRoleSwitch, AccountDeletion],
+  providers: [ProfileSecurityCode, ActiveRoleSwitch, AccountDeletion, PaymentsAccount],
   templateUrl: './profile-view.component.html',
   styleUrl: './profile-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,6 +96,7 @@ export class ProfileViewComponent implements OnInit {
   readonly code = inject(ProfileSecurityCode);
   readonly roles = inject(ActiveRoleSwitch);
   readonly deletion = inject(AccountDeletion);
+  readonly payments = inject(PaymentsAccount);
 
   readonly deleteQuestion = DELETE_ACCOUNT_QUESTION;
   readonly ownerText = OWNER_CANNOT_DELETE_TEXT;
@@ -113,6 +117,7 @@ export class ProfileViewComponent implements OnInit {
 
   ngOnInit(): void {
     this.isManagerRole.set(this.access.hasRole(Roles.MANAGER));
+    this.payments.start(this.isManagerRole());
     this.roles.load();
     this.loadUserData();
     this.refreshUserDataFromAPI();
@@ -132,6 +137,7 @@ export class ProfileViewComponent implements OnInit {
           this.refreshUserDataFromAPI();
         } else {
           this.loadUserData();
+          this.payments.loadStripeAccountStatus();
         }
       });
     if (isRefreshUserDataRequested()) this.refreshUserDataFromAPI();
@@ -164,6 +170,7 @@ export class ProfileViewComponent implements OnInit {
   refreshUserDataFromAPI(): void {
     const settle = () => {
       this.loadUserData();
+      this.payments.loadStripeAccountStatus();
       clearRefreshUserDataRequest();
     };
     this.refresher.load().then(settle, settle);
