@@ -43,6 +43,8 @@ import { registerInvoicesRoutes } from './invoices.routes';
 import { registerQrRoutes } from './qr.routes';
 import { registerDeliveryRoutes } from './delivery.routes';
 import { registerPaymentsRoutes } from './payments.routes';
+import { registerCustomersRoutes } from './customers.routes';
+import { registerLegalRoutes } from './legal.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -92,4 +94,6 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerQrRoutes,
   registerDeliveryRoutes,
   registerPaymentsRoutes,
+  registerCustomersRoutes,
+  registerLegalRoutes,
 ];
