@@ -83,5 +83,5 @@ export const SCREENS = {
   settings: pending,
   establishment: pending,
   editEstablishment: pending,
-  legal: pending,
+  legal: () => import('../../business/legal/legal.component').then((m) => m.LegalComponent),
 } satisfies Record<string, LoadComponent>;
