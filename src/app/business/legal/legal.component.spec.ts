@@ -85,7 +85,7 @@ describe('LegalComponent', () => {
     expect(legal.getLegalPolicies).toHaveBeenCalledTimes(1);
     expect(legal.getAppGuides).toHaveBeenCalledTimes(1);
     expect(title()).toBe('Preguntas frecuentes');
-    expect(root.querySelector('h1')!.textContent).toBe('Preguntas frecuentes');
+    expect(root.querySelector('h2')!.textContent).toBe('Preguntas frecuentes');
     expect(root.querySelector('.accordion-heading-text')!.textContent).toBe('¿Qué?');
   });
 
