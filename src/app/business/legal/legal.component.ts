@@ -88,19 +88,22 @@ export class LegalComponent {
 
   loadFaqs(): void {
     this.read(this.faqs, this.legal.getHelpMenu(), 'get_help_menu', (answer) =>
-      (answer.faqs ?? []).map((faq) => ({ heading: faq.question, content: faq.answer ?? '' })),
+      (answer?.faqs ?? []).map((faq) => ({
+        heading: faq.question ?? '',
+        content: faq.answer ?? '',
+      })),
     );
   }
 
   loadPolicies(): void {
     this.read(this.policies, this.legal.getLegalPolicies(), 'get_legal_policies', (answer) =>
-      namesOf(answer.policies),
+      namesOf(answer?.policies),
     );
   }
 
   loadGuides(): void {
     this.read(this.guides, this.legal.getAppGuides(), 'get_app_guides', (answer) =>
-      namesOf(answer.guides),
+      namesOf(answer?.guides),
     );
   }
 
@@ -114,7 +117,7 @@ export class LegalComponent {
     this.work.add(
       this.legal.getLegalPolicies().subscribe({
         next: (answer) => {
-          const policy = answer.policies?.find((entry) => entry.name === name);
+          const policy = answer?.policies?.find((entry) => entry.name === name);
           if (policy?.url) void this.opener.open(policy.url);
         },
         error: (failure: unknown) =>
@@ -128,7 +131,7 @@ export class LegalComponent {
     this.work.add(
       this.legal.getAppGuides().subscribe({
         next: (answer) => {
-          if (!answer.guides) return;
+          if (!answer?.guides) return;
           const guide = answer.guides.find((entry) => entry.name === name);
           if (guide?.url) {
             void this.opener.open(guide.url);
