@@ -44,6 +44,8 @@ import { registerQrRoutes } from './qr.routes';
 import { registerDeliveryRoutes } from './delivery.routes';
 import { registerPaymentsRoutes } from './payments.routes';
 import { registerProvincesRoutes } from './provinces.routes';
+import { registerCustomersRoutes } from './customers.routes';
+import { registerLegalRoutes } from './legal.routes';
 import type { RouteContext } from './route-context';
 
 /** Every feature's routes. A new area adds its file here. */
@@ -95,4 +97,6 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerPaymentsRoutes,
   registerBillingDetailsRoute,
   registerProvincesRoutes,
+  registerCustomersRoutes,
+  registerLegalRoutes,
 ];

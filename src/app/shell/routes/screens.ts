@@ -61,7 +61,7 @@ export const SCREENS = {
   areasSpaces: () =>
     import('../../tables/spaces/areas-spaces.component').then((m) => m.AreasSpacesComponent),
   qr: () => import('../../tables/qr/qr.component').then((m) => m.QrComponent),
-  clients: pending,
+  clients: () => import('../../business/clients/clients.component').then((m) => m.ClientsComponent),
   team: () => import('../../business/team/team-screen/team.component').then((m) => m.TeamComponent),
   menu: () =>
     import('../../catalog/menus/menus-screen/menu.component').then((m) => m.MenuComponent),
@@ -92,5 +92,5 @@ export const SCREENS = {
       (m) => m.EstablishmentComponent,
     ),
   editEstablishment: pending,
-  legal: pending,
+  legal: () => import('../../business/legal/legal.component').then((m) => m.LegalComponent),
 } satisfies Record<string, LoadComponent>;

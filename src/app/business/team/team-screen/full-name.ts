@@ -1,5 +1,4 @@
-import type { TeamMember } from '../team-member.model';
-
-export function fullName(member: Pick<TeamMember, 'name' | 'surname'>): string {
-  return `${member.name ?? ''} ${member.surname ?? ''}`.trim();
+/** Name and surname joined by one space, the missing ones left out. */
+export function fullName(person: { name?: string | null; surname?: string | null }): string {
+  return `${person.name ?? ''} ${person.surname ?? ''}`.trim();
 }
