@@ -82,6 +82,9 @@ export const SCREENS = {
   editProfile: pending,
   settings: pending,
   establishment: pending,
-  editEstablishment: pending,
+  editEstablishment: () =>
+    import('../../business/establishment/edit-establishment/edit-establishment.component').then(
+      (m) => m.EditEstablishmentComponent,
+    ),
   legal: pending,
 } satisfies Record<string, LoadComponent>;
