@@ -1,112 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { createCoreFakes } from '../../../core/session/testing/core-fakes';
-import { business, userData } from '../../../core/session/testing/user-data-fixture';
-import { UserDataService } from '../../../core/user-data/user-data.service';
-import { TicketPdfService } from '../../../printing';
-import type { BusinessProfile } from '../../../profile/settings';
-import { EditEstablishmentComponent } from './edit-establishment.component';
-
-const API = '/api/v1/business/settings';
-const POLICIES = [
-  { key: 'Pet friendly', label: 'Admite mascotas', icon: 'pets' },
-  { key: 'Wheelchair', label: 'Accesible', icon: 'accessible' },
-];
-
-function profile(over: Partial<BusinessProfile> = {}): BusinessProfile {
-  return {
-    description: 'Bar de barrio',
-    address: 'Calle Mayor 1',
-    phone: '+34612345678',
-    schedule: {
-      lunes: { open: false, hours: [{ open_at: '08:00', close_at: '12:00' }] },
-      martes: { open: true, hours: [{ open_at: '09:10', close_at: '14:00' }] },
-    },
-    menus: [
-      { id: 1, name: 'Carta', available: true },
-      { id: 2, name: 'Cena', available: false },
-    ],
-    policies: ['Pet friendly'],
-    ...over,
-  };
-}
-
-async function open(stored: BusinessProfile, url = '/local/profile/12/edit?from=profile') {
-  const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
-  const ticketPdf = { clearCache: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...createCoreFakes().providers,
-      provideRouter([{ path: 'local/profile/:id/edit', component: EditEstablishmentComponent }]),
-      { provide: NavigationService, useValue: navigation },
-      { provide: TicketPdfService, useValue: ticketPdf },
-    ],
-  });
-  TestBed.inject(UserDataService).saveUserData(userData({}, [business(1)]));
-  const http = TestBed.inject(HttpTestingController);
-  const harness = await RouterTestingHarness.create();
-  await harness.navigateByUrl(url, EditEstablishmentComponent);
-  http.expectOne(`${API}/available-policies`).flush({ data: { all: POLICIES } });
-  http.expectOne(`${API}/get-profile?business_id=1`).flush({ data: stored });
-  const root = harness.routeNativeElement as HTMLElement;
-  const render = async () => {
-    harness.detectChanges();
-    await harness.fixture.whenStable();
-    harness.detectChanges();
-  };
-  const day = (name: string) =>
-    [...root.querySelectorAll<HTMLElement>('[role="group"]')].find(
-      (group) => group.querySelector('.day-name')?.textContent?.trim() === name,
-    )!;
-  const slotsOf = (name: string) =>
-    [...day(name).querySelectorAll('.slot')].map((slot) =>
-      [...slot.querySelectorAll('select')].map((select) => select.value),
-    );
-  const toggleDay = async (name: string) => {
-    day(name).querySelector<HTMLInputElement>('[role="switch"]')!.click();
-    await render();
-  };
-  const pressText = async (text: string) => {
-    [...root.querySelectorAll<HTMLButtonElement>('button')]
-      .find((button) => button.textContent?.includes(text))!
-      .click();
-    await render();
-  };
-  const type = async (selector: string, text: string) => {
-    const field = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
-    field.value = text;
-    field.dispatchEvent(new Event('input'));
-    await render();
-  };
-  await render();
-  const saveButton = () => root.querySelector<HTMLButtonElement>('#save-button')!;
-  const save = async () => {
-    saveButton().click();
-    await render();
-    return http.expectOne({ method: 'PUT', url: `${API}/edit-profile` });
-  };
-  return {
-    http,
-    root,
-    render,
-    day,
-    slotsOf,
-    toggleDay,
-    pressText,
-    type,
-    saveButton,
-    save,
-    navigation,
-    ticketPdf,
-  };
-}
+import { openEditor as open, profile } from './edit-establishment.test-bed';
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -189,7 +84,7 @@ describe('EditEstablishmentComponent: saving', () => {
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     request.flush({ success: true });
     expect(ticketPdf.clearCache).toHaveBeenCalledTimes(1);
-    expect(navigation.navigateTo).toHaveBeenCalledWith(target, true);
+    await vi.waitFor(() => expect(navigation.navigateTo).toHaveBeenCalledWith(target, true));
   });
 
   it('keeps every edit after a failed save, which can be sent again', async () => {
@@ -222,26 +117,7 @@ describe('EditEstablishmentComponent: saving', () => {
 
 describe('EditEstablishmentComponent: loading', () => {
   it('shows "Error loading business profile" in place of the form', async () => {
-    const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...createCoreFakes().providers,
-        provideRouter([{ path: 'local/profile/:id/edit', component: EditEstablishmentComponent }]),
-        { provide: NavigationService, useValue: navigation },
-      ],
-    });
-    TestBed.inject(UserDataService).saveUserData(userData({}, [business(1)]));
-    const http = TestBed.inject(HttpTestingController);
-    const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/local/profile/1/edit', EditEstablishmentComponent);
-    http.expectOne(`${API}/available-policies`).flush({ data: { all: [] } });
-    http
-      .expectOne(`${API}/get-profile?business_id=1`)
-      .flush({ message: 'Fallo' }, { status: 500, statusText: 'Server Error' });
-    harness.detectChanges();
-    const root = harness.routeNativeElement as HTMLElement;
+    const { root } = await open(null, '/local/profile/1/edit');
     expect(root.textContent).toContain('Error loading business profile');
     expect(root.querySelector('#save-button')).toBeNull();
   });

@@ -27,6 +27,8 @@ import {
   type BusinessProfile,
   type EditBusinessProfileRequest,
 } from '../../../profile/settings';
+import type { PlaceSuggestion } from '../../../api/models/common.models';
+import { GalleryComponent } from '../../../catalog/gallery/gallery.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
@@ -39,11 +41,17 @@ import { SpinnerComponent } from '../../../shared/components/spinner/spinner.com
 import { TextAreaComponent } from '../../../shared/components/text-area/text-area.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
+import { AddressSuggestionsService, type AddressPatch } from './address-suggestions.service';
+import { allOrFirstFailure } from './all-or-first-failure';
 import { buildProfileRequest } from './build-profile-request';
 import { canSaveProfile } from './can-save-profile';
 import { changedProfileFields } from './changed-profile-fields';
 import { ESTABLISHMENT_URL, PROFILE_URL, editorOrigin } from './editor-back-url';
 import type { EstablishmentForm, ScheduleStatus } from './establishment-form';
+import {
+  ESTABLISHMENT_IMAGE_TEXTS,
+  EstablishmentImagesService,
+} from './establishment-images.service';
 import { establishmentDays, withDay } from './establishment-schedule';
 import { formOfProfile } from './form-of-profile';
 import { policyKeysOf } from './policy-keys';
@@ -51,6 +59,11 @@ import { takeProfileSnapshot, type ProfileSnapshot } from './profile-snapshot';
 
 export const EDIT_ESTABLISHMENT_TEXTS = {
   title: 'Editar perfil',
+  logo: 'Logotipo',
+  logoHelp: 'Se mostrará en los tickets de factura simplificada.',
+  featured: 'Imagen destacada',
+  gallery: 'Galería',
+  suggestions: 'Direcciones sugeridas',
   descriptionLabel: 'Descripción',
   descriptionPlaceholder: 'Escribe una descripción del establecimiento...',
   addressLabel: 'Dirección',
@@ -99,6 +112,9 @@ const SCHEDULE_CHOICES: readonly { status: ScheduleStatus; label: string }[] = [
   { status: 'closed', label: EDIT_ESTABLISHMENT_TEXTS.closed },
 ];
 
+/** One turn of the event loop, after which a started upload counts as under way. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 const defaultSlot = (): TimeSlot => ({ start: DEFAULT_SLOT_START, end: DEFAULT_SLOT_END });
 
 /**
@@ -110,6 +126,7 @@ const defaultSlot = (): TimeSlot => ({ start: DEFAULT_SLOT_START, end: DEFAULT_S
   imports: [
     ButtonsComponent,
     FilterChipComponent,
+    GalleryComponent,
     HeaderComponent,
     InlineMessageComponent,
     MenuButtonsComponent,
@@ -123,6 +140,7 @@ const defaultSlot = (): TimeSlot => ({ start: DEFAULT_SLOT_START, end: DEFAULT_S
   templateUrl: './edit-establishment.component.html',
   styleUrl: './edit-establishment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EstablishmentImagesService, AddressSuggestionsService],
 })
 export class EditEstablishmentComponent implements OnInit {
   private readonly settings = inject(BusinessSettingsService);
@@ -132,8 +150,11 @@ export class EditEstablishmentComponent implements OnInit {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  readonly images = inject(EstablishmentImagesService);
+  readonly address = inject(AddressSuggestionsService);
 
   readonly texts = EDIT_ESTABLISHMENT_TEXTS;
+  readonly imageTexts = ESTABLISHMENT_IMAGE_TEXTS;
   protected readonly timeChoices = timeChoices;
   protected readonly scheduleChoices = SCHEDULE_CHOICES;
 
@@ -187,8 +208,16 @@ export class EditEstablishmentComponent implements OnInit {
   readonly showBizumPhone = computed(
     () => this.businessProfile()?.bizum_bartender_enabled === true,
   );
-  readonly canSave = computed(() =>
-    canSaveProfile(this.form(), this.businessProfile(), this.originalSnapshot()),
+  readonly canSave = computed(
+    () =>
+      canSaveProfile(this.form(), this.businessProfile(), this.originalSnapshot()) ||
+      (this.originalSnapshot() !== null && this.images.hasChanges()),
+  );
+  readonly showSuggestions = computed(
+    () =>
+      !this.address.isLoadingAddressSuggestions() &&
+      !this.address.isAddressSelected() &&
+      this.address.addressSuggestions().length > 0,
   );
 
   ngOnInit(): void {
@@ -199,6 +228,26 @@ export class EditEstablishmentComponent implements OnInit {
     this.cameFromProfile = origin.cameFromProfile;
     this.loadAvailablePolicies();
     this.loadBusinessProfile();
+    this.address.start((patch) => this.patchAddress(patch));
+  }
+
+  onAddressChange(text: string): void {
+    this.businessAddress.set(text);
+    this.address.onAddressTyped(text);
+  }
+
+  selectAddress(suggestion: PlaceSuggestion): void {
+    this.address.selectAddress(suggestion);
+  }
+
+  /** The gallery's images as the profile lists them: the filled slots, in slot order. */
+  onImagesChange(images: string[]): void {
+    const profile = this.businessProfile();
+    if (!profile) return;
+    this.businessProfile.set({
+      ...profile,
+      gallery: images.filter((image) => image.trim() !== ''),
+    });
   }
 
   setScheduleStatus(status: ScheduleStatus): void {
@@ -278,7 +327,7 @@ export class EditEstablishmentComponent implements OnInit {
       .editBusinessProfile(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.afterSave(),
+        next: () => void this.afterSave(),
         error: (failure: unknown) => {
           this.errors.handleError(failure, SAVE_CONTEXT);
           this.saveProfileError.set(this.texts.saveError);
@@ -287,13 +336,64 @@ export class EditEstablishmentComponent implements OnInit {
       });
   }
 
-  private afterSave(): void {
+  /**
+   * The image steps of a saved profile, then the navigation, which waits for the deletions and
+   * the gallery but not for the logo and featured image. A replaced logo or featured image is
+   * uploaded only once its old file's deletion has ended: where the server reuses the name, a
+   * late deletion would otherwise remove the new image.
+   */
+  private async afterSave(): Promise<void> {
     this.ticketPdf.clearCache();
+    const images = this.images;
+    const logoDeletion = this.startDeletion('logo');
+    const featuredDeletion = this.startDeletion('featured');
+    const galleryQueue = images.pendingGalleryImageDeletions();
+    const galleryDeletion =
+      galleryQueue.length > 0 ? images.deleteGalleryImages(galleryQueue) : null;
+    const deletions = allOrFirstFailure(
+      [logoDeletion, featuredDeletion, galleryDeletion].filter(
+        (step): step is Promise<boolean> => step !== null,
+      ),
+    );
+    this.startUpload('logo', logoDeletion);
+    this.startUpload('featured', featuredDeletion);
+    await nextTurn();
+    const galleryFiles = images.pendingGalleryFiles();
+    let galleryUploads: Promise<void> = Promise.resolve();
+    if (galleryFiles.some(Boolean)) {
+      images.isUploadingGallery.set(true);
+      galleryUploads = images.uploadGalleryFiles(galleryFiles);
+    }
+    await Promise.all([deletions, galleryUploads]);
     this.isSavingProfile.set(false);
+    images.isUploadingGallery.set(false);
+    images.clearDeletions();
     const target = this.cameFromProfile
       ? PROFILE_URL
       : `${ESTABLISHMENT_URL}/${currentBusinessIdOrNull(this.userData) ?? ''}`;
     this.navigation.navigateTo(target, true);
+  }
+
+  private startDeletion(name: 'logo' | 'featured'): Promise<boolean> | null {
+    const queued = this.images[name].pendingDeletion();
+    return queued === null ? null : this.images.deleteImage(name, queued);
+  }
+
+  private startUpload(name: 'logo' | 'featured', deletion: Promise<boolean> | null): void {
+    const record = this.images[name].files()[0];
+    if (!record) return;
+    this.images[name].isUploading.set(true);
+    if (deletion) void deletion.then(() => this.images.upload(name, record));
+    else this.images.upload(name, record);
+  }
+
+  private patchAddress(patch: AddressPatch): void {
+    if (patch.address !== undefined) this.businessAddress.set(patch.address);
+    if (patch.city !== undefined) this.businessCity.set(patch.city);
+    if (patch.province !== undefined) this.businessProvince.set(patch.province);
+    if (patch.postalCode !== undefined) this.businessPostalCode.set(patch.postalCode);
+    if (patch.latitude !== undefined) this.businessLatitude.set(patch.latitude);
+    if (patch.longitude !== undefined) this.businessLongitude.set(patch.longitude);
   }
 
   private loadAvailablePolicies(): void {
@@ -350,6 +450,7 @@ export class EditEstablishmentComponent implements OnInit {
     this.phonePrefix.set(form.phonePrefix);
     this.phoneNumber.set(form.phoneNumber);
     this.bizumPhone.set(form.bizumPhone);
+    this.images.fill(profile);
     this.originalSnapshot.set(takeProfileSnapshot(form, profile));
     this.originalRequest = structuredClone(buildProfileRequest(form, profile));
   }
