@@ -85,6 +85,33 @@ describe('EditEstablishmentComponent: images', () => {
     expect(editor.ticketPdf.clearCache).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [400, 'Tipo de archivo no válido. Solo se permiten JPG, PNG, WebP, AVIF, BMP o GIF'],
+    [500, 'El servidor no pudo guardar la imagen'],
+  ])('shows a logo upload refused with %i and empties the slot', async (status, text) => {
+    const editor = await openEditor(profile());
+    await editor.pick('logo-image', picture('logo.png'));
+    (await editor.save()).flush({ success: true });
+    const upload = await editor.next(isUpload);
+    upload.flush(
+      { message: 'El servidor no pudo guardar la imagen' },
+      { status, statusText: 'Error' },
+    );
+    await editor.render();
+    expect(editor.root.textContent).toContain(text);
+    expect(editor.root.querySelector('#logo-image img')).toBeNull();
+  });
+
+  it('clears the ticket cache when a logo upload ends after the screen has closed', async () => {
+    const editor = await openEditor(profile());
+    await editor.pick('logo-image', picture('logo.png'));
+    (await editor.save()).flush({ success: true });
+    const upload = await editor.next(isUpload);
+    editor.destroy();
+    upload.flush({ data: { urls: { original: 'https://cdn.test/uploads/business/1/l.jpg' } } });
+    expect(editor.ticketPdf.clearCache).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a logo left in a type other than JPEG or PNG', async () => {
     const editor = await openEditor(profile());
     editor.compressor.compress.mockRejectedValueOnce(new Error('no canvas'));

@@ -132,6 +132,7 @@ export async function openEditor(
   };
   return {
     http,
+    destroy: () => harness.fixture.destroy(),
     pick,
     removeImage,
     next,
