@@ -64,6 +64,7 @@ describe('places proxy', () => {
       administrative_area_level_1: 'Andalucía',
     });
     expect(details.geometry).toEqual({ location: { lat: 37.3838, lng: -6.001 } });
+    expect(found.body.location).toEqual({ lat: 37.3838, lng: -6.001 });
 
     const unknown = await get('/details?place_id=nowhere');
     expect(unknown.status).toBe(200);

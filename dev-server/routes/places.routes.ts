@@ -37,8 +37,10 @@ export function registerPlacesRoutes({ router }: RouteContext): void {
       const placeId = (query.get('place_id') ?? '').trim();
       if (!placeId) return validationError({ place_id: ['El lugar es obligatorio.'] });
       const details = knownPlaceDetails(placeId);
+      // The point also travels at the top level, as the real proxy sends it.
+      const geometry = details?.['geometry'] as { location?: unknown } | undefined;
       return details
-        ? answer({ success: true, details })
+        ? answer({ success: true, details, location: geometry?.location })
         : answer({ success: false, status: 'NOT_FOUND', message: 'No se ha encontrado el lugar.' });
     },
     open,

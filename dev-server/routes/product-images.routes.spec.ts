@@ -74,7 +74,7 @@ describe('product picture uploads', () => {
 
   it.each([
     ['a file that is no picture', MANAGER, Buffer.from('<svg onload="x()"/>'), {}, 422],
-    ['another module', MANAGER, PNG, { module: 'business' }, 422],
+    ['another module', MANAGER, PNG, { module: 'invoice' }, 422],
     ['a product that does not exist', MANAGER, PNG, { entity_id: '999' }, 404],
     ['a waiter', WAITER, PNG, {}, 403],
     ['the manager of another business', OTHER_MANAGER, PNG, {}, 403],
@@ -93,5 +93,76 @@ describe('deleting a product picture', () => {
     expect((await remove(MANAGER, { filename })).status).toBe(200);
     expect((await fetch(`${server.dev.url}${original}`)).status).toBe(404);
     expect((await remove(MANAGER, { filename })).status).toBe(404);
+  });
+});
+
+describe('business pictures', () => {
+  /** A whole PNG: signature, header, one data chunk and the end chunk of a 1 × 1 image. */
+  const SMALL_PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+      '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+    'hex',
+  );
+  const business = { module: 'business', entity_id: '1' };
+  const profile = async () =>
+    (
+      await server.request(
+        await server.tokenOf(MANAGER),
+        'GET',
+        '/settings/get-profile?business_id=1',
+      )
+    ).body.data;
+  const fiscal = async () =>
+    (
+      await server.request(
+        await server.tokenOf(MANAGER),
+        'GET',
+        '/settings/fiscal-data?business_id=1',
+      )
+    ).body.data;
+
+  it('makes an uploaded logo the profile’s, and a small PNG logo the tickets’ too', async () => {
+    const jpeg = await upload(MANAGER, JPEG, { ...business, type: 'logo' }, 'image/jpeg');
+    expect(jpeg.status).toBe(200);
+    expect(jpeg.body.data.urls.original).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/uploads\/business\/1\/[0-9a-f-]{36}\.jpg$/,
+    );
+    expect((await profile()).logo_url).toBe(jpeg.body.data.urls.original);
+    expect((await fiscal()).logo_base64).toBeNull();
+
+    const png = await upload(MANAGER, SMALL_PNG, { ...business, type: 'logo' });
+    expect((await profile()).logo_url).toBe(png.body.data.urls.original);
+    expect((await fiscal()).logo_base64).toBe(
+      `data:image/png;base64,${SMALL_PNG.toString('base64')}`,
+    );
+    expect((await fetch(png.body.data.urls.original)).status).toBe(200);
+  });
+
+  it('appends gallery pictures and removes one by its file name', async () => {
+    const first = (await upload(MANAGER, PNG, { ...business, type: 'gallery' })).body.data.urls;
+    const second = (await upload(MANAGER, PNG, { ...business, type: 'gallery' })).body.data.urls;
+    expect((await profile()).gallery).toEqual([first.original, second.original]);
+    const filename = first.original.split('/').pop();
+    const gone = await remove(MANAGER, { ...business, entity_id: 1, type: 'gallery', filename });
+    expect(gone.status).toBe(200);
+    expect((await profile()).gallery).toEqual([second.original]);
+    expect((await fetch(first.original)).status).toBe(404);
+  });
+
+  it('clears the featured image it deletes', async () => {
+    const { original } = (await upload(MANAGER, PNG, { ...business, type: 'profile' })).body.data
+      .urls;
+    expect((await profile()).profile_img).toBe(original);
+    const filename = original.split('/').pop();
+    expect((await remove(MANAGER, { ...business, entity_id: 1, filename })).status).toBe(200);
+    expect((await profile()).profile_img).toBeNull();
+  });
+
+  it.each([
+    ['another kind of picture', MANAGER, { ...business, type: 'menu' }, 422],
+    ['a waiter', WAITER, { ...business, type: 'logo' }, 403],
+    ['the manager of another business', OTHER_MANAGER, { ...business, type: 'logo' }, 403],
+  ])('refuses %s', async (_label, email, fields, expected) => {
+    expect((await upload(email, PNG, fields)).status).toBe(expected);
   });
 });

@@ -4,58 +4,102 @@ import { sniffImage } from '../http/image-bytes';
 import { MultipartBody } from '../http/multipart';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
+import { businessProfilesOf } from '../state/business-profiles-store';
 import { uploadsStore } from '../state/uploads-store';
+import {
+  applyBusinessDeletion,
+  applyBusinessUpload,
+  isBusinessImageType,
+  type BusinessImageType,
+} from './business-images';
 import { MANAGER_ONLY } from './catalog.routes';
 import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 
 /** Where uploaded pictures are served from. */
 export const UPLOADS_PREFIX = '/uploads';
-/** The only kind of record pictures are uploaded for here. */
+/** The kinds of record pictures are uploaded for here: a product, or the business itself. */
 const PRODUCT_MODULE = 'product';
+const BUSINESS_MODULE = 'business';
+const MODULES: readonly string[] = [PRODUCT_MODULE, BUSINESS_MODULE];
+const PROFILE_MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negocio.';
 const SIZES = ['original', 'thumbnail'] as const;
 /** Names the server gives: a random id and the extension of the kind the bytes show. */
 const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp|avif|bmp)$/;
 
+/** A host name and port as a browser sends them; anything else is not echoed back. */
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
+
 const notFound = () => jsonError(404, 'Imagen no encontrada.');
 
-/** The product's business when the caller manages it; the product must be of that module. */
-function productOwner(
-  state: DevState,
-  userId: number,
-  module: unknown,
-  rawEntity: unknown,
-): { businessId: number; entityId: number } | HandlerResult {
-  if (module !== PRODUCT_MODULE) return validationError({ module: ['El módulo no es válido.'] });
-  const entityId = wholeId(rawEntity);
-  const product = state.data.products.find((row) => row.id === entityId);
-  if (entityId === null || !product) return jsonError(404, 'Recurso no encontrado.');
-  const businessId = managerBusiness(state, userId, product['business_id'], MANAGER_ONLY);
-  return typeof businessId === 'number' ? { businessId, entityId } : businessId;
-}
-
-function addressOf(entityId: number, filename: string, size: (typeof SIZES)[number]): string {
-  const folder = `${UPLOADS_PREFIX}/${PRODUCT_MODULE}/${entityId}`;
-  return size === 'original' ? `${folder}/${filename}` : `${folder}/${size}/${filename}`;
+interface ImageOwner {
+  module: string;
+  businessId: number;
+  entityId: number;
+  /** Set for the business's own pictures: the profile field they fill. */
+  businessType: BusinessImageType | null;
 }
 
 /**
- * Product pictures: uploaded as multipart by a manager of the product's business, kept in
- * memory, served back under /uploads/ and deleted by the name the server gave them.
+ * Whose picture it is, when the caller manages that business: a product of it, or the
+ * business itself with one of its picture kinds.
+ */
+function imageOwner(
+  state: DevState,
+  userId: number,
+  fields: { module: unknown; entity_id: unknown; type: unknown },
+): ImageOwner | HandlerResult {
+  const { module, type } = fields;
+  if (module === BUSINESS_MODULE) {
+    if (!isBusinessImageType(type)) return validationError({ type: ['El tipo no es válido.'] });
+    const businessId = managerBusiness(state, userId, fields.entity_id, PROFILE_MANAGER_ONLY);
+    if (typeof businessId !== 'number') return businessId;
+    return { module, businessId, entityId: businessId, businessType: type };
+  }
+  if (module !== PRODUCT_MODULE) return validationError({ module: ['El módulo no es válido.'] });
+  const entityId = wholeId(fields.entity_id);
+  const product = state.data.products.find((row) => row.id === entityId);
+  if (entityId === null || !product) return jsonError(404, 'Recurso no encontrado.');
+  const businessId = managerBusiness(state, userId, product['business_id'], MANAGER_ONLY);
+  return typeof businessId === 'number'
+    ? { module, businessId, entityId, businessType: null }
+    : businessId;
+}
+
+function addressOf(
+  owner: ImageOwner,
+  filename: string,
+  size: (typeof SIZES)[number],
+  origin: string,
+): string {
+  const folder = `${UPLOADS_PREFIX}/${owner.module}/${owner.entityId}`;
+  const path = size === 'original' ? `${folder}/${filename}` : `${folder}/${size}/${filename}`;
+  // The business's pictures are answered as whole addresses, as the real server does.
+  return owner.businessType ? `${origin}${path}` : path;
+}
+
+/**
+ * Product and business pictures: uploaded as multipart by a manager of the business, kept in
+ * memory, served back under /uploads/ and deleted by the name the server gave them. The
+ * business's logo, featured image and gallery land in its profile.
  */
 export function registerProductImageRoutes({ router, state }: RouteContext): void {
-  router.post(`${API}/common/image/upload`, ({ body, userId }) => {
+  router.post(`${API}/common/image/upload`, ({ body, userId, req }) => {
     if (!(body instanceof MultipartBody)) {
       return validationError({ image: ['La imagen es obligatoria.'] });
     }
-    const owner = productOwner(state, userId!, body.field('module'), body.field('entity_id'));
+    const owner = imageOwner(state, userId!, {
+      module: body.field('module'),
+      entity_id: body.field('entity_id'),
+      type: body.field('type'),
+    });
     if (!('entityId' in owner)) return owner;
     const image = body.file('image');
     const kind = image ? sniffImage(image.bytes) : null;
     if (!image || !kind) return validationError({ image: ['El archivo debe ser una imagen.'] });
     const filename = `${randomUUID()}.${kind.extension}`;
     uploadsStore(state).add({
-      module: PRODUCT_MODULE,
+      module: owner.module,
       entityId: owner.entityId,
       businessId: owner.businessId,
       filename,
@@ -64,30 +108,52 @@ export function registerProductImageRoutes({ router, state }: RouteContext): voi
     });
     const asked = body.fields['sizes'] ?? [];
     const sizes = SIZES.filter((size) => size === 'original' || asked.includes(size));
+    const host = req.headers.host ?? '';
+    const origin = `http://${HOST.test(host) ? host : '127.0.0.1'}`;
     const urls = Object.fromEntries(
-      sizes.map((size) => [size, addressOf(owner.entityId, filename, size)]),
+      sizes.map((size) => [size, addressOf(owner, filename, size, origin)]),
     );
+    if (owner.businessType) {
+      applyBusinessUpload(
+        businessProfilesOf(state).get(owner.businessId),
+        owner.businessType,
+        urls['original']!,
+        { type: kind.type, bytes: image.bytes },
+      );
+    }
     return ok({ urls }, 'Imagen subida.');
   });
 
   router.delete(`${API}/common/image/delete`, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const owner = productOwner(state, userId!, form['module'], form['entity_id']);
+    const owner = imageOwner(state, userId!, {
+      module: form['module'],
+      entity_id: form['entity_id'],
+      type: form['type'],
+    });
     if (!('entityId' in owner)) return owner;
     const filename = typeof form['filename'] === 'string' ? form['filename'] : '';
-    const stored = uploadsStore(state).find(PRODUCT_MODULE, owner.entityId, filename);
+    const stored = uploadsStore(state).find(owner.module, owner.entityId, filename);
     if (!stored) return notFound();
     uploadsStore(state).remove(stored);
+    if (owner.businessType) {
+      applyBusinessDeletion(
+        businessProfilesOf(state).get(owner.businessId),
+        owner.businessType,
+        filename,
+      );
+    }
     return ok(null, 'Imagen eliminada.');
   });
 
   const serve = (params: Record<string, string>): HandlerResult => {
     const entityId = wholeId(params['entity']);
     const filename = params['file'] ?? '';
-    if (params['module'] !== PRODUCT_MODULE || entityId === null || !STORED_NAME.test(filename)) {
+    const module = params['module'] ?? '';
+    if (!MODULES.includes(module) || entityId === null || !STORED_NAME.test(filename)) {
       return notFound();
     }
-    const stored = uploadsStore(state).find(PRODUCT_MODULE, entityId, filename);
+    const stored = uploadsStore(state).find(module, entityId, filename);
     if (!stored) return notFound();
     return {
       status: 200,

@@ -23,18 +23,25 @@ export function pictureTypeOf(form: Pick<ProductFormState, 'galleryFiles' | 'gal
   return form.galleryFiles[0]?.mimeType ?? dataUrlType(form.galleryImages[0]);
 }
 
-/** The chosen file's name without its extension, then ".png" for a PNG and ".jpg" otherwise. */
-export function uploadFileName(filename: string | null | undefined, type: string): string {
+/**
+ * The chosen file's name without its extension (`fallbackStem` without a name), then ".png"
+ * for a PNG and ".jpg" otherwise.
+ */
+export function uploadFileName(
+  filename: string | null | undefined,
+  type: string,
+  fallbackStem = DEFAULT_FILE_STEM,
+): string {
   const name = filename ?? '';
   const dot = name.lastIndexOf('.');
-  const stem = (dot >= 0 ? name.slice(0, dot) : name) || DEFAULT_FILE_STEM;
+  const stem = (dot >= 0 ? name.slice(0, dot) : name) || fallbackStem;
   return `${stem}${type.toLowerCase() === 'image/png' ? '.png' : '.jpg'}`;
 }
 
 export const DEFAULT_UPLOAD_NAME = `${DEFAULT_FILE_STEM}.jpg`;
 
-/** The bytes of a data URL as a file; throws when the URL cannot be read. */
-export function dataUrlToFile(dataUrl: string, name: string, type: string): File {
+/** The bytes of a data URL; throws when the URL cannot be read. */
+function dataUrlBytes(dataUrl: string): Uint8Array<ArrayBuffer> {
   const comma = dataUrl.indexOf(',');
   if (!isDataUrl(dataUrl) || comma < 0) throw new Error('Not a data URL');
   const header = dataUrl.slice(0, comma);
@@ -42,5 +49,15 @@ export function dataUrlToFile(dataUrl: string, name: string, type: string): File
   const binary = header.endsWith(';base64') ? atob(payload) : decodeURIComponent(payload);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new File([bytes], name, { type });
+  return bytes;
+}
+
+/** The bytes of a data URL as a file; throws when the URL cannot be read. */
+export function dataUrlToFile(dataUrl: string, name: string, type: string): File {
+  return new File([dataUrlBytes(dataUrl)], name, { type });
+}
+
+/** The bytes of a data URL with the type it declares, "image/jpeg" when it declares none. */
+export function dataURLtoBlob(dataUrl: string): Blob {
+  return new Blob([dataUrlBytes(dataUrl)], { type: dataUrlType(dataUrl) ?? 'image/jpeg' });
 }

@@ -2,13 +2,7 @@ import type { Route } from '@angular/router';
 
 type LoadComponent = NonNullable<Route['loadComponent']>;
 
-const pending: LoadComponent = () =>
-  import('../pending/pending-screen.component').then((m) => m.PendingScreenComponent);
-
-/**
- * The lazily loaded screens of the route table, in one place. Screens whose feature is not
- * in the app yet load the shared stand-in; each feature replaces its entries.
- */
+/** The lazily loaded screens of the route table, in one place. */
 export const SCREENS = {
   home: () => import('../home/home.component').then((m) => m.HomeComponent),
   onboarding: () =>
@@ -91,6 +85,9 @@ export const SCREENS = {
     import('../../business/establishment/establishment-screen/establishment.component').then(
       (m) => m.EstablishmentComponent,
     ),
-  editEstablishment: pending,
+  editEstablishment: () =>
+    import('../../business/establishment/edit-establishment/edit-establishment.component').then(
+      (m) => m.EditEstablishmentComponent,
+    ),
   legal: () => import('../../business/legal/legal.component').then((m) => m.LegalComponent),
 } satisfies Record<string, LoadComponent>;

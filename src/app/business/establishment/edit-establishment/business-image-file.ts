@@ -1,0 +1,9 @@
+import type { GalleryImageFile } from '../../../catalog/gallery/gallery-image-file';
+import { dataURLtoBlob, uploadFileName } from '../../../catalog/edit-product/picture-file';
+
+/** A picked image as it is uploaded: named after the picked file, or `fallbackStem` without one. */
+export function businessImageFile(record: GalleryImageFile, fallbackStem: string): File {
+  const blob = dataURLtoBlob(record.dataUrl);
+  const type = blob.type || 'image/jpeg';
+  return new File([blob], uploadFileName(record.filename || null, type, fallbackStem), { type });
+}
