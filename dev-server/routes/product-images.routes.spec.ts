@@ -139,13 +139,14 @@ describe('business pictures', () => {
   });
 
   it('appends gallery pictures and removes one by its file name', async () => {
+    const seeded = (await profile()).gallery as string[];
     const first = (await upload(MANAGER, PNG, { ...business, type: 'gallery' })).body.data.urls;
     const second = (await upload(MANAGER, PNG, { ...business, type: 'gallery' })).body.data.urls;
-    expect((await profile()).gallery).toEqual([first.original, second.original]);
+    expect((await profile()).gallery).toEqual([...seeded, first.original, second.original]);
     const filename = first.original.split('/').pop();
     const gone = await remove(MANAGER, { ...business, entity_id: 1, type: 'gallery', filename });
     expect(gone.status).toBe(200);
-    expect((await profile()).gallery).toEqual([second.original]);
+    expect((await profile()).gallery).toEqual([...seeded, second.original]);
     expect((await fetch(first.original)).status).toBe(404);
   });
 
