@@ -75,6 +75,9 @@ test('the manager adds a logo and a gallery picture and chooses a suggested addr
   const { token } = await restoreSession(page, DEMO_MANAGER);
   const api = (path: string) =>
     page.request.get(`/api/v1/business${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const profileNow = async () =>
+    (await (await api('/settings/get-profile?business_id=1')).json()).data;
+  const seededGallery = (await profileNow()).gallery as string[];
   await page.goto('/profile');
   await openEditor(page);
 
@@ -86,10 +89,12 @@ test('the manager adds a logo and a gallery picture and chooses a suggested addr
   await expect(page.getByRole('region', { name: 'Logotipo' }).getByRole('img')).toBeVisible();
   await page
     .getByRole('region', { name: 'Galería' })
-    .locator('input[type="file"]')
+    .locator('.slot:not(.filled) input[type="file"]')
     .first()
     .setInputFiles(picture('barra.png'));
-  await expect(page.getByRole('region', { name: 'Galería' }).getByRole('img')).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Galería' }).getByRole('img')).toHaveCount(
+    seededGallery.length + 1,
+  );
 
   const address = page.getByLabel('Dirección');
   await address.fill('calle');
@@ -111,12 +116,10 @@ test('the manager adds a logo and a gallery picture and chooses a suggested addr
 
   await page.getByRole('button', { name: 'Guardar cambios' }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect
-    .poll(async () => (await (await api('/settings/get-profile?business_id=1')).json()).data)
-    .toMatchObject({
-      logo_url: expect.stringMatching(/\/uploads\/business\/1\/[0-9a-f-]+\.jpg$/),
-      gallery: [expect.stringMatching(/\/uploads\/business\/1\/[0-9a-f-]+\.jpg$/)],
-      latitude: details.location.lat,
-      longitude: details.location.lng,
-    });
+  await expect.poll(profileNow).toMatchObject({
+    logo_url: expect.stringMatching(/\/uploads\/business\/1\/[0-9a-f-]+\.jpg$/),
+    gallery: [...seededGallery, expect.stringMatching(/\/uploads\/business\/1\/[0-9a-f-]+\.jpg$/)],
+    latitude: details.location.lat,
+    longitude: details.location.lng,
+  });
 });
