@@ -1,5 +1,5 @@
 import type { StoredProfile } from '../state/business-profiles-store';
-import { isSmallPngDataUrl } from './business-settings.control';
+import { isSmallPngDataUrl } from './small-png';
 
 /** The business's own pictures and the profile field each kind fills. */
 export const BUSINESS_IMAGE_TYPES = ['logo', 'profile', 'gallery'] as const;

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENCODED, openEditor, profile, settle } from './edit-establishment.test-bed';
+import { ENCODED, openEditor, profile, settle } from './testing/edit-establishment.test-bed';
 
 const STORED_LOGO = 'https://cdn.test/uploads/business/1/old-logo.png?v=1';
 const UPLOAD = '/api/v1/business/common/image/upload';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openEditor as open, profile } from './edit-establishment.test-bed';
+import { openEditor as open, profile } from './testing/edit-establishment.test-bed';
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
