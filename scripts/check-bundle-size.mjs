@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 161_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 159_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -20,6 +20,9 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/printing/kitchen/',
   'src/app/printing/service/',
   'src/app/core/user-data/user-data-refresh.service.ts',
+  'src/app/core/realtime/pusher.service.ts',
+  'src/app/core/realtime/pusher-subscriptions.service.ts',
+  'src/app/core/realtime/realtime-hub.ts',
   'src/app/shell/environment/environment-selector.component.ts',
   'src/app/shell/environment/password-prompt.component.ts',
   'src/app/registration/checkpoint/',

@@ -16,8 +16,6 @@ import { NotificationCountService } from '../../bookings/notifications/notificat
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
-import { PusherService } from '../../core/realtime/pusher.service';
-import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
@@ -81,9 +79,10 @@ export class AppComponent {
   private startupRetry: Subscription | null = null;
 
   constructor() {
-    // Created with the root view: the real-time connection and its hub.
-    inject(PusherService);
-    inject(PusherSubscriptionsService);
+    // The real-time connection and its hub, once someone is signed in: sign-in needs neither.
+    this.auth.isAuthenticated$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
+      .subscribe(() => void this.startRealtime());
     // Created with the root view: the deep-link listener, which only the phone app has.
     if (this.platform.kind === 'native') {
       const injector = inject(Injector);
@@ -183,6 +182,16 @@ export class AppComponent {
           );
         });
     });
+  }
+
+  private async startRealtime(): Promise<void> {
+    const [{ PusherService }, { PusherSubscriptionsService }] = await Promise.all([
+      import('../../core/realtime/pusher.service'),
+      import('../../core/realtime/pusher-subscriptions.service'),
+    ]);
+    if (this.destroyRef.destroyed) return;
+    this.injector.get(PusherService);
+    this.injector.get(PusherSubscriptionsService);
   }
 
   /** The desktop host's update notices; other platforms never load the banner. */
