@@ -2,9 +2,10 @@
 // opening it, showing every order, filtering, and live events; and the reference list on the
 // same orders. Page code is passed as text: the TypeScript loader's helpers do not exist there.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { CARD_WINDOW_STEP } from '../src/app/orders/board/screen/card-window';
 import { FRAME_MS, median, type Figure } from './figures';
 import { PAGE_PROBE } from './page-probe';
-import { REFERENCE_ORDERS_PATH } from './reference-list-app';
+import { REFERENCE_CHANNEL, REFERENCE_ORDERS_PATH } from './reference-list-app';
 
 const API = '/api/v1/business';
 const BOARD = '/home/commands';
@@ -115,11 +116,15 @@ async function pickChipOption(page: Page, chip: string, option: string): Promise
   await closeChip(page);
 }
 
-/** Toggles one option of a board filter chip, timed; then puts it back, untimed. */
+/** Changed, and the reload the change asked for is in: `part` names the list's address. */
+const reloadDrawn = (part: string) =>
+  `() => probe.signature() !== before && probe.answerEnd('${part}') > t0`;
+
+/** Toggles one option of a board filter chip, timed until its reload is drawn; then puts it back. */
 async function toggleChipOption(page: Page, chip: string, option: string): Promise<Sample> {
   await openChip(page, chip);
   const click = optionClick(option);
-  const sample = await timeChange(page, click, '() => probe.signature() !== before');
+  const sample = await timeChange(page, click, reloadDrawn('/order/commands'));
   await settle(page);
   await page.evaluate(click);
   await settle(page);
@@ -274,17 +279,98 @@ async function boardSteps(bench: BoardBench, page: Page, samples: Samples): Prom
     const created = await liveCreated(bench, page);
     add(samples, `live_created${suffix}`, created);
     add(samples, `live_created_wait${suffix}`, { ms: created.waited ?? Number.NaN, longest: 0 });
+    add(samples, `live_created_after${suffix}`, {
+      ms: created.ms - (created.waited ?? Number.NaN),
+      longest: created.longest,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
   return answer.data.orders.length;
 }
 
+/** An order new to the answer, at its top: what the reference list reloads after the message. */
+function withNewOrder(answer: string, id: number): string {
+  const parsed = JSON.parse(answer) as { data: { orders: Record<string, unknown>[] } };
+  const [first] = parsed.data.orders;
+  parsed.data.orders.unshift({ ...first, id, order_number: String(id) });
+  return JSON.stringify(parsed);
+}
+
+/** The reference list taking the same message: from the socket message to the new card painted. */
+async function referenceLive(
+  bench: BoardBench,
+  page: Page,
+  serve: (body: string) => void,
+  id: number,
+): Promise<Sample> {
+  serve(withNewOrder(bench.referenceAnswer, id));
+  await page.evaluate(`(() => {
+    const probe = window.__probe;
+    probe.liveStart = performance.now();
+    probe.live = probe.paintWhen(() => probe.cards()[0] && probe.cards()[0].id === 'command-${id}');
+  })()`);
+  await triggerReference(bench, 'order.created', { order: { id } });
+  const sample = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const t1 = await probe.live;
+    const at = probe.socketAt('order.created', probe.liveStart);
+    const reload = performance.getEntriesByType('resource')
+      .find((entry) => entry.name.includes('${REFERENCE_ORDERS_PATH}') && entry.startTime >= at);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return {
+      ms: t1 - at,
+      longest: probe.longestSince(at),
+      waited: reload ? reload.responseEnd - at : undefined,
+    };
+  })()`)) as Sample;
+  serve(bench.referenceAnswer);
+  await settle(page);
+  return sample;
+}
+
+/** The reference list patching one row: from the status message to its card painted anew. */
+async function referenceStatusChange(bench: BoardBench, page: Page): Promise<Sample> {
+  const id = Number(await page.evaluate(`window.__probe.cards()[0].id.replace('command-', '')`));
+  const status = String(await page.evaluate(`window.__probe.cards()[0].textContent`)).includes(
+    'ready',
+  )
+    ? 'cooking'
+    : 'ready';
+  await page.evaluate(`(() => {
+    const probe = window.__probe;
+    const firstText = probe.cards()[0].textContent;
+    probe.liveStart = performance.now();
+    probe.live = probe.paintWhen(() => probe.cards()[0].textContent !== firstText);
+  })()`);
+  await triggerReference(bench, 'order.status.changed', { order_id: id, status });
+  const sample = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const t1 = await probe.live;
+    const at = probe.socketAt('order.status.changed', probe.liveStart);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ms: t1 - at, longest: probe.longestSince(at) };
+  })()`)) as Sample;
+  await settle(page);
+  return sample;
+}
+
+async function triggerReference(bench: BoardBench, event: string, data: unknown): Promise<void> {
+  const res = await fetch(`${bench.referenceUrl}/__control/trigger`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ channel: REFERENCE_CHANNEL, event, data }),
+  });
+  if (!res.ok) throw new Error(`the reference trigger answered ${res.status}`);
+}
+
 async function referenceRun(bench: BoardBench, answer: string, samples: Samples): Promise<void> {
   const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  let body = answer;
   await context.route(`**${REFERENCE_ORDERS_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
+  const serve = (next: string) => (body = next);
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   await page.goto(bench.referenceUrl, { waitUntil: 'domcontentloaded' });
@@ -296,14 +382,16 @@ async function referenceRun(bench: BoardBench, answer: string, samples: Samples)
   add(samples, 'ref_open_first_card', { ms: opened.painted, longest: Number.NaN });
   add(samples, 'ref_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
   await settle(page);
+  // Like the board's chips, each change reloads the list; timed until that reload is drawn.
   const select = (id: string, value: string) =>
     timeChange(
       page,
       `const list = document.querySelector('#${id}');
        list.value = '${value}';
        list.dispatchEvent(new Event('change', { bubbles: true }))`,
-      '() => probe.signature() !== before',
+      reloadDrawn(REFERENCE_ORDERS_PATH),
     );
+  let newId = 900_000;
   for (const [slowdown, suffix] of [
     [1, ''],
     [SLOW, '_slow'],
@@ -316,6 +404,14 @@ async function referenceRun(bench: BoardBench, answer: string, samples: Samples)
     await select('status', '');
     add(samples, `ref_payment${suffix}`, await select('payment', 'paid'));
     await select('payment', '');
+    add(samples, `ref_live_status${suffix}`, await referenceStatusChange(bench, page));
+    const live = await referenceLive(bench, page, serve, ++newId);
+    add(samples, `ref_live_created${suffix}`, live);
+    add(samples, `ref_live_created_wait${suffix}`, { ms: live.waited ?? Number.NaN, longest: 0 });
+    add(samples, `ref_live_created_after${suffix}`, {
+      ms: live.ms - (live.waited ?? Number.NaN),
+      longest: live.longest,
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
@@ -347,8 +443,9 @@ export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
     referenceLabel,
     goalMs,
   });
-  const bare = 'bare @for';
-  const frame = 'one frame';
+  const bare = `bare @for, ${CARD_WINDOW_STEP} cards`;
+  const bareReload = 'bare @for, its reload drawn';
+  const bareLive = 'bare @for taking the message';
   const figures: Figure[] = [
     figure('open_first_card', 'open board → first card', ms('ref_open_first_card'), bare),
     figure(
@@ -366,25 +463,55 @@ export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
       300,
     ),
   ];
-  for (const [suffix, goal, note] of [
-    ['', FRAME_MS, ''],
-    ['_slow', 3 * FRAME_MS, ', 4x slower CPU'],
+  for (const [suffix, note] of [
+    ['', ''],
+    ['_slow', ', 4x slower CPU'],
   ] as const) {
+    // A search is drawn in the frame of its keystroke: one frame, and three at a slow CPU.
+    const frameGoal = suffix === '' ? FRAME_MS : 3 * FRAME_MS;
     figures.push(
-      figure(`search${suffix}`, `search text${note}`, ms(`ref_search${suffix}`), bare, goal),
-      figure(`status${suffix}`, `status filter${note}`, ms(`ref_status${suffix}`), bare, goal),
-      figure(`payment${suffix}`, `payment filter${note}`, ms(`ref_payment${suffix}`), bare, goal),
-      figure(`live_status${suffix}`, `live order.status.changed${note}`, FRAME_MS, frame, goal),
-      figure(`live_created${suffix}`, `live order.created${note}`, FRAME_MS, frame, goal),
+      figure(`search${suffix}`, `search text${note}`, ms(`ref_search${suffix}`), bare, frameGoal),
+      figure(
+        `status${suffix}`,
+        `status filter, until its reload is drawn${note}`,
+        ms(`ref_status${suffix}`),
+        bareReload,
+      ),
+      figure(
+        `payment${suffix}`,
+        `payment filter, until its reload is drawn${note}`,
+        ms(`ref_payment${suffix}`),
+        bareReload,
+      ),
+      figure(
+        `live_status${suffix}`,
+        `live order.status.changed${note}`,
+        ms(`ref_live_status${suffix}`),
+        'bare @for patching the row',
+      ),
+      figure(
+        `live_created${suffix}`,
+        `live order.created${note}`,
+        ms(`ref_live_created${suffix}`),
+        bareLive,
+      ),
       {
         ...figure(
           `live_created_wait${suffix}`,
           `  of it: reload answer in${note}`,
-          FRAME_MS,
-          frame,
+          ms(`ref_live_created_wait${suffix}`),
+          bareLive,
         ),
         longestTaskMs: undefined,
       },
+      // Its goal is a time at full speed; at a slow CPU, that no task holds the page 100 ms.
+      figure(
+        `live_created_after${suffix}`,
+        `  of it: answer → new card painted${note}`,
+        ms(`ref_live_created_after${suffix}`),
+        bareLive,
+        suffix === '' ? 50 : undefined,
+      ),
     );
   }
   return figures;

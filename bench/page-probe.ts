@@ -1,6 +1,7 @@
 // Installed in the page before any of its scripts: long tasks, the time each live order message
 // reached the socket, and "painted" times. A change counts as painted once the frame after it
 // has been drawn: the first animation frame after the change, then the task that follows it.
+// The test is tried on every change of the page and on every frame.
 export const PAGE_PROBE = `(() => {
   const probe = { tasks: [], socket: [], marks: {} };
   try {
@@ -32,7 +33,9 @@ export const PAGE_PROBE = `(() => {
     const observer = new MutationObserver(() => { if (!done && holds(test)) finish(); });
     const finish = () => { done = true; observer.disconnect(); afterNextPaint(resolve); };
     observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true });
-    if (holds(test)) finish();
+    // A test on an answer's arrival may turn true with nothing on the page changing.
+    const poll = () => { if (done) return; if (holds(test)) finish(); else requestAnimationFrame(poll); };
+    poll();
     setTimeout(() => { if (!done) { done = true; observer.disconnect(); resolve(NaN); } }, timeoutMs);
   });
   probe.longestSince = (time) =>

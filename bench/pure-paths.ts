@@ -3,6 +3,7 @@
 // measured in the same run.
 import { normalizeOrder } from '../src/app/orders/board/model/normalize-order';
 import { toCommandView } from '../src/app/orders/board/model/to-command-view';
+import { answerViews } from '../src/app/orders/board/screen/commands-answer-views';
 import {
   encodeEscPos,
   FEED_LINES_BEFORE_CUT,
@@ -64,6 +65,10 @@ function cachedLogo(): RasterImage {
   return rasterFromRgba(rgba, width, height);
 }
 
+/** The reference for building views: the same records copied by hand, field by field. */
+const plainCopy = (orders: readonly RawOrder[]) =>
+  orders.map((order) => ({ ...order, items: order.items.map((item) => ({ ...item })) }));
+
 const plainText = (lines: readonly TicketLine[]) => lines.map((line) => line.text).join('\n');
 
 export function pureFigures(answerOrders: readonly unknown[], runs: number): Figure[] {
@@ -90,7 +95,10 @@ export function pureFigures(answerOrders: readonly unknown[], runs: number): Fig
   );
   const customerText = timed(runs, TICKETS_PER_SAMPLE, () => utf8.encode(plainText(customerLines)));
   const views = timed(runs, 1, () => viewsOf(orders));
-  const copy = timed(runs, 1, () => structuredClone(orders));
+  const copy = timed(runs, 1, () => plainCopy(orders));
+  // A reload in which no order changed: every view on screen is kept.
+  const onScreen = answerViews(orders, [], false, true).views;
+  const reload = timed(runs, 1, () => answerViews(orders, onScreen, false, true));
 
   return [
     {
@@ -113,7 +121,14 @@ export function pureFigures(answerOrders: readonly unknown[], runs: number): Fig
       label: `normalizeOrder + toCommandView x${orders.length}`,
       ms: views,
       reference: copy,
-      referenceLabel: 'structuredClone of the orders',
+      referenceLabel: 'plain JS copy of the orders',
+    },
+    {
+      key: 'order_views_reload',
+      label: `reload of ${orders.length} unchanged orders (views kept)`,
+      ms: reload,
+      reference: copy,
+      referenceLabel: 'plain JS copy of the orders',
     },
   ];
 }

@@ -64,10 +64,12 @@ async function main(): Promise<void> {
       staticDir: appDir,
     });
     servers.push(server);
+    // Its control API sends the reference list the live message the board gets.
     const reference = await startDevServer({
       port: 0,
       host: '127.0.0.1',
       quiet: true,
+      control: true,
       staticDir: referenceDir,
     });
     servers.push(reference);

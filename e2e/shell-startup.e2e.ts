@@ -24,3 +24,26 @@ test('a waiter is kept away from manager screens', async ({ page }) => {
   await page.goto('/profile/settings');
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the sign-in screen fetches only the scripts its page names, even after a wait', async ({
+  page,
+}) => {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.add(path.slice(1));
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  // Past the preload delay and the first idle moment.
+  await page.waitForTimeout(3500);
+  await page.waitForLoadState('networkidle');
+  const named = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[src], link[rel="modulepreload"]',
+      ),
+    ].map((element) => new URL('src' in element ? element.src : element.href).pathname.slice(1)),
+  );
+  expect([...scripts].filter((script) => !named.includes(script))).toEqual([]);
+});

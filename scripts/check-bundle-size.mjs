@@ -1,8 +1,8 @@
 // The first-load budget: builds the production configuration once and fails when the script a
 // browser must fetch before the first screen (main, polyfills and what they import statically)
-// is over budget once gzipped, or when the build printed a warning. Prints raw, gzip and brotli
-// sizes of the initial files and the largest lazy chunks, and the largest inputs of the initial
-// script.
+// is over budget once gzipped, when it holds a source only signed-in screens use, or when the
+// build printed a warning. Prints raw, gzip and brotli sizes of the initial files and the
+// largest lazy chunks, and the largest inputs of the initial script.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,7 +10,26 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 170_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 159_000;
+
+/**
+ * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
+ * in the initial script (a folder ends with a slash).
+ */
+export const LAZY_ONLY_SOURCES = [
+  'src/app/printing/kitchen/',
+  'src/app/printing/service/',
+  'src/app/core/user-data/user-data-refresh.service.ts',
+  'src/app/core/realtime/pusher.service.ts',
+  'src/app/core/realtime/pusher-subscriptions.service.ts',
+  'src/app/core/realtime/realtime-hub.ts',
+  'src/app/shell/environment/environment-selector.component.ts',
+  'src/app/shell/environment/password-prompt.component.ts',
+  'src/app/registration/checkpoint/',
+  'src/app/registration/initialization/initialization.service.ts',
+  'src/app/orders/board/screen/',
+  'src/app/orders/board/model/',
+];
 
 const LAZY_SHOWN = 8;
 /** How the Angular CLI marks a warning line. */
@@ -78,6 +97,19 @@ export function largestInputs(metafile, files, count) {
   return [...bytesBy].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
 
+/** The inputs of the given outputs that the lazy-only list names. */
+export function lazyOnlyInputs(metafile, files, lazyOnly) {
+  const named = (input) =>
+    lazyOnly.some((entry) => (entry.endsWith('/') ? input.startsWith(entry) : input === entry));
+  const found = new Set();
+  for (const file of files) {
+    for (const input of Object.keys(metafile.outputs[file].inputs ?? {})) {
+      if (named(input)) found.add(input);
+    }
+  }
+  return [...found].sort();
+}
+
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
 const row = (name, sizes) =>
   `  ${name.padEnd(34)}${kb(sizes.raw)}${kb(sizes.gzip)}${kb(sizes.brotli)}`;
@@ -133,9 +165,19 @@ async function main() {
     for (const [input, bytes] of inputs) console.log(`  ${input.padEnd(54)}${kb(bytes)}`);
 
     const passed = script.gzip <= INITIAL_SCRIPT_GZIP_BUDGET;
+    const misplaced = lazyOnlyInputs(
+      metafile,
+      scripts.map(({ file }) => file),
+      LAZY_ONLY_SOURCES,
+    );
     console.log(
       `\n  initial script ${(script.gzip / 1000).toFixed(1)} kB gzip, budget ` +
         `${INITIAL_SCRIPT_GZIP_BUDGET / 1000} kB: ${passed ? 'within' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      misplaced.length === 0
+        ? '  lazy-only sources: none in the initial script'
+        : `  lazy-only sources in the initial script:\n${misplaced.map((m) => `    ${m}`).join('\n')}`,
     );
     console.log(
       warnings.length === 0
@@ -146,11 +188,17 @@ async function main() {
       mkdirSync(dirname(report), { recursive: true });
       const budgets = [
         { name: 'initial script (gzip)', limit: INITIAL_SCRIPT_GZIP_BUDGET, ...script, passed },
+        {
+          name: 'lazy-only sources in the initial script',
+          limit: 0,
+          misplaced,
+          passed: misplaced.length === 0,
+        },
         { name: 'production build warnings', limit: 0, warnings, passed: warnings.length === 0 },
       ];
       writeFileSync(report, JSON.stringify({ budgets }, null, 2));
     }
-    process.exitCode = passed && warnings.length === 0 ? 0 : 1;
+    process.exitCode = passed && misplaced.length === 0 && warnings.length === 0 ? 0 : 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

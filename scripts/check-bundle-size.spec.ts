@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildWarnings, initialOutputs, largestInputs } from './check-bundle-size.mjs';
+import {
+  buildWarnings,
+  initialOutputs,
+  largestInputs,
+  lazyOnlyInputs,
+} from './check-bundle-size.mjs';
 
 const output = (imports: [string, string][], extra: object = {}) => ({
   imports: imports.map(([path, kind]) => ({ path, kind })),
@@ -55,6 +60,35 @@ describe('largestInputs', () => {
       ['@angular/core', 80],
       ['src/app/shell/login', 60],
     ]);
+  });
+});
+
+describe('lazyOnlyInputs', () => {
+  it('names the listed files and folders found in the given outputs, and nothing elsewhere', () => {
+    const metafile = {
+      outputs: {
+        'main.js': {
+          inputs: {
+            'src/app/shell/login/login.component.ts': {},
+            'src/app/printing/kitchen/kitchen-auto-print.service.ts': {},
+            'src/app/core/user-data/user-data-refresh.service.ts': {},
+            'src/app/printing/tickets/pdf/ticket-pdf-session-cleanup.ts': {},
+          },
+        },
+        'screen.js': {
+          inputs: { 'src/app/printing/kitchen/kitchen-print-tracker.service.ts': {} },
+        },
+      },
+    };
+    const lazyOnly = [
+      'src/app/printing/kitchen/',
+      'src/app/core/user-data/user-data-refresh.service.ts',
+    ];
+    expect(lazyOnlyInputs(metafile, ['main.js'], lazyOnly)).toEqual([
+      'src/app/core/user-data/user-data-refresh.service.ts',
+      'src/app/printing/kitchen/kitchen-auto-print.service.ts',
+    ]);
+    expect(lazyOnlyInputs(metafile, ['screen.js'], ['src/app/core/'])).toEqual([]);
   });
 });
 

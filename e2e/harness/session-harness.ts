@@ -9,6 +9,7 @@ import { EnvironmentService } from '../../src/app/core/config/environment.servic
 import { PushNotificationService } from '../../src/app/core/push/push-notification.service';
 import { PusherSubscriptionsService } from '../../src/app/core/realtime/pusher-subscriptions.service';
 import { PusherService } from '../../src/app/core/realtime/pusher.service';
+import { RealtimeSession } from '../../src/app/core/realtime/realtime-session';
 import { SnapshotCacheService } from '../../src/app/core/snapshot/snapshot-cache.service';
 import { AuthService } from '../../src/app/core/session/auth.service';
 import { UserDataRefreshService } from '../../src/app/core/user-data/user-data-refresh.service';
@@ -33,6 +34,9 @@ export interface SessionReport {
 const calls: string[] = [];
 const note = (name: string) => () => void calls.push(name);
 
+const connection = { setToken: note('pusher.setToken'), disconnect: note('pusher.disconnect') };
+const hub = { reconnected$: EMPTY, resumed$: EMPTY, reset: note('hub.reset') };
+
 async function start() {
   const app = await createApplication({
     providers: [
@@ -40,11 +44,21 @@ async function start() {
       // The other layers are not what this test is about: record the calls the session makes.
       {
         provide: PusherService,
-        useValue: { setToken: note('pusher.setToken'), disconnect: note('pusher.disconnect') },
+        useValue: connection,
       },
       {
         provide: PusherSubscriptionsService,
-        useValue: { reconnected$: EMPTY, resumed$: EMPTY, reset: note('hub.reset') },
+        useValue: hub,
+      },
+      // The session reaches them as it reaches the real services once created.
+      {
+        provide: RealtimeSession,
+        useFactory: () => {
+          const session = new RealtimeSession();
+          session.attachConnection(connection);
+          session.attachHub(hub);
+          return session;
+        },
       },
       {
         provide: PushNotificationService,

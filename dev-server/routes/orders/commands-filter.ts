@@ -67,6 +67,7 @@ export function keeps(filter: CommandsFilter, order: StoredOrder): boolean {
     return false;
   if (filter.tableId !== null && order.table_id !== filter.tableId) return false;
   if (filter.active && !isActiveOrder(order)) return false;
+  if (!filter.from && !filter.to) return true;
   return withinLocal(madridLocalTime(order.created_at), filter.from, filter.to);
 }
 

@@ -11,10 +11,25 @@ const MADRID = new Intl.DateTimeFormat('en-CA', {
   hourCycle: 'h23',
 });
 
+/** Stored instants are read over and over by the list filters; the zone rules are slow. */
+const localTimes = new Map<string, string>();
+const MAX_REMEMBERED = 10_000;
+
 /** An instant as Madrid local date and time, "YYYY-MM-DDTHH:MM:SS". */
 export function madridLocalTime(instant: string | Date): string {
+  if (typeof instant !== 'string') return localTimeOf(instant);
+  let local = localTimes.get(instant);
+  if (local === undefined) {
+    if (localTimes.size >= MAX_REMEMBERED) localTimes.clear();
+    local = localTimeOf(new Date(instant));
+    localTimes.set(instant, local);
+  }
+  return local;
+}
+
+function localTimeOf(instant: Date): string {
   const parts = Object.fromEntries(
-    MADRID.formatToParts(new Date(instant)).map((part) => [part.type, part.value]),
+    MADRID.formatToParts(instant).map((part) => [part.type, part.value]),
   );
   return `${parts['year']}-${parts['month']}-${parts['day']}T${parts['hour']}:${parts['minute']}:${parts['second']}`;
 }

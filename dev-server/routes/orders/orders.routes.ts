@@ -24,8 +24,11 @@ export const worksOrders = (role: string) => role !== '' && role !== 'delivery';
 const ROLE_REFUSAL = 'Tu rol no gestiona las comandas.';
 const isManager = (role: string) => role === 'manager';
 
+// Stored times are ISO texts of one form: plain comparison orders them, and is quick on a
+// thousand orders where the locale's rules are not.
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const newestFirst = (a: StoredOrder, b: StoredOrder) =>
-  b.created_at.localeCompare(a.created_at) || b.id - a.id;
+  byText(b.created_at, a.created_at) || b.id - a.id;
 
 /** The order when it belongs to a business of the caller and their role there is allowed. */
 export function memberOrder(

@@ -1,11 +1,13 @@
-import { inject, type Provider } from '@angular/core';
-import { provideSessionCleanup } from '../core/session/session-cleanup';
-import { CheckpointService } from './checkpoint/checkpoint.service';
+import type { Provider } from '@angular/core';
+import { provideLazySessionCleanup } from '../core/session/session-cleanup';
 
 /** Signing out forgets the unfinished sign-up stored on this device. */
 export function provideRegistrationSessionCleanup(): Provider {
-  return provideSessionCleanup(() => {
-    const checkpoints = inject(CheckpointService);
-    return () => checkpoints.clearCheckpoint();
-  });
+  return provideLazySessionCleanup(() =>
+    import('./checkpoint/checkpoint.service').then(
+      ({ CheckpointService }) =>
+        (injector) =>
+          injector.get(CheckpointService).clearCheckpoint(),
+    ),
+  );
 }

@@ -6,6 +6,7 @@ import type { RealtimeEvent } from '../models/realtime-event.model';
 import { UserDataService } from '../user-data/user-data.service';
 import { PusherService } from './pusher.service';
 import { RealtimeHub } from './realtime-hub';
+import { RealtimeSession } from './realtime-session';
 
 export const CHANNEL_REFUSED_CONTEXT = 'realtime.channel_refused';
 
@@ -34,6 +35,7 @@ export class PusherSubscriptionsService {
   readonly resumed$: Observable<void> = this.pusher.visible$;
 
   constructor() {
+    inject(RealtimeSession).attachHub(this);
     this.userData.userData$.pipe(takeUntilDestroyed()).subscribe(() => this.syncChannels());
     const errors = inject(ErrorBoundaryService);
     this.hub.refused$.pipe(takeUntilDestroyed()).subscribe((channel) =>

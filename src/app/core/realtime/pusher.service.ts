@@ -5,6 +5,7 @@ import { Subject, type Observable } from 'rxjs';
 import { EnvironmentService } from '../config/environment.service';
 import { AuthService } from '../session/auth.service';
 import { TokenStorageService } from '../session/token-storage.service';
+import { RealtimeSession } from './realtime-session';
 import {
   RealtimeConnection,
   type ChannelListener,
@@ -16,6 +17,7 @@ import {
  * The one real-time connection of the app. It opens as soon as it is created (when a token is
  * stored), is re-created when the token changes, and reconnects when the window becomes visible.
  * The channel client itself is fetched with the first token, so the sign-in screen loads without it.
+ * The root view creates it after sign-in; the session reaches it through `RealtimeSession`.
  */
 @Injectable({ providedIn: 'root' })
 export class PusherService {
@@ -43,6 +45,7 @@ export class PusherService {
     this.subscriptions$ = this.connection.subscriptions$;
 
     this.setToken(this.tokens.getToken());
+    inject(RealtimeSession).attachConnection(this);
     inject(AuthService)
       .isAuthenticated$.pipe(takeUntilDestroyed())
       .subscribe((signedIn) => {

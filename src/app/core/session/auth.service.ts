@@ -19,8 +19,7 @@ import { EnvironmentService } from '../config/environment.service';
 import { CrashReportLogger } from '../errors/crash-report-logger';
 import type { BusinessRecord, UserRecord } from '../models/user-data.model';
 import { PushNotificationService } from '../push/push-notification.service';
-import { PusherSubscriptionsService } from '../realtime/pusher-subscriptions.service';
-import { PusherService } from '../realtime/pusher.service';
+import { RealtimeSession } from '../realtime/realtime-session';
 import { UserDataService } from '../user-data/user-data.service';
 import { isTokenValid } from './jwt-validity';
 import { SessionCleanupRunner } from './session-cleanup';
@@ -208,18 +207,13 @@ export class AuthService {
   private signIn(token: string): void {
     this.tokens.setToken(token);
     this.isAuthenticated();
-    this.guard('auth.reset_realtime', () => {
-      this.injector.get(PusherSubscriptionsService).reset();
-      this.injector.get(PusherService).setToken(token);
-    });
+    this.guard('auth.reset_realtime', () => this.injector.get(RealtimeSession).signedIn(token));
     this.registerPushDevice('login');
   }
 
   private async runLogout(): Promise<void> {
-    this.guard('auth.disconnect_realtime', () => this.injector.get(PusherService).disconnect());
-    this.guard('auth.reset_realtime_hub', () =>
-      this.injector.get(PusherSubscriptionsService).reset(),
-    );
+    this.guard('auth.disconnect_realtime', () => this.injector.get(RealtimeSession).disconnect());
+    this.guard('auth.reset_realtime_hub', () => this.injector.get(RealtimeSession).resetHub());
     this.guard('auth.clear_token', () => this.tokens.clearToken());
     this.isAuthenticated();
     await this.injector.get(SessionCleanupRunner).clearSessionData();

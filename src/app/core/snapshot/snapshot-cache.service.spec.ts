@@ -97,6 +97,21 @@ describe('SnapshotCacheService', () => {
     expect(stored('fits')).not.toBeNull();
   });
 
+  it('keeps a thousand-order answer in memory only, without writing it out in full', () => {
+    const { cache } = setup();
+    const order = (id: number) => ({ id, status: 'cooking', table: { name: `Mesa ${id}` } });
+    const answer = { data: { orders: Array.from({ length: 10_000 }, (_, i) => order(i)) } };
+    cache.set('orders', 'small');
+    vi.advanceTimersByTime(1000);
+    const stringify = vi.spyOn(JSON, 'stringify');
+    cache.set('orders', answer);
+    vi.advanceTimersByTime(1000);
+    expect(stringify.mock.calls.some(([value]) => value === answer)).toBe(false);
+    stringify.mockRestore();
+    expect(cache.get('orders')).toBe(answer);
+    expect(stored('orders')).toBeNull();
+  });
+
   it('drops the older stored copy when storage refuses the new one', () => {
     const { cache } = setup();
     cache.set('list', 'old');

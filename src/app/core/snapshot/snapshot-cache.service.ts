@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { validId } from '../helpers/valid-id';
 import { SafeStorage } from '../storage/safe-storage';
 import { UserDataService } from '../user-data/user-data.service';
+import { estimatedJsonLength } from './estimated-json-length';
 
 export const SNAPSHOT_KEY_PREFIX = 'tv_snapshot|';
 export const SNAPSHOT_INDEX_KEY = 'tv_snapshot_index';
@@ -137,9 +138,14 @@ export class SnapshotCacheService {
       const entry = this.memory.get(key);
       if (!entry) continue;
       index = index.filter((row) => row.key !== key);
+      // A large answer is judged by its size estimate, never written out in full only to be
+      // thrown away: that would hold the screen up for as long as a thousand orders take.
       let valueText: string | undefined;
       try {
-        valueText = JSON.stringify(entry.value);
+        valueText =
+          estimatedJsonLength(entry.value, SNAPSHOT_MAX_CHARS) > SNAPSHOT_MAX_CHARS
+            ? undefined
+            : JSON.stringify(entry.value);
       } catch {
         valueText = undefined;
       }

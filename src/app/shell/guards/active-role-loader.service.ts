@@ -1,7 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { AuthService } from '../../core/session/auth.service';
-import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 
 /** Loads are spaced this far apart while the role stays unknown after a successful load. */
 export const ROLE_LOAD_SPACING_MS = 60_000;
@@ -14,7 +13,7 @@ export const ROLE_LOAD_SPACING_MS = 60_000;
 export class ActiveRoleLoader {
   private readonly access = inject(AccessControlService);
   private readonly auth = inject(AuthService);
-  private readonly refresh = inject(UserDataRefreshService);
+  private readonly injector = inject(Injector);
   private inFlight: Promise<string | null> | null = null;
   private lastSuccessAt = 0;
 
@@ -23,8 +22,9 @@ export class ActiveRoleLoader {
     if (role || !this.auth.isAuthenticated()) return Promise.resolve(role ?? null);
     if (this.inFlight) return this.inFlight;
     if (Date.now() - this.lastSuccessAt < ROLE_LOAD_SPACING_MS) return Promise.resolve(null);
-    this.inFlight = this.refresh
-      .load()
+    // The refresh is fetched on first use: a signed-out start never needs it.
+    this.inFlight = import('../../core/user-data/user-data-refresh.service')
+      .then(({ UserDataRefreshService }) => this.injector.get(UserDataRefreshService).load())
       .then(
         () => {
           this.lastSuccessAt = Date.now();

@@ -9,5 +9,5 @@ export const authGuard: CanActivateFn = (_route, state) => {
   if (!inject(AuthService).isAuthenticated()) {
     return router.createUrlTree(['/login'], { queryParams: { redirect: state.url } });
   }
-  return registrationRedirect() ?? true;
+  return registrationRedirect().then((redirect) => redirect ?? true);
 };

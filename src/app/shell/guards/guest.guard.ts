@@ -6,5 +6,6 @@ import { registrationRedirect } from './registration-redirect';
 /** Sign-in and onboarding: only for signed-out users. */
 export const guestGuard: CanActivateFn = () => {
   if (!inject(AuthService).isAuthenticated()) return true;
-  return registrationRedirect() ?? inject(Router).createUrlTree(['/home']);
+  const home = inject(Router).createUrlTree(['/home']);
+  return registrationRedirect().then((redirect) => redirect ?? home);
 };

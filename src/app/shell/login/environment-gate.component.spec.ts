@@ -4,9 +4,10 @@ import { EnvironmentService } from '../../core/config/environment.service';
 import { typeInto } from '../../shared/components/testing/dom-events';
 import { EnvironmentGateComponent } from './environment-gate.component';
 
-function setUp() {
+async function setUp() {
   const local = { name: 'local', displayName: 'Local', baseUrl: 'http://127.0.0.1' };
   TestBed.configureTestingModule({
+    imports: [EnvironmentGateComponent],
     providers: [
       { provide: APP_CONFIG, useValue: { environmentAccessPhrase: 'tovaliaenv' } },
       {
@@ -19,15 +20,21 @@ function setUp() {
       },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(EnvironmentGateComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const render = () => fixture.detectChanges();
+  // The prompt and the selector arrive with their own chunk once the gate opens.
+  const render = async () => {
+    fixture.detectChanges();
+    await vi.dynamicImportSettled();
+    fixture.detectChanges();
+  };
   const title = () => root.querySelector('h2')?.textContent?.trim() ?? null;
-  const press = (init: KeyboardEventInit) => {
+  const press = async (init: KeyboardEventInit) => {
     const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
     document.dispatchEvent(event);
-    render();
+    await render();
     return event;
   };
   return { gate: fixture.componentInstance, root, render, title, press };
@@ -42,36 +49,36 @@ describe('EnvironmentGateComponent', () => {
     ['Shift+Alt+e', { key: 'e', shiftKey: true, altKey: true }, 'Acceso Restringido'],
     ['Alt+E', { key: 'E', altKey: true }, null],
     ['Shift+E', { key: 'E', shiftKey: true }, null],
-  ])('%s shows %s', (_name, init, shown) => {
-    const { press, title, gate } = setUp();
-    const event = press(init);
+  ])('%s shows %s', async (_name, init, shown) => {
+    const { press, title, gate } = await setUp();
+    const event = await press(init);
     expect(title()).toBe(shown);
     expect(gate.isOpen()).toBe(shown !== null);
     expect(event.defaultPrevented).toBe(shown !== null);
   });
 
-  it('opens the selector for the right phrase and is closed again once both are gone', () => {
-    const { gate, root, render, title } = setUp();
+  it('opens the selector for the right phrase and is closed again once both are gone', async () => {
+    const { gate, root, render, title } = await setUp();
     gate.open();
-    render();
+    await render();
     typeInto(root.querySelector<HTMLInputElement>('input')!, 'tovaliaenv');
-    render();
+    await render();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    render();
+    await render();
     expect(title()).toBe('Seleccionar Entorno');
     expect(gate.isOpen()).toBe(true);
     root.querySelector<HTMLButtonElement>('button[aria-label="Cerrar"]')!.click();
-    render();
+    await render();
     expect(title()).toBeNull();
     expect(gate.isOpen()).toBe(false);
   });
 
-  it('closes when the prompt is cancelled', () => {
-    const { gate, root, render, title } = setUp();
+  it('closes when the prompt is cancelled', async () => {
+    const { gate, root, render, title } = await setUp();
     gate.open();
-    render();
+    await render();
     root.querySelector<HTMLButtonElement>('button[aria-label="Cerrar"]')!.click();
-    render();
+    await render();
     expect(title()).toBeNull();
     expect(gate.isOpen()).toBe(false);
   });

@@ -128,8 +128,13 @@ describe('LoginComponent', () => {
       tap(4);
       vi.advanceTimersByTime(2100);
       tap(4);
+      await vi.dynamicImportSettled();
+      render();
       expect(root.querySelector('app-password-prompt')).toBeNull();
       tap(1);
+      // The prompt arrives with its own chunk.
+      await vi.dynamicImportSettled();
+      render();
       expect(root.querySelector('app-password-prompt')).not.toBeNull();
     });
 
@@ -146,6 +151,8 @@ describe('LoginComponent', () => {
           cancelable: true,
         }),
       );
+      render();
+      await vi.dynamicImportSettled();
       render();
       expect(root.querySelector('app-password-prompt')).not.toBeNull();
       keyDown(root.ownerDocument, 'Enter');

@@ -31,6 +31,7 @@ function setUp(
     suggest?: boolean;
     phone?: boolean;
     updates?: boolean;
+    kitchenAutoPrint?: boolean;
   } = {},
 ) {
   const statusBar = {
@@ -95,7 +96,14 @@ function setUp(
           getNotifications: () => [],
         },
       },
-      { provide: UserDataService, useValue: { getUserData: () => ({ data: {} }) } },
+      {
+        provide: UserDataService,
+        useValue: {
+          getUserData: () => ({ data: {} }),
+          userData$: of({ data: {} }),
+          isAutoPrintKitchenEnabled: () => options.kitchenAutoPrint ?? true,
+        },
+      },
       { provide: UserDataRefreshService, useValue: refresh },
       {
         provide: InitializationService,
@@ -148,6 +156,8 @@ describe('AppComponent', () => {
   it('sends an unfinished registration to its step 100 ms after start, clearing history', async () => {
     const route = { path: '/create-account', queryParams: { step: 'necessities' } };
     const { navigation } = setUp({ route });
+    // The refresh and the registration check are fetched after the first screen.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(99);
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -271,4 +281,17 @@ describe('AppComponent', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(kitchenAutoPrint.start).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { signedIn: false, kitchenAutoPrint: true },
+    { signedIn: true, kitchenAutoPrint: false },
+  ])(
+    'leaves kitchen auto-print unloaded when $signedIn signed in with auto-print $kitchenAutoPrint',
+    async (each) => {
+      const { fixture, kitchenAutoPrint } = setUp(each);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(kitchenAutoPrint.start).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -11,19 +11,17 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { distinctUntilChanged, filter, first, skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, first, merge, skip, take, type Subscription } from 'rxjs';
 import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
-import { PusherService } from '../../core/realtime/pusher.service';
-import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
+import type { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
+import type { RegistrationStatusRoute } from '../../registration/sign-up-routes';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { InitializationService } from '../../registration';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { AppExitService } from '../native/app-exit.service';
 import { AppSuggestionService } from '../native/app-suggestion.service';
@@ -64,8 +62,6 @@ export class AppComponent {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
   private readonly users = inject(UserDataService);
-  private readonly refresh = inject(UserDataRefreshService);
-  private readonly registration = inject(InitializationService);
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SplashScreenService);
   private readonly pushListeners = inject(PushListenersService);
@@ -83,9 +79,10 @@ export class AppComponent {
   private startupRetry: Subscription | null = null;
 
   constructor() {
-    // Created with the root view: the real-time connection and its hub.
-    inject(PusherService);
-    inject(PusherSubscriptionsService);
+    // The real-time connection and its hub, once someone is signed in: sign-in needs neither.
+    this.auth.isAuthenticated$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed())
+      .subscribe(() => void this.startRealtime());
     // Created with the root view: the deep-link listener, which only the phone app has.
     if (this.platform.kind === 'native') {
       const injector = inject(Injector);
@@ -136,22 +133,65 @@ export class AppComponent {
       .subscribe(() => this.unreadCount.loadInitialCount());
     this.pushListeners.start();
     if (this.appSuggestion.shouldSuggestApp()) afterNextRender(() => void this.suggestApp());
-    this.refresh.init();
-    void this.checkRegistrationStatusOnStartup();
+    this.startUserDataRefresh();
   }
 
   /**
-   * Every device starts it; it prints only where it is switched on. Printing stays out of the
-   * first load: it arrives after the first screen is drawn.
+   * The user-data refresh and the registration check serve a signed-in user only: they are
+   * fetched once someone is signed in, so the sign-in screen loads without them. The check
+   * runs only for a session that was open at start; a fresh sign-in lands by itself.
+   */
+  private startUserDataRefresh(): void {
+    const signedInAtStart = this.auth.isAuthenticated();
+    this.auth.isAuthenticated$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadUserDataRefresh(signedInAtStart));
+  }
+
+  private async loadUserDataRefresh(checkRegistration: boolean): Promise<void> {
+    const [{ UserDataRefreshService }, { InitializationService }] = await Promise.all([
+      import('../../core/user-data/user-data-refresh.service'),
+      import('../../registration'),
+    ]);
+    if (this.destroyRef.destroyed) return;
+    this.injector.get(UserDataRefreshService).init();
+    if (!checkRegistration) return;
+    const registration = this.injector.get(InitializationService);
+    await this.checkRegistrationStatusOnStartup(UserDataRefreshService, () =>
+      registration.getRegistrationStatusRoute(),
+    );
+  }
+
+  /**
+   * Started once someone is signed in to a business that prints kitchen tickets by itself; it
+   * then prints only on the device chosen as station. Printing never loads before sign-in.
    */
   private startKitchenAutoPrint(): void {
     afterNextRender(() => {
-      void import('../../printing/kitchen/kitchen-auto-print.service').then(
-        ({ KitchenAutoPrintService }) => {
-          if (!this.destroyRef.destroyed) this.injector.get(KitchenAutoPrintService).start();
-        },
-      );
+      merge(this.users.userData$, this.auth.isAuthenticated$)
+        .pipe(
+          filter(() => this.auth.isAuthenticated() && this.users.isAutoPrintKitchenEnabled()),
+          take(1),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => {
+          void import('../../printing/kitchen/kitchen-auto-print.service').then(
+            ({ KitchenAutoPrintService }) => {
+              if (!this.destroyRef.destroyed) this.injector.get(KitchenAutoPrintService).start();
+            },
+          );
+        });
     });
+  }
+
+  private async startRealtime(): Promise<void> {
+    const [{ PusherService }, { PusherSubscriptionsService }] = await Promise.all([
+      import('../../core/realtime/pusher.service'),
+      import('../../core/realtime/pusher-subscriptions.service'),
+    ]);
+    if (this.destroyRef.destroyed) return;
+    this.injector.get(PusherService);
+    this.injector.get(PusherSubscriptionsService);
   }
 
   /** The desktop host's update notices; other platforms never load the banner. */
@@ -204,29 +244,34 @@ export class AppComponent {
     this.navigation.goBack();
   }
 
-  async checkRegistrationStatusOnStartup(): Promise<void> {
+  private async checkRegistrationStatusOnStartup(
+    service: typeof UserDataRefreshService,
+    registrationRoute: () => RegistrationStatusRoute | null,
+  ): Promise<void> {
     if (!this.auth.isAuthenticated()) return;
+    const refresh = this.injector.get(service);
+    const redirect = () => this.redirectIfRegistrationIncomplete(registrationRoute);
     try {
-      const answer = await this.refresh.load();
+      const answer = await refresh.load();
       if (!answer) return;
     } catch (error) {
-      if (!UserDataRefreshService.isConnectionError(error)) {
+      if (!service.isConnectionError(error)) {
         this.errors.handleAndLogError(error, 'load_user_data_on_startup');
         return;
       }
-      this.refresh.markRetryPending();
+      refresh.markRetryPending();
       this.startupRetry?.unsubscribe();
-      this.startupRetry = this.refresh.refreshed$
-        .pipe(first())
-        .subscribe(() => this.redirectIfRegistrationIncomplete());
+      this.startupRetry = refresh.refreshed$.pipe(first()).subscribe(redirect);
       if (!this.users.getUserData()) return;
     }
-    this.redirectIfRegistrationIncomplete();
+    redirect();
   }
 
-  redirectIfRegistrationIncomplete(): void {
+  private redirectIfRegistrationIncomplete(
+    registrationRoute: () => RegistrationStatusRoute | null,
+  ): void {
     if (!this.auth.isAuthenticated()) return;
-    const route = this.registration.getRegistrationStatusRoute();
+    const route = registrationRoute();
     if (!route) return;
     setTimeout(
       () => this.navigation.navigateTo(route.path, true, route.queryParams),

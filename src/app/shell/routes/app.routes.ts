@@ -12,7 +12,9 @@ import { LoginComponent } from '../login/login.component';
 import { LEGACY_REDIRECTS } from './legacy-redirects';
 import { SCREENS } from './screens';
 
-const PRELOAD = { preload: true };
+// Fetched after sign-in, for the roles the named guard lets in: home, the board, order taking.
+const PRELOAD_STAFF = { preload: 'noKitchenOrDelivery' };
+const PRELOAD_BOARD = { preload: 'noDelivery' };
 const staff = [authGuard, noKitchenOrDeliveryGuard];
 const managers = [authGuard, managerGuard];
 
@@ -29,24 +31,24 @@ export const routes: Routes = [
   { path: 'login', component: LoginComponent, canActivate: [guestGuard] },
   { path: 'create-account', loadComponent: SCREENS.createAccount },
   screen('add-establishment', SCREENS.createAccount, [authGuard, ownerManagerGuard]),
-  screen('home', SCREENS.home, staff, PRELOAD),
-  screen('home/cash-register', SCREENS.cashRegister, managers, PRELOAD),
+  screen('home', SCREENS.home, staff, PRELOAD_STAFF),
+  screen('home/cash-register', SCREENS.cashRegister, managers),
   screen('home/cash-register/opening', SCREENS.cashOpening, managers),
   screen('home/local/tips', SCREENS.tips, staff),
   screen('home/local/closures', SCREENS.closures, managers),
   screen('home/local/remote-metrics', SCREENS.remoteMetrics, managers),
   screen('home/local/invoices', SCREENS.invoices, managers),
-  screen('home/commands', SCREENS.commands, [authGuard, noDeliveryGuard], PRELOAD),
+  screen('home/commands', SCREENS.commands, [authGuard, noDeliveryGuard], PRELOAD_BOARD),
   screen('delivery', SCREENS.delivery, [authGuard, deliveryOnlyGuard]),
-  screen('home/commands/select-table', SCREENS.selectTable, staff, PRELOAD),
-  screen('home/commands/select-command/:tableId', SCREENS.selectCommand, staff, PRELOAD),
-  screen('home/commands/command-summary', SCREENS.commandSummary, staff, PRELOAD),
+  screen('home/commands/select-table', SCREENS.selectTable, staff, PRELOAD_STAFF),
+  screen('home/commands/select-command/:tableId', SCREENS.selectCommand, staff, PRELOAD_STAFF),
+  screen('home/commands/command-summary', SCREENS.commandSummary, staff, PRELOAD_STAFF),
   screen('home/commands/move-items', SCREENS.moveItems, staff),
   screen('home/commands/split-off', SCREENS.splitOff, staff),
   screen('home/commands/partial-payment', SCREENS.partialPayment, staff),
-  screen('home/bookings', SCREENS.bookings, staff, PRELOAD),
-  screen('home/tables', SCREENS.tables, staff, PRELOAD),
-  screen('home/messages', SCREENS.messages, staff, PRELOAD),
+  screen('home/bookings', SCREENS.bookings, staff),
+  screen('home/tables', SCREENS.tables, staff),
+  screen('home/messages', SCREENS.messages, staff),
   { path: 'home/local', redirectTo: 'home', pathMatch: 'full' },
   screen('home/local/areas-spaces', SCREENS.areasSpaces, staff),
   screen('home/local/qr', SCREENS.qr, managers),

@@ -15,7 +15,7 @@ import { provideCoreHttp } from '../../core/http/provide-core-http';
 import { provideSessionRestore } from '../../core/session/session-restore.provider';
 import { safeLocalStorage, type SafeStorage } from '../../core/storage/safe-storage';
 import { provideNotificationCountSessionCleanup } from '../../bookings/notifications/notification-count-session-cleanup';
-import { provideRegistrationSessionCleanup } from '../../registration';
+import { provideRegistrationSessionCleanup } from '../../registration/registration-session-cleanup';
 import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
 import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
 import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';

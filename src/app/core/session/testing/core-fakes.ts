@@ -6,6 +6,7 @@ import { CrashReportLogger } from '../../errors/crash-report-logger';
 import { PushNotificationService } from '../../push/push-notification.service';
 import { PusherSubscriptionsService } from '../../realtime/pusher-subscriptions.service';
 import { PusherService } from '../../realtime/pusher.service';
+import { RealtimeSession } from '../../realtime/realtime-session';
 import { SnapshotCacheService } from '../../snapshot/snapshot-cache.service';
 
 /** Stand-ins for the services of the HTTP, real-time and push layers. */
@@ -23,6 +24,16 @@ export function createCoreFakes() {
     { provide: CrashReportLogger, useValue: logger },
     { provide: PusherService, useValue: pusher },
     { provide: PusherSubscriptionsService, useValue: hub },
+    // The session reaches the stand-ins as it would reach the real services once created.
+    {
+      provide: RealtimeSession,
+      useFactory: () => {
+        const session = new RealtimeSession();
+        session.attachConnection(pusher);
+        session.attachHub(hub);
+        return session;
+      },
+    },
     { provide: PushNotificationService, useValue: push },
     { provide: SnapshotCacheService, useValue: snapshots },
   ];

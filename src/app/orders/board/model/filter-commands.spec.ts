@@ -62,6 +62,14 @@ describe('filterCommands', () => {
     expect(filterCommands(views, kitchen).map((v) => v.id)).toEqual([1]);
   });
 
+  it('searches a changed copy of a view by what the copy shows', () => {
+    const search = filter({ searchValue: 'efectivo' });
+    expect(filterCommands(views, search)).toEqual([]);
+    const paid = { ...views[0]!, paymentMethodLabel: 'Efectivo' };
+    expect(filterCommands([views[0]!, paid], search)).toEqual([paid]);
+    expect(filterCommands(views, filter({ searchValue: 'café' })).map((v) => v.id)).toEqual([1]);
+  });
+
   it('leaves the given list alone', () => {
     const list = [...views];
     filterCommands(list, filter({ selectedEstados: ['ready'] }));
