@@ -69,7 +69,7 @@ async function main() {
     ELECTRON_SKIP_BINARY_DOWNLOAD: '1',
   };
 
-  // Lint over every folder and a type check of the node-side and desktop-host code: a type
+  // Lint and the import rules over every folder, and a type check of the node-side and desktop-host code: a type
   // error outside the Angular build must fail the run too.
   const staticChecks = [
     [
@@ -77,6 +77,7 @@ async function main() {
       bin('eslint'),
       ['src', 'dev-server', 'desktop-host', 'e2e', 'scripts', 'web-push-worker', '*.ts', '*.js'],
     ],
+    ['import rules', process.execPath, [join(root, 'scripts', 'check-dependencies.mjs')]],
     ['type check (node side)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
     ['type check (desktop host)', bin('tsc'), ['--noEmit', '-p', 'desktop-host/tsconfig.json']],
   ];
