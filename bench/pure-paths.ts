@@ -1,8 +1,11 @@
 // The pure hot paths, timed in Node: turning the board's answer into its views, and building and
 // encoding tickets to ESC/POS bytes. Each figure is the median of the runs, next to a reference
 // measured in the same run.
-import { normalizeOrder } from '../src/app/orders/board/model/normalize-order';
-import { toCommandView } from '../src/app/orders/board/model/to-command-view';
+// The ticket builders import the order domain's face, which also carries its Angular services:
+// Node needs the JIT compiler to load those, though the timed paths never create one.
+import '@angular/compiler';
+import { normalizeOrder } from '../src/app/domain/orders/model/normalize-order';
+import { toCommandView } from '../src/app/domain/orders/model/to-command-view';
 import { answerViews } from '../src/app/orders/board/screen/commands-answer-views';
 import {
   encodeEscPos,

@@ -5,10 +5,12 @@ import { CRASH_REPORT_CLIENT } from './app/core/errors/crash-report-client';
 import { CrashReportLogger } from './app/core/errors/crash-report-logger';
 import { pageCrashReports } from './app/core/errors/deferred-crash-report-client';
 import { initCrashReports, loadCrashReportsWhenIdle } from './app/core/errors/init-crash-reports';
-import { capacitorLiveUpdate } from './app/shell/startup/capacitor-live-update.adapter';
-import { startLiveUpdate } from './app/shell/startup/live-update';
-import { UpdateOverlay } from './app/shell/startup/update-overlay';
-import { AppComponent } from './app/shell/root/app.component';
+import {
+  capacitorLiveUpdate,
+  startLiveUpdate,
+  UpdateOverlay,
+  AppComponent,
+} from './app/shell/startup';
 import { APP_CONFIG } from './environments/app-config';
 
 // Reports are kept from here on; the library itself is fetched after the first screen.

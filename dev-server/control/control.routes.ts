@@ -1,7 +1,7 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
-import { passwordResetCodes } from '../routes/password-reset.routes';
-import { liveTwoFactorCode } from '../routes/two-factor.routes';
+import { passwordResetCodes } from '../routes/password-reset-codes';
+import { liveTwoFactorCode } from '../routes/two-factor-codes';
 import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
 import { registerCashControl } from '../routes/cash.control';
 import { registerBusinessSettingsControl } from '../routes/business-settings.control';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONFIRMED_SESSION_WINDOW_MS, confirmedAt } from '../auth/code-confirmed-sessions';
 import { INVALID_CODE } from '../auth/one-time-code';
 import { MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
-import { twoFactorCodes } from './two-factor.routes';
+import { twoFactorCodes } from './two-factor-codes';
 
 const server = useRouteTestServer();
 

@@ -9,7 +9,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
-import { spendTwoFactorCode } from './two-factor.routes';
+import { spendTwoFactorCode } from './two-factor-codes';
 import { billingDetailsOf } from '../state/billing-details-store';
 import { ACCOUNT_PENDING_REASON, paymentsAccountsOf } from '../state/payments-accounts-store';
 import { readBillingDetails } from './billing-details-fields';

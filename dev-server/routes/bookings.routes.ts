@@ -5,7 +5,7 @@ import type { DevState } from '../state/dev-state';
 import { tablesStore } from '../state/tables-store';
 import { roleBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
-import { TABLE_STATUS_CHANGED } from './spaces.routes';
+import { TABLE_STATUS_CHANGED } from './table-events';
 
 const BASE = `${API}/bookings/business/:business`;
 /** Roles that never see or answer bookings. */

@@ -7,7 +7,7 @@ import { ACCESS_POLICIES } from './access-policies';
 import { BUSINESS_RECORD_FIELDS, PROFILE_EDIT_RULES } from './business-profile-fields';
 import { isOpenAt } from './business-schedule';
 import { readFields } from './catalog-fields';
-import { MENU_CHANGED } from './catalog.routes';
+import { MENU_CHANGED } from './catalog-rules';
 import { managerBusiness, memberBusiness } from './member-business';
 import { qrSettingsConflicts, readQrSettings } from './qr-settings-fields';
 import { API, businessChannel, type RouteContext } from './route-context';

@@ -2,7 +2,7 @@ import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
-import { boxSummary } from './cash.routes';
+import { boxSummary } from './cash-box-summary';
 
 /** Test-only: `POST /__control/cash-payment` takes cash for the open box, as another device would. */
 export function registerCashControl(router: Router, state: DevState): void {

@@ -19,14 +19,12 @@ import {
 import { combosContaining, productView, removeProducts, variationView } from './catalog-views';
 import { memberBusiness, roleBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
+import { MANAGER_ONLY, MENU_CHANGED, AVAILABILITY_CHANGED } from './catalog-rules';
 
 type ElementKind = 'categories' | 'complements' | 'tags' | 'variations';
 
 const BASE = `${API}/product`;
-export const MANAGER_ONLY = 'Solo un gerente puede cambiar el catálogo.';
 const SOLD_OUT_ROLES = ['manager', 'bartender', 'pos'];
-export const MENU_CHANGED = 'menu.changed';
-export const AVAILABILITY_CHANGED = 'product.availability.changed';
 
 /** Where a product keeps the ids of each kind of element. */
 const PRODUCT_FIELD: Record<ElementKind, string> = {

@@ -2,8 +2,8 @@ import { bodyRecord, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { SeedRecord } from '../state/dev-state';
 import { idList, parentCategory } from './catalog-fields';
-import { orderOf, reorderRows } from './catalog-order.routes';
-import { MANAGER_ONLY, MENU_CHANGED } from './catalog.routes';
+import { orderOf, reorderRows } from './catalog-ordering';
+import { MANAGER_ONLY, MENU_CHANGED } from './catalog-rules';
 import { managerBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 

@@ -7,7 +7,7 @@ import { ordersOf, type StoredOrder } from '../state/orders-store';
 import { roleBusiness } from './member-business';
 import { paymentFigures, STAFF_PAYMENT_METHODS, toCents } from './orders/order-payments';
 import { ACTIVE_STATUSES, remoteOrderView } from './remote-order-view';
-import { broadcastStatusChanged } from './remote-orders.routes';
+import { broadcastStatusChanged } from './remote-order-events';
 import { API, type RouteContext } from './route-context';
 
 const DRIVER_REFUSAL = 'Solo los repartidores tienen repartos.';

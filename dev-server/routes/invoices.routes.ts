@@ -13,7 +13,7 @@ import {
 import { orderTotal } from '../state/orders-store';
 import { managerBusiness } from './member-business';
 import { onePagePdf } from './one-page-pdf';
-import { isOrder, memberOrder } from './orders/orders.routes';
+import { isOrder, memberOrder } from './orders/member-order';
 import { API, type RouteContext } from './route-context';
 
 const MANAGERS_ONLY = 'Solo un encargado puede gestionar las facturas.';

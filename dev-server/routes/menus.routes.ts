@@ -3,8 +3,8 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { DevState, SeedRecord } from '../state/dev-state';
 import { advanceOnboarding } from '../state/onboarding-step';
 import { idList, readFields } from './catalog-fields';
-import { inCategoryOrder } from './catalog-order.routes';
-import { MENU_CHANGED } from './catalog.routes';
+import { inCategoryOrder } from './catalog-ordering';
+import { MENU_CHANGED } from './catalog-rules';
 import { productView } from './catalog-views';
 import { memberBusiness, roleBusiness } from './member-business';
 import { MENU_RULES } from './menu-fields';

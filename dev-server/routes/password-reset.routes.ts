@@ -2,15 +2,8 @@ import { newPasswordErrors } from '../auth/new-password';
 import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
 import { bodyRecord, textField } from '../http/body';
 import { ok, validationError } from '../http/router';
-import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
-
-const CODE_STORE = 'password-reset-codes';
-
-/** The last reset code sent per e-mail (lower case); cleared with the rest of the state. */
-export function passwordResetCodes(state: DevState): Map<string, string> {
-  return state.store(CODE_STORE, () => new Map<string, string>());
-}
+import { passwordResetCodes } from './password-reset-codes';
 
 /**
  * Password reset with a six-digit code sent by e-mail. No mail leaves this server: the code is

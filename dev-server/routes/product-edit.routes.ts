@@ -3,7 +3,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { SeedRecord } from '../state/dev-state';
 import { advanceOnboarding, type OnboardingStep } from '../state/onboarding-step';
 import { readFields, type FieldContext } from './catalog-fields';
-import { MANAGER_ONLY, MENU_CHANGED } from './catalog.routes';
+import { MANAGER_ONLY, MENU_CHANGED } from './catalog-rules';
 import { combosContaining, productView } from './catalog-views';
 import { readComboGroups } from './combo-group-fields';
 import { managerBusiness } from './member-business';

@@ -12,7 +12,7 @@ import {
   isBusinessImageType,
   type BusinessImageType,
 } from './business-images';
-import { MANAGER_ONLY } from './catalog.routes';
+import { MANAGER_ONLY } from './catalog-rules';
 import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 

@@ -10,7 +10,7 @@ import {
   STAGE_KEYS,
   type StageMinutes,
 } from './remote-order-timings';
-import { pageNumber } from './remote-orders.routes';
+import { pageNumber } from './page-number';
 import { remoteHistorySeeded } from './remote-metrics-history';
 import { API, type RouteContext } from './route-context';
 

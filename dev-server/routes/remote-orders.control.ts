@@ -9,7 +9,7 @@ import {
   type StoredPerson,
 } from '../state/orders-store';
 import { remoteOrderView } from './remote-order-view';
-import { ORDER_PLACED } from './remote-orders.routes';
+import { ORDER_PLACED } from './remote-order-events';
 import { businessChannel } from './route-context';
 
 const CHANNELS = ['takeaway', 'delivery'];

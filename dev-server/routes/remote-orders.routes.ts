@@ -6,11 +6,8 @@ import { roleBusiness } from './member-business';
 import { ACTIVE_STATUSES, isRemote, remoteOrderView } from './remote-order-view';
 import { isStepRefusal, stepRefusal, STEPS } from './remote-order-steps';
 import { API, businessChannel, deliveriesChannel, type RouteContext } from './route-context';
-
-export const STATUS_CHANGED = 'remote.order.status.changed';
-export const PAUSE_CHANGED = 'remote.orders.pause.changed';
-export const ORDER_PLACED = 'remote.order.placed';
-export const DELIVERY_ASSIGNED = 'delivery.assigned';
+import { PAUSE_CHANGED, DELIVERY_ASSIGNED, broadcastStatusChanged } from './remote-order-events';
+import { pageNumber } from './page-number';
 
 /** Kitchen and delivery staff have their own screens; these routes are for the floor. */
 const STAFF_ROLES = ['manager', 'bartender'];
@@ -55,13 +52,6 @@ function staffBusiness(state: DevState, userId: number, raw: unknown): number | 
   return roleBusiness(state, userId, raw, allowed, refusal);
 }
 
-export function pageNumber(raw: string | null, fallback: number, max: number): number | null {
-  if (raw === null || raw === '') return fallback;
-  if (!/^\d+$/.test(raw)) return null;
-  const value = Number(raw);
-  return value >= 1 && value <= max ? value : null;
-}
-
 function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause | HandlerResult {
   const preset = form['preset'];
   const until = form['until'];
@@ -92,20 +82,6 @@ function pauseFrom(form: Record<string, unknown>, now: Date): RemoteOrdersPause 
     );
   }
   return { indefinitely: false, until: new Date(time).toISOString() };
-}
-
-/** A fulfilment change, to the business's screens and to the driver's own channel. */
-export function broadcastStatusChanged(broadcast: RouteContext['broadcast'], order: StoredOrder) {
-  const event = {
-    business_id: order.business_id,
-    order_id: order.id,
-    order_number: order.order_number,
-    fulfillment_status: order.fulfillment_status,
-  };
-  broadcast(businessChannel(order.business_id), STATUS_CHANGED, event);
-  // The driver's screen listens only on their own channel.
-  const driverId = order.fulfillment?.driver_user_id;
-  if (driverId) broadcast(deliveriesChannel(driverId), STATUS_CHANGED, event);
 }
 
 export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteContext): void {

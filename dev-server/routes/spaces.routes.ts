@@ -14,10 +14,9 @@ import {
 } from './table-targets';
 import { readTableChanges, readWaiterAssignment } from './table-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
+import { TABLE_STATUS_CHANGED, TABLE_SESSION_ENDED } from './table-events';
 
 const BASE = `${API}/space`;
-export const TABLE_STATUS_CHANGED = 'table.status.changed';
-export const TABLE_SESSION_ENDED = 'table.session.ended';
 
 /** Left out of the tables offered to a new order. */
 const NOT_FOR_NEW_ORDER: ReadonlySet<string> = new Set(['grouped', 'maintenance']);

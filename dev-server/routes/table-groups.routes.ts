@@ -5,9 +5,10 @@ import { idList } from './catalog-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
 import { readWaiterAssignment } from './table-fields';
 import { HELD_BY_OTHER, invalid, writableTable, type TableTarget } from './table-targets';
+import { TABLE_GROUPED } from './table-events';
+import { notGroupable } from './table-grouping';
 
 const BASE = `${API}/space/tables`;
-export const TABLE_GROUPED = 'table.grouped';
 
 const GROUP_NAME_MAX = 60;
 const CAPACITY_MAX = 20;
@@ -44,24 +45,6 @@ function chosenTables(
     tables.push(target.table);
   }
   return tables;
-}
-
-/** Refuses tables of another space, and tables that already belong to a group. */
-export function notGroupable(
-  tables: readonly TableRow[],
-  spaceId: number,
-  allowGroups: boolean,
-): HandlerResult | null {
-  if (tables.some((table) => table.space_id !== spaceId)) {
-    return invalid('table_ids', 'Las mesas deben estar en la misma zona.');
-  }
-  const taken = tables.find(
-    (table) =>
-      table.parent_group_id !== null ||
-      table.status === 'grouped' ||
-      (!allowGroups && table.type === 'group'),
-  );
-  return taken ? invalid('table_ids', `La mesa ${taken.name} ya está agrupada.`) : null;
 }
 
 /** The group a path names, when the caller may change it. */

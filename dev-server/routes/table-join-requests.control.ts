@@ -5,7 +5,8 @@ import type { DevState } from '../state/dev-state';
 import { tableJoinRequests } from '../state/table-join-requests-store';
 import { tablesStore } from '../state/tables-store';
 import { broadcastThrough, businessChannel } from './route-context';
-import { joinRequestView, TABLE_JOIN_REQUESTED } from './table-join-requests.routes';
+import { joinRequestView } from './join-request-view';
+import { TABLE_JOIN_REQUESTED } from './table-events';
 
 const NAME_MAX = 60;
 

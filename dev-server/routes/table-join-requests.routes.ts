@@ -9,11 +9,12 @@ import {
 import { tablesStore } from '../state/tables-store';
 import { roleBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
-import { notGroupable, TABLE_GROUPED } from './table-groups.routes';
+import { notGroupable } from './table-grouping';
+import { TABLE_GROUPED } from './table-events';
 import { HELD_BY_OTHER, invalid } from './table-targets';
+import { joinRequestView } from './join-request-view';
 
 const BASE = `${API}/space`;
-export const TABLE_JOIN_REQUESTED = 'table.join.requested';
 
 /** The kitchen and delivery roles do not answer customers' requests. */
 const NOT_ANSWERING: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
@@ -21,20 +22,6 @@ const ROLE_REFUSED = 'Tu rol no puede responder a las solicitudes de unir mesas.
 const GROUP_NAME_MAX = 60;
 
 const requestNotFound = () => jsonError(404, 'Solicitud no encontrada.');
-
-/** A request as the staff's list shows it, with the tables' current names. */
-export function joinRequestView(state: DevState, row: JoinRequestRow): Record<string, unknown> {
-  const tables = tablesStore(state);
-  const named = (id: number) => ({ id, name: tables.table(id)?.name ?? null });
-  return {
-    id: row.id,
-    status: row.status,
-    origin_table: named(row.origin_table_id),
-    target_table: named(row.target_table_id),
-    requested_by: { name: row.requested_by },
-    created_at: row.created_at,
-  };
-}
 
 /** The request a path names, when the caller is staff of its business who may answer it. */
 function answerable(

@@ -7,7 +7,7 @@ import {
   WAITER,
   useRouteTestServer,
 } from '../testing/route-test-server';
-import { TWO_FACTOR_CODE_TTL_MS } from './two-factor.routes';
+import { TWO_FACTOR_CODE_TTL_MS } from './two-factor-codes';
 
 const server = useRouteTestServer();
 afterEach(() => vi.useRealTimers());

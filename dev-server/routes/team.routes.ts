@@ -6,7 +6,7 @@ import { managerBusiness, memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
 import { colleagueView, setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
-import { spendTwoFactorCode } from './two-factor.routes';
+import { spendTwoFactorCode } from './two-factor-codes';
 
 const MANAGERS_ONLY = 'Solo un encargado puede gestionar el equipo.';
 const NO_SUCH_MEMBER = 'Este miembro no pertenece al equipo.';

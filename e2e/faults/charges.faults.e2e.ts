@@ -1,4 +1,4 @@
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../src/app/orders/board/data/previous-charge-unsure';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../src/app/domain/orders/data/previous-charge-unsure';
 import { DEMO_MANAGER, expect, restoreSession, test } from '../fixtures';
 import { census, faultTally } from './store-census';
 

@@ -10,13 +10,13 @@ import {
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { delay, of } from 'rxjs';
-import { TeamService, type TeamMember } from '../../src/app/business/team';
+import { TeamService, type TeamMember } from '../../src/app/domain/business';
 import { AccessControlService } from '../../src/app/core/access/access-control.service';
 import { ErrorBoundaryService } from '../../src/app/core/errors/error-boundary.service';
 import { NavigationService } from '../../src/app/core/navigation/navigation.service';
-import { AreasSpacesService } from '../../src/app/tables/data/areas-spaces.service';
-import type { ListedTable } from '../../src/app/tables/list/listed-table';
-import { TablesListComponent } from '../../src/app/tables/list/tables-list.component';
+import { AreasSpacesService } from '../../src/app/domain/tables/areas-spaces.service';
+import type { ListedTable } from '../../src/app/orders/plan/list/listed-table';
+import { TablesListComponent } from '../../src/app/orders/plan/list/tables-list.component';
 
 const table = (id: number, fields: Partial<ListedTable> = {}): ListedTable => ({
   id,

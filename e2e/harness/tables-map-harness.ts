@@ -9,11 +9,11 @@ import {
   signal,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import type { Table, TablePosition } from '../../src/app/tables/data/table-records';
+import type { Table, TablePosition } from '../../src/app/domain/tables/table-records';
 import {
   type TableGroupRequest,
   TablesMapComponent,
-} from '../../src/app/tables/map/tables-map.component';
+} from '../../src/app/orders/plan/map/tables-map.component';
 
 const table = (id: number, pos_x: number): Table => ({
   id,

@@ -4,7 +4,7 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import { APP_CONFIG } from '../environments/app-config';
-import { applicationProviders } from './shell/startup/application-providers';
+import { applicationProviders } from './shell/startup';
 
 /** The change-detection mode first, then the application providers. */
 export const appConfig: ApplicationConfig = {

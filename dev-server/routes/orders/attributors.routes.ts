@@ -1,34 +1,9 @@
-import { timingSafeEqual } from 'node:crypto';
 import { bodyRecord, wholeId } from '../../http/body';
 import { jsonError, ok, validationError } from '../../http/router';
-import type { DevState, SeedUser } from '../../state/dev-state';
 import { memberBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
-
-export const WRONG_PIN = 'PIN incorrecto.';
-const ATTRIBUTOR_ROLES: ReadonlySet<string> = new Set(['manager', 'bartender']);
+import { WRONG_PIN, attributorsOf, hasPin, pinMatches } from './attributors';
 const PIN_FORMAT = /^\d{4}$/;
-
-/** The business's active managers and waiters an order can be attributed to; never support. */
-export function attributorsOf(state: DevState, businessId: number): SeedUser[] {
-  const members = state.business(businessId)?.members ?? [];
-  return members.flatMap((member) => {
-    if (member.is_active === false || member.is_support === true) return [];
-    if (!member.roles.some((role) => ATTRIBUTOR_ROLES.has(role))) return [];
-    const user = state.user(member.user_id);
-    return user ? [user] : [];
-  });
-}
-
-export const hasPin = (user: SeedUser) => typeof user.pos_pin === 'string' && user.pos_pin !== '';
-
-/** Compared in constant time, so the answer's timing tells nothing about the stored PIN. */
-export function pinMatches(user: SeedUser, pin: string): boolean {
-  if (!hasPin(user)) return false;
-  const stored = Buffer.from(user.pos_pin!);
-  const given = Buffer.from(pin);
-  return stored.length === given.length && timingSafeEqual(stored, given);
-}
 
 /** Staff attribution on a shared till: who can be chosen, and their PIN check. */
 export function registerAttributorRoutes({ router, state }: RouteContext): void {

@@ -1,11 +1,11 @@
-import { lineKitchenStatusFor } from '../../../src/app/orders/board/status-workflow/propagate-kitchen-status';
+import { lineKitchenStatusFor } from '../../../src/app/domain/orders/model/propagate-kitchen-status';
 import type { DevState } from '../../state/dev-state';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { businessChannel, tableChannel, type RouteContext } from '../route-context';
-import { TABLE_SESSION_ENDED, TABLE_STATUS_CHANGED } from '../spaces.routes';
+import { TABLE_SESSION_ENDED, TABLE_STATUS_CHANGED } from '../table-events';
 import { orderBroadcaster } from './broadcast-order';
-import { ORDER_PAYMENT_STATUS_CHANGED, ORDER_STATUS_CHANGED } from './order-status.routes';
+import { ORDER_PAYMENT_STATUS_CHANGED, ORDER_STATUS_CHANGED } from './order-events';
 import { paymentFigures } from './order-payments';
 
 /**

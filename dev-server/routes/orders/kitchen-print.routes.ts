@@ -2,7 +2,7 @@ import { bodyRecord, wholeId } from '../../http/body';
 import { ok, validationError } from '../../http/router';
 import type { StoredOrder, StoredOrderLine } from '../../state/orders-store';
 import { API, type RouteContext } from '../route-context';
-import { isOrder, memberOrder } from './orders.routes';
+import { isOrder, memberOrder } from './member-order';
 
 /** Units of one order line, or of one cooking component of a combo line, handed to one caller. */
 export interface ClaimedKitchenLine {

@@ -1,41 +1,23 @@
 import { bodyRecord, wholeId } from '../../http/body';
-import { MAX_NAME_LENGTH, MAX_NOTE_LENGTH, readAmount, readText } from '../../http/bounded-fields';
+import { MAX_NOTE_LENGTH, readText } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import { linesSubtotal } from '../../state/order-figures';
-import { ordersOf, type StoredDiscount } from '../../state/orders-store';
-import { tablesStore, type TableRow } from '../../state/tables-store';
+import { ordersOf } from '../../state/orders-store';
+import { tablesStore } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
-import { TABLE_STATUS_CHANGED } from '../spaces.routes';
-import { attributorsOf, hasPin, pinMatches, WRONG_PIN } from './attributors.routes';
+import { TABLE_STATUS_CHANGED } from '../table-events';
+import { attributorsOf, hasPin, pinMatches, WRONG_PIN } from './attributors';
 import { orderBroadcaster } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { orderView } from './order-view';
-
-export const ORDER_CREATED = 'order.created';
+import { ORDER_CREATED } from './order-events';
+import { memberTable } from './member-table';
+import { DISCOUNT_CAP, readDiscounts } from './order-discounts';
 
 /** Roles that never take orders at a table. */
 const NOT_TAKING_ORDERS: ReadonlySet<string> = new Set(['kitchen', 'delivery']);
-export const DISCOUNT_CAP =
-  'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
 const NO_ATTRIBUTOR = 'Responsable obligatorio: indica quién atiende la mesa.';
-
-/** The table when it belongs to a business of the caller; anyone else's reads as unknown. */
-export function memberTable(
-  state: DevState,
-  userId: number,
-  raw: unknown,
-): { table: TableRow; businessId: number } | HandlerResult {
-  const tableId = wholeId(raw);
-  if (tableId === null) return validationError({ table_id: ['La mesa es obligatoria.'] });
-  const tables = tablesStore(state);
-  const table = tables.table(tableId);
-  const businessId = table ? tables.businessOfSpace(table.space_id) : undefined;
-  if (!table || businessId === undefined || !state.isMember(userId, businessId)) {
-    return jsonError(404, 'Mesa no encontrada.');
-  }
-  return { table, businessId };
-}
 
 /**
  * The member the order is attributed to, checked against the business's attributors and their
@@ -59,32 +41,6 @@ function attributedMember(
     return jsonError(422, WRONG_PIN);
   }
   return member.id;
-}
-
-export function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] | HandlerResult {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw))
-    return validationError({ discounts: ['Los descuentos no son válidos.'] });
-  const discounts: StoredDiscount[] = [];
-  for (const entry of raw) {
-    const form = bodyRecord(entry);
-    const title = readText(form['title'], MAX_NAME_LENGTH, 'El título del descuento');
-    if ('error' in title) return validationError({ discounts: [title.error] });
-    if (title.value === null) {
-      return validationError({ discounts: ['Cada descuento necesita un título.'] });
-    }
-    const amount = readAmount(form['amount'], 'El importe del descuento');
-    if ('error' in amount) return validationError({ discounts: [amount.error] });
-    if (amount.value === 0) {
-      return validationError({ discounts: ['El importe del descuento no es válido.'] });
-    }
-    discounts.push({
-      id: state.nextId('order_discounts'),
-      title: title.value,
-      amount: amount.value,
-    });
-  }
-  return discounts;
 }
 
 const isAnswer = (value: unknown): value is HandlerResult =>

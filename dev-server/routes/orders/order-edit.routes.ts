@@ -19,8 +19,8 @@ import {
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
-import { DISCOUNT_CAP, readDiscounts } from './order-create.routes';
-import { isOrder, memberOrder } from './orders.routes';
+import { DISCOUNT_CAP, readDiscounts } from './order-discounts';
+import { isOrder, memberOrder } from './member-order';
 import { orderView, refundableAmount } from './order-view';
 
 export const ORDER_UPDATED = 'order.updated';

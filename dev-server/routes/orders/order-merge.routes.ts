@@ -4,8 +4,8 @@ import { jsonError, ok, validationError } from '../../http/router';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
-import { ORDER_UPDATED } from './order-move.routes';
-import { isOrder, memberOrder, ORDER_DELETED, worksOrders } from './orders.routes';
+import { ORDER_UPDATED, ORDER_DELETED } from './order-events';
+import { isOrder, memberOrder, worksOrders } from './member-order';
 import { orderView } from './order-view';
 
 const MAX_SOURCES = 50;

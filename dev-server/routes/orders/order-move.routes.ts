@@ -3,11 +3,10 @@ import { jsonError, ok, validationError } from '../../http/router';
 import { ordersOf } from '../../state/orders-store';
 import { tablesStore, type TableRow } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
-import { TABLE_STATUS_CHANGED } from '../spaces.routes';
-import { isOrder, memberOrder } from './orders.routes';
+import { TABLE_STATUS_CHANGED } from '../table-events';
+import { isOrder, memberOrder } from './member-order';
 import { orderView } from './order-view';
-
-export const ORDER_UPDATED = 'order.updated';
+import { ORDER_UPDATED } from './order-events';
 
 /** Tables that cannot take an order moved onto them. */
 const CLOSED_TARGETS: ReadonlySet<string> = new Set(['maintenance', 'blocked']);

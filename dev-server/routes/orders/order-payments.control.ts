@@ -7,7 +7,7 @@ import { tablesStore } from '../../state/tables-store';
 import { broadcastThrough } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
 import { completeWhenPaid } from './complete-paid-order';
-import { ORDER_UPDATED } from './order-move.routes';
+import { ORDER_UPDATED } from './order-events';
 import { paymentsOf } from './order-payments';
 import { orderView } from './order-view';
 

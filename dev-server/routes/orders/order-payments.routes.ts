@@ -6,7 +6,7 @@ import { ordersOf, type StoredOrder, type StoredPayment } from '../../state/orde
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { completeWhenPaid } from './complete-paid-order';
-import { ORDER_UPDATED } from './order-move.routes';
+import { ORDER_UPDATED } from './order-events';
 import {
   bizumAllowed,
   canRequestAppPayment,
@@ -17,7 +17,7 @@ import {
   STAFF_PAYMENT_METHODS,
   toCents,
 } from './order-payments';
-import { isOrder, memberOrder, worksOrders } from './orders.routes';
+import { isOrder, memberOrder, worksOrders } from './member-order';
 import { orderView } from './order-view';
 
 export const PAYMENT_REQUESTED = 'payment.requested';

@@ -11,10 +11,10 @@ import {
 import { roleBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
-import { memberTable, ORDER_CREATED } from './order-create.routes';
-import { ORDER_UPDATED } from './order-move.routes';
+import { memberTable } from './member-table';
+import { ORDER_CREATED, ORDER_UPDATED, ORDER_DELETED } from './order-events';
 import { paymentsOf } from './order-payments';
-import { isOrder, memberOrder, ORDER_DELETED } from './orders.routes';
+import { isOrder, memberOrder } from './member-order';
 import { orderView } from './order-view';
 
 /** The kitchen and drivers do not rearrange what a table ordered. */

@@ -1,18 +1,19 @@
-import { lineKitchenStatusFor } from '../../../src/app/orders/board/status-workflow/propagate-kitchen-status';
+import { lineKitchenStatusFor } from '../../../src/app/domain/orders/model/propagate-kitchen-status';
 import { bodyRecord } from '../../http/body';
 import { MAX_NOTE_LENGTH, readAmount, readText } from '../../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { API, type RouteContext } from '../route-context';
-import { TABLE_STATUS_CHANGED } from '../spaces.routes';
+import { TABLE_STATUS_CHANGED } from '../table-events';
 import { orderBroadcaster } from './broadcast-order';
-import { isOrder, memberOrder } from './orders.routes';
+import { isOrder, memberOrder } from './member-order';
 import { orderView } from './order-view';
-
-export const ORDER_STATUS_CHANGED = 'order.status.changed';
-export const ORDER_PAYMENT_STATUS_CHANGED = 'order.payment.status.changed';
-export const ORDER_PAYMENT_METHOD_CHANGED = 'order.payment.method.changed';
+import {
+  ORDER_STATUS_CHANGED,
+  ORDER_PAYMENT_STATUS_CHANGED,
+  ORDER_PAYMENT_METHOD_CHANGED,
+} from './order-events';
 export const PAYMENT_STATUS_CONFLICT = 'payment_status_conflict';
 
 const ORDER_STATUSES: ReadonlySet<unknown> = new Set([

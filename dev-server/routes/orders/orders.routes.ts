@@ -1,15 +1,13 @@
 import { bodyRecord, wholeId } from '../../http/body';
-import { jsonError, ok, validationError, type HandlerResult } from '../../http/router';
-import type { DevState } from '../../state/dev-state';
+import { jsonError, ok, validationError } from '../../http/router';
 import { ordersOf, type StoredOrder } from '../../state/orders-store';
 import { roleBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
 import { commandsFilter, keeps, pageOf } from './commands-filter';
 import { orderView } from './order-view';
-
-export const ORDER_DELETED = 'order.deleted';
-export const ITEM_KITCHEN_STATUS_CHANGED = 'order.item.kitchen_status.changed';
+import { ORDER_DELETED, ITEM_KITCHEN_STATUS_CHANGED } from './order-events';
+import { worksOrders, ROLE_REFUSAL, memberOrder, isOrder } from './member-order';
 
 const KITCHEN_STATUSES: ReadonlySet<unknown> = new Set([
   'pending',
@@ -18,10 +16,6 @@ const KITCHEN_STATUSES: ReadonlySet<unknown> = new Set([
   'ready',
   'delivered',
 ]);
-
-/** Drivers have their own screens; every other role works with the business's orders. */
-export const worksOrders = (role: string) => role !== '' && role !== 'delivery';
-const ROLE_REFUSAL = 'Tu rol no gestiona las comandas.';
 const isManager = (role: string) => role === 'manager';
 
 // Stored times are ISO texts of one form: plain comparison orders them, and is quick on a
@@ -29,25 +23,6 @@ const isManager = (role: string) => role === 'manager';
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const newestFirst = (a: StoredOrder, b: StoredOrder) =>
   byText(b.created_at, a.created_at) || b.id - a.id;
-
-/** The order when it belongs to a business of the caller and their role there is allowed. */
-export function memberOrder(
-  state: DevState,
-  userId: number,
-  raw: string | undefined,
-  allowed: (role: string) => boolean = worksOrders,
-  refusal = ROLE_REFUSAL,
-): StoredOrder | HandlerResult {
-  const id = wholeId(raw);
-  const order = id === null ? undefined : ordersOf(state).get(id);
-  if (!order) return jsonError(404, 'Comanda no encontrada.');
-  // Another business's order is refused as its business would be, before anything of it is read.
-  const businessId = roleBusiness(state, userId, order.business_id, allowed, refusal);
-  return typeof businessId === 'number' ? order : businessId;
-}
-
-export const isOrder = (value: StoredOrder | HandlerResult): value is StoredOrder =>
-  'business_id' in value;
 
 export function registerOrdersRoutes({ router, state, broadcast }: RouteContext): void {
   const base = `${API}/order`;

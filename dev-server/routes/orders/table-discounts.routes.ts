@@ -1,7 +1,7 @@
 import { ok } from '../../http/router';
 import { tableDiscountsOf } from '../../state/table-discounts-store';
 import { API, type RouteContext } from '../route-context';
-import { memberTable } from './order-create.routes';
+import { memberTable } from './member-table';
 
 /** The discounts a table offers to the order summary; the server applies them itself. */
 export function registerTableDiscountsRoutes({ router, state }: RouteContext): void {

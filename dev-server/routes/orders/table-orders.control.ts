@@ -6,7 +6,7 @@ import { ordersOf, type OrderLineDraft, type StoredOrder } from '../../state/ord
 import { tablesStore } from '../../state/tables-store';
 import { broadcastThrough } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
-import { ORDER_UPDATED } from './order-move.routes';
+import { ORDER_UPDATED } from './order-events';
 import { orderView } from './order-view';
 
 export const ORDER_CREATED = 'order.created';

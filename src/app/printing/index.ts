@@ -17,3 +17,4 @@ export { TicketPdfService } from './tickets/pdf/ticket-pdf.service';
 export { KitchenAutoPrintService } from './kitchen/kitchen-auto-print.service';
 export { KitchenPrintTracker } from './kitchen/kitchen-print-tracker.service';
 export type { KitchenPrintClaim } from './kitchen/read-kitchen-print-claim';
+export { isMobileBrowser } from './tickets/pdf/is-mobile-browser';

@@ -13,3 +13,4 @@ export { routeToStep, stepForPhase } from './initialization/registration-phase-s
 export { findStepIndexByType } from './state/registration-steps';
 export type { RegistrationStep, RegistrationStepType } from './models/registration-step.model';
 export { provideRegistrationSessionCleanup } from './registration-session-cleanup';
+export { OnboardingComponent } from './onboarding/onboarding.component';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Booking } from '../store/booking.model';
+import type { Booking } from '../../domain/bookings';
 import { activeBookingItems, bookingLocation, historyBookingItems } from './booking-items';
 import { liveBookingEffect } from './live-booking-effect';
 

@@ -1,7 +1,6 @@
 import type { BookingCardItem } from '../card/booking-card-item';
-import type { Booking } from '../store/booking.model';
-import { normalizeBookingStatus } from '../store/booking-status';
-import { effectiveBookingExpiry } from '../store/effective-expiry';
+import type { Booking } from '../../domain/bookings';
+import { normalizeBookingStatus, effectiveBookingExpiry } from '../../domain/bookings';
 import { bookingTexts } from './booking-texts';
 
 /** A card's item with the date its list is sorted by. */

@@ -11,10 +11,9 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InfiniteScrollDirective } from '../../shared/directives/infinite-scroll.directive';
-import { BookingCountdownService } from '../countdown/booking-countdown.service';
+import { BookingCountdownService, BookingsStore } from '../../domain/bookings';
 import { NotificationCountService } from '../notifications/notification-count.service';
-import type { Booking } from '../store/booking.model';
-import { BookingsStore } from '../store/bookings.store';
+import type { Booking } from '../../domain/bookings';
 import { BookingsComponent } from './bookings.component';
 
 const HISTORY_URL = '/api/v1/business/bookings/business/1/history';

@@ -27,12 +27,13 @@ import { TabsComponent } from '../../shared/components/tabs/tabs.component';
 import { InfiniteScrollDirective } from '../../shared/directives/infinite-scroll.directive';
 import { readPaginationMeta } from '../../shared/directives/pagination';
 import { BottomNavSlotComponent } from '../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
-import type { BookingActionResult } from '../actions/booking-action-result';
-import { BookingActionsService } from '../actions/booking-actions.service';
+import type { BookingActionResult, Booking } from '../../domain/bookings';
+import {
+  BookingActionsService,
+  BookingCountdownService,
+  BookingsStore,
+} from '../../domain/bookings';
 import { BookingCardComponent } from '../card/booking-card.component';
-import { BookingCountdownService } from '../countdown/booking-countdown.service';
-import type { Booking } from '../store/booking.model';
-import { BookingsStore } from '../store/bookings.store';
 import { activeBookingItems, historyBookingItems, type BookingListItem } from './booking-items';
 import { latestFirst, soonestFirst } from './booking-order';
 import { bookingTexts } from './booking-texts';

@@ -1,4 +1,4 @@
-import type { Booking } from '../store/booking.model';
+import type { Booking } from '../../domain/bookings';
 
 /** One booking as a card shows it; the screen that lists it derives every field. */
 export interface BookingCardItem {

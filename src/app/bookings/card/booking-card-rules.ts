@@ -1,4 +1,4 @@
-import { EXPIRED_COUNTDOWN } from '../countdown/countdown-text';
+import { EXPIRED_COUNTDOWN } from '../../domain/bookings';
 import type { BookingCardItem } from './booking-card-item';
 
 export const EXPIRES_IN_PREFIX = 'Reserva expira en ';

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
-import { TagsStateComponent } from '../../orders/board/status-tags';
+import { TagsStateComponent } from '../../shared/components/status-tags/tags-state.component';
 import { AssistChipComponent } from '../../shared/components/assist-chip/assist-chip.component';
 import { LinksComponent } from '../../shared/components/links/links.component';
 import { TagsCategoryComponent } from '../../shared/components/tags-category/tags-category.component';

@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../core/models/select-option.model';
 
 export type ClosureType = 'vacation' | 'temporary' | 'private_event' | 'incident';
 

@@ -1,6 +1,6 @@
-import type { SelectOption } from '../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../core/models/select-option.model';
 import { validId } from '../../core/helpers/valid-id';
-import type { Space, Table } from '../../tables/data/table-records';
+import type { Space, Table } from '../../domain/tables';
 import { peopleText } from '../card/booking-card-rules';
 import type { BookingDetails, InboxMessage } from './inbox-message';
 

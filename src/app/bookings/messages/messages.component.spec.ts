@@ -5,10 +5,10 @@ import { vi } from 'vitest';
 import type { BusinessNotification } from '../../api/models/booking.models';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { AreasSpacesService } from '../../tables/data/areas-spaces.service';
-import type { Space, Table } from '../../tables/data/table-records';
-import type { BookingActionLoading, BookingActionResult } from '../actions/booking-action-result';
-import { BookingActionsService } from '../actions/booking-actions.service';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
+import type { BookingActionLoading, BookingActionResult } from '../../domain/bookings';
+import { BookingActionsService } from '../../domain/bookings';
 import { NotificationCountService } from '../notifications/notification-count.service';
 import {
   NotificationsService,

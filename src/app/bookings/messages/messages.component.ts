@@ -22,10 +22,10 @@ import { InlineMessageComponent } from '../../shared/components/inline-message/i
 import { SelectComponent } from '../../shared/components/select/select.component';
 import { SpinnerComponent } from '../../shared/components/spinner/spinner.component';
 import { ScrollChipIntoViewDirective } from '../../shared/directives/scroll-chip-into-view.directive';
-import { AreasSpacesService } from '../../tables/data/areas-spaces.service';
-import type { Space, Table } from '../../tables/data/table-records';
-import type { BookingActionResult } from '../actions/booking-action-result';
-import { BookingActionsService } from '../actions/booking-actions.service';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
+import type { BookingActionResult } from '../../domain/bookings';
+import { BookingActionsService } from '../../domain/bookings';
 import { NotificationCountService } from '../notifications/notification-count.service';
 import { NotificationsService } from '../notifications/notifications.service';
 import {

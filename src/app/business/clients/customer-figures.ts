@@ -1,4 +1,4 @@
-import { formatDecimalComma } from '../../orders/board/model/format-decimal-comma';
+import { formatDecimalComma } from '../../domain/orders';
 import type { BusinessCustomer } from './business-customer.model';
 
 const VISITS = ' visitas';

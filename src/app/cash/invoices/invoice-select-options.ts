@@ -1,5 +1,5 @@
 import { formatEuro } from '../../core/money/format-euro';
-import type { SelectOption } from '../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../core/models/select-option.model';
 import type { BillableOrder, InvoiceCustomer, InvoiceType } from './invoice.model';
 
 export const NO_BILLABLE_ORDERS = 'No hay comandas facturables';

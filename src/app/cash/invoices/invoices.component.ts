@@ -13,7 +13,7 @@ import { FileDownloadService } from '../../core/files/file-download.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { CommandsService } from '../../orders/board/data';
+import { CommandsService } from '../../domain/orders';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';

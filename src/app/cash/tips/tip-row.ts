@@ -1,7 +1,7 @@
 import { formatEuro } from '../../core/money/format-euro';
 import { tipMethodLabel } from './tip-method-label';
 import { buildTrace } from './tip-trace';
-import type { Tip, TraceLine } from './tip.model';
+import type { Tip, TraceLine } from '../../domain/cash';
 
 /** One row of the tips list, ready to draw. */
 export interface TipRow {

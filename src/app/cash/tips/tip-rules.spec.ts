@@ -1,7 +1,7 @@
 import { describeChanges } from './describe-changes';
 import { readTipAmount } from './read-tip-amount';
 import { buildTrace, traceLine } from './tip-trace';
-import type { Tip } from './tip.model';
+import type { Tip } from '../../domain/cash';
 
 describe('readTipAmount', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describeChanges } from './describe-changes';
-import type { Tip, TipAction, TipHistoryEntry, TraceLine } from './tip.model';
+import type { Tip, TipAction, TipHistoryEntry, TraceLine } from '../../domain/cash';
 
 const WORDS: Readonly<Record<TipAction, string>> = {
   created: 'Creada',

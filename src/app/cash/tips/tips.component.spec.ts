@@ -9,9 +9,9 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { keyDown, typeInto } from '../../shared/components/testing/dom-events';
 import { localDateText } from './local-date-text';
-import type { Tip } from './tip.model';
+import type { Tip } from '../../domain/cash';
 import { TipsComponent } from './tips.component';
-import { TipsService } from './tips.service';
+import { TipsService } from '../../domain/cash';
 
 const tip = (fields: Partial<Tip>): Tip => ({
   id: 1,

@@ -20,8 +20,8 @@ import { TextInputComponent } from '../../shared/components/text-input/text-inpu
 import { localDateText } from './local-date-text';
 import { readTipAmount, TIP_AMOUNT_ERROR } from './read-tip-amount';
 import { tipRow, type TipRow, type TipViewer } from './tip-row';
-import type { Tip } from './tip.model';
-import { TIPS_LIST_CONTEXT, TIPS_VOID_CONTEXT, TipsService } from './tips.service';
+import type { Tip } from '../../domain/cash';
+import { TIPS_LIST_CONTEXT, TIPS_VOID_CONTEXT, TipsService } from '../../domain/cash';
 
 export const NO_BUSINESS_TEXT = 'No se ha seleccionado un negocio';
 export const TIPS_SAVE_CONTEXT = 'business.tips.save';

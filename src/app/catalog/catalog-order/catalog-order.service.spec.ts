@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { SKIP_ERROR_TOAST } from '../../core/http/skip-error-toast';
-import { collect, PRODUCT_API, setUpCatalog } from '../data/testing/catalog-test-bed';
+import {
+  collect,
+  PRODUCT_API,
+  setUpCatalog,
+} from '../../domain/catalog/data/testing/catalog-test-bed';
 import { CatalogOrderService } from './catalog-order.service';
 
 function setUp() {

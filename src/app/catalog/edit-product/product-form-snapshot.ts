@@ -1,4 +1,4 @@
-import type { ProductType } from '../data/catalog-records';
+import type { ProductType } from '../../domain/catalog';
 import type { ProductFormState } from '../product-form/product-form-state';
 import { quickPickActive } from './quick-pick';
 

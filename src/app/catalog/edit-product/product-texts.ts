@@ -1,4 +1,4 @@
-import type { CatalogRef } from '../data/catalog-records';
+import type { CatalogRef } from '../../domain/catalog';
 import { escapeHtml } from '../../core/text/escape-html';
 
 /** "Este producto se utiliza en 2 combos (A, B). Los cambios también les afectan." */

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../core/money/format-amount';
-import type { CatalogRef, Product } from '../data/catalog-records';
+import type { CatalogRef, Product } from '../../domain/catalog';
 
 /** The combos that contain the product, as far as their entries can name one. */
 export function usedInCombosOf(product: Product): CatalogRef[] {

@@ -19,12 +19,14 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../data/catalog-records';
-import { ProductCategoriesService } from '../data/product-categories.service';
-import { ProductComplementsService } from '../data/product-complements.service';
-import { ProductTagsService } from '../data/product-tags.service';
-import { ProductVariationsService } from '../data/product-variations.service';
-import { PRODUCT_API } from '../data/testing/catalog-test-bed';
+} from '../../domain/catalog';
+import {
+  ProductCategoriesService,
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+} from '../../domain/catalog';
+import { PRODUCT_API } from '../../domain/catalog/data/testing/catalog-test-bed';
 import { ManageProductComponent } from './manage-product.component';
 import { INITIAL_REVEAL_DELAY_MS, ManageProductStore } from './manage-product.store';
 import { ManageRequests, type ManageRequest } from './manage-requests';

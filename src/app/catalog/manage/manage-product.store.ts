@@ -15,12 +15,14 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../data/catalog-records';
-import { dataList } from '../data/catalog-list-answers';
-import { ProductCategoriesService } from '../data/product-categories.service';
-import { ProductComplementsService } from '../data/product-complements.service';
-import { ProductTagsService } from '../data/product-tags.service';
-import { ProductVariationsService } from '../data/product-variations.service';
+} from '../../domain/catalog';
+import {
+  dataList,
+  ProductCategoriesService,
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+} from '../../domain/catalog';
 import { failureMessage } from './categories/failure-texts';
 import { ListRollbacks, type OrderedList } from './list-rollbacks';
 import { getErrorMessage } from './manage-error-message';

@@ -6,7 +6,7 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../data/catalog-records';
+} from '../../domain/catalog';
 
 /** The sections whose header "add" opens a creation sheet. */
 export type AddSection = 'categories' | 'tags' | 'variants' | 'add-ons';

@@ -1,4 +1,4 @@
-import type { ProductTag } from '../data/catalog-records';
+import type { ProductTag } from '../../domain/catalog';
 
 /** Highlighted tags first; within each part by name, in the locale's alphabetical order. */
 export function sortTags<T extends Pick<ProductTag, 'name' | 'is_highlighted'>>(

@@ -1,4 +1,4 @@
-import type { ProductVariation } from '../data/catalog-records';
+import type { ProductVariation } from '../../domain/catalog';
 import { getVariantsGrouped } from './variants-grouped';
 
 const variant = (id: number, groupId: number | null, groupName?: string): ProductVariation => ({

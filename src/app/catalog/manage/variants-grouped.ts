@@ -1,5 +1,5 @@
 import type { VariationGroup } from '../../api/models/product.models';
-import type { ProductVariation } from '../data/catalog-records';
+import type { ProductVariation } from '../../domain/catalog';
 
 export const GENERAL_GROUP_NAME = 'General';
 const UNKNOWN_GROUP_PREFIX = 'Grupo ';

@@ -1,4 +1,4 @@
-import type { ComboSelectionMode, ProductType } from '../data/catalog-records';
+import type { ComboSelectionMode, ProductType } from '../../domain/catalog';
 
 /** A variation's or complement's price and availability inside a combo item, as edited. */
 export interface ComboOptionDraft {

@@ -7,7 +7,7 @@ import type {
   ProductType,
   ProductVariation,
   VariationGroup,
-} from '../data/catalog-records';
+} from '../../domain/catalog';
 import type { GalleryImageFile } from '../gallery/gallery-image-file';
 import type { ComboGroupDraft } from './product-form-data';
 import {

@@ -6,7 +6,7 @@ import type {
   ProductType,
   ProductVariation,
   VariationGroup,
-} from '../data/catalog-records';
+} from '../../domain/catalog';
 import type { ComboGroupDraft } from './product-form-data';
 
 /** The foldable sections of the product form. */

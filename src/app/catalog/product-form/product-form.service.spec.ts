@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { Configuration } from '../../api/configuration';
 import { EnvironmentService } from '../../core/config/environment.service';
-import { collect, PRODUCT_API, setUpCatalog } from '../data/testing/catalog-test-bed';
+import {
+  collect,
+  PRODUCT_API,
+  setUpCatalog,
+} from '../../domain/catalog/data/testing/catalog-test-bed';
 import { ProductFormService, UNEXPECTED_FAILURE_TEXT } from './product-form.service';
 import { formData } from './testing/product-form-fixtures';
 

@@ -24,8 +24,8 @@ import type {
   ProductTag,
   ProductVariation,
   VariationGroup,
-} from '../data/catalog-records';
-import { ProductCategoriesService } from '../data/product-categories.service';
+} from '../../domain/catalog';
+import { ProductCategoriesService } from '../../domain/catalog';
 import { buildProductRequest } from './build-product-request';
 import { changedProductFields } from './changed-product-fields';
 import { elementDeleteOutcome } from './element-delete-outcome';

@@ -6,7 +6,7 @@ import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { PrinterUnavailableError } from '../service/printer-unavailable-error';
 import { ThermalPrinterService } from '../service/thermal-printer.service';
 import { translatePrinterError } from '../service/translate-printer-error';

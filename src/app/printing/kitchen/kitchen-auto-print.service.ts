@@ -8,7 +8,7 @@ import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { commandViewFromResponse, type CommandView } from '../../orders/board/model';
+import { commandViewFromResponse, type CommandView } from '../../domain/orders';
 import { ThermalPrinterService } from '../service/thermal-printer.service';
 import { KITCHEN_PRINT_FAILED_REASON, kitchenPrintFailureText } from './kitchen-print-failure-text';
 import { KitchenPrintTracker } from './kitchen-print-tracker.service';

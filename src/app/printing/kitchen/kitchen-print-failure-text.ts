@@ -1,4 +1,4 @@
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 
 export const KITCHEN_PRINT_FAILED_REASON = 'Error al imprimir';
 

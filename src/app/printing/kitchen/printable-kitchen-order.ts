@@ -1,5 +1,5 @@
 import type { KitchenPrintLine } from '../../api/models/order.models';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 
 /** A claimed line stands for its parent line when it belongs to one. */
 export const claimKey = (line: KitchenPrintLine): number =>

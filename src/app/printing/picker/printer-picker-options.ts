@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../core/models/select-option.model';
 import { PRINTER_ROLE_LABELS, type PrinterRole } from '../service/printer-role';
 
 export type PaperSize = '58mm' | '80mm';

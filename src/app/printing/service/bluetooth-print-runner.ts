@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { FiscalData } from '../../profile/settings';
+import type { FiscalData } from '../../api/models/settings.models';
 import type { TicketLine } from '../tickets/ticket-line';
 import { sendBluetoothJob } from '../transports/bluetooth-print-job';
 import { BLUETOOTH_PRINTER } from '../transports/bluetooth-printer.port';

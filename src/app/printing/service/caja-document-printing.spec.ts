@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { ApiError } from '../../core/models/api-error.model';
 import type { PlatformKind } from '../../core/platform/platform';
-import { BusinessSettingsService } from '../../profile/settings';
+import { BusinessSettingsService } from '../../domain/profile';
 import { decodeEscPos } from '../testing/decode-escpos';
 import { fakeDesktopBridge } from '../testing/fake-desktop-bridge';
 import { printingProviders } from '../testing/printing-providers';

@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { from, map, type Observable } from 'rxjs';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { PLATFORM } from '../../core/platform/platform';
-import type { NormalizedOrder } from '../../orders/board/model';
+import type { NormalizedOrder } from '../../domain/orders';
 import {
   buildCashClosureReport,
   buildCashDetailReport,

@@ -1,4 +1,4 @@
-import type { FiscalData } from '../../profile/settings';
+import type { FiscalData } from '../../api/models/settings.models';
 import type { EscPosHeader } from '../thermal-printer.escpos';
 import type { TicketHeaderCache } from './ticket-header.cache';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import type { CommandView } from '../../orders/board/model';
-import type { FiscalData } from '../../profile/settings';
+import type { CommandView } from '../../domain/orders';
+import type { FiscalData } from '../../api/models/settings.models';
 import { encodeEscPos, FEED_LINES_BEFORE_CUT } from '../thermal-printer.escpos';
 import type { TicketLine } from '../tickets/ticket-line';
 import { DesktopPrintTransport } from '../transports/desktop-print.transport';

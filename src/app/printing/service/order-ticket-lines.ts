@@ -1,4 +1,4 @@
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import {
   buildCustomerTicket,
   THANKS_FOR_ORDER,

@@ -11,7 +11,8 @@ import {
   type KitchenTicketFields,
 } from '../../core/user-data/kitchen-ticket-fields';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { BusinessSettingsService, type FiscalData } from '../../profile/settings';
+import { BusinessSettingsService } from '../../domain/profile';
+import { type FiscalData } from '../../api/models/settings.models';
 import { decodeEscPos, type DecodedCopy } from '../testing/decode-escpos';
 import { fakeDesktopBridge } from '../testing/fake-desktop-bridge';
 import { printingProviders } from '../testing/printing-providers';

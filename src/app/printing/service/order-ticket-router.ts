@@ -4,7 +4,7 @@ import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { PDF_NOT_GENERATED, TicketPdfService } from '../tickets/pdf/ticket-pdf.service';
 import { DesktopPrintTransport } from '../transports/desktop-print.transport';
 import { resolveEffectiveOptions } from './effective-print-options';

@@ -3,7 +3,8 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { BusinessSettingsService, type FiscalData } from '../../profile/settings';
+import { BusinessSettingsService } from '../../domain/profile';
+import { type FiscalData } from '../../api/models/settings.models';
 
 /** The longest a print waits for the server's fiscal data. */
 export const FISCAL_FETCH_TIMEOUT_MS = 3000;

@@ -1,4 +1,4 @@
-import type { FiscalData } from '../../profile/settings';
+import type { FiscalData } from '../../api/models/settings.models';
 import type { KitchenTicketFields } from '../tickets/kitchen-ticket-fields';
 
 export const DEFAULT_CODEPAGE = 'cp858';

@@ -4,7 +4,7 @@ import type { DesktopBridge } from '../../../../desktop-host/bridge/desktop-brid
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { PLATFORM, type PlatformKind } from '../../core/platform/platform';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { BusinessSettingsService } from '../../profile/settings';
+import { BusinessSettingsService } from '../../domain/profile';
 import { FakeBluetoothPrinter } from '../testing/fake-bluetooth-printer';
 import { fakeDesktopBridge, platformOf } from '../testing/fake-desktop-bridge';
 import type { TicketLine } from '../tickets/ticket-line';

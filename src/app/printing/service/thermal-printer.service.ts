@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { CommandView, NormalizedOrder } from '../../orders/board/model';
-import type { FiscalData } from '../../profile/settings';
+import type { CommandView, NormalizedOrder } from '../../domain/orders';
+import type { FiscalData } from '../../api/models/settings.models';
 import type { RasterImage } from '../thermal-printer.escpos';
 import type { ClosureSummary } from '../tickets/cash';
 import type { DeliverySlipOrder } from '../tickets/delivery-slip';

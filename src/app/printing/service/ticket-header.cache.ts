@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
-import type { FiscalData } from '../../profile/settings';
+import type { FiscalData } from '../../api/models/settings.models';
 import type { RasterImage } from '../thermal-printer.escpos';
 import { LOGO_IMAGING } from './logo-imaging';
 import type { TicketHeader } from './ticket-header';

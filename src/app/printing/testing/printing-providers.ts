@@ -4,7 +4,7 @@ import type { DesktopBridge } from '../../../../desktop-host/bridge/desktop-brid
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { PLATFORM, type PlatformKind } from '../../core/platform/platform';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { BusinessSettingsService } from '../../profile/settings';
+import { BusinessSettingsService } from '../../domain/profile';
 import { APP_RESUME } from '../service/app-resume.port';
 import { LOGO_IMAGING } from '../service/logo-imaging';
 import { PRINTER_NOW } from '../service/printer-now';

@@ -5,7 +5,7 @@ import {
   type CommandLine,
   type CommandView,
   type OrderItemSummary,
-} from '../../orders/board/model';
+} from '../../domain/orders';
 import { encodeEscPos } from '../thermal-printer.escpos';
 import { ticketLineWidth, type TicketLine } from '../tickets/ticket-line';
 import { decodeEscPos, type DecodedLine } from './decode-escpos';

@@ -1,5 +1,5 @@
 import type { FiscalData } from '../../api/models/settings.models';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { cleanTicketData } from './clean-ticket-text';
 import { pushAttendedBy } from './push-attended-by';
 import { pushBusinessHeader } from './push-business-header';

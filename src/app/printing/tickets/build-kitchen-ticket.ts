@@ -3,14 +3,14 @@ import {
   normalizeKitchenTicketFields,
   type KitchenTicketFields,
 } from '../../core/user-data/kitchen-ticket-fields';
-import type { CommandLine, CommandView } from '../../orders/board/model';
+import type { CommandLine, CommandView } from '../../domain/orders';
 import { channelTicketHeader } from './channel-ticket-texts';
 import { cleanTicketTableName } from './clean-ticket-table-name';
 import { cleanTicketData } from './clean-ticket-text';
 import { comboComponentLines, complementLineText } from './combo-component-lines';
 import { kitchenTicketItems } from './kitchen-ticket-items';
 import { pushBlankLine, pushRule } from './push-rule';
-import { remoteOrderNumber } from './remote-order-number';
+import { remoteOrderNumber } from '../../domain/orders';
 import { scheduledTimeLabel } from './scheduled-time-label';
 import { formatTicketClock, ticketInstant } from './ticket-clock';
 import { ticketLineWidth, type TicketLine } from './ticket-line';

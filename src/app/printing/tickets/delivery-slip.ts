@@ -2,9 +2,9 @@ import { PaymentStatus } from '../../core/constants/order-values';
 import {
   REMOTE_PAYMENT_LABELS,
   type RemotePaymentMethod,
-} from '../../orders/remote/remote-orders.constants';
+  remoteOrderNumber,
+} from '../../domain/orders';
 import { cleanTicketData } from './clean-ticket-text';
-import { remoteOrderNumber } from './remote-order-number';
 import { scheduledTimeLabel } from './scheduled-time-label';
 import { ticketNumber } from './ticket-number';
 

@@ -58,7 +58,6 @@ export { pushBlankLine, pushRule } from './push-rule';
 export { pushThanksFooter } from './push-thanks-footer';
 export { pushTicketInfo, type TicketInfoOrder } from './push-ticket-info';
 export { pushTotals, type TotalsOrder } from './push-totals';
-export { remoteOrderNumber } from './remote-order-number';
 export { scheduledTimeLabel } from './scheduled-time-label';
 export { splitVatByRate, type VatShare, type VatSplitLine } from './split-vat-by-rate';
 export { stripExtraPrefix } from './strip-extra-prefix';

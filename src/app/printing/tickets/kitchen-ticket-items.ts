@@ -1,5 +1,5 @@
 import { OrderStatus } from '../../core/constants/order-values';
-import { KitchenStatus, type CommandLine, type CommandView } from '../../orders/board/model';
+import { KitchenStatus, type CommandLine, type CommandView } from '../../domain/orders';
 
 export type KitchenTicketItemsOrder = Pick<
   CommandView,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandLine, CommandView } from '../../orders/board/model';
+import type { CommandLine, CommandView } from '../../domain/orders';
 import {
   commandLine,
   commandView,

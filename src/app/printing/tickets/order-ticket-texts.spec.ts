@@ -3,8 +3,8 @@ import { channelTicketHeader, channelTicketLabel } from './channel-ticket-texts'
 import { cleanTicketTableName } from './clean-ticket-table-name';
 import { comboComponentLines } from './combo-component-lines';
 import { deliveryFeeLine, withDeliveryFeeLine } from './delivery-fee-line';
-import { ticketAttendantName } from './index';
-import { remoteOrderNumber } from './remote-order-number';
+import { ticketAttendantName } from '.';
+import { remoteOrderNumber } from '../../domain/orders';
 import { stripExtraPrefix } from './strip-extra-prefix';
 
 describe('cleanTicketTableName', () => {

@@ -1,4 +1,4 @@
-import type { CommandLine } from '../../orders/board/model';
+import type { CommandLine } from '../../domain/orders';
 import { comboComponentLines } from './combo-component-lines';
 import { stripExtraPrefix } from './strip-extra-prefix';
 import type { TicketLine } from './ticket-line';

@@ -1,5 +1,5 @@
 import { formatAmount } from '../../core/money/format-amount';
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { deliveryFeeLine } from './delivery-fee-line';
 import { pushItemDetailLines } from './push-item-detail-lines';
 import { pushRule } from './push-rule';

@@ -1,4 +1,4 @@
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { pushRule } from './push-rule';
 import type { TicketLine } from './ticket-line';
 import { pushLeftLine } from './ticket-line-builders';

@@ -1,4 +1,4 @@
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { channelTicketLabel } from './channel-ticket-texts';
 import { cleanTicketTableName } from './clean-ticket-table-name';
 import { formatTicketDateTime } from './format-ticket-date-time';

@@ -1,4 +1,4 @@
-import type { CommandView } from '../../orders/board/model';
+import type { CommandView } from '../../domain/orders';
 import { withDeliveryFeeLine } from './delivery-fee-line';
 import { pushRule } from './push-rule';
 import { roundTicketCents } from './round-ticket-cents';

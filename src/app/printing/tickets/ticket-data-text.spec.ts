@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FiscalData } from '../../api/models/settings.models';
-import { normalizeOrder } from '../../orders/board/model';
+import { normalizeOrder } from '../../domain/orders';
 import { encodeEscPos } from '../escpos/encode-escpos';
 import { testPageLines } from '../service/test-page-lines';
 import { decodeEscPos } from '../testing/decode-escpos';

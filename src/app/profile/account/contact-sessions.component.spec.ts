@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { TeamService } from '../../business/team';
+import { TeamService } from '../../domain/business';
 import { AUTH_TOKEN_KEY, USER_DATA_KEY } from '../../core/constants/storage-keys';
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import { EMAIL_FORMAT_TEXT, EMAIL_REQUIRED_TEXT } from '../../core/forms/email-field-problem';

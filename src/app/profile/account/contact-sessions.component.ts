@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusinessAuthService } from '../../api/business-auth.service';
 import type { RevokeAllSessionsRequest } from '../../api/models/auth.models';
-import { TeamService } from '../../business/team';
+import { TeamService } from '../../domain/business';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { emailFieldProblem } from '../../core/forms/email-field-problem';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';

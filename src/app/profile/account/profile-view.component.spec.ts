@@ -19,8 +19,8 @@ import { business, userData } from '../../core/session/testing/user-data-fixture
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { TeamService } from '../../business/team';
-import { CartService } from '../../orders/taking/cart/cart.service';
+import { TeamService } from '../../domain/business';
+import { CartService } from '../../orders';
 import { ProfileViewComponent } from './profile-view.component';
 import { REFRESH_USER_DATA_FLAG_KEY } from './refresh-user-data-flag';
 

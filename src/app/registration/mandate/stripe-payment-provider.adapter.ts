@@ -4,7 +4,7 @@ import type {
   StripeConstructor,
   StripeIbanElement,
 } from '@stripe/stripe-js';
-import type { AppConfig } from '../../core/config/app-config';
+import type { AppConfig } from '../../../environments/app-config.model';
 import { elementGroupOptions, ibanFieldOptions } from './iban-field-options';
 import type {
   BillingDetails,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { safeLocalStorage } from '../../core/storage/safe-storage';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { REFRESH_USER_DATA_FLAG_KEY } from '../../profile/account';
+import { REFRESH_USER_DATA_FLAG_KEY } from '../../profile';
 import { CheckpointService } from '../checkpoint/checkpoint.service';
 import type { RegistrationStepType } from '../models/registration-step.model';
 import { RegistrationService } from '../services/registration.service';

@@ -1,4 +1,4 @@
-import { LIVE_BOOKING_EVENTS } from '../../bookings/bookings-screen/live-booking-effect';
+import { LIVE_BOOKING_EVENTS } from '../../bookings';
 
 /** Live events the home reacts to: its bookings, its tables and the orders on them. */
 export const HOME_LIVE_EVENTS: ReadonlySet<string> = new Set([

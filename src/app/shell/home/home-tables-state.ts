@@ -1,5 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
-import type { Space, Table } from '../../tables/data/table-records';
+import type { Space, Table } from '../../domain/tables';
 
 export const ALL_SPACES_FILTER = 'Todas';
 

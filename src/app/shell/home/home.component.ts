@@ -14,7 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, merge } from 'rxjs';
-import { BookingCountdownService } from '../../bookings/countdown/booking-countdown.service';
+import { BookingCountdownService } from '../../domain/bookings';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { RealtimeEvent } from '../../core/models/realtime-event.model';

@@ -1,6 +1,6 @@
 import { HOME_ROUTE } from '../../core/access/roles';
 import type { QueryParams } from '../../core/navigation/navigation-history';
-import { routeToStep, stepForPhase } from '../../registration/sign-up-routes';
+import { routeToStep, stepForPhase } from '../../registration/startup';
 
 /** Where a successful sign-in leads: the role's home, or a sign-up step. */
 export type LandingRoute =

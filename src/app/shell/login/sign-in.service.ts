@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService, isLoginSuccess } from '../../core/session/auth.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { findStepIndexByType } from '../../registration/sign-up-routes';
+import { findStepIndexByType } from '../../registration/startup';
 import { DelayedActions } from './delayed-actions';
 import { isValidEmail } from './is-valid-email';
 import { landingRoute } from './landing-route';

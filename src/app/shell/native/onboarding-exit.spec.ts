@@ -5,7 +5,7 @@ import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
-import { OnboardingComponent } from '../../registration/onboarding/onboarding.component';
+import { OnboardingComponent } from '../../registration';
 import { APP_LIFECYCLE } from './app-lifecycle.port';
 import { AppExitService } from './app-exit.service';
 import { FakeAppLifecycle } from './fake-app-lifecycle';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
-import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
+import { NotificationCountService } from '../../bookings';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { PLATFORM, type PlatformKind } from '../../core/platform/platform';
 import { PushNotificationService } from '../../core/push/push-notification.service';

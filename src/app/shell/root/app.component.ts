@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { distinctUntilChanged, filter, first, merge, skip, take, type Subscription } from 'rxjs';
-import { NotificationCountService } from '../../bookings/notifications/notification-count.service';
+import { NotificationCountService } from '../../bookings/startup';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
@@ -20,7 +20,7 @@ import { AuthService } from '../../core/session/auth.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import type { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
-import type { RegistrationStatusRoute } from '../../registration/sign-up-routes';
+import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { AppExitService } from '../native/app-exit.service';

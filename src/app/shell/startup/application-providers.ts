@@ -14,18 +14,20 @@ import { provideCrashReports } from '../../core/errors/init-crash-reports';
 import { provideCoreHttp } from '../../core/http/provide-core-http';
 import { provideSessionRestore } from '../../core/session/session-restore.provider';
 import { safeLocalStorage, type SafeStorage } from '../../core/storage/safe-storage';
-import { provideNotificationCountSessionCleanup } from '../../bookings/notifications/notification-count-session-cleanup';
-import { provideRegistrationSessionCleanup } from '../../registration/registration-session-cleanup';
-import { provideCatalogSessionCleanup } from '../../catalog/data/catalog-session-cleanup';
-import { provideTeamSessionCleanup } from '../../business/team/team-session-cleanup';
-import { provideBusinessSettingsSessionCleanup } from '../../profile/settings/business-settings-session-cleanup';
-import { provideOwnOrderChangesSessionCleanup } from '../../orders/board/data/own-order-changes-session-cleanup';
-import { provideTicketPdfSessionCleanup } from '../../printing/tickets/pdf/ticket-pdf-session-cleanup';
-import { providePosAttributionSessionCleanup } from '../../orders/taking/attribution/attribution-session-cleanup';
-import { provideRemoteOrdersSessionCleanup } from '../../orders/remote/store/remote-orders-session-cleanup';
-import { provideDeliveriesSessionCleanup } from '../../orders/remote/delivery/deliveries-session-cleanup';
-import { provideCartSessionCleanup } from '../../orders/taking/cart/cart-session-cleanup';
-import { provideUnsureChargesSessionCleanup } from '../../orders/board/status-workflow/unsure-charges-session-cleanup';
+import { provideNotificationCountSessionCleanup } from '../../bookings/startup';
+import { provideRegistrationSessionCleanup } from '../../registration/startup';
+import { provideCatalogSessionCleanup } from '../../domain/catalog/startup';
+import { provideTeamSessionCleanup } from '../../domain/business/startup';
+import { provideBusinessSettingsSessionCleanup } from '../../domain/profile/startup';
+import { provideOwnOrderChangesSessionCleanup } from '../../domain/orders/startup';
+import { provideTicketPdfSessionCleanup } from '../../printing/startup';
+import {
+  providePosAttributionSessionCleanup,
+  provideRemoteOrdersSessionCleanup,
+  provideDeliveriesSessionCleanup,
+  provideCartSessionCleanup,
+  provideUnsureChargesSessionCleanup,
+} from '../../orders/startup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';

@@ -1,4 +1,4 @@
-import { UNEXPECTED_FAILURE_TEXT } from '../list/grouping-failure-text';
+import { UNEXPECTED_FAILURE_TEXT } from '../../orders';
 
 /**
  * The message of an error object ("Business ID not found"); failed requests arrive as plain

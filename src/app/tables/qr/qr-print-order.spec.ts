@@ -7,8 +7,8 @@ import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { FileDownloadService } from '../../core/files/file-download.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DIALOG_CLOSE_DELAY_MS } from '../../shared/components/dialog/dialog.component';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { Space, Table } from '../data/table-records';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
 import { QrComponent, SPACE_CHANGE_STEP_MS, SUCCESS_MESSAGE_MS } from './qr.component';
 import { QrService } from './qr.service';
 

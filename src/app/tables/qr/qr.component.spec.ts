@@ -4,8 +4,8 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { Space, Table } from '../data/table-records';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
 import { QrComponent, SPACE_CHANGE_STEP_MS } from './qr.component';
 import { QrService } from './qr.service';
 

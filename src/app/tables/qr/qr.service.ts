@@ -9,7 +9,7 @@ import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { safeFileName } from '../../core/files/safe-file-name';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { BUSINESS_ID_NOT_FOUND } from '../data/areas-spaces.service';
+import { BUSINESS_ID_NOT_FOUND } from '../../domain/tables';
 import { QR_LOG } from './qr-log-contexts';
 
 export const DEFAULT_QR_PDF_NAME = 'qr-codes.pdf';

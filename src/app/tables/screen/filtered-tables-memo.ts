@@ -1,4 +1,4 @@
-import type { Space, Table } from '../data/table-records';
+import type { Space, Table } from '../../domain/tables';
 import { filterTables, type TableListFilters } from './table-list-filters';
 
 /**

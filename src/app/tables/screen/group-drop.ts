@@ -1,6 +1,6 @@
 import type { GroupTablesRequest } from '../../api/models/space.models';
-import type { Table } from '../data/table-records';
-import { groupingProposal } from '../list/grouping-proposal';
+import type { Table } from '../../domain/tables';
+import { groupingProposal } from '../../orders';
 
 type NamedTable = Pick<Table, 'name' | 'type'>;
 

@@ -1,4 +1,4 @@
-import type { TableJoinRequest } from '../data/table-records';
+import type { TableJoinRequest } from '../../domain/tables';
 
 /** One row of the join-requests panel. */
 export interface JoinRequestView {

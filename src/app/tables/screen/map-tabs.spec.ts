@@ -1,4 +1,4 @@
-import type { Space } from '../data/table-records';
+import type { Space } from '../../domain/tables';
 import { mapFiltersSummary, mapZoneTabs, resolveMapChoice, type MapZone } from './map-tabs';
 
 const space = (id: number, zone: string): Space =>

@@ -1,4 +1,4 @@
-import type { Space } from '../data/table-records';
+import type { Space } from '../../domain/tables';
 
 /** The zone tab of the plan; empty while no space has one of the two zones. */
 export type MapZone = 'interior' | 'exterior' | '';

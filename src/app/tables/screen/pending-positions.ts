@@ -1,4 +1,4 @@
-import type { TablePosition } from '../data/table-records';
+import type { TablePosition } from '../../domain/tables';
 
 /**
  * The unsaved places with one more move: a table moved again keeps its place in the order

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { TableJoinRequest } from '../data/table-records';
+import { AreasSpacesService } from '../../domain/tables';
+import type { TableJoinRequest } from '../../domain/tables';
 import { TableJoinRequestsComponent } from './table-join-requests.component';
 
 const request = (id: number | string, origin = `Mesa ${id}`, target = 'Mesa 9'): TableJoinRequest =>

@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { AssistChipComponent } from '../../shared/components/assist-chip/assist-chip.component';
-import { AreasSpacesService } from '../data/areas-spaces.service';
+import { AreasSpacesService } from '../../domain/tables';
 import { toJoinRequestView, type JoinRequestView } from './join-request-view';
 
 export const TABLE_JOIN_REQUESTED = 'table.join.requested';

@@ -1,5 +1,5 @@
-import type { TeamMember } from '../../business/team';
-import type { Space, Table } from '../data/table-records';
+import type { TeamMember } from '../../domain/business';
+import type { Space, Table } from '../../domain/tables';
 import { FilteredTablesMemo } from './filtered-tables-memo';
 import {
   asignacionOptions,

@@ -1,6 +1,6 @@
-import type { TeamMember } from '../../business/team';
-import type { SelectOption } from '../../shared/components/form-field/select-option.model';
-import type { Space, Table } from '../data/table-records';
+import type { TeamMember } from '../../domain/business';
+import type { SelectOption } from '../../core/models/select-option.model';
+import type { Space, Table } from '../../domain/tables';
 
 /** The five list filters; an empty value means "all". */
 export interface TableListFilters {

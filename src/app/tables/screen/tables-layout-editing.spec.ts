@@ -1,4 +1,4 @@
-import type { SpaceTables } from '../data/table-records';
+import type { SpaceTables } from '../../domain/tables';
 import { TABLES_VIEW_MODE_KEY } from './tables-screen-storage';
 import { setUpTablesScreen, table, type SetUpOptions } from './testing/tables-screen-bed';
 

@@ -2,9 +2,9 @@ import { computed, inject, Injectable, signal, type WritableSignal } from '@angu
 import type { Observable } from 'rxjs';
 import { escapeHtml } from '../../core/text/escape-html';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { Table, TablePosition } from '../data/table-records';
-import type { TableGroupRequest } from '../map/tables-map.component';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Table, TablePosition } from '../../domain/tables';
+import type { TableGroupRequest } from '../../orders';
 import { groupDropMessage, groupDropRequest } from './group-drop';
 import { withoutSavedPositions, withPendingPosition } from './pending-positions';
 import { LAYOUT_TEXTS } from './tables-screen-texts';

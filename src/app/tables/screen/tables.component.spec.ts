@@ -14,7 +14,7 @@ import {
   type SetUpOptions,
   type TablesListStub,
 } from './testing/tables-screen-bed';
-import type { Space } from '../data/table-records';
+import type { Space } from '../../domain/tables';
 
 const shownIds = (list: TablesListStub | undefined) => list?.allTables().map((each) => each.id);
 

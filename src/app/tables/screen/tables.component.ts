@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, filter, forkJoin, map, merge, of, Subject, switchMap } from 'rxjs';
-import { TeamService, type TeamMember } from '../../business/team';
+import { TeamService, type TeamMember } from '../../domain/business';
 import { AccessControlService } from '../../core/access/access-control.service';
 import { filtersForCurrentWaiter, isAssignableWaiter } from '../../core/access/role-helpers';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
@@ -31,12 +31,9 @@ import { HeaderComponent } from '../../shared/components/header-bar/header.compo
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { SpinnerComponent } from '../../shared/components/spinner/spinner.component';
 import { ScrollChipIntoViewDirective } from '../../shared/directives/scroll-chip-into-view.directive';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import { MAP_RELOAD_EVENTS } from '../data/commands-map.constants';
-import { flattenSpaceTables } from '../data/flatten-space-tables';
-import type { Space, Table } from '../data/table-records';
-import { TablesListComponent } from '../list/tables-list.component';
-import { TablesMapComponent } from '../map/tables-map.component';
+import { AreasSpacesService, MAP_RELOAD_EVENTS, flattenSpaceTables } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
+import { TablesListComponent, TablesMapComponent, TableMapSheetComponent } from '../../orders';
 import { FilteredTablesMemo } from './filtered-tables-memo';
 import {
   mapFiltersSummary,
@@ -56,7 +53,6 @@ import {
   ZONA_OPTIONS,
   type TableListFilters,
 } from './table-list-filters';
-import { TableMapSheetComponent } from '../../orders/board/table-sheet';
 import { TableJoinRequestsComponent } from './table-join-requests.component';
 import { TablesLayoutEditing } from './tables-layout-editing';
 import {

@@ -13,7 +13,7 @@ import { BottomSheetComponent } from '../../shared/components/bottom-sheet/botto
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { TextInputComponent } from '../../shared/components/text-input/text-input.component';
-import type { SeatType, Table } from '../data/table-records';
+import type { SeatType, Table } from '../../domain/tables';
 import { checkAddTables, countFromText } from './add-tables-form';
 import { SPACES_TEXTS, tablesCount } from './areas-spaces-texts';
 import { namesPreview, newTableNames, TABLES_BATCH_LIMIT } from './new-table-names';

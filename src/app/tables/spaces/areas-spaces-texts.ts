@@ -1,4 +1,4 @@
-import { TABLE_LOG } from '../data/table-log-contexts';
+import { TABLE_LOG } from '../../domain/tables';
 
 /** The screen's own address; `view` in its query names the open space. */
 export const AREAS_SPACES_PATH = '/home/local/areas-spaces';

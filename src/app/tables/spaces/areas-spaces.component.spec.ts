@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { of, Subject, throwError } from 'rxjs';
-import type { Space, Table } from '../data/table-records';
+import type { Space, Table } from '../../domain/tables';
 import { AreasSpacesComponent } from './areas-spaces.component';
 import {
   AreasSpacesFakes,

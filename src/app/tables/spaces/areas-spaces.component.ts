@@ -18,7 +18,7 @@ import { SpinnerComponent } from '../../shared/components/spinner/spinner.compon
 import type { TabChange, TabItem } from '../../shared/components/tabs/tab-item';
 import { TabsComponent } from '../../shared/components/tabs/tabs.component';
 import { ToggleComponent } from '../../shared/components/toggle/toggle.component';
-import type { Space } from '../data/table-records';
+import type { Space } from '../../domain/tables';
 import { AddAreaComponent } from './add-area.component';
 import { AddTablesSheetComponent } from './add-tables-sheet.component';
 import { AssignTeamSheetComponent } from './assign-team-sheet.component';

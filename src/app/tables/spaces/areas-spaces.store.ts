@@ -2,15 +2,15 @@ import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type Params } from '@angular/router';
 import { catchError, distinctUntilChanged, forkJoin, of } from 'rxjs';
-import { TeamService } from '../../business/team';
+import { TeamService } from '../../domain/business';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { Space, SpaceTables, Table } from '../data/table-records';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, SpaceTables, Table } from '../../domain/tables';
 import {
   AREAS_SPACES_PATH,
   SPACES_LOG,

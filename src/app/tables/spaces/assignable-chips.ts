@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../business/team';
+import type { TeamMember } from '../../domain/business';
 import { isAssignableWaiter } from '../../core/access/role-helpers';
 
 /** A member the sheet offers: the id as decimal text and the name shown on the chip. */

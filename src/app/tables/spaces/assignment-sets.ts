@@ -1,4 +1,4 @@
-import type { Table } from '../data/table-records';
+import type { Table } from '../../domain/tables';
 import { numericWaiterIds } from './listed-space-tables';
 
 /** Member ids, as text, by what saving will do to them on the tables of the sheet. */

@@ -3,7 +3,7 @@ import { BottomSheetComponent } from '../../shared/components/bottom-sheet/botto
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { SelectComponent } from '../../shared/components/select/select.component';
 import { TextInputComponent } from '../../shared/components/text-input/text-input.component';
-import type { Space } from '../data/table-records';
+import type { Space } from '../../domain/tables';
 import { SPACES_TEXTS, ZONE_OPTIONS } from './areas-spaces-texts';
 
 export interface SpaceEdit {

@@ -1,5 +1,5 @@
-import type { Space, Table } from '../data/table-records';
-import type { ListedTable } from '../list/listed-table';
+import type { Space, Table } from '../../domain/tables';
+import type { ListedTable } from '../../orders';
 import { waiterEntry, type MemberNames } from './member-names';
 
 /** The waiter ids when they are all numbers; anything else counts as none. */

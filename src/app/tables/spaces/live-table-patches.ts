@@ -1,5 +1,5 @@
-import { normalizeTableStatus } from '../data/normalize-table-status';
-import type { Table } from '../data/table-records';
+import { normalizeTableStatus } from '../../domain/tables';
+import type { Table } from '../../domain/tables';
 
 export const TABLE_GROUPED = 'table.grouped';
 export const TABLE_STATUS_CHANGED = 'table.status.changed';

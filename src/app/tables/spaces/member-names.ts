@@ -1,5 +1,5 @@
-import type { TeamMember } from '../../business/team';
-import type { TableWaiter } from '../data/table-records';
+import type { TeamMember } from '../../domain/business';
+import type { TableWaiter } from '../../domain/tables';
 
 /** Member id to the name the screen shows for it. */
 export type MemberNames = ReadonlyMap<number, string>;

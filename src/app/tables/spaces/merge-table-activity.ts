@@ -1,4 +1,4 @@
-import type { SpaceTables, Table } from '../data/table-records';
+import type { SpaceTables, Table } from '../../domain/tables';
 
 /**
  * The space's tables with the four order-activity fields of the business-wide list, which is the

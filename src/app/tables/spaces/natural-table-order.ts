@@ -1,4 +1,4 @@
-import type { Table } from '../data/table-records';
+import type { Table } from '../../domain/tables';
 
 /** Lower case, with each digit run padded to 10 so that "Mesa 2" sorts before "Mesa 10". */
 function sortKey(name: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { nextFreeNumberedNames } from '../../core/helpers/next-free-numbered-names';
-import type { Table } from '../data/table-records';
+import type { Table } from '../../domain/tables';
 
 /** Tables one request may create. */
 export const TABLES_BATCH_LIMIT = 50;

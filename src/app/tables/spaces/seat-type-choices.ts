@@ -1,5 +1,5 @@
-import type { SeatType } from '../data/table-records';
-import { seatTypeOptions } from '../list/seat-type-options';
+import type { SeatType } from '../../domain/tables';
+import { seatTypeOptions } from '../../orders';
 
 const HINTS: Record<SeatType, string> = {
   seated_standard: 'Mesa de salón con sillas.',

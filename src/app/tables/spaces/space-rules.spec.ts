@@ -1,4 +1,4 @@
-import type { SpaceTables, Table } from '../data/table-records';
+import type { SpaceTables, Table } from '../../domain/tables';
 import { checkAddTables, countFromText } from './add-tables-form';
 import { listedSpaceTables } from './listed-space-tables';
 import { patchStatusChanged, updateTableAvailabilityFromBookingEvent } from './live-table-patches';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
-import { TablesListComponent } from '../list/tables-list.component';
+import { TablesListComponent } from '../../orders';
 import { SPACES_TEXTS, tablesCount } from './areas-spaces-texts';
 import { AreasSpacesStore } from './areas-spaces.store';
 import { SpaceTablesActions } from './space-tables.actions';

@@ -1,10 +1,9 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import { patchTableRecords, undoTablePatch } from '../data/patch-table-records';
-import type { SeatType, TableCreateRequest } from '../data/table-records';
-import type { ListedTable } from '../list/listed-table';
+import { AreasSpacesService, patchTableRecords, undoTablePatch } from '../../domain/tables';
+import type { SeatType, TableCreateRequest } from '../../domain/tables';
+import type { ListedTable } from '../../orders';
 import { SPACES_LOG } from './areas-spaces-texts';
 import { AreasSpacesStore } from './areas-spaces.store';
 import { readsAvailable } from './listed-space-tables';

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
-import type { Table } from '../data/table-records';
+import type { Table } from '../../domain/tables';
 import { AreasSpacesComponent } from './areas-spaces.component';
 import { AreasSpacesFakes, table, TablesListStub } from './testing/areas-spaces-fakes';
 

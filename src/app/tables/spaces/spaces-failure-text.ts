@@ -1,4 +1,4 @@
-import { UNEXPECTED_FAILURE_TEXT } from '../list/grouping-failure-text';
+import { UNEXPECTED_FAILURE_TEXT } from '../../orders';
 
 /** Deep enough for any answer the request layer passes on; guards against cycles. */
 const MAX_DEPTH = 8;

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { AccessControlService } from '../../core/access/access-control.service';
-import { TagsStateComponent } from '../../orders/board/status-tags';
+import { TagsStateComponent } from '../../shared/components/status-tags/tags-state.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
 import { ToggleComponent } from '../../shared/components/toggle/toggle.component';
-import type { ListedTable } from '../list/listed-table';
+import type { ListedTable } from '../../orders';
 import { SPACES_TEXTS } from './areas-spaces-texts';
 import { AreasSpacesStore } from './areas-spaces.store';
 import { waiterLabel } from './member-names';

@@ -1,4 +1,4 @@
-import { TABLE_LIST_LOG } from '../list/table-list-logs';
+import { TABLE_LIST_LOG } from '../../orders';
 
 export const ASSIGNMENT_TEXTS = {
   available: 'Equipo disponible',

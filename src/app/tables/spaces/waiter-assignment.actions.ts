@@ -1,13 +1,13 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { catchError, from, map, mergeMap, of, reduce, type Subscription } from 'rxjs';
-import { TeamService } from '../../business/team';
+import { TeamService } from '../../domain/business';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import { AreasSpacesService } from '../data/areas-spaces.service';
-import type { Space, Table } from '../data/table-records';
-import { TEAM_MANAGEMENT_URL } from '../list/table-staff-sheet.component';
+import { AreasSpacesService } from '../../domain/tables';
+import type { Space, Table } from '../../domain/tables';
+import { TEAM_MANAGEMENT_URL } from '../../orders';
 import { assignableChips, type AssignableChip } from './assignable-chips';
 import {
   assignmentChange,

@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { of, Subject, throwError } from 'rxjs';
-import type { TeamMember } from '../../business/team';
+import type { TeamMember } from '../../domain/business';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
-import type { Table } from '../data/table-records';
+import type { Table } from '../../domain/tables';
 import { AreasSpacesComponent } from './areas-spaces.component';
 import { AreasSpacesFakes, table } from './testing/areas-spaces-fakes';
 

@@ -1,6 +1,6 @@
-import type { MenuScheduleDay, MenuWeekday } from '../../../catalog/menus/menu.models';
-import { scheduleOf } from '../../../catalog/menus/schedule-editor/week-schedule';
-import type { BusinessProfile, EditBusinessProfileRequest } from '../../../profile/settings';
+import type { MenuScheduleDay, MenuWeekday } from '../../../domain/catalog';
+import { scheduleOf } from '../../../catalog';
+import type { BusinessProfile, EditBusinessProfileRequest } from '../../../domain/profile';
 import type { EstablishmentForm } from './establishment-form';
 import { establishmentDays } from './establishment-schedule';
 import { policyKeysOf } from './policy-keys';

@@ -1,5 +1,5 @@
-import type { GalleryImageFile } from '../../../catalog/gallery/gallery-image-file';
-import { dataURLtoBlob, uploadFileName } from '../../../catalog/edit-product/picture-file';
+import type { GalleryImageFile } from '../../../catalog';
+import { dataURLtoBlob, uploadFileName } from '../../../catalog';
 
 /** A picked image as it is uploaded: named after the picked file, or `fallbackStem` without one. */
 export function businessImageFile(record: GalleryImageFile, fallbackStem: string): File {

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 import { combinedPhone } from './combined-phone';
 import type { EstablishmentForm } from './establishment-form';
 import { policyKeysOf } from './policy-keys';

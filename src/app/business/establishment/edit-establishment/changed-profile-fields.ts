@@ -1,4 +1,4 @@
-import type { EditBusinessProfileRequest } from '../../../profile/settings';
+import type { EditBusinessProfileRequest } from '../../../domain/profile';
 
 type Field = keyof EditBusinessProfileRequest;
 

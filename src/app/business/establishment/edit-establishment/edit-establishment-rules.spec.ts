@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 import { buildProfileRequest } from './build-profile-request';
 import { canSaveProfile } from './can-save-profile';
 import { changedProfileFields } from './changed-profile-fields';

@@ -15,7 +15,8 @@ import {
   timeChoices,
   type DayRow,
   type TimeSlot,
-} from '../../../catalog/menus/schedule-editor/week-schedule';
+  GalleryComponent,
+} from '../../../catalog';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
@@ -26,9 +27,8 @@ import {
   type AccessPolicy,
   type BusinessProfile,
   type EditBusinessProfileRequest,
-} from '../../../profile/settings';
+} from '../../../domain/profile';
 import type { PlaceSuggestion } from '../../../api/models/common.models';
-import { GalleryComponent } from '../../../catalog/gallery/gallery.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';

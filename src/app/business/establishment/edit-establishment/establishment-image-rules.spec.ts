@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataURLtoBlob } from '../../../catalog/edit-product/picture-file';
+import { dataURLtoBlob } from '../../../catalog';
 import { businessImageFile } from './business-image-file';
 import { extractFilenameFromUrl } from './extract-filename-from-url';
 

@@ -1,9 +1,5 @@
-import {
-  dayRowsOf,
-  scheduleOf,
-  type DayRow,
-} from '../../../catalog/menus/schedule-editor/week-schedule';
-import type { MenuSchedule } from '../../../catalog/menus/menu.models';
+import { dayRowsOf, scheduleOf, type DayRow } from '../../../catalog';
+import type { MenuSchedule } from '../../../domain/catalog';
 
 /** A stored schedule that is not a plain map counts as empty. */
 export function scheduleMapOf(schedule: unknown): MenuSchedule {

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 import type { EstablishmentForm } from './establishment-form';
 import { splitPhone } from './split-phone';
 

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 
 /** The keys of the stored policies, in their order; entries of another form or without a key are ignored. */
 export function policyKeysOf(policies: BusinessProfile['policies'] | null | undefined): string[] {

@@ -1,6 +1,6 @@
 import { formatFullAddress } from '../../../core/address/format-full-address';
-import { mapsSearchUrl } from '../../../orders/remote/delivery/delivery-rules';
-import type { BusinessProfile } from '../../../profile/settings';
+import { mapsSearchUrl } from '../../../orders';
+import type { BusinessProfile } from '../../../domain/profile';
 
 type Place = Pick<
   BusinessProfile,

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 
 export type EstablishmentStatus = 'abierto' | 'cerrado';
 

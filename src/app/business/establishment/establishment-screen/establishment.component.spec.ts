@@ -4,13 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuService } from '../../../catalog/menus/menu.service';
-import type { Menu } from '../../../catalog/menus/menu.models';
+import { MenuService } from '../../../domain/catalog';
+import type { Menu } from '../../../domain/catalog';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ExternalUrlOpenerService } from '../../../core/platform/external-url-opener.service';
 import { createCoreFakes } from '../../../core/session/testing/core-fakes';
-import { BusinessSettingsService, type BusinessProfile } from '../../../profile/settings';
+import { BusinessSettingsService, type BusinessProfile } from '../../../domain/profile';
 import {
   EstablishmentComponent,
   MENUS_SNAPSHOT,

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../../../profile/settings';
+import type { BusinessProfile } from '../../../domain/profile';
 
 /** The gallery in its own order, with the featured image first unless the gallery holds it. */
 export function galleryImages(

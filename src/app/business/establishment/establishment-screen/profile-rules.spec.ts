@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccessPolicy } from '../../../profile/settings';
+import type { AccessPolicy } from '../../../domain/profile';
 import { isDayOpen } from './day-open';
 import { directionsUrl } from './directions-url';
 import { establishmentStatus } from './establishment-status';

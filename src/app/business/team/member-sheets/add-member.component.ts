@@ -20,7 +20,7 @@ import { PhoneNumberComponent } from '../../../shared/components/phone-number/ph
 import { SecurityCodeSheetComponent } from '../../../shared/components/security-code-sheet/security-code-sheet.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
-import { TeamService } from '../team.service';
+import { TeamService } from '../../../domain/business';
 import { addMemberProblem } from './add-member-problem';
 import { MemberCodeStep } from './member-code-step';
 import { EMAIL_EXAMPLE } from './member-form-texts';

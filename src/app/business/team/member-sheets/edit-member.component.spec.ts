@@ -6,7 +6,7 @@ import { createCoreFakes } from '../../../core/session/testing/core-fakes';
 import { business, userData } from '../../../core/session/testing/user-data-fixture';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { pasteEvent, typeInto } from '../../../shared/components/testing/dom-events';
-import type { TeamMember } from '../team-member.model';
+import type { TeamMember } from '../../../domain/business';
 import { EditMemberComponent, INVALID_MEMBER_ID_TEXT } from './edit-member.component';
 
 const ME = 7;

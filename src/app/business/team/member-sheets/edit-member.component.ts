@@ -24,8 +24,8 @@ import { SecurityCodeSheetComponent } from '../../../shared/components/security-
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
-import { TeamService } from '../team.service';
-import type { TeamMember } from '../team-member.model';
+import { TeamService } from '../../../domain/business';
+import type { TeamMember } from '../../../domain/business';
 import { editMemberProblem } from './edit-member-problem';
 import { memberAccessLocks, type MemberAccessLocks } from './member-access-locks';
 import { MemberCodeStep } from './member-code-step';

@@ -1,4 +1,4 @@
-import type { TeamMember } from '../team-member.model';
+import type { TeamMember } from '../../../domain/business';
 
 /** The role the member works as here: the settled one, else the chosen one, else its first. */
 export function effectiveRole(member: TeamMember): string | null {

@@ -1,5 +1,5 @@
-import { sameId } from '../team-filters';
-import type { TeamMember } from '../team-member.model';
+import { sameId } from '../../../domain/business';
+import type { TeamMember } from '../../../domain/business';
 
 export interface MemberActions {
   self: boolean;

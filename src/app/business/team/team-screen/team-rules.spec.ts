@@ -1,4 +1,4 @@
-import type { TeamMember } from '../team-member.model';
+import type { TeamMember } from '../../../domain/business';
 import { effectiveRole } from './effective-role';
 import { fullName } from './full-name';
 import { memberActions } from './member-actions';

@@ -11,8 +11,8 @@ import { business, userData } from '../../../core/session/testing/user-data-fixt
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { pasteEvent } from '../../../shared/components/testing/dom-events';
-import type { TeamMember } from '../team-member.model';
-import { TeamService } from '../team.service';
+import type { TeamMember } from '../../../domain/business';
+import { TeamService } from '../../../domain/business';
 import { TeamComponent } from './team.component';
 
 function member(over: Partial<TeamMember>): TeamMember {

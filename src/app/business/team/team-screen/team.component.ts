@@ -20,13 +20,12 @@ import { HeaderComponent } from '../../../shared/components/header-bar/header.co
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SecurityCodeSheetComponent } from '../../../shared/components/security-code-sheet/security-code-sheet.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
-import { TagsStateComponent } from '../../../orders/board/status-tags/tags-state.component';
+import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
 import { AddMemberComponent } from '../member-sheets/add-member.component';
 import { EditMemberComponent } from '../member-sheets/edit-member.component';
-import { DEFAULT_SUPPORT_ACCOUNT } from '../team-filters';
+import { DEFAULT_SUPPORT_ACCOUNT, TeamService } from '../../../domain/business';
 import type { SupportAccount } from '../../../api/models/team.models';
-import type { TeamMember } from '../team-member.model';
-import { TeamService } from '../team.service';
+import type { TeamMember } from '../../../domain/business';
 import {
   deleteMessage,
   resetPinMessage,

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { CommandsService } from '../../../orders/board/data';
+import { CommandsService } from '../../../domain/orders';
 import {
   PrinterPickerService,
   PrinterUnavailableError,

@@ -5,8 +5,7 @@ import { FileDownloadService } from '../../../core/files/file-download.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { CommandsService } from '../../../orders/board/data';
-import { normalizeOrder, type NormalizedOrder } from '../../../orders/board/model';
+import { CommandsService, normalizeOrder, type NormalizedOrder } from '../../../domain/orders';
 import {
   PrinterPickerService,
   PrinterUnavailableError,

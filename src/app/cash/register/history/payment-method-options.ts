@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { PAYMENT_METHOD_LABELS, type PaymentMethod } from '../../data/payment-methods';
 import type { HistoryMethodFilter } from './history-filters';
 

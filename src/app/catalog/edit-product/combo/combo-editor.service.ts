@@ -4,8 +4,8 @@ import type { CdkDragDrop, CdkDragStart } from '@angular/cdk/drag-drop';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { moveArrayItem } from '../../catalog-order/move-array-item';
-import type { Product } from '../../data/catalog-records';
-import { ProductsService } from '../../data/products.service';
+import type { Product } from '../../../domain/catalog';
+import { ProductsService } from '../../../domain/catalog';
 import type { ComboGroupDraft, ComboItemDraft } from '../../product-form/product-form-data';
 import { ProductFormStateService } from '../../product-form/product-form-state.service';
 import {

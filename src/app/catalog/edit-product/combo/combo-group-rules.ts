@@ -6,7 +6,7 @@ import type {
   ComboSelectionMode,
   Decimal,
   Product,
-} from '../../data/catalog-records';
+} from '../../../domain/catalog';
 import type {
   ComboGroupDraft,
   ComboItemDraft,

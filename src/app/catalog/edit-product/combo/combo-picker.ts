@@ -1,4 +1,4 @@
-import type { Product } from '../../data/catalog-records';
+import type { Product } from '../../../domain/catalog';
 import { pricedLabel } from '../elements/element-labels';
 
 /** Combos never go inside a combo, so the picker leaves them out. */

@@ -1,4 +1,4 @@
-import type { Product } from '../../data/catalog-records';
+import type { Product } from '../../../domain/catalog';
 import type { ComboGroupDraft } from '../../product-form/product-form-data';
 import {
   comboGroupsFromProduct,

@@ -1,5 +1,5 @@
-import type { ComboSelectionMode } from '../../data/catalog-records';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { ComboSelectionMode } from '../../../domain/catalog';
+import type { SelectOption } from '../../../core/models/select-option.model';
 
 /** What the combo groups editor says, exactly as the business wants it worded. */
 export const COMBO_TEXTS = {

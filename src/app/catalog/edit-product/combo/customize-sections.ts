@@ -1,6 +1,6 @@
 import { formatAmount } from '../../../core/money/format-amount';
 import { parseDecimalComma } from '../../../core/money/parse-decimal-comma';
-import type { Decimal, Product, VariationGroup } from '../../data/catalog-records';
+import type { Decimal, Product, VariationGroup } from '../../../domain/catalog';
 import type { ComboOptionDraft } from '../../product-form/product-form-data';
 import { storedAmount } from './combo-group-rules';
 import { COMBO_TEXTS } from './combo-texts';

@@ -4,7 +4,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { EnvironmentService } from '../../../core/config/environment.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import { PRODUCT_API, setUpCatalog } from '../../data/testing/catalog-test-bed';
+import { PRODUCT_API, setUpCatalog } from '../../../domain/catalog/data/testing/catalog-test-bed';
 import { ProductFormStateService } from '../../product-form/product-form-state.service';
 import { CatalogueListLoads } from '../catalogue-list-loads';
 import { CatalogueSectionComponent } from './catalogue-section.component';

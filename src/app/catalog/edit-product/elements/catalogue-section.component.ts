@@ -16,8 +16,8 @@ import {
   filterTagsByGroup,
   TAG_GROUP_SECTIONS,
   type ProductComplement,
-} from '../../data/catalog-records';
-import { ProductComplementsService } from '../../data/product-complements.service';
+  ProductComplementsService,
+} from '../../../domain/catalog';
 import { ProductFormStateService } from '../../product-form/product-form-state.service';
 import { selectCategory, toggleId } from './category-selection';
 import { currentMaximum, MAX_MAX, MAX_MIN, nextMaximum } from './complement-maximum';

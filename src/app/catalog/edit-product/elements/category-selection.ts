@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 
 /**
  * The category selection after ticking or unticking one category. A subcategory brings its

@@ -1,4 +1,4 @@
-import type { ProductComplement } from '../../data/catalog-records';
+import type { ProductComplement } from '../../../domain/catalog';
 
 export const MAX_MIN = 1;
 export const MAX_MAX = 99;

@@ -7,8 +7,8 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
+} from '../../../domain/catalog';
+import { ProductCategoriesService } from '../../../domain/catalog';
 import { ProductFormStateService } from '../../product-form/product-form-state.service';
 import { ProductFormService } from '../../product-form/product-form.service';
 import { CatalogueListLoads } from '../catalogue-list-loads';

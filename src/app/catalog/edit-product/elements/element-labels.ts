@@ -1,6 +1,6 @@
 import { formatEuro } from '../../../core/money/format-euro';
 import { escapeHtml } from '../../../core/text/escape-html';
-import type { Decimal, ProductTag } from '../../data/catalog-records';
+import type { Decimal, ProductTag } from '../../../domain/catalog';
 import { ELEMENT_TEXTS } from './elements-texts';
 
 /** Checkbox labels are rich text: names are escaped, only our own markup stays markup. */

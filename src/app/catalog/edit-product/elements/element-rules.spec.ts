@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { selectCategory } from './category-selection';
 import { nextMaximum } from './complement-maximum';
 import { buildCategoryDeleteMessage, deleteDialogMessage } from './delete-messages';

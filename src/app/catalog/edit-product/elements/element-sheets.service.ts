@@ -6,7 +6,7 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { DEFAULT_TAG_GROUP, type TagGroup } from '../../data/catalog-records';
+import { DEFAULT_TAG_GROUP, type TagGroup } from '../../../domain/catalog';
 import { ProductFormService } from '../../product-form/product-form.service';
 import { CatalogueListLoads } from '../catalogue-list-loads';
 import { elementFailureText } from './element-failure-text';

@@ -3,7 +3,7 @@ import { escapeHtml } from '../../../core/text/escape-html';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../../shared/components/checkbox/checkbox.component';
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { AddToMenusStore } from './add-to-menus.store';
 import { addToMenusHeading, MENUS_NOTE } from './category-texts';
 

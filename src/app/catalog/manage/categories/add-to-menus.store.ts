@@ -5,8 +5,8 @@ import { silentContext } from '../../../core/http/skip-error-toast';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import type { ProductCategory } from '../../data/catalog-records';
-import { MenuService } from '../../menus/menu.service';
+import type { ProductCategory } from '../../../domain/catalog';
+import { MenuService } from '../../../domain/catalog';
 import {
   ADD_TO_CHOSEN_MENUS,
   ADD_TO_MENUS_FAILED,

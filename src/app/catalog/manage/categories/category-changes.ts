@@ -1,5 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
-import type { ProductCategoryChanges } from '../../data/product-categories.service';
+import type { ProductCategory, ProductCategoryChanges } from '../../../domain/catalog';
 
 /** The keys an edit changes, compared trimmed; `name` and `description` come trimmed. */
 export function categoryChanges(

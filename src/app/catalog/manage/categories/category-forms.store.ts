@@ -1,8 +1,8 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { validId } from '../../../core/helpers/valid-id';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
-import type { ProductCategory } from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
+import type { SelectOption } from '../../../core/models/select-option.model';
+import type { ProductCategory } from '../../../domain/catalog';
+import { ProductCategoriesService } from '../../../domain/catalog';
 import { UNNAMED_CATEGORY } from '../element-texts';
 import { ManageFormSheet } from '../form-sheet/manage-form-sheet';
 import { ManageProductStore } from '../manage-product.store';

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { CatalogOrderService } from '../../catalog-order/catalog-order.service';
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { ManageProductStore } from '../manage-product.store';
 import { MOVE_FAILED, movedText, UNNAMED_MOVED } from './category-texts';
 import { errorBodyMessage } from './failure-texts';

@@ -12,14 +12,15 @@ import { AuthService } from '../../../core/session/auth.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { keyDown, typeInto } from '../../../shared/components/testing/dom-events';
-import type { ProductCategory } from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
-import { ProductComplementsService } from '../../data/product-complements.service';
-import { ProductTagsService } from '../../data/product-tags.service';
-import { ProductVariationsService } from '../../data/product-variations.service';
-import { PRODUCT_API } from '../../data/testing/catalog-test-bed';
-import type { Menu } from '../../menus/menu.models';
-import { MenuService } from '../../menus/menu.service';
+import type { ProductCategory, Menu } from '../../../domain/catalog';
+import {
+  ProductCategoriesService,
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+  MenuService,
+} from '../../../domain/catalog';
+import { PRODUCT_API } from '../../../domain/catalog/data/testing/catalog-test-bed';
 import { ManageProductComponent } from '../manage-product.component';
 import { INITIAL_REVEAL_DELAY_MS } from '../manage-product.store';
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } fr
 import { escapeHtml } from '../../../core/text/escape-html';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { RadioGroupComponent } from '../../../shared/components/radio-group/radio-group.component';
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { ManageProductStore } from '../manage-product.store';
 import { CategoryMoveStore, ROOT_SELECTION } from './category-move.store';
 import { moveHeading, PRODUCTS_STAY_NOTE, UNNAMED_MOVED } from './category-texts';

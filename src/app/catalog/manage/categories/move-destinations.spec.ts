@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import {
   HAS_SUBCATEGORIES_NOTE,
   INSIDE_HINT,

@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { UNNAMED_CATEGORY } from '../element-texts';
 import {
   HAS_SUBCATEGORIES_NOTE,

@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 
 export interface LevelMove {
   /** The flat list with the moved category at the end of its new level. */

@@ -10,11 +10,13 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
-import { ProductComplementsService } from '../../data/product-complements.service';
-import { ProductTagsService } from '../../data/product-tags.service';
-import { ProductVariationsService } from '../../data/product-variations.service';
+} from '../../../domain/catalog';
+import {
+  ProductCategoriesService,
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+} from '../../../domain/catalog';
 import { getErrorMessage } from '../manage-error-message';
 import { ManageProductStore } from '../manage-product.store';
 import {

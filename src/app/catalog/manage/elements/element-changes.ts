@@ -4,10 +4,12 @@ import {
   type ProductTag,
   type ProductVariation,
   type TagGroup,
-} from '../../data/catalog-records';
-import type { ProductComplementChanges } from '../../data/product-complements.service';
-import type { ProductTagChanges } from '../../data/product-tags.service';
-import type { ProductVariationChanges } from '../../data/product-variations.service';
+} from '../../../domain/catalog';
+import type {
+  ProductComplementChanges,
+  ProductTagChanges,
+  ProductVariationChanges,
+} from '../../../domain/catalog';
 
 const trimmed = (name: string | null | undefined) => (name ?? '').trim();
 const amount = (price: unknown) => (price === null || price === undefined ? 0 : Number(price));

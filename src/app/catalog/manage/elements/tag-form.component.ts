@@ -3,7 +3,7 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
-import { TAG_GROUP_OPTIONS, type TagGroup } from '../../data/catalog-records';
+import { TAG_GROUP_OPTIONS, type TagGroup } from '../../../domain/catalog';
 import { TagFormStore } from './tag-form.store';
 
 /** The fields of the form sheet for a new or edited tag. */

@@ -1,7 +1,11 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { validId } from '../../../core/helpers/valid-id';
-import { DEFAULT_TAG_GROUP, type ProductTag, type TagGroup } from '../../data/catalog-records';
-import { ProductTagsService } from '../../data/product-tags.service';
+import {
+  DEFAULT_TAG_GROUP,
+  type ProductTag,
+  type TagGroup,
+  ProductTagsService,
+} from '../../../domain/catalog';
 import { ManageFormSheet } from '../form-sheet/manage-form-sheet';
 import { ManageProductStore } from '../manage-product.store';
 import { sortTags } from '../sort-tags';

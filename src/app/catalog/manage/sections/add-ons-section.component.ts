@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
-import type { ProductComplement } from '../../data/catalog-records';
+import type { ProductComplement } from '../../../domain/catalog';
 import { DRAG_AUTO_SCROLL_STEP, HANDLE_WORDS, handleLabel, UNNAMED_ADD_ON } from '../element-texts';
 import { ManageProductStore } from '../manage-product.store';
 import type { ManageElement } from '../manage-requests';

@@ -6,7 +6,7 @@ import { EmptyStatesComponent } from '../../../shared/components/empty-states/em
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import {
   DRAG_AUTO_SCROLL_STEP,
   HANDLE_WORDS,

@@ -6,7 +6,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import type { ProductCategory } from '../../data/catalog-records';
+import type { ProductCategory } from '../../../domain/catalog';
 import { canDeleteElement } from '../element-texts';
 import { ManageRequests, type ManageElement } from '../manage-requests';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { filterTagsByGroup, TAG_GROUP_SECTIONS, type ProductTag } from '../../data/catalog-records';
+import { filterTagsByGroup, TAG_GROUP_SECTIONS, type ProductTag } from '../../../domain/catalog';
 import { UNNAMED_TAG } from '../element-texts';
 import { ManageProductStore } from '../manage-product.store';
 import type { ManageElement } from '../manage-requests';

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
-import type { ProductVariation } from '../../data/catalog-records';
+import type { ProductVariation } from '../../../domain/catalog';
 import {
   DRAG_AUTO_SCROLL_STEP,
   HANDLE_WORDS,

@@ -1,6 +1,6 @@
 import { parseCategoriesWithProducts, productViewOf } from './category-tree';
 import { looseProducts } from './loose-products';
-import type { MenuProduct } from '../menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 
 const ids = (rows: { id?: number }[]) => rows.map((row) => row.id);
 

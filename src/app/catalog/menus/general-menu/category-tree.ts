@@ -1,5 +1,5 @@
 import { formatEuro } from '../../../core/money/format-euro';
-import type { MenuCategory, MenuProduct } from '../menu.models';
+import type { MenuCategory, MenuProduct } from '../../../domain/catalog';
 import { looseProducts } from './loose-products';
 import type { MenuCategoryView, MenuProductView } from './menu-category-view.model';
 

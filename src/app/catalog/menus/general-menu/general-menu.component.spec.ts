@@ -12,8 +12,8 @@ import { CatalogOrderService } from '../../catalog-order/catalog-order.service';
 import { REORDER_FAILED_TEXT } from '../../catalog-order/reorder-rollback';
 import { ListMenuComponent } from '../list-menu/list-menu.component';
 import { MenuEditorComponent } from '../menu-editor/menu-editor.component';
-import type { Menu, MenuProduct } from '../menu.models';
-import { MenuService } from '../menu.service';
+import type { Menu, MenuProduct } from '../../../domain/catalog';
+import { MenuService } from '../../../domain/catalog';
 import { INVALID_CATEGORIES_TEXT } from '../menus-screen/menu-error-message';
 import {
   DELETE_FAILED_CONTEXT,

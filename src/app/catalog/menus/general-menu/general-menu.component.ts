@@ -28,12 +28,11 @@ import {
   REORDER_FAILED_TEXT,
   type ReorderRollback,
 } from '../../catalog-order/reorder-rollback';
-import type { ListMenuItem } from '../list-menu/list-menu-item.model';
+import type { ListMenuItem, Menu } from '../../../domain/catalog';
 import { ListMenuComponent } from '../list-menu/list-menu.component';
 import { MenuEditorComponent } from '../menu-editor/menu-editor.component';
 import type { MenuDraftSave } from '../menu-editor/menu-draft-save';
-import type { Menu } from '../menu.models';
-import { MenuService } from '../menu.service';
+import { MenuService } from '../../../domain/catalog';
 import { getErrorMessage } from '../menus-screen/menu-error-message';
 import { parseCategoriesWithProducts } from './category-tree';
 import { DEFAULT_MENU_NAME, menuCopyOf } from './menu-copy';

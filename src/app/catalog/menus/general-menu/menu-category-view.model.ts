@@ -1,4 +1,4 @@
-import type { CatalogRef } from '../../data/catalog-records';
+import type { CatalogRef } from '../../../domain/catalog';
 
 /** One product of the shown tree. */
 export interface MenuProductView {

@@ -1,4 +1,4 @@
-import type { Menu } from '../menu.models';
+import type { Menu } from '../../../domain/catalog';
 
 export const DEFAULT_MENU_NAME = 'Carta';
 

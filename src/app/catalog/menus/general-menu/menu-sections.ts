@@ -1,4 +1,4 @@
-import type { ListMenuItem } from '../list-menu/list-menu-item.model';
+import type { ListMenuItem } from '../../../domain/catalog';
 import { hasProducts } from './category-tree';
 import type { MenuCategoryView, MenuProductView } from './menu-category-view.model';
 

@@ -4,7 +4,7 @@ import type {
   ListMenuComboComponent,
   ListMenuComplement,
   ListMenuVariation,
-} from './list-menu-item.model';
+} from '../../../domain/catalog';
 
 /** " (1,50 €)" for a price above 0; nothing otherwise. */
 function priceSuffix(price: number | null | undefined): string {

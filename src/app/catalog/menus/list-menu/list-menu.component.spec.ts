@@ -2,7 +2,7 @@ import { CdkDropList } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import type { ListMenuItem, ListMenuVariant } from './list-menu-item.model';
+import type { ListMenuItem, ListMenuVariant } from '../../../domain/catalog';
 import { ListMenuComponent } from './list-menu.component';
 
 @Component({

@@ -6,7 +6,7 @@ import { MenuButtonsComponent } from '../../../shared/components/menu-buttons/me
 import { TagsCategoryComponent } from '../../../shared/components/tags-category/tags-category.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
 import { moveArrayItem } from '../../catalog-order/move-array-item';
-import type { ListMenuItem, ListMenuVariant } from './list-menu-item.model';
+import type { ListMenuItem, ListMenuVariant } from '../../../domain/catalog';
 import {
   comboComponentLine,
   comboPendingLine,

@@ -1,4 +1,4 @@
-import type { MenuCategoryDetail, MenuCategoryOption } from '../menu.models';
+import type { MenuCategoryDetail, MenuCategoryOption } from '../../../domain/catalog';
 
 export const NAME_REQUIRED = 'El nombre de la carta es obligatorio';
 export const CATEGORY_REQUIRED = 'Debes seleccionar al menos una categoría válida';

@@ -1,4 +1,4 @@
-import type { Menu } from '../menu.models';
+import type { Menu } from '../../../domain/catalog';
 
 /** What the menu editor hands its screen on "Guardar". */
 export interface MenuDraftSave {

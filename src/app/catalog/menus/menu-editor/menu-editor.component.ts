@@ -23,8 +23,13 @@ import { TextInputComponent } from '../../../shared/components/text-input/text-i
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
 import { DragHandleComponent } from '../../../shared/directives/drag-handle.component';
 import { moveArrayItem } from '../../catalog-order/move-array-item';
-import type { Menu, MenuCategoryDetail, MenuCategoryOption, MenuSchedule } from '../menu.models';
-import { MenuService } from '../menu.service';
+import type {
+  Menu,
+  MenuCategoryDetail,
+  MenuCategoryOption,
+  MenuSchedule,
+} from '../../../domain/catalog';
+import { MenuService } from '../../../domain/catalog';
 import { MENU_SAVE_FAILED } from '../menus-screen/menu-error-message';
 import { ScheduleEditorComponent } from '../schedule-editor/schedule-editor.component';
 import { dayRowsOf, scheduleOf } from '../schedule-editor/week-schedule';

@@ -1,4 +1,4 @@
-import type { Menu } from '../menu.models';
+import type { Menu } from '../../../domain/catalog';
 
 /** The card's line naming a menu's categories, blank names left out. */
 export function getCategoryNames(menu: Pick<Menu, 'categories'>): string {

@@ -10,8 +10,8 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { keyDown } from '../../../shared/components/testing/dom-events';
 import { MenuEditorComponent } from '../menu-editor/menu-editor.component';
-import type { Menu } from '../menu.models';
-import { MenuService } from '../menu.service';
+import type { Menu } from '../../../domain/catalog';
+import { MenuService } from '../../../domain/catalog';
 import {
   CREATE_MENU_CONTEXT,
   MENU_DETAIL_ROUTE,

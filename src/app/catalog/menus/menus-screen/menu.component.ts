@@ -18,8 +18,8 @@ import { SpinnerComponent } from '../../../shared/components/spinner/spinner.com
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
 import { MenuEditorComponent } from '../menu-editor/menu-editor.component';
 import type { MenuDraftSave } from '../menu-editor/menu-draft-save';
-import type { Menu } from '../menu.models';
-import { MenuService } from '../menu.service';
+import type { Menu } from '../../../domain/catalog';
+import { MenuService } from '../../../domain/catalog';
 import { getCategoryNames } from './category-names';
 import { getErrorMessage } from './menu-error-message';
 import { newEmptyMenu } from './new-menu';

@@ -1,4 +1,4 @@
-import type { Menu } from '../menu.models';
+import type { Menu } from '../../../domain/catalog';
 
 /** The menu handed to the editor for a creation, and while it is closed. */
 export function newEmptyMenu(): Menu {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import type { MenuSchedule } from '../menu.models';
+import type { MenuSchedule } from '../../../domain/catalog';
 import { ScheduleEditorComponent } from './schedule-editor.component';
 import { DAY_DEFS, TIME_OPTIONS } from './week-schedule';
 

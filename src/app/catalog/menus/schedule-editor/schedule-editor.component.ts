@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
-import type { MenuSchedule } from '../menu.models';
+import type { MenuSchedule } from '../../../domain/catalog';
 import {
   DEFAULT_SLOT_END,
   DEFAULT_SLOT_START,

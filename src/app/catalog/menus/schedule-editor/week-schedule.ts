@@ -1,5 +1,5 @@
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
-import { MENU_WEEKDAYS, type MenuSchedule, type MenuWeekday } from '../menu.models';
+import type { SelectOption } from '../../../core/models/select-option.model';
+import { MENU_WEEKDAYS, type MenuSchedule, type MenuWeekday } from '../../../domain/catalog';
 
 export interface DayDef {
   key: MenuWeekday;

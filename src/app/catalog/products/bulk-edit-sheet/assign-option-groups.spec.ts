@@ -1,4 +1,4 @@
-import type { ProductTag } from '../../data/catalog-records';
+import type { ProductTag } from '../../../domain/catalog';
 import {
   applySearch,
   categoryGroups,

@@ -10,7 +10,7 @@ import {
   type ProductComplement,
   type ProductTag,
   type ProductVariation,
-} from '../../data/catalog-records';
+} from '../../../domain/catalog';
 import { sortTags } from '../../manage/sort-tags';
 import { getVariantsGrouped } from '../../manage/variants-grouped';
 import type { AssignOption, AssignOptionGroup } from './bulk-edit-events';

@@ -1,5 +1,4 @@
-import type { BulkAssignMode } from '../../data/bulk-assign-body';
-import type { Product } from '../../data/catalog-records';
+import type { BulkAssignMode, Product } from '../../../domain/catalog';
 
 /** The assignment steps of the sheet, each for one kind of catalogue element. */
 export type AssignKind = 'categories' | 'variations' | 'complements' | 'tags';

@@ -6,10 +6,12 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../../data/catalog-records';
-import { ProductComplementsService } from '../../data/product-complements.service';
-import { ProductTagsService } from '../../data/product-tags.service';
-import { ProductVariationsService } from '../../data/product-variations.service';
+} from '../../../domain/catalog';
+import {
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+} from '../../../domain/catalog';
 import type { BulkAssignEvent, BulkUpdateEvent } from './bulk-edit-events';
 import { BulkEditSheetComponent } from './bulk-edit-sheet.component';
 

@@ -17,11 +17,12 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { CheckboxComponent } from '../../../shared/components/checkbox/checkbox.component';
 import { SearchFieldComponent } from '../../../shared/components/search-field/search-field.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
-import type { BulkAssignMode } from '../../data/bulk-assign-body';
-import type { ProductCategory } from '../../data/catalog-records';
-import { ProductComplementsService } from '../../data/product-complements.service';
-import { ProductTagsService } from '../../data/product-tags.service';
-import { ProductVariationsService } from '../../data/product-variations.service';
+import type { BulkAssignMode, ProductCategory } from '../../../domain/catalog';
+import {
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+} from '../../../domain/catalog';
 import {
   applySearch,
   categoryGroups,

@@ -1,4 +1,4 @@
-import type { BulkAssignMode } from '../../data/bulk-assign-body';
+import type { BulkAssignMode } from '../../../domain/catalog';
 import type { AssignKind } from './bulk-edit-events';
 
 export interface AssignStepLabel {

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../../core/text/escape-html';
-import type { CatalogRef } from '../../data/catalog-records';
+import type { CatalogRef } from '../../../domain/catalog';
 
 export const DELETE_ONE_HEADING = 'Eliminar producto';
 export const DELETE_MANY_HEADING = 'Eliminar productos';

@@ -1,4 +1,4 @@
-import type { Menu, MenuCategory } from '../../menus/menu.models';
+import type { Menu, MenuCategory } from '../../../domain/catalog';
 
 function categoryHolds(category: MenuCategory, productId: number): boolean {
   return (

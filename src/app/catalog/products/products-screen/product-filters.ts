@@ -1,5 +1,5 @@
 import { matchesAnyField } from '../../../core/text-search/matches-any-field';
-import type { Product } from '../../data/catalog-records';
+import type { Product } from '../../../domain/catalog';
 
 export type VisibilityFilter = 'all' | 'visible' | 'hidden';
 export type StockFilter = 'all' | 'available' | 'sold_out';

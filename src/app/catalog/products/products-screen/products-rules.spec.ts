@@ -1,5 +1,4 @@
-import type { Product } from '../../data/catalog-records';
-import type { Menu } from '../../menus/menu.models';
+import type { Product, Menu } from '../../../domain/catalog';
 import { deleteDialogTexts } from './delete-dialog-texts';
 import { isProductInMenu } from './menu-membership';
 import { defaultProductFilters, filterProducts, type ProductFilters } from './product-filters';

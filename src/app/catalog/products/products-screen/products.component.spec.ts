@@ -7,12 +7,9 @@ import { CrashReportLogger } from '../../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import { RemoteSettingsService } from '../../../orders/remote/settings/remote-settings.service';
-import type { Product } from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
-import { ProductsService } from '../../data/products.service';
-import type { Menu } from '../../menus/menu.models';
-import { MenuService } from '../../menus/menu.service';
+import { RemoteSettingsService } from '../../../domain/orders';
+import type { Product, Menu } from '../../../domain/catalog';
+import { ProductCategoriesService, ProductsService, MenuService } from '../../../domain/catalog';
 import { ProductsComponent } from './products.component';
 import { PRODUCTS_VIEW_MODE_KEY } from './products-view-mode';
 

@@ -14,7 +14,7 @@ import type { Observable } from 'rxjs';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import { RemoteSettingsService } from '../../../orders/remote/settings/remote-settings.service';
+import { RemoteSettingsService } from '../../../domain/orders';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
@@ -33,12 +33,10 @@ import type {
   Product,
   ProductCategory,
   ProductDeleteConflict,
-} from '../../data/catalog-records';
-import { ProductCategoriesService } from '../../data/product-categories.service';
-import { ProductsService } from '../../data/products.service';
+  Menu,
+} from '../../../domain/catalog';
+import { ProductCategoriesService, ProductsService, MenuService } from '../../../domain/catalog';
 import type { ManageView } from '../../manage/manage-views';
-import type { Menu } from '../../menus/menu.models';
-import { MenuService } from '../../menus/menu.service';
 import type { BulkAssignEvent, BulkUpdateEvent } from '../bulk-edit-sheet/bulk-edit-events';
 import { BulkEditSheetComponent } from '../bulk-edit-sheet/bulk-edit-sheet.component';
 import { ChannelIconsComponent } from '../channel-icons/channel-icons.component';

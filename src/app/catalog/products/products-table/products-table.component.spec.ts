@@ -3,8 +3,8 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { BehaviorSubject, map, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import type { Product } from '../../data/catalog-records';
-import { ProductsService } from '../../data/products.service';
+import type { Product } from '../../../domain/catalog';
+import { ProductsService } from '../../../domain/catalog';
 import {
   PRICE_SAVE_FAILED,
   ProductsTableComponent,

@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 
 /** The reason that asks for a typed detail. */
 export const OTHER_REASON = 'otro';

@@ -1,6 +1,6 @@
 import { formatEuro } from '../../../core/money/format-euro';
 import { parseDecimalComma } from '../../../core/money/parse-decimal-comma';
-import { cents } from '../data/order-payment-request';
+import { cents } from '../../../domain/orders';
 
 export const AMOUNT_NOT_POSITIVE_TEXT = 'Introduce un importe mayor que 0';
 

@@ -21,7 +21,7 @@ import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bo
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
-import { asRecord } from '../model/loose-values';
+import { asRecord } from '../../../domain/orders';
 import { serverMessage } from '../partial-payment/server-message';
 import { SheetSubmitButtonComponent } from './sheet-submit-button.component';
 import { readRefundAmount, refundAmountError } from './refund-amount';

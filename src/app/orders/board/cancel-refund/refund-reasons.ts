@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 
 /** The payment provider's refund reason codes; "Sin especificar" sends none. */
 export const REFUND_REASONS: readonly SelectOption[] = [

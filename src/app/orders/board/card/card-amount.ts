@@ -1,4 +1,4 @@
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 /** The amount a card shows: a delivery's total, the discounted subtotal of any other order. */
 export function cardAmount(

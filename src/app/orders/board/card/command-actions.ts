@@ -1,6 +1,6 @@
 import { OrderStatus, PaymentStatus } from '../../../core/constants/order-values';
 import { validId } from '../../../core/helpers/valid-id';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { refundableAmount } from './refundable-amount';
 
 /** Who looks at the order: the card, the more-actions sheet and the refund entry share this. */

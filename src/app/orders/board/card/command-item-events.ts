@@ -1,4 +1,4 @@
-import type { CommandLine, CommandView } from '../model/command-view.model';
+import type { CommandLine, CommandView } from '../../../domain/orders';
 import type { SheetFocus } from '../status-workflow';
 
 /** The card's ask to open the status workflow on a part of the order. */

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { byLabel, keyDown } from '../../../shared/components/testing/dom-events';
-import { ClockService } from '../../../tables/map';
-import type { CommandView } from '../model/command-view.model';
+import { ClockService } from '../../plan/map';
+import type { CommandView } from '../../../domain/orders';
 import { orderView } from '../status-workflow/testing/order-view';
 import { CommandItemComponent } from './command-item.component';
 

@@ -10,22 +10,21 @@ import {
 } from '@angular/core';
 import { Roles } from '../../../core/access/roles';
 import { formatTimestamp } from '../../../core/text/format-timestamp';
-import { ListMenuComponent } from '../../../catalog/menus/list-menu/list-menu.component';
-import type { ListMenuItem } from '../../../catalog/menus/list-menu/list-menu-item.model';
+import { ListMenuComponent } from '../../../catalog';
+import type { ListMenuItem } from '../../../domain/catalog';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
-import { ClockService } from '../../../tables/map';
+import { ClockService } from '../../plan/map';
 import { ChannelTagComponent } from '../../remote/settings/channel-tag.component';
-import type { CommandView } from '../model/command-view.model';
-import { RefundStatus } from '../model/order-value-sets';
-import { TagsStateComponent } from '../status-tags';
+import type { CommandView } from '../../../domain/orders';
+import { RefundStatus, readAmount } from '../../../domain/orders';
+import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
 import type { SheetFocus } from '../status-workflow';
 import { cardAmount } from './card-amount';
 import { commandActions } from './command-actions';
 import type { KitchenItemToggle, ModifyStatusRequest } from './command-item-events';
 import { kitchenBackLabel, kitchenForwardLabel } from './kitchen-step-labels';
 import { orderUserLabel } from './order-user-label';
-import { readAmount } from './read-amount';
 
 const REFUND_LABELS: Readonly<Record<string, string>> = {
   [RefundStatus.PARTIAL]: 'Reembolso parcial',

@@ -1,6 +1,6 @@
 import { OrderStatus } from '../../../core/constants/order-values';
 import { Roles } from '../../../core/access/roles';
-import { statusLabelForRole } from '../status-tags';
+import { statusLabelForRole } from '../../../shared/components/status-tags/order-status-labels';
 
 const FORWARD_LABELS: Readonly<Record<string, string>> = {
   [OrderStatus.SENT_TO_KITCHEN]: 'Cocinando',

@@ -1,4 +1,4 @@
-import type { OrderUser } from '../model/normalized-order.model';
+import type { OrderUser } from '../../../domain/orders';
 
 export const CUSTOMER_REQUEST = 'Petición de cliente';
 

@@ -1,7 +1,6 @@
 import { PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
-import type { CommandView } from '../model/command-view.model';
-import { RefundStatus } from '../model/order-value-sets';
-import { readAmount } from './read-amount';
+import type { CommandView } from '../../../domain/orders';
+import { RefundStatus, readAmount } from '../../../domain/orders';
 
 type RefundFields = Pick<
   CommandView,

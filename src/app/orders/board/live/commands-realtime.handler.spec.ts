@@ -5,7 +5,7 @@ import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { OwnOrderChanges } from '../data/own-order-changes.service';
+import { OwnOrderChanges } from '../../../domain/orders';
 import { CommandsStatusHandler } from '../status-workflow';
 import { CommandsRealtimeHandler } from './commands-realtime.handler';
 

@@ -7,8 +7,7 @@ import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { OwnOrderChanges } from '../data/own-order-changes.service';
-import { asRecord, readNumber, type LooseRecord } from '../model/loose-values';
+import { OwnOrderChanges, asRecord, readNumber, type LooseRecord } from '../../../domain/orders';
 import { CommandsStatusHandler, type RemoteStatusChange } from '../status-workflow';
 import type { CommandsRealtimeHost } from './commands-realtime-host';
 import {

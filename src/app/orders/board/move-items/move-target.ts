@@ -1,4 +1,4 @@
-import { asRecord, readNumber, readText } from '../model/loose-values';
+import { asRecord, readNumber, readText } from '../../../domain/orders';
 import { orderLocation } from '../split-off/order-location';
 
 /** An order that can receive the moved units. */

@@ -1,5 +1,5 @@
-import type { BusinessOrder, BusinessOrderItem } from '../model/business-order.model';
-import { readNumber, readText } from '../model/loose-values';
+import type { BusinessOrder, BusinessOrderItem } from '../../../domain/orders';
+import { readNumber, readText } from '../../../domain/orders';
 import { validId } from '../../../core/helpers/valid-id';
 
 /** One order of a table offered for charging in amounts. */

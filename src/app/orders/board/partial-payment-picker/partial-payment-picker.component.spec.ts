@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { CommandsService } from '../data/commands.service';
+import { CommandsService } from '../../../domain/orders';
 import {
   LOAD_FAILED_TEXT,
   NOTHING_TO_CHARGE_TEXT,

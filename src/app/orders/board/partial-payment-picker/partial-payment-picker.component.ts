@@ -16,7 +16,7 @@ import { currentBusinessIdOrNull } from '../../../core/user-data/current-busines
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
-import { CommandsService } from '../data/commands.service';
+import { CommandsService } from '../../../domain/orders';
 import { partialPaymentChoices, type PartialPaymentChoice } from './partial-payment-choice';
 
 export const PARTIAL_PAYMENT_ROUTE = '/home/commands/partial-payment';

@@ -1,5 +1,5 @@
 import { PaymentMethod } from '../../../core/constants/order-values';
-import { cents } from '../data/order-payment-request';
+import { cents } from '../../../domain/orders';
 import type { PaymentRow } from './payment-row';
 
 /** An amount in whole cents, rounded as the money helpers round it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethod } from '../../../core/constants/order-values';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { LIVE_RELOAD_MS, PartialPaymentStore } from './partial-payment.store';
 import {
   CARD_DECLINED_TEXT,

@@ -9,11 +9,14 @@ import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscr
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
-import { cents } from '../data/order-payment-request';
-import type { OrderPaymentsSummary } from '../data/order-payment.model';
-import { OrderPaymentsService } from '../data/order-payments.service';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
-import { asRecord, readNumber } from '../model/loose-values';
+import {
+  cents,
+  OrderPaymentsService,
+  PREVIOUS_CHARGE_UNSURE_TEXT,
+  asRecord,
+  readNumber,
+} from '../../../domain/orders';
+import type { OrderPaymentsSummary } from '../../../domain/orders';
 import { canCharge, canVoid, cashChange, isCashInsufficient, isFullyPaid } from './charge-figures';
 import { leaveTarget } from './leave-target';
 import { leaveDialogMessage, leaveWarnings, voidDialogMessage } from './leave-texts';

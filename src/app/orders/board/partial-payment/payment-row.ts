@@ -1,4 +1,4 @@
-import { asList, asRecord, readNumber, readText } from '../model/loose-values';
+import { asList, asRecord, readNumber, readText } from '../../../domain/orders';
 
 /** One payment of the order as the screen lists it. */
 export interface PaymentRow {

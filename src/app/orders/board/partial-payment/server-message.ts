@@ -1,4 +1,4 @@
-import { asRecord } from '../model/loose-values';
+import { asRecord } from '../../../domain/orders';
 
 /** The `message` of the server's error body, when it says something. */
 export function serverMessage(failure: unknown): string | null {

@@ -10,7 +10,7 @@ import {
   type OrderTicketVariant,
   type TicketPrintResult,
 } from '../../../printing';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { needsKitchen } from './needs-kitchen';
 import {
   kitchenReprintMessage,

@@ -1,4 +1,4 @@
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 /** Some line of the order is cooked (a combo counts when any of its components is). */
 export function needsKitchen(order: Pick<CommandView, 'items_summary'>): boolean {

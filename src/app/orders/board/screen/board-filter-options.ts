@@ -1,7 +1,7 @@
 import { OrderStatus, PaymentStatus } from '../../../core/constants/order-values';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
-import { PAYMENT_STATUS_LABELS } from '../model/payment-labels';
-import { statusLabelForRole } from '../status-tags';
+import type { SelectOption } from '../../../core/models/select-option.model';
+import { PAYMENT_STATUS_LABELS } from '../../../core/constants/payment-labels';
+import { statusLabelForRole } from '../../../shared/components/status-tags/order-status-labels';
 import type { BoardRole } from './board-role';
 
 /** One entry of a board filter dropdown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandsQuery } from '../data/commands-query.model';
+import type { CommandsQuery } from '../../../domain/orders';
 import { boardRole } from './board-role';
 import { defaultStatuses, statusFilterOptions } from './board-filter-options';
 import {

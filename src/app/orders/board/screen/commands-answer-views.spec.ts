@@ -1,4 +1,4 @@
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { answerViews } from './commands-answer-views';
 
 const raw = (id: number, updatedAt: string | null, status = 'cooking') => ({

@@ -1,8 +1,12 @@
-import { commandSearchText } from '../model/command-search-text';
-import type { CommandView } from '../model/command-view.model';
-import { asRecord, readNumber, readText } from '../model/loose-values';
-import { normalizeOrder } from '../model/normalize-order';
-import { toCommandView } from '../model/to-command-view';
+import {
+  commandSearchText,
+  asRecord,
+  readNumber,
+  readText,
+  normalizeOrder,
+  toCommandView,
+} from '../../../domain/orders';
+import type { CommandView } from '../../../domain/orders';
 import { carryKitchenMarks } from './kitchen-marks';
 
 /** The views of one answer and the space names found in it. */

@@ -7,10 +7,8 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { readPaginationMeta, type PaginationMeta } from '../../../shared/directives/pagination';
-import { CommandsService } from '../data/commands.service';
-import type { CommandView } from '../model/command-view.model';
-import { filterCommands } from '../model/filter-commands';
-import { asList, asRecord } from '../model/loose-values';
+import { CommandsService, filterCommands, asList, asRecord } from '../../../domain/orders';
+import type { CommandView } from '../../../domain/orders';
 import { CommandsStatusHandler } from '../status-workflow';
 import {
   DEFAULT_TIME_FILTER,

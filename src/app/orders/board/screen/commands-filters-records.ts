@@ -1,7 +1,7 @@
 // The board's filters kept in local storage, per business and user (not per role): the last
 // status selections, and the defaults the user saved.
 import { validId } from '../../../core/helpers/valid-id';
-import type { LooseRecord } from '../model/loose-values';
+import type { LooseRecord } from '../../../domain/orders';
 
 export const FILTERS_KEY_PREFIX = 'commands-filters-v2:';
 export const DEFAULTS_KEY_SUFFIX = ':default';

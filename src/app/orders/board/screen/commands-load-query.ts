@@ -1,6 +1,6 @@
 import { OrderStatus, type PaymentStatus } from '../../../core/constants/order-values';
-import type { CommandsQuery } from '../data/commands-query.model';
-import { commandsDateRange } from '../model/commands-date-range';
+import type { CommandsQuery } from '../../../domain/orders';
+import { commandsDateRange } from '../../../domain/orders';
 
 /** Orders per page unless the user asked for all of them. */
 export const PAGE_SIZE = 50;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommandsMapHandler } from '../../../tables/data';
-import { TablesMapComponent } from '../../../tables/map';
+import { CommandsMapHandler } from '../../../domain/orders';
+import { TablesMapComponent } from '../../plan/map';
 import { CommandsPrintHandler } from '../printing';
 import { TableMapSheetComponent } from '../table-sheet';
 import type { BoardRole } from './board-role';

@@ -4,9 +4,9 @@ import { EmptyStatesComponent } from '../../../shared/components/empty-states/em
 import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
-import { CommandsMapHandler } from '../../../tables/data';
-import { TablesMapComponent } from '../../../tables/map';
-import type { CommandView } from '../model/command-view.model';
+import { CommandsMapHandler } from '../../../domain/orders';
+import { TablesMapComponent } from '../../plan/map';
+import type { CommandView } from '../../../domain/orders';
 import { CommandsPrintHandler } from '../printing';
 import { TableMapSheetComponent } from '../table-sheet';
 import type { BoardRole } from './board-role';

@@ -2,9 +2,8 @@ import { computed, effect, inject, Injectable, signal, untracked } from '@angula
 import { toSignal } from '@angular/core/rxjs-interop';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import type { TabItem } from '../../../shared/components/tabs/tab-item';
-import { RemoteSettingsService } from '../../remote/settings/remote-settings.service';
+import { RemoteSettingsService, CommandsMapHandler } from '../../../domain/orders';
 import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
-import { CommandsMapHandler } from '../../../tables/data';
 import { boardRole } from './board-role';
 import { CommandsBoardStore } from './commands-board.store';
 

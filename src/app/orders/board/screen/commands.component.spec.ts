@@ -15,19 +15,20 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { PrinterPickerComponent, PrinterPickerService } from '../../../printing';
 import { BottomNavSlotComponent } from '../../../shared/components/bottom-nav-slot/bottom-nav-slot.component';
-import { CommandsMapHandler } from '../../../tables/data';
+import {
+  CommandsMapHandler,
+  CommandsService,
+  OwnOrderChanges,
+  RemoteSettingsService,
+} from '../../../domain/orders';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
-import type { CommandsQuery } from '../data/commands-query.model';
+import type { CommandsQuery, CommandView } from '../../../domain/orders';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
 import { CommandItemComponent } from '../card';
 import { orderView as orderViewOf } from '../status-workflow/testing/order-view';
-import { CommandsService } from '../data/commands.service';
-import { OwnOrderChanges } from '../data/own-order-changes.service';
 import { CommandsRealtimeHandler } from '../live';
-import type { CommandView } from '../model/command-view.model';
 import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
 import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
-import { RemoteSettingsService } from '../../remote/settings/remote-settings.service';
 import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
 import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
 import { BoardMerge } from './board-merge';

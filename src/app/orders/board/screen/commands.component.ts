@@ -28,13 +28,12 @@ import { SearchFieldComponent } from '../../../shared/components/search-field/se
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scroll.directive';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
-import { CommandsMapHandler } from '../../../tables/data';
+import { CommandsMapHandler, OwnOrderChanges } from '../../../domain/orders';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
 import { CommandItemComponent, type ModifyStatusRequest } from '../card';
-import { OwnOrderChanges } from '../data/own-order-changes.service';
 import { CommandsRealtimeHandler } from '../live';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
 import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
 import { TIME_OPTIONS } from './board-filter-options';

@@ -1,7 +1,6 @@
 import { OrderStatus } from '../../../core/constants/order-values';
-import { commandLineKey } from '../model/command-line-key';
-import type { CommandView } from '../model/command-view.model';
-import { diffKitchenChanges } from '../model/diff-kitchen-changes';
+import { commandLineKey, diffKitchenChanges } from '../../../domain/orders';
+import type { CommandView } from '../../../domain/orders';
 
 /** The statuses in which an order's kitchen marks travel from one answer to the next. */
 const MARKED_STATUSES: ReadonlySet<string> = new Set([

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { commandActions } from '../card';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 /** What a row of the more-actions sheet asks for. */
 export type MoreAction = 'print' | 'move-items' | 'move-order' | 'show-in-list' | 'cancel';

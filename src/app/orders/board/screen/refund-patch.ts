@@ -1,9 +1,6 @@
 import { validId } from '../../../core/helpers/valid-id';
-import { readAmount } from '../card/read-amount';
-import { cents } from '../data/order-payment-request';
-import type { CommandView } from '../model/command-view.model';
-import { asRecord } from '../model/loose-values';
-import { RefundStatus } from '../model/order-value-sets';
+import { readAmount, cents, asRecord, RefundStatus } from '../../../domain/orders';
+import type { CommandView } from '../../../domain/orders';
 
 const REFUND_STATUSES: ReadonlySet<unknown> = new Set(Object.values(RefundStatus));
 

@@ -1,5 +1,5 @@
 import { PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
-import { asRecord } from '../model/loose-values';
+import { asRecord } from '../../../domain/orders';
 
 export const PAYMENT_METHODS: ReadonlySet<unknown> = new Set(Object.values(PaymentMethod));
 const CONFLICT = 409;

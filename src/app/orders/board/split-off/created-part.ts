@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../../../core/constants/order-values';
-import { asRecord, readNumber } from '../model/loose-values';
+import { asRecord, readNumber } from '../../../domain/orders';
 import { partLines } from './part-lines';
 
 /** An order made on this screen out of the table's lines. */

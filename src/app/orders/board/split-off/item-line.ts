@@ -1,4 +1,4 @@
-import { asList, asRecord, readNumber, readText } from '../model/loose-values';
+import { asList, asRecord, readNumber, readText } from '../../../domain/orders';
 
 export const UNNAMED_PRODUCT = 'Producto';
 

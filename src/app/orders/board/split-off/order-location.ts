@@ -1,4 +1,4 @@
-import { asRecord, readText } from '../model/loose-values';
+import { asRecord, readText } from '../../../domain/orders';
 
 /**
  * Where an order sits: its space (the table's, else the order's, else `space_name`) and its

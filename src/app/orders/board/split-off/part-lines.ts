@@ -1,4 +1,4 @@
-import { asList, asRecord, readNumber } from '../model/loose-values';
+import { asList, asRecord, readNumber } from '../../../domain/orders';
 import { itemName, itemVariations } from './item-line';
 
 /** "2x Café · Doble": the quantity, the name and, when any, the variation names. */

@@ -12,13 +12,15 @@ import { formatEuro } from '../../../core/money/format-euro';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { TipsService } from '../../../cash/tips/tips.service';
+import { TipsService } from '../../../domain/cash';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
 import { statusOf } from '../../taking/summary/create-refusal';
-import { CommandsService } from '../data/commands.service';
-import { asRecord } from '../model/loose-values';
-import { cents } from '../data/order-payment-request';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
+import {
+  CommandsService,
+  asRecord,
+  cents,
+  PREVIOUS_CHARGE_UNSURE_TEXT,
+} from '../../../domain/orders';
 import { failureMessage } from '../screen/failure-message';
 import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
 import { paymentChoices } from '../status-workflow/payment-choices';

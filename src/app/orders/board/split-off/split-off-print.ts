@@ -9,8 +9,7 @@ import {
   ThermalPrinterService,
   type TicketPrintResult,
 } from '../../../printing';
-import { CommandsService } from '../data/commands.service';
-import { commandViewFromResponse } from '../model/command-view-from-response';
+import { CommandsService, commandViewFromResponse } from '../../../domain/orders';
 import type { CreatedPart } from './created-part';
 import {
   PRINT_ERROR_LOG,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { typeInto } from '../../../shared/components/testing/dom-events';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { SplitOffComponent } from './split-off.component';
 import { itemOf, orderOf, splitOffBed } from './testing/split-off-bed';
 

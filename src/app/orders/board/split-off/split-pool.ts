@@ -1,4 +1,4 @@
-import { asList, asRecord, readNumber, readText } from '../model/loose-values';
+import { asList, asRecord, readNumber, readText } from '../../../domain/orders';
 import { itemLine, type ItemLine } from './item-line';
 import { orderLocation } from './order-location';
 

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { formatAmount } from '../../../core/money/format-amount';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { amountToCharge, cashChange, isCashInsufficient, readCashReceived } from './cash-values';
 
 /** The cash sheet: what is to be charged, the cash handed over and the change. */

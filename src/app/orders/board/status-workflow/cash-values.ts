@@ -1,5 +1,5 @@
-import type { CommandView } from '../model/command-view.model';
-import { cents } from '../data/order-payment-request';
+import type { CommandView } from '../../../domain/orders';
+import { cents } from '../../../domain/orders';
 
 const WHITE_SPACE = /\s/g;
 

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { vi } from 'vitest';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { ORDER_CANCELLED } from './commands-status.handler';
 import { FOCUS_RESET_MS } from './status-sheet';
 import { OWN_UPDATE_WINDOW_MS } from './own-update-window';

@@ -6,7 +6,7 @@ import type {
   OrderStatusAnswerData,
   OrderStatusUpdateRequest,
 } from '../../../api/models/order.models';
-import { TipsService } from '../../../cash/tips/tips.service';
+import { TipsService } from '../../../domain/cash';
 import { Roles } from '../../../core/access/roles';
 import { OrderStatus, PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
@@ -15,13 +15,15 @@ import { formatEuro } from '../../../core/money/format-euro';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../../../tables';
-import { CommandsMapHandler } from '../../../tables/data';
-import { CommandsService } from '../data/commands.service';
-import { cents } from '../data/order-payment-request';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../data/previous-charge-unsure';
-import type { CommandView } from '../model/command-view.model';
-import type { StatusOption } from '../status-tags';
+import { AreasSpacesService } from '../../../domain/tables';
+import {
+  CommandsMapHandler,
+  CommandsService,
+  cents,
+  PREVIOUS_CHARGE_UNSURE_TEXT,
+} from '../../../domain/orders';
+import type { CommandView } from '../../../domain/orders';
+import type { StatusOption } from '../../../shared/components/status-tags/status-options';
 import { CashSheet } from './cash-sheet';
 import { keepLocalStatus } from './keep-local-status';
 import { orderStatusChoices } from './order-status-choices';
@@ -29,7 +31,7 @@ import { OrderLists } from './order-lists';
 import { OwnUpdateWindow } from './own-update-window';
 import { paymentConflict } from './payment-conflict';
 import { isReopenLocked, paymentChoices } from './payment-choices';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { StatusSend } from './status-send';
 import { statusUpdateRequest } from './status-update-request';
 import { StatusSheet } from './status-sheet';

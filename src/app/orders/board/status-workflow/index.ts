@@ -4,7 +4,6 @@ export { CommandsStatusHandler } from './commands-status.handler';
 export { OrderStatusOverlaysComponent } from './order-status-overlays.component';
 export { OWN_UPDATE_WINDOW_MS } from './own-update-window';
 export { keepLocalStatus } from './keep-local-status';
-export { lineKitchenStatusFor, propagateKitchenStatus } from './propagate-kitchen-status';
 export type {
   OrderList,
   ReleaseOutcome,

@@ -1,5 +1,5 @@
-import type { CommandView } from '../model/command-view.model';
-import { propagateKitchenStatus } from './propagate-kitchen-status';
+import type { CommandView } from '../../../domain/orders';
+import { propagateKitchenStatus } from '../../../domain/orders';
 import type { UpdatingPart } from './status-workflow.models';
 
 /**

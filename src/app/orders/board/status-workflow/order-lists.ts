@@ -1,4 +1,4 @@
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import type { OrderList } from './status-workflow.models';
 
 type Undo = () => void;

@@ -1,6 +1,10 @@
 import { OrderStatus } from '../../../core/constants/order-values';
-import type { CommandView } from '../model/command-view.model';
-import { kitchenStatusOptions, orderStatusOptions, type StatusOption } from '../status-tags';
+import type { CommandView } from '../../../domain/orders';
+import {
+  kitchenStatusOptions,
+  orderStatusOptions,
+  type StatusOption,
+} from '../../../shared/components/status-tags/status-options';
 
 /** While the kitchen holds the order, staff can only hand it over or cancel it. */
 const IN_KITCHEN: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
 import { PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import type { PaymentRadioValue, StatusChoice } from './status-workflow.models';
 
 /** What the payment section needs to know about the order and the person using it. */

@@ -1,4 +1,4 @@
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 const parentGroupOf = (view: CommandView): number | null => {
   const parent = (view.table as { parent_group_id?: unknown }).parent_group_id;

@@ -1,5 +1,5 @@
 import type { OrderStatusUpdateRequest } from '../../../api/models/order.models';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 /** Whether the order as the server holds it shows every change the request asked for. */
 export function requestApplied(request: OrderStatusUpdateRequest, held: CommandView): boolean {

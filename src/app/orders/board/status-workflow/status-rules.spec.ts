@@ -1,11 +1,11 @@
-import type { CommandLine } from '../model/command-view.model';
+import type { CommandLine } from '../../../domain/orders';
 import { amountToCharge, cashChange, isCashInsufficient, readCashReceived } from './cash-values';
 import { keepLocalStatus } from './keep-local-status';
 import { kitchenOrderNumber, kitchenWarningText } from './kitchen-warning-text';
 import { orderStatusChoices } from './order-status-choices';
 import { paymentConflict } from './payment-conflict';
 import { paymentChoices, paymentRadioChoice, paymentRadioValue } from './payment-choices';
-import { propagateKitchenStatus } from './propagate-kitchen-status';
+import { propagateKitchenStatus } from '../../../domain/orders';
 import { statusUpdateRequest } from './status-update-request';
 import type { StatusChoice, UpdatingPart } from './status-workflow.models';
 import { orderView } from './testing/order-view';

@@ -8,9 +8,8 @@ import type {
 import { PaymentStatus } from '../../../core/constants/order-values';
 import type { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import type { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import type { CommandsService } from '../data/commands.service';
-import type { CommandView } from '../model/command-view.model';
-import { commandViewFromResponse } from '../model/command-view-from-response';
+import type { CommandsService, CommandView } from '../../../domain/orders';
+import { commandViewFromResponse } from '../../../domain/orders';
 import { adoptServerView } from './adopt-server-view';
 import { isServerRefusal } from './is-server-refusal';
 import type { OrderLists } from './order-lists';

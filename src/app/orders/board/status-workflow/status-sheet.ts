@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 import { paymentRadioChoice, paymentRadioValue } from './payment-choices';
 import type { PaymentRadioValue, SheetFocus, StatusChoice } from './status-workflow.models';
 

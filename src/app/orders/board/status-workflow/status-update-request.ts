@@ -1,6 +1,6 @@
 import type { OrderStatusUpdateRequest } from '../../../api/models/order.models';
 import { PaymentMethod } from '../../../core/constants/order-values';
-import { cents } from '../data/order-payment-request';
+import { cents } from '../../../domain/orders';
 import { cashChange } from './cash-values';
 import type { StatusChoice } from './status-workflow.models';
 

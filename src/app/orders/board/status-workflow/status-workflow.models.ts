@@ -1,5 +1,5 @@
 import type { WritableSignal } from '@angular/core';
-import type { CommandView } from '../model/command-view.model';
+import type { CommandView } from '../../../domain/orders';
 
 /** Which sections the status sheet shows: both, or only the order or the payment one. */
 export type SheetFocus = 'all' | 'order' | 'payment';

@@ -1,6 +1,5 @@
-import type { CommandView } from '../model/command-view.model';
-import { paymentMethodLabel } from '../model/payment-method-label';
-import { propagateKitchenStatus } from './propagate-kitchen-status';
+import type { CommandView } from '../../../domain/orders';
+import { paymentMethodLabel, propagateKitchenStatus } from '../../../domain/orders';
 
 /** A status change of one order; a payment status or method left out stays as it is. */
 export interface OrderStatusChange {

@@ -1,5 +1,5 @@
-import { tableTimerRows, type TableInfoRow } from '../../../tables/map';
-import type { Table } from '../../../tables/data/table-records';
+import { tableTimerRows, type TableInfoRow } from '../../plan/map';
+import type { Table } from '../../../domain/tables';
 
 export type SheetTable = Partial<Table> & Pick<Table, 'id'>;
 

@@ -6,7 +6,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { TagsStateComponent } from '../status-tags';
+import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
 import { cardSummary, type CompactOrderCard } from './table-orders';
 
 /** A small card of one of a table's active orders; read-only cards show plain chips. */

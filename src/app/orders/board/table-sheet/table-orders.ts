@@ -1,8 +1,6 @@
 import { OrderStatus, PaymentStatus } from '../../../core/constants/order-values';
-import type { CommandView } from '../model/command-view.model';
-import { asRecord } from '../model/loose-values';
-import { normalizeOrder } from '../model/normalize-order';
-import { toCommandView } from '../model/to-command-view';
+import type { CommandView } from '../../../domain/orders';
+import { asRecord, normalizeOrder, toCommandView } from '../../../domain/orders';
 import { orderNumberLabel } from './merge-rules';
 
 /** One active order as its compact card shows it. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, vi } from 'vitest';
-import { REMOTE_ALERT_MUTED_KEY } from '../remote-orders.constants';
+import { REMOTE_ALERT_MUTED_KEY } from '../../../domain/orders';
 import { AUDIO_OUTPUT_FACTORY, type AudioOutputFactory } from './audio-output.port';
 import { RemoteOrderAlertService } from './remote-order-alert.service';
 import { FakeAudioOutput } from './testing/fake-audio-output';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { SafeStorage } from '../../../core/storage/safe-storage';
-import { REMOTE_ALERT_MUTED_KEY } from '../remote-orders.constants';
+import { REMOTE_ALERT_MUTED_KEY } from '../../../domain/orders';
 import { AUDIO_OUTPUT_FACTORY, type AlertAudioOutput } from './audio-output.port';
 
 /** The rising two-tone chime: each tone's pitch and its start after the first. */

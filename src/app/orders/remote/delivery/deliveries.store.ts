@@ -1,13 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { debounceTime, filter, interval, map, merge, type Observable, Subscription } from 'rxjs';
 import { BusinessDeliveryService } from '../../../api/business-delivery.service';
-import { cents } from '../../board/data/order-payment-request';
+import { cents, REMOTE_POLL_MS } from '../../../domain/orders';
 import { silentContext } from '../../../core/http/skip-error-toast';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { REMOTE_POLL_MS } from '../remote-orders.constants';
 import { REMOTE_ORDER_STATUS_CHANGED, sendNow } from '../store/remote-orders.store';
 import type { CollectMethod } from '../tray/sheet-rules';
 import {

@@ -1,6 +1,6 @@
 import type { RemoteDriver } from '../../../api/models/order.models';
 import type { OrderChannel } from '../../../core/constants/order-channel-labels';
-import type { ActiveFulfillmentStatus, RemotePaymentMethod } from '../remote-orders.constants';
+import type { ActiveFulfillmentStatus, RemotePaymentMethod } from '../../../domain/orders';
 
 export type { RemoteDriver };
 

@@ -18,7 +18,7 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import { AUDIO_OUTPUT_FACTORY } from '../alert/audio-output.port';
 import { FakeAudioOutput } from '../alert/testing/fake-audio-output';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
-import { REMOTE_ALERT_MUTED_KEY } from '../remote-orders.constants';
+import { REMOTE_ALERT_MUTED_KEY } from '../../../domain/orders';
 import type { RemoteOrder, RemoteOrdersPause } from './remote-order.model';
 import { provideRemoteOrdersSessionCleanup } from './remote-orders-session-cleanup';
 import { RemoteOrdersStore } from './remote-orders.store';

@@ -25,7 +25,7 @@ import {
   REMOTE_POLL_MS,
   REMOTE_REALERT_MS,
   type RemoteOrderReason,
-} from '../remote-orders.constants';
+} from '../../../domain/orders';
 import { expiredOrderNotices } from './expired-order-notices';
 import type {
   RemoteDriver,

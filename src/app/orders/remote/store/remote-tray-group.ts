@@ -1,4 +1,4 @@
-import type { RemoteTrayGroup } from '../remote-orders.constants';
+import type { RemoteTrayGroup } from '../../../domain/orders';
 import type { RemoteOrder } from './remote-order.model';
 
 /** The tray column an order sits in; null once it has left the active statuses. */

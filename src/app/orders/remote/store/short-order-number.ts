@@ -1,4 +1,4 @@
-import { remoteOrderNumber } from '../../../printing/tickets';
+import { remoteOrderNumber } from '../../../domain/orders';
 import type { RemoteOrder } from './remote-order.model';
 
 /** "#0042" for "ORD-2025-0042"; the whole number when it has no hyphen. */

@@ -12,8 +12,7 @@ import {
 } from 'rxjs';
 import { failureStatus } from '../../../core/errors/failure-text';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
-import { OrderPaymentsService } from '../../board/data/order-payments.service';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../board/data/previous-charge-unsure';
+import { OrderPaymentsService, PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { toPaymentRows } from '../../board/partial-payment/payment-row';
 import {
   isSameCharge,

@@ -15,7 +15,7 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
-import { OrderPaymentsService } from '../../board/data/order-payments.service';
+import { OrderPaymentsService } from '../../../domain/orders';
 import { toPaymentRows } from '../../board/partial-payment/payment-row';
 import type { RemoteOrder } from '../store/remote-order.model';
 import { shortOrderNumber } from '../store/short-order-number';

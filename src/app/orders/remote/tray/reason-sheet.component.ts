@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { TextAreaComponent } from '../../../shared/components/text-area/text-area.component';
-import type { RemoteOrderReason } from '../remote-orders.constants';
+import type { RemoteOrderReason } from '../../../domain/orders';
 import type { RemoteOrder } from '../store/remote-order.model';
 import { offeredReasons, reasonConfirmable, reasonText } from './sheet-rules';
 

@@ -18,7 +18,7 @@ import { EmptyStatesComponent } from '../../../shared/components/empty-states/em
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
-import { REMOTE_TRAY_GROUPS, type RemoteTrayGroup } from '../remote-orders.constants';
+import { REMOTE_TRAY_GROUPS, type RemoteTrayGroup } from '../../../domain/orders';
 import { ChannelTagComponent } from '../settings/channel-tag.component';
 import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';

@@ -13,7 +13,7 @@ import { createCoreFakes } from '../../../core/session/testing/core-fakes';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { PrinterUnavailableError, ThermalPrinterService } from '../../../printing';
-import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../board/data/previous-charge-unsure';
+import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { RemoteOrderAlertService } from '../alert/remote-order-alert.service';
 import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';

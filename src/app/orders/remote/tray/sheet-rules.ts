@@ -5,7 +5,7 @@ import {
   REMOTE_ORDER_REASONS,
   type RemoteOrderReason,
   type RemotePaymentMethod,
-} from '../remote-orders.constants';
+} from '../../../domain/orders';
 import type { RemoteAmount, RemoteOrder } from '../store/remote-order.model';
 
 export type CollectMethod = (typeof REMOTE_COLLECT_METHODS)[number]['method'];

@@ -1,5 +1,5 @@
 import { formatEuro } from '../../../core/money/format-euro';
-import { REMOTE_PAYMENT_LABELS, type RemotePaymentMethod } from '../remote-orders.constants';
+import { REMOTE_PAYMENT_LABELS, type RemotePaymentMethod } from '../../../domain/orders';
 import { clockTime, sameLocalDate } from '../remote-times';
 import type { RemoteOrder, RemotePerson } from '../store/remote-order.model';
 

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { keyDown, typeInto } from '../../../shared/components/testing/dom-events';
-import { CommandsService } from '../../board/data/commands.service';
+import { CommandsService } from '../../../domain/orders';
 import type { Attributor } from './attributor.model';
 import { PosAttributionService } from './pos-attribution.service';
 import { PosAttributorSheetComponent } from './pos-attributor-sheet.component';

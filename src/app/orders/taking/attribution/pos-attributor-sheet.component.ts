@@ -21,7 +21,7 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
-import { CommandsService } from '../../board/data/commands.service';
+import { CommandsService } from '../../../domain/orders';
 import type { Attributor } from './attributor.model';
 import { attributorFullName, PIN_LENGTH, pinDigits, readAttributors } from './attributor-texts';
 import { PosAttributionService } from './pos-attribution.service';

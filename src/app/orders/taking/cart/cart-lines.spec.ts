@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addLine, changeLineChoices, changeProductQuantity } from './cart-lines';
-import type { CartLine, CartProduct } from './cart.models';
+import type { CartLine, CartProduct } from '../../../domain/orders';
 
 const beer: CartProduct = { id: 5, name: 'Caña', price: 2 };
 const menu: CartProduct = { id: 9, name: 'Menú del día', price: 12, type: 'combo' };

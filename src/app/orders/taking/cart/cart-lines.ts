@@ -6,7 +6,7 @@ import type {
   ComboLineData,
   ComboSelection,
   ComplementMap,
-} from './cart.models';
+} from '../../../domain/orders';
 import { lineKey, productKey, sameConfiguration } from './line-keys';
 
 /** A configuration to add as a line. */

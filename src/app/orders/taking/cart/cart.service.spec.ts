@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMAND_CART_KEY } from '../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
-import type { CartLine, CartProduct, CommandCart } from './cart.models';
+import type { CartLine, CartProduct, CommandCart } from '../../../domain/orders';
 import {
   CartService,
   CLEAR_CART_CONTEXT,

@@ -21,7 +21,7 @@ import type {
   CommandCart,
   ComplementMap,
   ComplementUnits,
-} from './cart.models';
+} from '../../../domain/orders';
 import { completeComboGroup } from './complete-combo-group';
 import { newClientLineId, newLineUid } from './line-identity';
 import { lineKey, lineKeyWithoutNote, productKey } from './line-keys';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine, ComboGroupDefinition, PendingComboGroup } from './cart.models';
+import type { CartLine, ComboGroupDefinition, PendingComboGroup } from '../../../domain/orders';
 import { completeComboGroup, type ComboGroupAnswer } from './complete-combo-group';
 
 const desserts: ComboGroupDefinition = {

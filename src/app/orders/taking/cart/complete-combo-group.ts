@@ -4,7 +4,7 @@ import type {
   ComboGroupDefinition,
   ComboSelection,
   ComplementUnits,
-} from './cart.models';
+} from '../../../domain/orders';
 import { readPrice } from './read-price';
 
 /** The answer given to one combo group of a line. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from './cart.models';
+import type { CartLine } from '../../../domain/orders';
 import { lineKey, lineKeyWithoutNote, sameConfiguration } from './line-keys';
 
 const line = (fields: Partial<CartLine>): CartLine => ({

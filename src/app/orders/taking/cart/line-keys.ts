@@ -1,4 +1,4 @@
-import type { CartLine, CartProduct, ComplementMap } from './cart.models';
+import type { CartLine, CartProduct, ComplementMap } from '../../../domain/orders';
 
 type KeyedLine = Pick<
   CartLine,

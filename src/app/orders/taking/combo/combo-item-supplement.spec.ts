@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ComplementUnits } from '../cart/cart.models';
+import type { ComplementUnits } from '../../../domain/orders';
 import type { ComboGroupItem } from './combo.models';
 import { comboItemSupplement } from './combo-item-supplement';
 

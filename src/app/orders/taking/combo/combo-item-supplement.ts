@@ -1,4 +1,4 @@
-import type { ComplementUnits } from '../cart/cart.models';
+import type { ComplementUnits } from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import { complementMaxOf, complementsOf, supplementOf } from './combo-fields';
 import type { ComboGroupItem } from './combo.models';

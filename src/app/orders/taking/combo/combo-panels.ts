@@ -1,4 +1,4 @@
-import { filterTagsByGroup, type TagGroup } from '../../../catalog/data/catalog-records';
+import { filterTagsByGroup, type TagGroup } from '../../../domain/catalog';
 import { readPrice } from '../cart/read-price';
 import { plusPriceText } from './combo-rows';
 import type { ComboSelectionState } from './combo-selection-state';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import type { ComboGroup, ComboGroupItem } from './combo.models';
 import { comboStepHint } from './combo-step-texts';
 import { ComboSelectionState } from './combo-selection-state';

@@ -1,5 +1,5 @@
 import { validId } from '../../../core/helpers/valid-id';
-import type { ComboSelection, ComplementUnits } from '../cart/cart.models';
+import type { ComboSelection, ComplementUnits } from '../../../domain/orders';
 import {
   complementsOf,
   groupIdOf,

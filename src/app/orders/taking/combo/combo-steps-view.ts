@@ -1,5 +1,5 @@
 import { formatEuro } from '../../../core/money/format-euro';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import { infoViewOf, optionsViewOf } from './combo-panels';
 import { rowOf, summaryRowOf } from './combo-rows';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { typeInto } from '../../../shared/components/testing/dom-events';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import { ComboStepsComponent, type ComboConfirmation } from './combo-steps.component';
 import type { ComboGroup, ComboGroupItem } from './combo.models';
 

@@ -13,14 +13,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { Decimal } from '../../../catalog/data/catalog-records';
+import type { Decimal } from '../../../domain/catalog';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { LinksComponent } from '../../../shared/components/links/links.component';
 import { SearchFieldComponent } from '../../../shared/components/search-field/search-field.component';
 import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import { ChoiceTileComponent } from '../tiles/choice-tile.component';
 import { ComboSelectionState } from './combo-selection-state';
 import { comboStepsView } from './combo-steps-view';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import type { ComboGroup } from './combo.models';
 import { comboTotal } from './combo-total';
 

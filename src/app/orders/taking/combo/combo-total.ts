@@ -1,5 +1,5 @@
 import { roundToCentsText } from '../../../core/money/round-to-cents';
-import type { ComboSelection } from '../cart/cart.models';
+import type { ComboSelection } from '../../../domain/orders';
 import { comboItemSupplement } from './combo-item-supplement';
 import { groupIdOf, itemsOf } from './combo-fields';
 import type { ComboGroup } from './combo.models';

@@ -1,4 +1,4 @@
-import type { ComboSelectionMode, Decimal, TagGroup } from '../../../catalog/data/catalog-records';
+import type { ComboSelectionMode, Decimal, TagGroup } from '../../../domain/catalog';
 
 export interface ComboItemVariation {
   id: number;

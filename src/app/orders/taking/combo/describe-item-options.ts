@@ -1,4 +1,4 @@
-import type { ComplementUnits } from '../cart/cart.models';
+import type { ComplementUnits } from '../../../domain/orders';
 import { complementsOf } from './combo-fields';
 import type { ComboGroupItem } from './combo.models';
 

@@ -1,4 +1,4 @@
-import type { Menu } from '../../../catalog/menus/menu.models';
+import type { Menu } from '../../../domain/catalog';
 import type { MenuChip } from './picking.models';
 
 export const ALL_MENUS_CHIP_ID = 'todos';

@@ -1,4 +1,4 @@
-import type { Menu, MenuCategory, MenuProduct } from '../../../catalog/menus/menu.models';
+import type { Menu, MenuCategory, MenuProduct } from '../../../domain/catalog';
 import type { PickingProduct } from '../product-grid/product-grid.models';
 import type { PickingCategory, PickingSubCategory } from './picking.models';
 

@@ -1,4 +1,4 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import type { PickingProduct, ProductQuantityChange } from '../product-grid/product-grid.models';
 import { getProductKey } from '../product-grid/product-key';
 import type { PickingCategory } from './picking.models';

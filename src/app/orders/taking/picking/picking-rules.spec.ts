@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Menu, MenuCategory } from '../../../catalog/menus/menu.models';
+import type { Menu, MenuCategory } from '../../../domain/catalog';
 import { searchProducts } from './current-products';
 import { computeFilteredCategories } from './filtered-categories';
 import { generateFilterChips, tapChip } from './menu-chips';

@@ -10,9 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ProductsService } from '../../../catalog/data/products.service';
-import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
-import type { Menu } from '../../../catalog/menus/menu.models';
+import { ProductsService, ActiveMenusService } from '../../../domain/catalog';
+import type { Menu } from '../../../domain/catalog';
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { ORDERS_BOARD_ROUTE, Roles } from '../../../core/access/roles';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
@@ -29,8 +28,7 @@ import { SearchFieldComponent } from '../../../shared/components/search-field/se
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { TextAreaComponent } from '../../../shared/components/text-area/text-area.component';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
-import { AreasSpacesService } from '../../../tables';
-import { mapReturnQueryParams } from '../../../tables/data';
+import { AreasSpacesService, mapReturnQueryParams } from '../../../domain/tables';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
 import { CartService } from '../cart/cart.service';
 import { TILE_PALETTE } from '../combo/tile-palette';

@@ -1,11 +1,11 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import type {
   ComboComponent,
   ComboComponentComplement,
   ComboComponentVariation,
   ComboSelection,
   PendingComboGroup,
-} from '../cart/cart.models';
+} from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import {
   COMBO_ITEM_NAME,

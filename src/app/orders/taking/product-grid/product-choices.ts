@@ -1,5 +1,9 @@
-import type { ProductComplement, ProductVariation } from '../../../catalog/data/catalog-records';
-import type { MenuProduct, MenuVariationGroup } from '../../../catalog/menus/menu.models';
+import type {
+  ProductComplement,
+  ProductVariation,
+  MenuProduct,
+  MenuVariationGroup,
+} from '../../../domain/catalog';
 import { validId } from '../../../core/helpers/valid-id';
 
 export type GroupWithVariations = MenuVariationGroup & { variations: ProductVariation[] };

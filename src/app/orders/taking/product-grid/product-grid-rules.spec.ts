@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { quickPickPrompt } from './choice-texts';
 import { buildComboLine } from './combo-line';
 import type { PickingProduct } from './product-grid.models';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { keyDown } from '../../../shared/components/testing/dom-events';
 import { ProductGridComponent } from './product-grid.component';
 import type { PickingProduct, ProductQuantityChange } from './product-grid.models';

@@ -12,7 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { validId } from '../../../core/helpers/valid-id';
 import { formatEuro } from '../../../core/money/format-euro';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';

@@ -1,10 +1,10 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import type {
   ComboComponent,
   ComboSelection,
   ComplementMap,
   PendingComboGroup,
-} from '../cart/cart.models';
+} from '../../../domain/orders';
 
 /** One tile of the grid: a menu product with the category and subcategory it is shown under. */
 export interface PickingProduct {

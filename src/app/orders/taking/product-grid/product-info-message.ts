@@ -1,4 +1,4 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { escapeHtml } from '../../../core/text/escape-html';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { formatEuro } from '../../../core/money/format-euro';
 import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
 import { ProductThumbnailComponent } from '../tiles/product-thumbnail.component';

@@ -8,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { validId } from '../../../core/helpers/valid-id';
 import { formatEuro } from '../../../core/money/format-euro';
 import { escapeHtml } from '../../../core/text/escape-html';
@@ -16,7 +16,7 @@ import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bo
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../../shared/components/checkbox/checkbox.component';
 import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
-import type { ComplementMap } from '../cart/cart.models';
+import type { ComplementMap } from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import { complementsOf, groupsWithVariations } from './product-choices';
 import { missingChoicesHint } from './choice-texts';

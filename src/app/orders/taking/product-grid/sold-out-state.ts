@@ -1,4 +1,4 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 import { relativeDayTimeText } from '../sheets/relative-day-time-text';
 
 function endOf(product: MenuProduct): number | null {

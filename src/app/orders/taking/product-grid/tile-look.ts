@@ -1,4 +1,4 @@
-import type { MenuProduct } from '../../../catalog/menus/menu.models';
+import type { MenuProduct } from '../../../domain/catalog';
 
 /** The first rule whose word the lower-cased name contains picks the placeholder glyph. */
 const PLACEHOLDER_RULES: readonly { words: readonly string[]; icon: string }[] = [

@@ -1,4 +1,4 @@
-import type { ComplementMap } from '../cart/cart.models';
+import type { ComplementMap } from '../../../domain/orders';
 import type { GroupWithVariations } from './product-choices';
 
 const idsOf = (group: GroupWithVariations): number[] =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine, CartProduct } from '../cart/cart.models';
+import type { CartLine, CartProduct } from '../../../domain/orders';
 import { CommandUtilityService } from './command-utility.service';
 
 const product: CartProduct = {

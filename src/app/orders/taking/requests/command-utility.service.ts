@@ -5,16 +5,14 @@ import type {
   CartProduct,
   ComplementUnits,
   EditBase,
-} from '../cart/cart.models';
-import { lineSignature } from './line-signature';
-import { buildComplementsPayload, mapCartLineToUpdateItem } from './order-items';
-import type {
   FullOrderUpdateRequest,
   LineOrderEntry,
   OrderCreateRequest,
   OrderUpdateItem,
   PartialOrderUpdateRequest,
-} from './order-request.models';
+} from '../../../domain/orders';
+import { lineSignature } from './line-signature';
+import { buildComplementsPayload, mapCartLineToUpdateItem } from './order-items';
 import {
   lineOrderFor,
   mapCartToOrderRequest,

@@ -1,5 +1,4 @@
-import type { ComboSelection, ComplementUnits } from '../cart/cart.models';
-import type { OrderUpdateItem } from './order-request.models';
+import type { ComboSelection, ComplementUnits, OrderUpdateItem } from '../../../domain/orders';
 
 const ascending = (a: number, b: number) => a - b;
 

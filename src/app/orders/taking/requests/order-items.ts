@@ -1,5 +1,9 @@
-import type { CartLine, ComplementUnits } from '../cart/cart.models';
-import type { OrderCreateItem, OrderUpdateItem } from './order-request.models';
+import type {
+  CartLine,
+  ComplementUnits,
+  OrderCreateItem,
+  OrderUpdateItem,
+} from '../../../domain/orders';
 
 /** Complements as {id, quantity}, numbers only; unreadable ids and units of 0 or less left out. */
 export function buildComplementsPayload(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine, CartProduct, EditBase } from '../cart/cart.models';
+import type { CartLine, CartProduct, EditBase } from '../../../domain/orders';
 import { lineSignature } from './line-signature';
 import { mapCartLineToUpdateItem } from './order-items';
 import {

@@ -1,7 +1,7 @@
-import type { CartDiscount, CartLine, EditBase } from '../cart/cart.models';
-import { lineSignature } from './line-signature';
-import { mapCartLineToCreateItem, mapCartLineToUpdateItem } from './order-items';
 import type {
+  CartDiscount,
+  CartLine,
+  EditBase,
   FullOrderUpdateRequest,
   LineOrderEntry,
   OrderCreateRequest,
@@ -9,7 +9,9 @@ import type {
   OrderUpdateItem,
   PartialOrderUpdateRequest,
   RemovedOrderItem,
-} from './order-request.models';
+} from '../../../domain/orders';
+import { lineSignature } from './line-signature';
+import { mapCartLineToCreateItem, mapCartLineToUpdateItem } from './order-items';
 
 const trimmedOrNull = (text: string | null | undefined) => text?.trim() || null;
 

@@ -1,5 +1,5 @@
-import type { ProductComplement, ProductVariation } from '../../../catalog/data/catalog-records';
-import type { CartLine, CartProduct } from '../cart/cart.models';
+import type { ProductComplement, ProductVariation } from '../../../domain/catalog';
+import type { CartLine, CartProduct } from '../../../domain/orders';
 
 export interface SelectedComplement {
   complement: ProductComplement;

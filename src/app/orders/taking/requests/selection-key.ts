@@ -1,4 +1,4 @@
-import type { CartLine } from '../cart/cart.models';
+import type { CartLine } from '../../../domain/orders';
 
 /**
  * Variations ascending, "|", then complements as id "x" units sorted as text: "3,12|10x1,7x2".

@@ -1,4 +1,4 @@
-import type { CartLine } from '../cart/cart.models';
+import type { CartLine } from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import { flattenVariations } from './product-options';
 import { selectionKey } from './selection-key';

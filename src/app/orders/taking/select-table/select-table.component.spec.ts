@@ -3,20 +3,20 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, Subject, throwError, type Observable } from 'rxjs';
-import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
+import { ActiveMenusService } from '../../../domain/catalog';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import {
   AreasSpacesService,
-  TablesListComponent,
   type Space,
   type SpaceTables,
   type Table,
-} from '../../../tables';
-import { TablesMapComponent } from '../../../tables/map';
-import { CommandsService } from '../../board/data/commands.service';
+} from '../../../domain/tables';
+import { TablesListComponent } from '../../plan/list/tables-list.component';
+import { TablesMapComponent } from '../../plan/map';
+import { CommandsService } from '../../../domain/orders';
 import { CartService } from '../cart/cart.service';
 import { SelectTableComponent } from './select-table.component';
 import { SELECT_TABLE_SPACE_FILTER_KEY, SELECT_TABLE_VIEW_KEY } from './select-table-preferences';

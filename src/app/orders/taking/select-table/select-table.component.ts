@@ -12,7 +12,7 @@ import { filtersForCurrentWaiter } from '../../../core/access/role-helpers';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, forkJoin, throwError, type Observable, type Subscription } from 'rxjs';
-import { ActiveMenusService } from '../../../catalog/menus/active-menus.service';
+import { ActiveMenusService } from '../../../domain/catalog';
 import { validId } from '../../../core/helpers/valid-id';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -28,13 +28,13 @@ import { ButtonsComponent } from '../../../shared/components/buttons/buttons.com
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import {
   AreasSpacesService,
-  TablesListComponent,
   type Space,
   type SpaceTables,
   type Table,
-} from '../../../tables';
-import { TablesMapComponent } from '../../../tables/map';
-import { CommandsService } from '../../board/data/commands.service';
+} from '../../../domain/tables';
+import { TablesListComponent } from '../../plan/list/tables-list.component';
+import { TablesMapComponent } from '../../plan/map';
+import { CommandsService } from '../../../domain/orders';
 import { PartialPaymentPickerComponent } from '../../board/partial-payment-picker/partial-payment-picker.component';
 import { CartService } from '../cart/cart.service';
 import {

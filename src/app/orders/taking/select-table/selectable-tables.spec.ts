@@ -1,4 +1,4 @@
-import type { SpaceTables, Table } from '../../../tables';
+import type { SpaceTables, Table } from '../../../domain/tables';
 import type { SelectTableMode } from './select-table-mode';
 import { selectableTables, sortTablesByName } from './selectable-tables';
 import { restoreSpaceFilter, spaceChips } from './space-filter';

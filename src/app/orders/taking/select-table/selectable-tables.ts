@@ -1,5 +1,5 @@
-import type { SpaceTables, Table, TableStatus } from '../../../tables';
-import { flattenSpaceTables } from '../../../tables/data';
+import type { SpaceTables, Table, TableStatus } from '../../../domain/tables';
+import { flattenSpaceTables } from '../../../domain/tables';
 import { isChargeMode, type SelectTableMode } from './select-table-mode';
 
 // Digit runs by value, letters without case or accents: Mesa 2 before Mesa 10.

@@ -1,4 +1,4 @@
-import type { Space } from '../../../tables';
+import type { Space } from '../../../domain/tables';
 
 export const ALL_SPACES = 'Todas';
 export const ALL_SPACES_CHIP = 'all';

@@ -6,7 +6,7 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import type { Decimal } from '../../../catalog/data/catalog-records';
+import type { Decimal } from '../../../domain/catalog';
 import { formatAmount } from '../../../core/money/format-amount';
 import { formatEuro } from '../../../core/money/format-euro';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { RadioGroupComponent } from '../../../shared/components/radio-group/radio-group.component';
 import { StepperComponent } from '../../../shared/components/stepper/stepper.component';
 import { relativeDayTimeText } from './relative-day-time-text';

@@ -26,7 +26,7 @@ import { DragHandleComponent } from '../../../shared/directives/drag-handle.comp
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { CancelOrderComponent } from '../../board/cancel-refund';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import type { CartLine } from '../cart/cart.models';
+import type { CartLine } from '../../../domain/orders';
 import { CartService } from '../cart/cart.service';
 import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';

@@ -3,9 +3,9 @@ import type {
   BusinessOrder,
   BusinessOrderItem,
   BusinessOrderUser,
-} from '../../board/model/business-order.model';
+  CartLine,
+} from '../../../domain/orders';
 import type { Attributor } from '../attribution';
-import type { CartLine } from '../cart/cart.models';
 import { getSelectedComplements, getSelectedVariations } from '../requests/product-options';
 import { calculateItemUnitPrice } from '../requests/unit-price';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BusinessOrder } from '../../board/model/business-order.model';
-import type { OrderCreateRequest } from '../requests/order-request.models';
+import type { BusinessOrder, OrderCreateRequest } from '../../../domain/orders';
 import { matchLostCreate } from './lost-create-match';
 
 const requestOf = (...ids: (string | null)[]) =>

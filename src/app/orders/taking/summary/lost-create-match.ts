@@ -1,5 +1,4 @@
-import type { BusinessOrder } from '../../board/model/business-order.model';
-import type { OrderCreateRequest } from '../requests/order-request.models';
+import type { BusinessOrder, OrderCreateRequest } from '../../../domain/orders';
 
 /**
  * Whether a create whose answer never came reached the server: `found` when one of the

@@ -5,11 +5,10 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../printing';
-import { AreasSpacesService } from '../../../tables';
-import { CommandsService, OwnOrderChanges } from '../../board/data';
-import type { CartLine } from '../cart/cart.models';
+import { AreasSpacesService } from '../../../domain/tables';
+import { CommandsService, OwnOrderChanges } from '../../../domain/orders';
+import type { CartLine, OrderCreateRequest } from '../../../domain/orders';
 import { CartService } from '../cart/cart.service';
-import type { OrderCreateRequest } from '../requests/order-request.models';
 import {
   lostCreatePartlyText,
   OrderCreationService,

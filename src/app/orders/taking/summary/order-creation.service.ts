@@ -6,14 +6,11 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../printing';
-import { AreasSpacesService } from '../../../tables';
-import { CommandsService, OwnOrderChanges } from '../../board/data';
-import type { BusinessOrder } from '../../board/model/business-order.model';
+import { AreasSpacesService } from '../../../domain/tables';
+import { CommandsService, OwnOrderChanges, loadActiveTableOrders } from '../../../domain/orders';
+import type { BusinessOrder, CartLine, OrderCreateRequest } from '../../../domain/orders';
 import { PosAttributionService, type Attributor } from '../attribution';
-import type { CartLine } from '../cart/cart.models';
 import { CartService } from '../cart/cart.service';
-import type { OrderCreateRequest } from '../requests/order-request.models';
-import { loadActiveTableOrders } from '../../../tables/data';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { createRefusalOf, statusOf, type CreateRefusal } from './create-refusal';
 import { createdOrderRecord } from './created-order';

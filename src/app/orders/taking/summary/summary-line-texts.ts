@@ -1,7 +1,7 @@
 import { complementSign } from '../../../core/helpers/complement-sign';
 import { groupComboComponents } from '../../../core/helpers/group-combo-components';
 import { formatEuro } from '../../../core/money/format-euro';
-import type { CartLine, ComboComponent } from '../cart/cart.models';
+import type { CartLine, ComboComponent } from '../../../domain/orders';
 import { readPrice } from '../cart/read-price';
 import { getSelectedComplements, getSelectedVariations } from '../requests/product-options';
 

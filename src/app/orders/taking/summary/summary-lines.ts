@@ -1,5 +1,5 @@
 import { orderByLineUids } from '../../../core/helpers/order-by-line-uids';
-import type { CartLine } from '../cart/cart.models';
+import type { CartLine } from '../../../domain/orders';
 import { lineKeyWithoutNote } from '../cart/line-keys';
 import { calculateItemUnitPrice } from '../requests/unit-price';
 

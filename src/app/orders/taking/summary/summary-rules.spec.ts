@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from '../cart/cart.models';
+import type { CartLine } from '../../../domain/orders';
 import { createRefusalOf } from './create-refusal';
 import { summaryLineTexts } from './summary-line-texts';
 import { getItemTrackKey, groupLinesByCategory, inDisplayOrder } from './summary-lines';

@@ -1,4 +1,4 @@
-import type { NormalizedOrder } from '../../../orders/board/model';
+import type { NormalizedOrder } from '../../../domain/orders';
 import { cleanTicketData } from '../clean-ticket-text';
 import { madridDateTimeParts } from '../madrid-date-time-parts';
 import { pushBusinessHeader } from '../push-business-header';

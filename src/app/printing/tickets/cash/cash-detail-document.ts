@@ -1,5 +1,5 @@
 import type { FiscalData } from '../../../api/models/settings.models';
-import type { NormalizedOrder } from '../../../orders/board/model';
+import type { NormalizedOrder } from '../../../domain/orders';
 
 export interface CashDetailDocument {
   /** In the order they are listed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeOrder, type NormalizedOrder } from '../../../orders/board/model';
+import { normalizeOrder, type NormalizedOrder } from '../../../domain/orders';
 import { itemSummary } from '../../testing/ticket-fixtures';
 import { buildCashClosureReport } from './build-cash-closure-report';
 import { buildCashDetailReport } from './build-cash-detail-report';

@@ -1,4 +1,4 @@
-import type { NormalizedOrder } from '../../../orders/board/model';
+import type { NormalizedOrder } from '../../../domain/orders';
 import { withDeliveryFeeLine } from '../delivery-fee-line';
 import { splitVatByRate, type VatShare } from '../split-vat-by-rate';
 import { COUNTED_ORDER_STATUSES } from './report-labels';

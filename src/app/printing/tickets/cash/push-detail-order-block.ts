@@ -1,5 +1,5 @@
 import { complementSign } from '../../../core/helpers/complement-sign';
-import type { NormalizedOrder, OrderItemSummary } from '../../../orders/board/model';
+import type { NormalizedOrder, OrderItemSummary } from '../../../domain/orders';
 import { channelTicketLabel } from '../channel-ticket-texts';
 import { deliveryFeeLine, DELIVERY_FEE_LINE_NAME } from '../delivery-fee-line';
 import { madridDateTimeParts } from '../madrid-date-time-parts';

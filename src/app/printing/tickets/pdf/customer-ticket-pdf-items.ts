@@ -1,4 +1,4 @@
-import type { CommandView, OrderItemSummary } from '../../../orders/board/model';
+import type { CommandView, OrderItemSummary } from '../../../domain/orders';
 import { comboComponentLines, type ComboLine } from '../combo-component-lines';
 import { deliveryFeeLine, DELIVERY_FEE_LINE_NAME } from '../delivery-fee-line';
 import { orderComboLines } from './order-combo-lines';

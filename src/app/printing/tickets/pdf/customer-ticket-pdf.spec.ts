@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { RecordingPdfDocument } from '../../testing/recording-pdf-document';
 import { commandLine, commandView, itemSummary } from '../../testing/ticket-fixtures';
 import { drawCustomerTicket } from './customer-ticket-pdf';

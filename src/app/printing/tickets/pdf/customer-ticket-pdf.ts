@@ -1,4 +1,4 @@
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { channelTicketLabel } from '../channel-ticket-texts';
 import { complementLineText } from '../combo-component-lines';
 import { normalizeItems, type PdfTicketItem } from './customer-ticket-pdf-items';

@@ -1,4 +1,4 @@
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { withDeliveryFeeLine } from '../delivery-fee-line';
 import { roundTicketCents } from '../round-ticket-cents';
 import { splitVatByRate } from '../split-vat-by-rate';

@@ -1,4 +1,4 @@
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { comboComponentLines, complementLineText, type ComboLine } from '../combo-component-lines';
 import { orderComboLines } from './order-combo-lines';
 

@@ -3,7 +3,7 @@ import {
   defaultKitchenTicketFields,
   type KitchenTicketFields,
 } from '../../../core/user-data/kitchen-ticket-fields';
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { RecordingPdfDocument } from '../../testing/recording-pdf-document';
 import { commandLine, commandView, itemSummary } from '../../testing/ticket-fixtures';
 import { drawKitchenTicket } from './kitchen-ticket-pdf';

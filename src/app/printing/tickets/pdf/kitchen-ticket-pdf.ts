@@ -3,9 +3,9 @@ import {
   normalizeKitchenTicketFields,
   type KitchenTicketFields,
 } from '../../../core/user-data/kitchen-ticket-fields';
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { channelTicketHeader } from '../channel-ticket-texts';
-import { remoteOrderNumber } from '../remote-order-number';
+import { remoteOrderNumber } from '../../../domain/orders';
 import { scheduledTimeLabel } from '../scheduled-time-label';
 import { normalizeKitchenItems, type PdfKitchenItem } from './kitchen-ticket-pdf-items';
 import { renderLabelledRows, type LabelledRow } from './labelled-rows';

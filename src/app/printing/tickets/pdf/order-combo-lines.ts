@@ -1,5 +1,5 @@
 import { groupComboComponents } from '../../../core/helpers/group-combo-components';
-import type { OrderComboComponent } from '../../../orders/board/model';
+import type { OrderComboComponent } from '../../../domain/orders';
 import { comboComponentLines, type ComboLine } from '../combo-component-lines';
 
 /** The sub-lines of an order line's combo components, identical ones merged and counted. */

@@ -7,7 +7,7 @@ import { PLATFORM } from '../../../core/platform/platform';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import type { KitchenTicketFields } from '../../../core/user-data/kitchen-ticket-fields';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import type { CommandView } from '../../../orders/board/model';
+import type { CommandView } from '../../../domain/orders';
 import { PRINTER_NOW } from '../../service/printer-now';
 import type { DeliverySlipOrder } from '../delivery-slip';
 import { drawCustomerTicket } from './customer-ticket-pdf';

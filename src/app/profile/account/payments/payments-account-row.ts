@@ -1,8 +1,5 @@
 import type { StripeAccountStatus } from '../../../api/models/common.models';
-import {
-  hasOnboardingUrl,
-  paymentAccountStatus,
-} from '../../../orders/board/model/payment-account-status';
+import { hasOnboardingUrl, paymentAccountStatus } from '../../../domain/orders';
 
 export const PENDING_TEXT =
   'Stripe está revisando la información de tu cuenta. Mientras, puedes seguir operando con normalidad.';

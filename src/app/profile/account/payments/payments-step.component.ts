@@ -31,7 +31,7 @@ import {
 } from '../../../core/forms/form-validation.service';
 import { escapeHtml } from '../../../core/text/escape-html';
 import { BLANK_LINE } from '../../../shared/components/form-field/form-field-status';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';

@@ -1,8 +1,5 @@
 import type { StripeAccountStatus } from '../../../api/models/common.models';
-import {
-  hasOnboardingUrl,
-  paymentAccountStatus,
-} from '../../../orders/board/model/payment-account-status';
+import { hasOnboardingUrl, paymentAccountStatus } from '../../../domain/orders';
 
 export const NO_ACCOUNT_TEXT =
   'Los pagos desde la app están desactivados: aún no tienes cuenta de pagos. Puedes seguir cobrando en efectivo, con datáfono o por Bizum.';

@@ -18,7 +18,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { needsPaymentAccountSetup } from '../../../orders/board/model/payment-account-status';
+import { needsPaymentAccountSetup } from '../../../domain/orders';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';

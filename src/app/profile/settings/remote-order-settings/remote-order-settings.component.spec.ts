@@ -6,8 +6,8 @@ import type { StripeAccountStatus } from '../../../api/models/common.models';
 import { SKIP_ERROR_TOAST } from '../../../core/http/skip-error-toast';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import type { RemoteOrderSettings } from '../../../orders/remote/settings/remote-order-settings.model';
-import { RemoteSettingsService } from '../../../orders/remote/settings/remote-settings.service';
+import type { RemoteOrderSettings } from '../../../domain/orders';
+import { RemoteSettingsService } from '../../../domain/orders';
 import { typeInto } from '../../../shared/components/testing/dom-events';
 import { RemoteOrderSettingsComponent } from './remote-order-settings.component';
 

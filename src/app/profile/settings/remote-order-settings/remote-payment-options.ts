@@ -1,4 +1,4 @@
-import type { RemotePaymentMethod } from '../../../orders/remote/remote-orders.constants';
+import type { RemotePaymentMethod } from '../../../domain/orders';
 
 export type RemoteChannel = 'takeaway' | 'delivery';
 

@@ -1,4 +1,4 @@
-import type { RemotePaymentMethod } from '../../../orders/remote/remote-orders.constants';
+import type { RemotePaymentMethod } from '../../../domain/orders';
 import { REMOTE_PAYMENT_OPTIONS } from './remote-payment-options';
 
 /** A channel's list with `code` checked or not: known codes only, once each, canonical order. */

@@ -1,4 +1,4 @@
-import type { RemoteOrderSettings } from '../../../orders/remote/settings/remote-order-settings.model';
+import type { RemoteOrderSettings } from '../../../domain/orders';
 import { formatNumber } from './format-number';
 import { emptyForm, type RemoteOrderForm } from './remote-order-form';
 

@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '../business-profile.model';
+import type { BusinessProfile } from '../../../domain/profile';
 
 /** One switch row of the settings screen; `enabled` is what the switch shows. */
 export interface FeatureToggle {

@@ -13,7 +13,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataRefreshService } from '../../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { defaultKitchenTicketFields } from '../../../printing/tickets/kitchen-ticket-fields';
+import { defaultKitchenTicketFields } from '../../../core/user-data/kitchen-ticket-fields';
 import { APP_VERSION } from './app-version.port';
 import { SettingsComponent } from './settings.component';
 

@@ -13,7 +13,7 @@ import { catchError, map, of, type Observable } from 'rxjs';
 import { BusinessPaymentsService } from '../../../api/business-payments.service';
 import { BusinessSettingsApi } from '../../../api/business-settings.api';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
-import type { RemoteOrderSettings } from '../../../orders/remote/settings/remote-order-settings.model';
+import type { RemoteOrderSettings } from '../../../domain/orders';
 import { CrashReportLogger } from '../../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { silentContext } from '../../../core/http/skip-error-toast';
@@ -21,12 +21,11 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataRefreshService } from '../../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
+import { describeKitchenTicketFields, KITCHEN_TICKET_FIELD_LABELS } from '../../../printing';
 import {
-  describeKitchenTicketFields,
-  KITCHEN_TICKET_FIELD_LABELS,
   type KitchenTicketFieldKey,
   type KitchenTicketFields,
-} from '../../../printing/tickets/kitchen-ticket-fields';
+} from '../../../core/user-data/kitchen-ticket-fields';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
@@ -34,8 +33,8 @@ import { InlineMessageComponent } from '../../../shared/components/inline-messag
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
 import { ToggleComponent } from '../../../shared/components/toggle/toggle.component';
 import { BookingSettingsComponent } from '../booking-settings/booking-settings.component';
-import type { BusinessProfile } from '../business-profile.model';
-import { BusinessSettingsService } from '../business-settings.service';
+import type { BusinessProfile } from '../../../domain/profile';
+import { BusinessSettingsService } from '../../../domain/profile';
 import { QrSettingsComponent } from '../qr-settings/qr-settings.component';
 import { RemoteOrderSettingsComponent } from '../remote-order-settings/remote-order-settings.component';
 import { APP_VERSION, DEFAULT_APP_VERSION } from './app-version.port';

@@ -32,7 +32,7 @@ import type { SuggestionPlace } from '../../../core/address/place-records';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { silentContext } from '../../../core/http/skip-error-toast';
 import { BLANK_LINE } from '../../../shared/components/form-field/form-field-status';
-import type { SelectOption } from '../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../core/models/select-option.model';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SelectComponent } from '../../../shared/components/select/select.component';
 import { TextInputFormsDirective } from '../../../shared/components/text-input/text-input-forms.directive';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 import { ChipValue, DropdownChipComponent } from './dropdown-chip.component';
 
 const STATUSES: SelectOption[] = [

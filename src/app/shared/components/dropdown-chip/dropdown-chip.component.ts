@@ -17,7 +17,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 import { measureTextWidth } from './measure-text-width';
 import { triggerLabel } from './trigger-label';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { keyDown } from '../testing/dom-events';
 import { FormFieldStatus } from '../form-field/form-field-status';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 import { RadioGroupComponent } from './radio-group.component';
 
 const PAPER: SelectOption<string | number>[] = [

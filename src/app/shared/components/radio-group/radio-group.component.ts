@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { plainText } from '../form-field/plain-text';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 
 /** One-of list: one row per option with a radio circle and its rich-text title. */
 @Component({

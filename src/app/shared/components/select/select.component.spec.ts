@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 import { SelectComponent } from './select.component';
 
 const CATEGORIES: SelectOption[] = [

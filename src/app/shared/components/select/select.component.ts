@@ -13,7 +13,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
-import { SelectOption } from '../form-field/select-option.model';
+import { SelectOption } from '../../../core/models/select-option.model';
 
 /** Single choice from the platform's own drop-down list. */
 @Component({

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { peopleText } from '../../../bookings/card/booking-card-rules';
-import { messagesTexts } from '../../../bookings/messages/messages-texts';
+import { peopleText, messagesTexts } from '../../../bookings';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';

@@ -1,17 +1,13 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take, type Subscription } from 'rxjs';
-import { BookingActionsService } from '../../../bookings/actions/booking-actions.service';
-import {
-  spaceIdFromValue,
-  spaceOptions,
-  tableOptions,
-} from '../../../bookings/messages/assignment-sheet-rules';
+import { BookingActionsService } from '../../../domain/bookings';
+import { spaceIdFromValue, spaceOptions, tableOptions } from '../../../bookings';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { validId } from '../../../core/helpers/valid-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../../../tables/data/areas-spaces.service';
-import type { Table } from '../../../tables/data/table-records';
+import { AreasSpacesService } from '../../../domain/tables';
+import type { Table } from '../../../domain/tables';
 import { errorMessageOf } from '../error-message';
 import { HomeTablesState } from '../home-tables-state';
 import { filtersForCurrentWaiter } from '../waiter-filter';

@@ -1,4 +1,4 @@
-import { sortDateValue } from '../../../bookings/bookings-screen/booking-order';
+import { sortDateValue } from '../../../bookings';
 import type { HomeBookingView } from './home-booking-view';
 
 export const SHOWN_BOOKINGS = 2;

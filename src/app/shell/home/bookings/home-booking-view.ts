@@ -1,4 +1,4 @@
-import type { BookingCardItem } from '../../../bookings/card/booking-card-item';
+import type { BookingCardItem } from '../../../bookings';
 
 /**
  * One booking of the home's panel. `status` is "pending" or "in_use" as listed, "expired" after

@@ -3,19 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of, Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
-import type {
-  BookingActionLoading,
-  BookingActionResult,
-} from '../../../bookings/actions/booking-action-result';
-import { BookingActionsService } from '../../../bookings/actions/booking-actions.service';
-import type { Booking } from '../../../bookings/store/booking.model';
-import { BookingsStore } from '../../../bookings/store/bookings.store';
+import type { BookingActionLoading, BookingActionResult, Booking } from '../../../domain/bookings';
+import { BookingActionsService, BookingsStore } from '../../../domain/bookings';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ExternalUrlOpenerService } from '../../../core/platform/external-url-opener.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../../../tables/data/areas-spaces.service';
-import type { Space, Table } from '../../../tables/data/table-records';
+import { AreasSpacesService } from '../../../domain/tables';
+import type { Space, Table } from '../../../domain/tables';
 import { HomeTablesState } from '../home-tables-state';
 import { BookingAssignmentSheetComponent } from './booking-assignment-sheet.component';
 import { BookingAssignmentStore } from './booking-assignment.store';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { bookingTexts } from '../../../bookings/bookings-screen/booking-texts';
-import { BookingCardComponent } from '../../../bookings/card/booking-card.component';
+import { bookingTexts, BookingCardComponent } from '../../../bookings';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';

@@ -1,17 +1,14 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, type Observable } from 'rxjs';
-import type { BookingActionResult } from '../../../bookings/actions/booking-action-result';
-import { BookingActionsService } from '../../../bookings/actions/booking-actions.service';
+import type { BookingActionResult } from '../../../domain/bookings';
 import {
-  LIVE_BOOKING_EVENTS,
-  liveBookingEffect,
-} from '../../../bookings/bookings-screen/live-booking-effect';
-import {
+  BookingActionsService,
   BookingCountdownService,
   type BookingCountdowns,
-} from '../../../bookings/countdown/booking-countdown.service';
-import { BookingsStore } from '../../../bookings/store/bookings.store';
+  BookingsStore,
+} from '../../../domain/bookings';
+import { LIVE_BOOKING_EVENTS, liveBookingEffect } from '../../../bookings';
 import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Booking } from '../../../bookings/store/booking.model';
+import type { Booking } from '../../../domain/bookings';
 import { mapBookingsResponse } from './map-bookings-response';
 
 function countdowns() {

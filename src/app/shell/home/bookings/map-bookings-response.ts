@@ -1,8 +1,6 @@
-import { bookingLocation, bookingTime } from '../../../bookings/bookings-screen/booking-items';
-import { bookingTexts } from '../../../bookings/bookings-screen/booking-texts';
-import type { Booking } from '../../../bookings/store/booking.model';
-import { normalizeBookingStatus } from '../../../bookings/store/booking-status';
-import { effectiveBookingExpiry } from '../../../bookings/store/effective-expiry';
+import { bookingLocation, bookingTime, bookingTexts } from '../../../bookings';
+import type { Booking } from '../../../domain/bookings';
+import { normalizeBookingStatus, effectiveBookingExpiry } from '../../../domain/bookings';
 import type { HomeBookingView } from './home-booking-view';
 
 /** What the mapping needs of the shared countdowns. */

@@ -6,11 +6,9 @@ import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { TableMapSheetComponent } from '../../../orders/board/table-sheet/table-map-sheet.component';
-import { AreasSpacesService } from '../../../tables/data/areas-spaces.service';
-import type { Space, SpaceTables, Table } from '../../../tables/data/table-records';
-import { TablesListComponent } from '../../../tables/list/tables-list.component';
-import { TablesMapComponent } from '../../../tables/map/tables-map.component';
+import { TableMapSheetComponent, TablesListComponent, TablesMapComponent } from '../../../orders';
+import { AreasSpacesService } from '../../../domain/tables';
+import type { Space, SpaceTables, Table } from '../../../domain/tables';
 import { HomeTablesState } from '../home-tables-state';
 import { HomeTablesPanelComponent } from './home-tables-panel.component';
 import {

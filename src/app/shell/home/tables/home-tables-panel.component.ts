@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TableMapSheetComponent } from '../../../orders/board/table-sheet/table-map-sheet.component';
+import { TableMapSheetComponent, TablesListComponent, TablesMapComponent } from '../../../orders';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { EmptyStatesComponent } from '../../../shared/components/empty-states/empty-states.component';
 import { FilterChipComponent } from '../../../shared/components/filter-chip/filter-chip.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
-import type { ListedTable } from '../../../tables/list/listed-table';
-import { TablesListComponent } from '../../../tables/list/tables-list.component';
-import { TablesMapComponent } from '../../../tables/map/tables-map.component';
+import type { ListedTable } from '../../../orders';
 import { ALL_SPACES_FILTER } from '../home-tables-state';
 import { HomeTablesPanelStore } from './home-tables-panel.store';
 

@@ -7,13 +7,9 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { safeLocalStorage } from '../../../core/storage/safe-storage';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../../../tables/data/areas-spaces.service';
-import { flattenSpaceTables } from '../../../tables/data/flatten-space-tables';
-import type { Space, SpaceTables, Table } from '../../../tables/data/table-records';
-import {
-  patchStatusChanged,
-  updateTableAvailabilityFromBookingEvent,
-} from '../../../tables/spaces/live-table-patches';
+import { AreasSpacesService, flattenSpaceTables } from '../../../domain/tables';
+import type { Space, SpaceTables, Table } from '../../../domain/tables';
+import { patchStatusChanged, updateTableAvailabilityFromBookingEvent } from '../../../tables';
 import { errorMessageOf } from '../error-message';
 import { ALL_SPACES_FILTER, HomeTablesState } from '../home-tables-state';
 

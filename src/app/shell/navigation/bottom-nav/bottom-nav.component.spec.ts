@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { NotificationCountService } from '../../../bookings/notifications/notification-count.service';
+import { NotificationCountService } from '../../../bookings';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { isTabActive } from './bottom-nav-tabs';
 import { BottomNavComponent } from './bottom-nav.component';

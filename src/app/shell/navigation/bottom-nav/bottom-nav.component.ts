@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { NotificationCountService } from '../../../bookings/notifications/notification-count.service';
+import { NotificationCountService } from '../../../bookings';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { BOTTOM_NAV_TABS, isMessagesRoute, isTabActive, unreadLabel } from './bottom-nav-tabs';
 

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { UserData } from '../../../core/models/user-data.model';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { RemoteSettingsService } from '../../../orders/remote/settings/remote-settings.service';
+import { RemoteSettingsService } from '../../../domain/orders';
 import { LeftNavigationComponent } from './left-navigation.component';
 
 const MANAGER_ENTRIES = [

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { RemoteSettingsService } from '../../../orders/remote/settings/remote-settings.service';
+import { RemoteSettingsService } from '../../../domain/orders';
 import type { NavigationGroup, NavigationItem } from './navigation-item.model';
 import { buildNavigationMenu, FOOTER_LINKS } from './navigation-menu';
 

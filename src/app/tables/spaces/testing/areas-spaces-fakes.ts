@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, type Params } from '@angular/router';
 import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { vi } from 'vitest';
-import { TeamService, type TeamMember } from '../../../business/team';
+import { TeamService, type TeamMember } from '../../../domain/business';
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import type { RealtimeEvent } from '../../../core/models/realtime-event.model';
@@ -12,10 +12,10 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AreasSpacesService } from '../../data/areas-spaces.service';
-import type { Space, SpaceTables, Table } from '../../data/table-records';
-import type { ListedTable } from '../../list/listed-table';
-import { TablesListComponent } from '../../list/tables-list.component';
+import { AreasSpacesService } from '../../../domain/tables';
+import type { Space, SpaceTables, Table } from '../../../domain/tables';
+import type { ListedTable } from '../../../orders';
+import { TablesListComponent } from '../../../orders';
 import { SpaceTablesViewComponent } from '../space-tables-view.component';
 
 /** The cards list as the space view wires it, without its own services. */

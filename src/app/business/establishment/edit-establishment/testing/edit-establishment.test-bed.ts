@@ -8,13 +8,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { expect, vi } from 'vitest';
-import { IMAGE_COMPRESSOR } from '../../../../catalog/gallery/image-compressor';
+import { IMAGE_COMPRESSOR } from '../../../../catalog';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
 import { createCoreFakes } from '../../../../core/session/testing/core-fakes';
 import { business, userData } from '../../../../core/session/testing/user-data-fixture';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
 import { TicketPdfService } from '../../../../printing';
-import type { BusinessProfile } from '../../../../profile/settings';
+import type { BusinessProfile } from '../../../../domain/profile';
 import { EditEstablishmentComponent } from '../edit-establishment.component';
 
 /** The JPEG every picked picture becomes, unless the test makes re-encoding fail. */

@@ -18,12 +18,14 @@ import type {
   ProductComplement,
   ProductTag,
   ProductVariation,
-} from '../../../data/catalog-records';
-import { ProductCategoriesService } from '../../../data/product-categories.service';
-import { ProductComplementsService } from '../../../data/product-complements.service';
-import { ProductTagsService } from '../../../data/product-tags.service';
-import { ProductVariationsService } from '../../../data/product-variations.service';
-import { MenuService } from '../../../menus/menu.service';
+} from '../../../../domain/catalog';
+import {
+  ProductCategoriesService,
+  ProductComplementsService,
+  ProductTagsService,
+  ProductVariationsService,
+  MenuService,
+} from '../../../../domain/catalog';
 import { ManageProductComponent } from '../../manage-product.component';
 import { INITIAL_REVEAL_DELAY_MS, ManageProductStore } from '../../manage-product.store';
 

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../../core/navigation/navigation.servic
 import { PusherSubscriptionsService } from '../../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
-import { OrderPaymentsService } from '../../data/order-payments.service';
+import { OrderPaymentsService } from '../../../../domain/orders';
 
 export const ORDER_ID = 5;
 

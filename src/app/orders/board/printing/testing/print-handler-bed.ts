@@ -10,7 +10,7 @@ import {
   type PrintOptions,
   type TicketPrintResult,
 } from '../../../../printing';
-import type { CommandView } from '../../model/command-view.model';
+import type { CommandView } from '../../../../domain/orders';
 import { CommandsPrintHandler } from '../commands-print.handler';
 
 export interface PrintBedOptions {

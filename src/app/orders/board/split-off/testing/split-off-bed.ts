@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { TipsService } from '../../../../cash/tips/tips.service';
+import { TipsService } from '../../../../domain/cash';
 import { CrashReportLogger } from '../../../../core/errors/crash-report-logger';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
@@ -13,7 +13,7 @@ import {
   PrinterPickerService,
   ThermalPrinterService,
 } from '../../../../printing';
-import { CommandsService } from '../../data/commands.service';
+import { CommandsService } from '../../../../domain/orders';
 
 type Kind =
   'getCommands' | 'getOrder' | 'splitOffOrder' | 'updateOrderStatus' | 'moveOrderItems' | 'tip';

@@ -1,6 +1,5 @@
-import type { CommandView } from '../../model/command-view.model';
-import { normalizeOrder } from '../../model/normalize-order';
-import { toCommandView } from '../../model/to-command-view';
+import type { CommandView } from '../../../../domain/orders';
+import { normalizeOrder, toCommandView } from '../../../../domain/orders';
 
 /** An order as the server sends it: by default unpaid, cooking, on table 1. */
 export function orderRecord(fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -4,14 +4,13 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { ApiAnswer } from '../../../../api/models/api-answer.model';
 import type { OrderStatusUpdateRequest } from '../../../../api/models/order.models';
-import { TipsService } from '../../../../cash/tips/tips.service';
+import { TipsService } from '../../../../domain/cash';
 import { ErrorBoundaryService } from '../../../../core/errors/error-boundary.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
-import { AreasSpacesService, type ReleaseTableAnswer } from '../../../../tables';
-import { CommandsMapHandler } from '../../../../tables/data';
-import { CommandsService } from '../../data/commands.service';
-import type { CommandView } from '../../model/command-view.model';
+import { AreasSpacesService, type ReleaseTableAnswer } from '../../../../domain/tables';
+import { CommandsMapHandler, CommandsService } from '../../../../domain/orders';
+import type { CommandView } from '../../../../domain/orders';
 import { CommandsStatusHandler } from '../commands-status.handler';
 
 export interface BedOptions {

@@ -1,5 +1,4 @@
-import type { CartDiscount } from '../../cart/cart.models';
-import type { OrderDiscountChanges } from '../../requests/order-request.models';
+import type { CartDiscount, OrderDiscountChanges } from '../../../../domain/orders';
 
 /** Ids typed on this device are creation times in ms, far above any id of the server. */
 const NEW_DISCOUNT_ID_FLOOR = 1e12;

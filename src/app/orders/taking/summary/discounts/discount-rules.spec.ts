@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartDiscount } from '../../cart/cart.models';
+import type { CartDiscount } from '../../../../domain/orders';
 import { discountChanges } from './discount-changes';
 import {
   AMOUNT_NOT_POSITIVE_TEXT,

@@ -1,4 +1,4 @@
-import type { CartDiscount } from '../../cart/cart.models';
+import type { CartDiscount } from '../../../../domain/orders';
 import { readPrice } from '../../cart/read-price';
 
 /** An order's discounts as the server keeps them. */

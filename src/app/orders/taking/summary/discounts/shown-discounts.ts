@@ -1,5 +1,5 @@
 import { uniqueBy } from '../../../../core/helpers/unique-by';
-import type { CartDiscount } from '../../cart/cart.models';
+import type { CartDiscount } from '../../../../domain/orders';
 
 /** A discount the server offers for the table: its record as sent, with the amount still to use. */
 export type TableDiscount = Readonly<Record<string, unknown>> & { readonly amount: number };

@@ -1,6 +1,6 @@
 import { parseEuroAmount } from '../../../../core/money/parse-euro-amount';
 import { roundToCentsText } from '../../../../core/money/round-to-cents';
-import type { CartDiscount } from '../../cart/cart.models';
+import type { CartDiscount } from '../../../../domain/orders';
 
 /** What the cap is measured against. */
 export interface StaffCapContext {

@@ -6,9 +6,9 @@ import { COMMAND_CART_KEY } from '../../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../../core/errors/error-boundary.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { typeInto } from '../../../../shared/components/testing/dom-events';
-import { AreasSpacesService } from '../../../../tables';
-import { CommandsService, OwnOrderChanges } from '../../../board/data';
-import type { CartDiscount } from '../../cart/cart.models';
+import { AreasSpacesService } from '../../../../domain/tables';
+import { CommandsService, OwnOrderChanges } from '../../../../domain/orders';
+import type { CartDiscount } from '../../../../domain/orders';
 import { SummaryDiscountsComponent } from './summary-discounts.component';
 import { SummaryDiscountsStore } from './summary-discounts.store';
 

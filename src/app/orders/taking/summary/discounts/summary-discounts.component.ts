@@ -6,7 +6,7 @@ import { DialogComponent } from '../../../../shared/components/dialog/dialog.com
 import { InlineMessageComponent } from '../../../../shared/components/inline-message/inline-message.component';
 import { TextInputComponent } from '../../../../shared/components/text-input/text-input.component';
 import { FormatPricePipe } from '../../../../shared/pipes/format-price.pipe';
-import type { CartDiscount } from '../../cart/cart.models';
+import type { CartDiscount } from '../../../../domain/orders';
 import { SummaryDiscountsStore } from './summary-discounts.store';
 
 export const DELETE_DISCOUNT_HEADING = 'ELIMINAR DESCUENTO';

@@ -13,12 +13,10 @@ import { AccessControlService } from '../../../../core/access/access-control.ser
 import { Roles } from '../../../../core/access/roles';
 import { ErrorBoundaryService } from '../../../../core/errors/error-boundary.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
-import { AreasSpacesService } from '../../../../tables';
-import { CommandsService, OwnOrderChanges } from '../../../board/data';
-import type { BusinessOrder } from '../../../board/model/business-order.model';
-import type { CartDiscount } from '../../cart/cart.models';
+import { AreasSpacesService } from '../../../../domain/tables';
+import { CommandsService, OwnOrderChanges } from '../../../../domain/orders';
+import type { BusinessOrder, CartDiscount, OrderDiscountChanges } from '../../../../domain/orders';
 import { CartService } from '../../cart/cart.service';
-import type { OrderDiscountChanges } from '../../requests/order-request.models';
 import { isDiscountCapError } from '../create-refusal';
 import { discountChanges } from './discount-changes';
 import { checkDiscountDraft, editorAmountText, STAFF_CAP_TEXT } from './discount-draft';

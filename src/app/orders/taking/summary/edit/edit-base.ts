@@ -1,5 +1,5 @@
-import type { CartLine, EditBase } from '../../cart/cart.models';
-import { asList, asRecord } from '../../../board/model/loose-values';
+import type { CartLine, EditBase } from '../../../../domain/orders';
+import { asList, asRecord } from '../../../../domain/orders';
 import { lineSignature } from '../../requests/line-signature';
 import { mapCartLineToUpdateItem } from '../../requests/order-items';
 

@@ -1,4 +1,4 @@
-import type { CartLine, EditBase } from '../../cart/cart.models';
+import type { CartLine, EditBase } from '../../../../domain/orders';
 import { calculateItemUnitPrice } from '../../requests/unit-price';
 import { buildEditBase, signatureOf } from './edit-base';
 import { mapOrderItemsToCart } from './map-order-items';

@@ -6,10 +6,9 @@ import type {
   ComboSelection,
   ComplementUnits,
   PendingComboGroup,
-} from '../../cart/cart.models';
+} from '../../../../domain/orders';
 import { readPrice } from '../../cart/read-price';
-import { cents } from '../../../board/data/order-payment-request';
-import { asList, asRecord, type LooseRecord } from '../../../board/model/loose-values';
+import { cents, asList, asRecord, type LooseRecord } from '../../../../domain/orders';
 import { selectionKey } from '../../requests/selection-key';
 import { calculateItemUnitPrice } from '../../requests/unit-price';
 

@@ -1,5 +1,5 @@
 import { isApiErrorRecord } from '../../../../core/errors/api-error-mappers';
-import { asRecord } from '../../../board/model/loose-values';
+import { asRecord } from '../../../../domain/orders';
 import { isDiscountCapError, requestFailureOf, statusOf } from '../create-refusal';
 
 /** How a refused save is answered beyond the request layer's own message. */

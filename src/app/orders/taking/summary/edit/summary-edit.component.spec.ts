@@ -3,8 +3,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of, Subject } from 'rxjs';
-import { ActiveMenusService } from '../../../../catalog/menus/active-menus.service';
-import { MenuService } from '../../../../catalog/menus/menu.service';
+import { ActiveMenusService, MenuService } from '../../../../domain/catalog';
 import { AccessControlService } from '../../../../core/access/access-control.service';
 import { COMMAND_CART_KEY } from '../../../../core/constants/storage-keys';
 import { ErrorBoundaryService } from '../../../../core/errors/error-boundary.service';
@@ -14,11 +13,10 @@ import { PusherSubscriptionsService } from '../../../../core/realtime/pusher-sub
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../../printing';
-import { AreasSpacesService } from '../../../../tables';
+import { AreasSpacesService } from '../../../../domain/tables';
 import { CancelOrderComponent } from '../../../board/cancel-refund';
-import { CommandsService, OwnOrderChanges } from '../../../board/data';
-import type { CartLine } from '../../cart/cart.models';
-import type { PartialOrderUpdateRequest } from '../../requests/order-request.models';
+import { CommandsService, OwnOrderChanges } from '../../../../domain/orders';
+import type { CartLine, PartialOrderUpdateRequest } from '../../../../domain/orders';
 import { CommandSummaryComponent } from '../command-summary.component';
 import {
   LIVE_CHANGED_TEXT,

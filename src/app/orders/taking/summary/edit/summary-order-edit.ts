@@ -14,15 +14,18 @@ import { PusherSubscriptionsService } from '../../../../core/realtime/pusher-sub
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import type { ApiError } from '../../../../core/models/api-error.model';
 import { KitchenAutoPrintService } from '../../../../printing';
-import { AreasSpacesService } from '../../../../tables';
-import { CommandsService, OwnOrderChanges } from '../../../board/data';
+import { AreasSpacesService } from '../../../../domain/tables';
+import { CommandsService, OwnOrderChanges, asRecord } from '../../../../domain/orders';
 import { ORDER_DELETED, ORDER_UPDATED } from '../../../board/live/commands-realtime.constants';
 import type { CancelResult } from '../../../board/cancel-refund';
-import type { BusinessOrder } from '../../../board/model/business-order.model';
-import { asRecord } from '../../../board/model/loose-values';
-import type { CartLine, CommandCart, EditBase } from '../../cart/cart.models';
+import type {
+  BusinessOrder,
+  CartLine,
+  CommandCart,
+  EditBase,
+  OrderUpdateRequest,
+} from '../../../../domain/orders';
 import { CartService } from '../../cart/cart.service';
-import type { OrderUpdateRequest } from '../../requests/order-request.models';
 import {
   lineOrderFor,
   mapCartToPartialUpdateOrderRequest,

@@ -1,5 +1,5 @@
-import type { CartLine, EditBase, EditBaseLine } from '../../cart/cart.models';
-import { asRecord } from '../../../board/model/loose-values';
+import type { CartLine, EditBase, EditBaseLine } from '../../../../domain/orders';
+import { asRecord } from '../../../../domain/orders';
 import { notesOf, paymentMethodOf, signatureOf } from './edit-base';
 
 /** The server's side of a saved line. */

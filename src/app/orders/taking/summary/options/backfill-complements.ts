@@ -1,5 +1,5 @@
-import type { ProductComplement } from '../../../../catalog/data/catalog-records';
-import type { CartLine } from '../../cart/cart.models';
+import type { ProductComplement } from '../../../../domain/catalog';
+import type { CartLine } from '../../../../domain/orders';
 import { idOf, type LineOptionsCatalog } from './line-options-catalog';
 
 /**

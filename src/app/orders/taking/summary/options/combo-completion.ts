@@ -4,7 +4,7 @@ import type {
   ComboGroupDefinition,
   ComboSelection,
   ComplementUnits,
-} from '../../cart/cart.models';
+} from '../../../../domain/orders';
 import { readPrice } from '../../cart/read-price';
 import { groupIdOf, itemsOf, noneLabelOf } from '../../combo/combo-fields';
 import type { ComboGroup, ComboGroupItem } from '../../combo/combo.models';

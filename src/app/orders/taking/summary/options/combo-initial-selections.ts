@@ -4,7 +4,7 @@ import type {
   ComboComponent,
   ComboSelection,
   ComplementUnits,
-} from '../../cart/cart.models';
+} from '../../../../domain/orders';
 
 const hasEntries = (map: object | undefined): boolean => !!map && Object.keys(map).length > 0;
 

@@ -1,4 +1,4 @@
-import type { CartLine, ComplementMap } from '../../cart/cart.models';
+import type { CartLine, ComplementMap } from '../../../../domain/orders';
 import { lineKey } from '../../cart/line-keys';
 import type { CatalogVariationGroup } from './line-options-catalog';
 

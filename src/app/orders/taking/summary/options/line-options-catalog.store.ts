@@ -1,9 +1,8 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActiveMenusService } from '../../../../catalog/menus/active-menus.service';
-import type { Menu } from '../../../../catalog/menus/menu.models';
-import { MenuService } from '../../../../catalog/menus/menu.service';
-import type { CartLine } from '../../cart/cart.models';
+import { ActiveMenusService, MenuService } from '../../../../domain/catalog';
+import type { Menu } from '../../../../domain/catalog';
+import type { CartLine } from '../../../../domain/orders';
 import {
   applyComplementsCatalog,
   EMPTY_LINE_OPTIONS,

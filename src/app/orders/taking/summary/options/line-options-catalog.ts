@@ -1,4 +1,4 @@
-import type { Menu, MenuProduct } from '../../../../catalog/menus/menu.models';
+import type { Menu, MenuProduct } from '../../../../domain/catalog';
 import { readPrice } from '../../cart/read-price';
 import type { ComboGroup } from '../../combo/combo.models';
 

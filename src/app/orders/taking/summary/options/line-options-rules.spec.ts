@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Menu, MenuProduct } from '../../../../catalog/menus/menu.models';
-import type { CartLine } from '../../cart/cart.models';
+import type { Menu, MenuProduct } from '../../../../domain/catalog';
+import type { CartLine } from '../../../../domain/orders';
 import { backfillComplements } from './backfill-complements';
 import { comboCompletions } from './combo-completion';
 import { completingInitialSelections } from './combo-initial-selections';

@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../../../core/text/escape-html';
 import { formatEuro } from '../../../../core/money/format-euro';
-import type { CartLine } from '../../cart/cart.models';
+import type { CartLine } from '../../../../domain/orders';
 import { readPrice } from '../../cart/read-price';
 import type { QuickPickOption } from '../../sheets/quick-pick-sheet.component';
 import { chosenVariationId } from './line-option-changes';

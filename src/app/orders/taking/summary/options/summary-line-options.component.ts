@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { BottomSheetComponent } from '../../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { CheckboxComponent } from '../../../../shared/components/checkbox/checkbox.component';
 import { StepperComponent } from '../../../../shared/components/stepper/stepper.component';
-import type { CartLine } from '../../cart/cart.models';
+import type { CartLine } from '../../../../domain/orders';
 import { ComboStepsComponent } from '../../combo/combo-steps.component';
 import { QuickPickSheetComponent } from '../../sheets/quick-pick-sheet.component';
 import type { CatalogVariationGroup } from './line-options-catalog';

@@ -1,5 +1,5 @@
 import { computed, inject, Injectable, signal, type Signal } from '@angular/core';
-import type { CartLine, ComboSelection } from '../../cart/cart.models';
+import type { CartLine, ComboSelection } from '../../../../domain/orders';
 import { CartService } from '../../cart/cart.service';
 import { comboCompletions, completingBasePrice, completingGroups } from './combo-completion';
 import { completingInitialSelections } from './combo-initial-selections';

@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../../../shared/components/form-field/select-option.model';
+import type { SelectOption } from '../../../../core/models/select-option.model';
 import { TAG_ICON_OPTIONS } from '../../../../shared/components/tags-category/tag-icon-options';
 import { TAG_ICON_LABELS } from './tag-icon-labels';
 

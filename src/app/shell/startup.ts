@@ -1,0 +1,7 @@
+// What the shell wires before the first screen of shell, kept apart from index.ts so the
+// first load carries only what it runs.
+export { AppComponent } from './root/app.component';
+export { applicationProviders } from './startup/application-providers';
+export { capacitorLiveUpdate } from './startup/capacitor-live-update.adapter';
+export { startLiveUpdate } from './startup/live-update';
+export { UpdateOverlay } from './startup/update-overlay';
