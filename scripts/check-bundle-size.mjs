@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 159_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 145_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -23,6 +23,11 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/core/realtime/pusher.service.ts',
   'src/app/core/realtime/pusher-subscriptions.service.ts',
   'src/app/core/realtime/realtime-hub.ts',
+  'src/app/core/push/push-notification.service.ts',
+  'src/app/core/snapshot/snapshot-cache.service.ts',
+  'src/app/shell/push/',
+  'src/app/bookings/notifications/notification-count.service.ts',
+  'src/app/shell/startup/capacitor-live-update.adapter.ts',
   'src/app/shell/environment/environment-selector.component.ts',
   'src/app/shell/environment/password-prompt.component.ts',
   'src/app/registration/checkpoint/',

@@ -5,12 +5,7 @@ import { CRASH_REPORT_CLIENT } from './app/core/errors/crash-report-client';
 import { CrashReportLogger } from './app/core/errors/crash-report-logger';
 import { pageCrashReports } from './app/core/errors/deferred-crash-report-client';
 import { initCrashReports, loadCrashReportsWhenIdle } from './app/core/errors/init-crash-reports';
-import {
-  capacitorLiveUpdate,
-  startLiveUpdate,
-  UpdateOverlay,
-  AppComponent,
-} from './app/shell/startup';
+import { AppComponent, startNativeLiveUpdate, UpdateOverlay } from './app/shell/startup';
 import { APP_CONFIG } from './environments/app-config';
 
 // Reports are kept from here on; the library itself is fetched after the first screen.
@@ -24,7 +19,7 @@ const startupLogger = Injector.create({
     { provide: CrashReportLogger },
   ],
 }).get(CrashReportLogger);
-void startLiveUpdate(capacitorLiveUpdate, overlay, {
+void startNativeLiveUpdate(overlay, {
   info: (message, data) => startupLogger.info(message, data),
   error: (message, data) => startupLogger.error(message, data),
   breadcrumb: (message, data) =>

@@ -97,6 +97,8 @@ async function start() {
         const answer = await firstValueFrom(
           get(AuthService).loginWithCredentials({ email, password }),
         );
+        // The push registration follows once its service is fetched.
+        await new Promise((resolve) => setTimeout(resolve));
         return report({ answerMessage: answer.message });
       } catch (failure) {
         return report({ failureStatus: (failure as { status?: number }).status });

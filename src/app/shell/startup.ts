@@ -2,6 +2,5 @@
 // first load carries only what it runs.
 export { AppComponent } from './root/app.component';
 export { applicationProviders } from './startup/application-providers';
-export { capacitorLiveUpdate } from './startup/capacitor-live-update.adapter';
-export { startLiveUpdate } from './startup/live-update';
+export { startNativeLiveUpdate } from './startup/start-native-live-update';
 export { UpdateOverlay } from './startup/update-overlay';

@@ -1,11 +1,13 @@
-import { inject, type Provider } from '@angular/core';
-import { provideSessionCleanup } from '../../core/session/session-cleanup';
-import { NotificationCountService } from './notification-count.service';
+import type { Provider } from '@angular/core';
+import { provideLazySessionCleanup } from '../../core/session/session-cleanup';
 
-/** Registers the unread count's reset with the sign-out cleanups. */
+/** Registers the unread count's reset with the sign-out cleanups; the count loads after sign-in. */
 export function provideNotificationCountSessionCleanup(): Provider {
-  return provideSessionCleanup(() => {
-    const count = inject(NotificationCountService);
-    return () => count.clearForSignOut();
-  });
+  return provideLazySessionCleanup(() =>
+    import('./notification-count.service').then(
+      ({ NotificationCountService }) =>
+        (injector) =>
+          injector.get(NotificationCountService).clearForSignOut(),
+    ),
+  );
 }

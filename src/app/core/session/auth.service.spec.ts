@@ -96,7 +96,7 @@ describe('AuthService', () => {
     expect(auth.isAuthenticated()).toBe(true);
     expect(hub.reset).toHaveBeenCalled();
     expect(pusher.setToken).toHaveBeenCalledWith(token);
-    expect(push.registerDevice).toHaveBeenCalledWith(true, 'login');
+    await vi.waitFor(() => expect(push.registerDevice).toHaveBeenCalledWith(true, 'login'));
     expect(store.getUserData()).toMatchObject({
       message: 'Sesión iniciada correctamente.',
       data: {
@@ -139,6 +139,7 @@ describe('AuthService', () => {
     expect(localStorage.getItem(USER_DATA_KEY)).toBeNull();
     expect(auth.isAuthenticated()).toBe(false);
     expect(pusher.setToken).not.toHaveBeenCalled();
+    await vi.dynamicImportSettled();
     expect(push.registerDevice).not.toHaveBeenCalled();
   });
 
@@ -201,7 +202,7 @@ describe('AuthService', () => {
     expect(later).toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledWith(expect.any(Error), 'auth.clear_service_caches');
     expect(push.clearRegistration).toHaveBeenCalled();
-    expect(push.registerDevice).toHaveBeenCalledWith(true, 'logout');
+    await vi.waitFor(() => expect(push.registerDevice).toHaveBeenCalledWith(true, 'logout'));
     expect(push.clearRegistration.mock.invocationCallOrder[0]!).toBeLessThan(
       push.registerDevice.mock.invocationCallOrder[0]!,
     );

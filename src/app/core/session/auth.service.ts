@@ -18,7 +18,7 @@ import { BUSINESS_API_PREFIX } from '../../api/variables';
 import { EnvironmentService } from '../config/environment.service';
 import { CrashReportLogger } from '../errors/crash-report-logger';
 import type { BusinessRecord, UserRecord } from '../models/user-data.model';
-import { PushNotificationService } from '../push/push-notification.service';
+import type { PushNotificationService } from '../push/push-notification.service';
 import { RealtimeSession } from '../realtime/realtime-session';
 import { UserDataService } from '../user-data/user-data.service';
 import { isTokenValid } from './jwt-validity';
@@ -189,7 +189,7 @@ export class AuthService {
     return defer(() =>
       from(
         this.push()
-          .getPushToken()
+          .then((push) => push.getPushToken())
           .catch(() => null),
       ),
     ).pipe(
@@ -218,7 +218,7 @@ export class AuthService {
     this.isAuthenticated();
     await this.injector.get(SessionCleanupRunner).clearSessionData();
     try {
-      await this.push().clearRegistration();
+      await (await this.push()).clearRegistration();
     } catch (error) {
       this.logger().error(error, 'auth.clear_push_registration');
     }
@@ -226,13 +226,14 @@ export class AuthService {
   }
 
   private registerPushDevice(reason: string): void {
-    this.guard('auth.register_push_device', () => {
-      this.push()
-        .registerDevice(true, reason)
-        .subscribe({
-          error: (error: unknown) => this.logger().error(error, 'auth.register_push_device'),
-        });
-    });
+    const failed = (error: unknown) => this.logger().error(error, 'auth.register_push_device');
+    this.push().then(
+      (push) =>
+        this.guard('auth.register_push_device', () => {
+          push.registerDevice(true, reason).subscribe({ error: failed });
+        }),
+      failed,
+    );
   }
 
   private evaluate(): boolean {
@@ -252,7 +253,9 @@ export class AuthService {
   }
 
   // The real-time and push services are resolved on use: they may themselves read the session.
-  private push(): PushNotificationService {
+  // Push is also fetched on use, so the sign-in screen's first load goes without it.
+  private async push(): Promise<PushNotificationService> {
+    const { PushNotificationService } = await import('../push/push-notification.service');
     return this.injector.get(PushNotificationService);
   }
 

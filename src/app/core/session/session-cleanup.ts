@@ -1,7 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector, type Provider } from '@angular/core';
 import { COMMAND_CART_KEY, REGISTRATION_CHECKPOINT_KEY } from '../constants/storage-keys';
 import { CrashReportLogger } from '../errors/crash-report-logger';
-import { SnapshotCacheService } from '../snapshot/snapshot-cache.service';
 import { safeLocalStorage } from '../storage/safe-storage';
 import { UserDataService } from '../user-data/user-data.service';
 
@@ -47,7 +46,11 @@ export class SessionCleanupRunner {
   async clearSessionData(): Promise<void> {
     const steps: SessionCleanup[] = [
       () => this.injector.get(UserDataService).clear(),
-      () => this.injector.get(SnapshotCacheService).clear(),
+      // Fetched here: only signed-in screens store snapshots, so sign-in loads without the cache.
+      async () => {
+        const { SnapshotCacheService } = await import('../snapshot/snapshot-cache.service');
+        this.injector.get(SnapshotCacheService).clear();
+      },
       () => {
         const log = (error: unknown) => this.log(error);
         safeLocalStorage.remove(REGISTRATION_CHECKPOINT_KEY, log);

@@ -17,18 +17,24 @@ async function setUp(url = '/login', options: { ios?: boolean } = {}) {
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(url, LoginComponent);
-  harness.detectChanges();
   const root = harness.routeNativeElement as HTMLElement;
   const render = () => harness.detectChanges();
+  // Past the welcome step the screen's parts are deferred: they arrive one import later.
+  const loaded = async () => {
+    render();
+    await vi.dynamicImportSettled();
+    render();
+  };
+  await loaded();
   const { field, button } = screenQueries(root);
   const type = (id: string, text: string) => {
     typeInto(field(id), text);
     render();
   };
   const heading = () => root.querySelector('h1.login__header')?.textContent?.trim();
-  const settle = () => {
+  const settle = async () => {
     vi.advanceTimersByTime(STEP_CHANGE_MS);
-    render();
+    await loaded();
   };
   const headerBack = () =>
     root.querySelector<HTMLButtonElement>('button[aria-label="Volver"]')!.click();
@@ -54,18 +60,18 @@ describe('LoginComponent', () => {
       const { root, heading, navigation, headerBack, settle } = await setUp(
         '/login?step=reset_password',
       );
-      const back = () => {
+      const back = async () => {
         headerBack();
-        settle();
+        await settle();
       };
-      back();
+      await back();
       expect(heading()).toBe('¿Olvidaste tu contraseña?');
       expect(navigation.navigateTo).toHaveBeenLastCalledWith('/login', false, {
         step: 'forgot_password',
       });
-      back();
+      await back();
       expect(heading()).toBe('Iniciar sesión');
-      back();
+      await back();
       expect(heading()).toBe('Bienvenido a Tovalia Business');
       expect(root.querySelector('app-header')).toBeNull();
       expect(navigation.goBack).not.toHaveBeenCalled();
@@ -75,7 +81,7 @@ describe('LoginComponent', () => {
       const { heading, headerBack, settle } = await setUp('/login?step=reset_password');
       headerBack();
       headerBack();
-      settle();
+      await settle();
       expect(heading()).toBe('¿Olvidaste tu contraseña?');
     });
 
@@ -89,7 +95,7 @@ describe('LoginComponent', () => {
       expect(ios.button('Crear cuenta')).toBeUndefined();
       expect(ios.root.querySelector('#secondary-action')).toBeNull();
       ios.button('Iniciar sesión')!.click();
-      ios.settle();
+      await ios.settle();
       expect(ios.heading()).toBe('Iniciar sesión');
       expect(ios.button('Crear cuenta')).toBeUndefined();
     });
@@ -97,7 +103,7 @@ describe('LoginComponent', () => {
     it('leads from the welcome step to sign-in, and from there to sign-up', async () => {
       const { button, settle, heading, navigation } = await setUp('/login');
       button('Iniciar sesión')!.click();
-      settle();
+      await settle();
       expect(heading()).toBe('Iniciar sesión');
       expect(navigation.navigateTo).toHaveBeenLastCalledWith('/login', false, { step: 'login' });
       button('Crear cuenta')!.click();
@@ -165,13 +171,13 @@ describe('LoginComponent', () => {
       const valid = await setUp('/login?step=login');
       valid.type('email-input', 'a@b.co');
       valid.button('¿Olvidaste la contraseña?')!.click();
-      valid.settle();
+      await valid.settle();
       expect(valid.field('forgot-password-email').value).toBe('a@b.co');
       TestBed.resetTestingModule();
       const invalid = await setUp('/login?step=login');
       invalid.type('email-input', 'a@b');
       invalid.button('¿Olvidaste la contraseña?')!.click();
-      invalid.settle();
+      await invalid.settle();
       expect(invalid.field('forgot-password-email').value).toBe('');
     });
 
@@ -180,9 +186,9 @@ describe('LoginComponent', () => {
       type('email-input', 'a@b.co');
       type('password-input', 'secret');
       button('¿Olvidaste la contraseña?')!.click();
-      settle();
+      await settle();
       headerBack();
-      settle();
+      await settle();
       expect(heading()).toBe('Iniciar sesión');
       expect(field('email-input').value).toBe('a@b.co');
       expect(field('password-input').value).toBe('secret');
@@ -190,7 +196,7 @@ describe('LoginComponent', () => {
     });
 
     it('returns to an empty sign-in step after a reset', async () => {
-      const { root, field, type, button, render, heading, api } = await setUp(
+      const { root, field, type, button, render, heading, settle, api } = await setUp(
         '/login?step=reset_password',
       );
       '654321'.split('').forEach((digit, k) => typeInto(field(`reset-password-otp-${k}`), digit));
@@ -199,8 +205,8 @@ describe('LoginComponent', () => {
       type('reset-password-confirm', 'NuevaClave1');
       button('Restablecer contraseña')!.click();
       expect(api.resetPassword).toHaveBeenCalledWith(expect.objectContaining({ email: '' }));
-      vi.advanceTimersByTime(2000 + STEP_CHANGE_MS);
-      render();
+      vi.advanceTimersByTime(2000);
+      await settle();
       expect(heading()).toBe('Iniciar sesión');
       expect(field('email-input').value).toBe('');
       expect(root.querySelector('input[id="reset-password-new"]')).toBeNull();

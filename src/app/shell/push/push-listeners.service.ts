@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { NotificationCountService } from '../../bookings/startup';
+import { NotificationCountService } from '../../bookings';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { PushNotificationService } from '../../core/push/push-notification.service';

@@ -22,7 +22,7 @@ import { SplashScreenService } from '../splash/splash-screen.service';
 import { AppComponent } from './app.component';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
-function setUp(
+async function setUp(
   options: {
     signedIn?: boolean;
     splashShown?: boolean;
@@ -119,6 +119,8 @@ function setUp(
       { provide: KitchenAutoPrintService, useValue: kitchenAutoPrint },
     ],
   });
+  // The toast column is a deferred block, resolved before the view is made.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   return {
@@ -142,8 +144,8 @@ describe('AppComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the splash on the first launch for 2800 ms and stores that it was shown', () => {
-    const { fixture, splash } = setUp({ splashShown: false });
+  it('shows the splash on the first launch for 2800 ms and stores that it was shown', async () => {
+    const { fixture, splash } = await setUp({ splashShown: false });
     const splashOnPage = () =>
       (fixture.nativeElement as HTMLElement).querySelector('app-splash-screen');
     expect(splash.markSplashAsShown).toHaveBeenCalled();
@@ -155,7 +157,7 @@ describe('AppComponent', () => {
 
   it('sends an unfinished registration to its step 100 ms after start, clearing history', async () => {
     const route = { path: '/create-account', queryParams: { step: 'necessities' } };
-    const { navigation } = setUp({ route });
+    const { navigation } = await setUp({ route });
     // The refresh and the registration check are fetched after the first screen.
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(99);
@@ -168,7 +170,7 @@ describe('AppComponent', () => {
 
   it('offline at start: redirects from cached data, and again after the first successful refresh', async () => {
     const route = { path: '/create-account', queryParams: { step: 'security' } };
-    const { navigation, refresh, refreshed } = setUp({
+    const { navigation, refresh, refreshed } = await setUp({
       route,
       load: () => Promise.reject({ status: 0 }),
     });
@@ -181,7 +183,7 @@ describe('AppComponent', () => {
   });
 
   it('reports other start-up failures and does not redirect', async () => {
-    const { navigation, errors } = setUp({
+    const { navigation, errors } = await setUp({
       route: { path: '/create-account', queryParams: { step: 'security' } },
       load: () => Promise.reject({ status: 500 }),
     });
@@ -200,7 +202,7 @@ describe('AppComponent', () => {
     ['/login?step=2', true],
     ['/home/tables', true],
   ])('swipe back on %s goes back: %s', async (url, goesBack) => {
-    const { component, navigation } = setUp();
+    const { component, navigation } = await setUp();
     const router = TestBed.inject(Router);
     router.resetConfig([{ path: '**', children: [] }]);
     await router.navigateByUrl(url);
@@ -212,7 +214,7 @@ describe('AppComponent', () => {
     { phone: true, exitDialog: true },
     { phone: false, exitDialog: false },
   ])('phone app $phone: hands an exit dialog to the exit service: $exitDialog', async (each) => {
-    const { exit } = setUp({ phone: each.phone });
+    const { exit } = await setUp({ phone: each.phone });
     await vi.advanceTimersByTimeAsync(0);
     if (each.exitDialog) {
       await vi.waitFor(() =>
@@ -227,7 +229,7 @@ describe('AppComponent', () => {
   it.each([true, false])(
     'shows the update banner only with the host updater: %s',
     async (updates) => {
-      const { fixture } = setUp({ updates });
+      const { fixture } = await setUp({ updates });
       const page = fixture.nativeElement as HTMLElement;
       await vi.advanceTimersByTimeAsync(100);
       if (updates)
@@ -237,7 +239,7 @@ describe('AppComponent', () => {
   );
 
   it('offers the phone app when the suggestion applies, and hides it on close', async () => {
-    const { fixture } = setUp({ suggest: true });
+    const { fixture } = await setUp({ suggest: true });
     const page = fixture.nativeElement as HTMLElement;
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -253,29 +255,43 @@ describe('AppComponent', () => {
   });
 
   it('on a phone, colours the status bar at start, starts anyway when the platform refuses, and starts push', async () => {
-    const { statusBar, pushListeners } = setUp({ phone: true });
+    const { statusBar, pushListeners } = await setUp({ phone: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#F6F4EE');
     expect(statusBar.setLightStyle).toHaveBeenCalled();
-    expect(pushListeners.start).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pushListeners.start).toHaveBeenCalledTimes(1));
   });
 
   it.each([true, false])(
-    'signed in %s: loads the unread count at start accordingly',
-    (signedIn) => {
-      const { unread } = setUp({ signedIn });
+    'signed in %s: loads the unread count and starts push at start accordingly',
+    async (signedIn) => {
+      const { unread, pushListeners } = await setUp({ signedIn, phone: true });
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.dynamicImportSettled();
       expect(unread.loadInitialCount).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+      expect(pushListeners.start).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     },
   );
 
+  it('draws a toast raised after start, its message box fetched with the first one', async () => {
+    const { fixture, toasts } = await setUp();
+    toasts.list.next([{ id: 't1', type: 'info', message: 'Pedido enviado' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    await vi.dynamicImportSettled();
+    fixture.detectChanges();
+    const column = (fixture.nativeElement as HTMLElement).querySelector('.toast-column');
+    expect(column?.querySelector('app-inline-message')?.textContent).toContain('Pedido enviado');
+  });
+
   it('leaves the status bar alone on the desktop', async () => {
-    const { statusBar } = setUp();
+    const { statusBar } = await setUp();
     await vi.advanceTimersByTimeAsync(0);
     expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
   });
 
   it('starts kitchen auto-print once, after the first render', async () => {
-    const { fixture, kitchenAutoPrint } = setUp();
+    const { fixture, kitchenAutoPrint } = await setUp();
     await vi.waitFor(() => expect(kitchenAutoPrint.start).toHaveBeenCalled());
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(100);
@@ -288,7 +304,7 @@ describe('AppComponent', () => {
   ])(
     'leaves kitchen auto-print unloaded when $signedIn signed in with auto-print $kitchenAutoPrint',
     async (each) => {
-      const { fixture, kitchenAutoPrint } = setUp(each);
+      const { fixture, kitchenAutoPrint } = await setUp(each);
       fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(100);
       expect(kitchenAutoPrint.start).not.toHaveBeenCalled();

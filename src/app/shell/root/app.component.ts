@@ -11,8 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { distinctUntilChanged, filter, first, merge, skip, take, type Subscription } from 'rxjs';
-import { NotificationCountService } from '../../bookings/startup';
+import { distinctUntilChanged, filter, first, merge, take, type Subscription } from 'rxjs';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
@@ -31,7 +30,6 @@ import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { UpdaterService } from '../update/updater.service';
 import { SplashScreenService } from '../splash/splash-screen.service';
-import { PushListenersService } from '../push/push-listeners.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
 export const SPLASH_DURATION_MS = 2800;
@@ -64,8 +62,6 @@ export class AppComponent {
   private readonly users = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SplashScreenService);
-  private readonly pushListeners = inject(PushListenersService);
-  private readonly unreadCount = inject(NotificationCountService);
   private readonly appExit = inject(AppExitService);
   private readonly appSuggestion = inject(AppSuggestionService);
   private readonly updater = inject(UpdaterService);
@@ -79,10 +75,14 @@ export class AppComponent {
   private startupRetry: Subscription | null = null;
 
   constructor() {
-    // The real-time connection and its hub, once someone is signed in: sign-in needs neither.
+    // The real-time connection and its hub, and push, once someone is signed in: sign-in
+    // needs none of them.
     this.auth.isAuthenticated$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => void this.startRealtime());
+      .subscribe(() => {
+        void this.startRealtime();
+        this.startPushListeners();
+      });
     // Created with the root view: the deep-link listener, which only the phone app has.
     if (this.platform.kind === 'native') {
       const injector = inject(Injector);
@@ -127,11 +127,10 @@ export class AppComponent {
       setTimeout(() => this.notifications.set(list));
     });
     if (this.platform.kind === 'native') this.setUpStatusBar();
-    if (this.auth.isAuthenticated()) this.unreadCount.loadInitialCount();
+    // The unread count serves a signed-in user only: it is fetched at each sign-in.
     this.auth.isAuthenticated$
-      .pipe(distinctUntilChanged(), skip(1), filter(Boolean), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.unreadCount.loadInitialCount());
-    this.pushListeners.start();
+      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadUnreadCount());
     if (this.appSuggestion.shouldSuggestApp()) afterNextRender(() => void this.suggestApp());
     this.startUserDataRefresh();
   }
@@ -181,6 +180,19 @@ export class AppComponent {
             },
           );
         });
+    });
+  }
+
+  private async loadUnreadCount(): Promise<void> {
+    const { NotificationCountService } = await import('../../bookings');
+    if (!this.destroyRef.destroyed) this.injector.get(NotificationCountService).loadInitialCount();
+  }
+
+  /** Push on phones and in browsers, from its own chunk; the desktop has none. */
+  private startPushListeners(): void {
+    if (this.platform.kind === 'desktop') return;
+    void import('../push/push-listeners.service').then(({ PushListenersService }) => {
+      if (!this.destroyRef.destroyed) this.injector.get(PushListenersService).start();
     });
   }
 
