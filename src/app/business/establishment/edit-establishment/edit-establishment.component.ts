@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -130,6 +131,7 @@ const defaultSlot = (): TimeSlot => ({ start: DEFAULT_SLOT_START, end: DEFAULT_S
     HeaderComponent,
     InlineMessageComponent,
     MenuButtonsComponent,
+    NgTemplateOutlet,
     PhoneNumberComponent,
     SelectComponent,
     SpinnerComponent,
