@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { DesktopBridge } from '../../../../desktop-host/bridge/desktop-bridge.contract';
 
 declare global {
   interface Window {
     /** Put in place by the desktop host before the user interface starts; absent elsewhere. */
     DesktopBridge?: DesktopBridge;
+    /** The phone app's bridges, put in place by its web view before any script runs. */
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
   }
 }
 
@@ -27,33 +29,21 @@ export function desktopBridge(win: Window | null = browserWindow()): DesktopBrid
   return win?.DesktopBridge ?? null;
 }
 
-export function nativeOs(): NativeOs | null {
-  if (!Capacitor.isNativePlatform()) return null;
-  const os = Capacitor.getPlatform();
-  return os === 'ios' || os === 'android' ? os : null;
-}
-
 /**
- * Whether the named Capacitor plug-in is present. Some answer in a browser too (web
- * implementations), so callers check the platform as well.
+ * The phone's operating system, read from the bridge the phone app's web view puts in place,
+ * so a browser start never loads the plug-in runtime (plug-ins load it on first use).
  */
-export function nativePluginAvailable(name: string): boolean {
-  return Capacitor.isPluginAvailable(name);
-}
-
-/**
- * The script side of a plug-in that the phone project registers under `name`. Outside the
- * phone app its calls fail, so callers check the platform first.
- */
-export function nativePlugin<T>(name: string): T {
-  return registerPlugin<T>(name);
+export function nativeOs(win: Window | null = browserWindow()): NativeOs | null {
+  if (win?.androidBridge) return 'android';
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
+  return null;
 }
 
 /** The desktop bridge wins: the desktop web view is never a phone. */
 export function detectPlatform(win: Window | null = browserWindow()): PlatformInfo {
   const bridge = desktopBridge(win);
   if (bridge) return { kind: 'desktop', nativeOs: null, desktopBridge: bridge };
-  const os = nativeOs();
+  const os = nativeOs(win);
   if (os) return { kind: 'native', nativeOs: os, desktopBridge: null };
   return { kind: 'browser', nativeOs: null, desktopBridge: null };
 }

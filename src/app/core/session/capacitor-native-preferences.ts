@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { PLATFORM } from '../platform/platform';
 import type { NativePreferences } from './native-preferences';
+
+// The plug-in loads on first use: only the phone app calls it, and a browser start stays lighter.
+const preferences = async () => (await import('@capacitor/preferences')).Preferences;
 
 /** The Preferences plug-in; made by the preferences token's factory, where inject() works. */
 export class CapacitorNativePreferences implements NativePreferences {
@@ -12,15 +14,15 @@ export class CapacitorNativePreferences implements NativePreferences {
   }
 
   async get(key: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await preferences()).get({ key });
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   }
 }

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { nativePlugin } from '../../core/platform/platform';
+import { nativePlugin } from '../../core/platform/native-plugins';
 
 /** A printer seen during a scan. */
 export interface BluetoothPrinterDevice {

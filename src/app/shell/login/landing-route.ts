@@ -1,6 +1,6 @@
 import { HOME_ROUTE } from '../../core/access/roles';
 import type { QueryParams } from '../../core/navigation/navigation-history';
-import { routeToStep, stepForPhase } from '../../registration/startup';
+import { routeToStep, stepForPhase } from '../../registration';
 
 /** Where a successful sign-in leads: the role's home, or a sign-up step. */
 export type LandingRoute =

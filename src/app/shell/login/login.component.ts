@@ -9,12 +9,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
 import { CodeBoxesComponent } from '../../shared/components/code-boxes/code-boxes.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
-import { AppExitService } from '../native/app-exit.service';
 import { EnvironmentGateComponent } from './environment-gate.component';
 import { ForgotPasswordFormComponent } from './forgot-password-form.component';
 import { LoginStepper } from './login-stepper.service';
@@ -56,7 +56,7 @@ export class LoginComponent {
   constructor() {
     // The phone's back button leads to onboarding; the exit service hands us the press, so
     // one press is one navigation.
-    const releaseBack = inject(AppExitService).claimBackButton(() =>
+    const releaseBack = inject(APP_EXIT).claimBackButton(() =>
       this.navigation.navigateTo('/onboarding'),
     );
     inject(DestroyRef).onDestroy(releaseBack);

@@ -52,31 +52,33 @@ describe('SignInFormComponent', () => {
     expect(auth.loginWithCredentials).toHaveBeenCalledTimes(1);
   });
 
-  it('lands 100 ms after a success, on the step of an unfinished registration', () => {
+  it('lands 100 ms after a success, on the step of an unfinished registration', async () => {
     const { fillIn, button, login, navigation, users } = setUp();
     users.getRegistrationProgress.mockReturnValue({ phase: 'mandate_pending' });
     fillIn();
     button('Acceder')!.click();
     login.next({ status: 200, message: 'Login Exitoso', data: { token: 't' } });
-    vi.advanceTimersByTime(99);
+    await vi.advanceTimersByTimeAsync(99);
     expect(navigation.navigateTo).not.toHaveBeenCalledWith(
       '/create-account',
       true,
       expect.anything(),
     );
-    vi.advanceTimersByTime(1);
-    expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, {
-      step: 'bank_payment_confirmation',
-    });
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() =>
+      expect(navigation.navigateTo).toHaveBeenCalledWith('/create-account', true, {
+        step: 'bank_payment_confirmation',
+      }),
+    );
   });
 
-  it('lands on the role home for a finished registration', () => {
+  it('lands on the role home for a finished registration', async () => {
     const { fillIn, button, login, navigation } = setUp();
     fillIn();
     button('Acceder')!.click();
     login.next({ success: true, data: { token: 't' } });
-    vi.advanceTimersByTime(100);
-    expect(navigation.navigateToHome).toHaveBeenCalledWith(true);
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(navigation.navigateToHome).toHaveBeenCalledWith(true));
   });
 
   it.each([

@@ -4,14 +4,20 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService, isLoginSuccess } from '../../core/session/auth.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { findStepIndexByType } from '../../registration/startup';
 import { DelayedActions } from './delayed-actions';
 import { isValidEmail } from './is-valid-email';
-import { landingRoute } from './landing-route';
+import type { LandingRoute } from './landing-route';
 import { loginFailureText } from './login-answer';
 import { LOGIN_FAILED_MESSAGE } from './login-texts';
 
 export const LANDING_DELAY_MS = 100;
+
+/**
+ * Where a success lands reads the sign-up steps table, which the sign-in step never draws: it is
+ * fetched while the request runs, so landing rarely waits for it.
+ */
+const loadLandingRules = () =>
+  Promise.all([import('./landing-route'), import('../../registration')]);
 const FAILURE_TOAST_MS = 4000;
 
 /**
@@ -51,6 +57,9 @@ export class SignInService {
   submit(): void {
     if (!this.canSubmit()) return;
     this.submitting.set(true);
+    const rules = loadLandingRules();
+    // A failure shows only when landing needs the rules; until then it is not an error.
+    rules.catch(() => undefined);
     let landing = false;
     this.auth
       .loginWithCredentials({ email: this.email().trim(), password: this.password() })
@@ -63,8 +72,7 @@ export class SignInService {
           }
           landing = true;
           this.timers.later(LANDING_DELAY_MS, () => {
-            this.land();
-            this.submitting.set(false);
+            void this.land(rules).finally(() => this.submitting.set(false));
           });
         },
         error: (failure: unknown) => this.fail(loginFailureText(failure, LOGIN_FAILED_MESSAGE)),
@@ -80,13 +88,22 @@ export class SignInService {
     this.submitting.set(false);
   }
 
-  private land(): void {
-    const target = landingRoute({
-      hasValidUserData: this.users.hasValidUserData(),
-      phase: this.users.getRegistrationProgress()?.phase,
-      shouldStayInRegistrationPending: this.users.shouldStayInRegistrationPending(),
-      findStepIndexByType,
-    });
+  private async land(rules: ReturnType<typeof loadLandingRules>): Promise<void> {
+    let target: LandingRoute;
+    try {
+      const [{ landingRoute }, { findStepIndexByType }] = await rules;
+      target = landingRoute({
+        hasValidUserData: this.users.hasValidUserData(),
+        phase: this.users.getRegistrationProgress()?.phase,
+        shouldStayInRegistrationPending: this.users.shouldStayInRegistrationPending(),
+        findStepIndexByType,
+      });
+    } catch {
+      // Without the rules the signed-in user still lands: home's guards send an unfinished
+      // sign-up on to its step.
+      target = { kind: 'home' };
+    }
+    if (this.destroyRef.destroyed) return;
     if (target.kind === 'home') this.navigation.navigateToHome(true);
     else this.navigation.navigateTo(target.path, true, target.queryParams);
   }

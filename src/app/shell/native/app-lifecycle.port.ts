@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
 
 export interface LifecycleListenerHandle {
   remove(): Promise<void>;
@@ -14,11 +13,15 @@ export interface AppLifecyclePort {
   exitApp(): Promise<void>;
 }
 
+// The plug-in loads on first use: only the phone app calls it, and a browser start stays lighter.
+const app = async () => (await import('@capacitor/app')).App;
+
 const capacitorApp: AppLifecyclePort = {
-  onBackButton: (listener) => App.addListener('backButton', () => listener()),
-  onAppUrlOpen: (listener) => App.addListener('appUrlOpen', (event) => listener(event.url)),
-  getLaunchUrl: async () => (await App.getLaunchUrl())?.url ?? null,
-  exitApp: () => App.exitApp(),
+  onBackButton: async (listener) => (await app()).addListener('backButton', () => listener()),
+  onAppUrlOpen: async (listener) =>
+    (await app()).addListener('appUrlOpen', (event) => listener(event.url)),
+  getLaunchUrl: async () => (await (await app()).getLaunchUrl())?.url ?? null,
+  exitApp: async () => (await app()).exitApp(),
 };
 
 export const APP_LIFECYCLE = new InjectionToken<AppLifecyclePort>('APP_LIFECYCLE', {

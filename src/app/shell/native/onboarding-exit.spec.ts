@@ -7,7 +7,7 @@ import { PLATFORM } from '../../core/platform/platform';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
 import { OnboardingComponent } from '../../registration';
 import { APP_LIFECYCLE } from './app-lifecycle.port';
-import { AppExitService } from './app-exit.service';
+import { DeferredAppExit } from './deferred-app-exit';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 
 // The welcome slides reach the exit service through the port the app provides.
@@ -32,7 +32,7 @@ describe('the welcome slides with the exit service', () => {
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: NavigationService, useValue: navigation },
         { provide: CrashReportLogger, useValue: { error: vi.fn() } },
-        { provide: APP_EXIT, useExisting: AppExitService },
+        { provide: APP_EXIT, useExisting: DeferredAppExit },
       ],
     });
     await TestBed.inject(Router).navigateByUrl('/onboarding');

@@ -13,7 +13,7 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../printing';
 import { InitializationService } from '../../registration';
 import { DialogComponent } from '../../shared/components/dialog/dialog.component';
-import { AppExitService } from '../native/app-exit.service';
+import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { DeepLinkService } from '../native/deep-link.service';
 import { NotificationCountService } from '../../bookings';
@@ -113,7 +113,7 @@ async function setUp(
       { provide: SplashScreenService, useValue: splash },
       { provide: PusherService, useValue: {} },
       { provide: PusherSubscriptionsService, useValue: {} },
-      { provide: AppExitService, useValue: exit },
+      { provide: APP_EXIT, useValue: exit },
       { provide: AppSuggestionService, useValue: suggestion },
       { provide: DeepLinkService, useValue: {} },
       { provide: KitchenAutoPrintService, useValue: kitchenAutoPrint },

@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { distinctUntilChanged, filter, first, merge, take, type Subscription } from 'rxjs';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { AuthService } from '../../core/session/auth.service';
@@ -22,7 +23,6 @@ import type { UserDataRefreshService } from '../../core/user-data/user-data-refr
 import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
-import { AppExitService } from '../native/app-exit.service';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
@@ -62,7 +62,8 @@ export class AppComponent {
   private readonly users = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SplashScreenService);
-  private readonly appExit = inject(AppExitService);
+  // On the phone this starts the back-button owner.
+  private readonly appExit = inject(APP_EXIT);
   private readonly appSuggestion = inject(AppSuggestionService);
   private readonly updater = inject(UpdaterService);
   private readonly injector = inject(Injector);

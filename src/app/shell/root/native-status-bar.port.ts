@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The phone's status bar as the root view sets it up at start. */
 export interface NativeStatusBarPort {
@@ -8,9 +7,15 @@ export interface NativeStatusBarPort {
   setLightStyle(): Promise<void>;
 }
 
+// The plug-in loads on first use: only the phone app calls it, and a browser start stays lighter.
+const statusBar = () => import('@capacitor/status-bar');
+
 const capacitorStatusBar: NativeStatusBarPort = {
-  setBackgroundColor: (color) => StatusBar.setBackgroundColor({ color }),
-  setLightStyle: () => StatusBar.setStyle({ style: Style.Light }),
+  setBackgroundColor: async (color) => (await statusBar()).StatusBar.setBackgroundColor({ color }),
+  setLightStyle: async () => {
+    const { StatusBar, Style } = await statusBar();
+    await StatusBar.setStyle({ style: Style.Light });
+  },
 };
 
 export const NATIVE_STATUS_BAR = new InjectionToken<NativeStatusBarPort>('NATIVE_STATUS_BAR', {

@@ -32,8 +32,8 @@ import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onbo
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import type { AppConfig } from '../../../environments/app-config.model';
-import { OnboardingGuideService } from '../onboarding/onboarding-guide.service';
-import { AppExitService } from '../native/app-exit.service';
+import { DeferredOnboardingGuide } from '../onboarding/deferred-onboarding-guide';
+import { DeferredAppExit } from '../native/deferred-app-exit';
 import { routes } from '../routes/app.routes';
 import { DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
 import { reloadOnChunkLoadError } from './reload-on-chunk-load-error';
@@ -86,9 +86,9 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     importProvidersFrom(TovaliaApiModule),
     ...sessionCleanups(),
     // The header's set-up guide draws the signed-in user's progress, which the shell owns.
-    { provide: ONBOARDING_GUIDE, useExisting: OnboardingGuideService },
-    // The welcome slides hand their exit dialog to the shell's back-button owner.
-    { provide: APP_EXIT, useExisting: AppExitService },
+    { provide: ONBOARDING_GUIDE, useExisting: DeferredOnboardingGuide },
+    // Screens hand their exit dialog and back presses to the shell's back-button owner.
+    { provide: APP_EXIT, useExisting: DeferredAppExit },
     {
       provide: BOTTOM_NAV,
       useValue: () =>

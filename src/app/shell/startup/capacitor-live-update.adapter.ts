@@ -1,5 +1,6 @@
 import { LiveUpdate } from '@capawesome/capacitor-live-update';
-import { detectPlatform, nativePluginAvailable } from '../../core/platform/platform';
+import { nativePluginAvailable } from '../../core/platform/native-plugins';
+import { detectPlatform } from '../../core/platform/platform';
 import type { LiveUpdatePort } from './live-update.port';
 
 /** The live-update port on the Capacitor plug-in (signed bundles are set in the native config). */

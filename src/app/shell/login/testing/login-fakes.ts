@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { AuthService } from '../../../core/session/auth.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
-import { AppExitService } from '../../native/app-exit.service';
+import { APP_EXIT } from '../../../core/navigation/app-exit.token';
 
 /** A step change with its fade: 200 out, 50 hidden, 200 in. */
 export const STEP_CHANGE_MS = 450;
@@ -43,7 +43,7 @@ export function createLoginFakes(options: { ios?: boolean } = {}) {
     { provide: BusinessAuthService, useValue: api },
     { provide: ToastNotificationService, useValue: toasts },
     { provide: ErrorBoundaryService, useValue: errors },
-    { provide: AppExitService, useValue: exit },
+    { provide: APP_EXIT, useValue: exit },
   ];
   return { login, navigation, auth, users, api, toasts, errors, exit, releaseBack, providers };
 }
