@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 149_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 141_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -34,6 +34,15 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/registration/initialization/initialization.service.ts',
   'src/app/orders/board/screen/',
   'src/app/orders/board/model/',
+  'src/app/registration/state/registration-steps.ts',
+  'src/app/shell/onboarding/onboarding-guide.service.ts',
+  'src/app/shell/native/app-exit.service.ts',
+  'src/app/shell/login/security-code-form.component.ts',
+  'src/app/shell/login/forgot-password-form.component.ts',
+  'src/app/shell/login/reset-password-form.component.ts',
+  'src/app/shared/components/header-bar/',
+  'src/app/shared/components/inline-message/',
+  'node_modules/@capacitor/core/',
 ];
 
 const LAZY_SHOWN = 8;

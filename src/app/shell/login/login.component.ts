@@ -12,14 +12,10 @@ import { filter } from 'rxjs';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
-import { CheckboxComponent } from '../../shared/components/checkbox/checkbox.component';
-import { CodeBoxesComponent } from '../../shared/components/code-boxes/code-boxes.component';
-import { HeaderComponent } from '../../shared/components/header-bar/header.component';
+import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { EnvironmentGateComponent } from './environment-gate.component';
-import { ForgotPasswordFormComponent } from './forgot-password-form.component';
 import { LoginStepper } from './login-stepper.service';
 import { PasswordResetService } from './password-reset.service';
-import { ResetPasswordFormComponent } from './reset-password-form.component';
 import { SignInFormComponent } from './sign-in-form.component';
 import { SignInService } from './sign-in.service';
 
@@ -27,14 +23,10 @@ import { SignInService } from './sign-in.service';
 @Component({
   selector: 'app-login',
   imports: [
-    HeaderComponent,
-    CodeBoxesComponent,
-    CheckboxComponent,
     ButtonsComponent,
     SignInFormComponent,
-    ForgotPasswordFormComponent,
-    ResetPasswordFormComponent,
     EnvironmentGateComponent,
+    LazyComponentDirective,
   ],
   providers: [LoginStepper, SignInService, PasswordResetService],
   templateUrl: './login.component.html',
@@ -52,6 +44,17 @@ export class LoginComponent {
   protected readonly step = this.stepper.step;
   protected readonly isWelcome = computed(() => this.step().type === 'welcome');
   protected readonly isNativeIOS = this.navigation.isIOS();
+  /** The parts past the welcome and sign-in steps, fetched when they first show. */
+  protected readonly parts = {
+    header: () =>
+      import('../../shared/components/header-bar/header.component').then((m) => m.HeaderComponent),
+    securityCode: () =>
+      import('./security-code-form.component').then((m) => m.SecurityCodeFormComponent),
+    forgotPassword: () =>
+      import('./forgot-password-form.component').then((m) => m.ForgotPasswordFormComponent),
+    resetPassword: () =>
+      import('./reset-password-form.component').then((m) => m.ResetPasswordFormComponent),
+  };
 
   constructor() {
     // The phone's back button leads to onboarding; the exit service hands us the press, so
@@ -72,11 +75,11 @@ export class LoginComponent {
       .subscribe(() => this.onAddressChanged());
   }
 
-  protected onHeaderBackClick(event: Event): void {
+  protected readonly onHeaderBackClick = (event: Event): void => {
     // We decide where back leads; the bar must not navigate by itself.
     event.preventDefault();
     this.stepper.back();
-  }
+  };
 
   protected onWelcomePrimary(): void {
     if (this.isNativeIOS) this.stepper.next();

@@ -275,13 +275,18 @@ describe('AppComponent', () => {
 
   it('draws a toast raised after start, its message box fetched with the first one', async () => {
     const { fixture, toasts } = await setUp();
-    toasts.list.next([{ id: 't1', type: 'info', message: 'Pedido enviado' }]);
+    toasts.list.next([
+      { id: 't1', type: 'info', message: 'Pedido enviado', showTimer: true, duration: 1000 },
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     await vi.dynamicImportSettled();
     fixture.detectChanges();
     const column = (fixture.nativeElement as HTMLElement).querySelector('.toast-column');
     expect(column?.querySelector('app-inline-message')?.textContent).toContain('Pedido enviado');
+    expect(toasts.removeNotification).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts.removeNotification).toHaveBeenCalledWith('t1');
   });
 
   it('leaves the status bar alone on the desktop', async () => {

@@ -22,7 +22,7 @@ import { ToastNotificationService } from '../../core/toasts/toast-notification.s
 import type { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
+import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
@@ -43,7 +43,7 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
   imports: [
     RouterOutlet,
     SplashScreenComponent,
-    InlineMessageComponent,
+    LazyComponentDirective,
     SwipeBackDirective,
     EnvironmentBadgeComponent,
   ],
@@ -71,6 +71,12 @@ export class AppComponent {
 
   protected readonly showSplashScreen = signal(false);
   protected readonly notifications = signal<readonly ToastNotification[]>([]);
+  protected readonly loadMessageBox = () =>
+    import('../../shared/components/inline-message/inline-message.component').then(
+      (m) => m.InlineMessageComponent,
+    );
+  /** One stable timer handler per toast on show: a message box connects it once. */
+  private readonly timerHandlers = new Map<string, () => void>();
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
   private readonly suggestionSlot = viewChild.required('appSuggestion', { read: ViewContainerRef });
   private startupRetry: Subscription | null = null;
@@ -125,7 +131,12 @@ export class AppComponent {
     this.notifications.set(this.toasts.getNotifications());
     this.toasts.notifications$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       // One turn later, so a toast raised while a view is being checked doesn't disturb it.
-      setTimeout(() => this.notifications.set(list));
+      setTimeout(() => {
+        const shown = new Set(list.map((toast) => toast.id));
+        for (const id of this.timerHandlers.keys())
+          if (!shown.has(id)) this.timerHandlers.delete(id);
+        this.notifications.set(list);
+      });
     });
     if (this.platform.kind === 'native') this.setUpStatusBar();
     // The unread count serves a signed-in user only: it is fetched at each sign-in.
@@ -248,8 +259,13 @@ export class AppComponent {
       .catch(ignore);
   }
 
-  protected onNotificationTimerComplete(id: string): void {
-    this.toasts.removeNotification(id);
+  protected toastTimerHandler(id: string): () => void {
+    let handler = this.timerHandlers.get(id);
+    if (!handler) {
+      handler = () => this.toasts.removeNotification(id);
+      this.timerHandlers.set(id, handler);
+    }
+    return handler;
   }
 
   protected handleSwipeBack(): void {
