@@ -1,7 +1,8 @@
 // Installed in the page before any of its scripts: long tasks, the time each live order message
-// reached the socket, and "painted" times. A change counts as painted once the frame after it
-// has been drawn: the first animation frame after the change, then the task that follows it.
-// The test is tried on every change of the page and on every frame.
+// reached the socket, and "painted" times. A change counts as painted once the frame that shows
+// it has been drawn: the task after the next animation frame, or, for a change made while a
+// frame runs its animation callbacks (where a page may batch its updates), the task after that
+// frame. The test is tried on every change of the page and on every frame.
 export const PAGE_PROBE = `(() => {
   const probe = { tasks: [], socket: [], marks: {} };
   try {
@@ -21,12 +22,19 @@ export const PAGE_PROBE = `(() => {
     }
   };
   const holds = (test) => { try { return Boolean(test()); } catch { return false; } };
-  const afterNextPaint = (resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    });
+  const afterTask = (resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(0);
+  };
+  // Whether this frame's animation callbacks are running: the frame then draws what they change.
+  let inFrame = false;
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => nativeFrame((time) => {
+    if (!inFrame) { inFrame = true; afterTask(() => { inFrame = false; }); }
+    callback(time);
+  });
+  const afterNextPaint = (resolve) => (inFrame ? afterTask(resolve) : nativeFrame(() => afterTask(resolve)));
   /** Resolves with the time the first frame showing \`test\` true was drawn; NaN on time-out. */
   probe.paintWhen = (test, timeoutMs = 15000) => new Promise((resolve) => {
     let done = false;

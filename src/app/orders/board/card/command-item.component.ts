@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   booleanAttribute,
   ChangeDetectionStrategy,
@@ -26,6 +25,21 @@ import type { KitchenItemToggle, ModifyStatusRequest } from './command-item-even
 import { kitchenBackLabel, kitchenForwardLabel } from './kitchen-step-labels';
 import { orderUserLabel } from './order-user-label';
 
+const HEAD_ACTS = ['status', 'payment', 'seen', 'edit', 'print', 'delete', 'more'] as const;
+type HeadAct = (typeof HEAD_ACTS)[number];
+
+/**
+ * The head control an event came from: its act, null for a control of the head this card does
+ * not know, undefined when the event did not come from the head's controls.
+ */
+function headAct(event: Event): HeadAct | null | undefined {
+  const target = event.target instanceof Element ? event.target : null;
+  const control = target?.closest<HTMLElement>('[data-act]');
+  if (!control || !(event.currentTarget as Element | null)?.contains(control)) return undefined;
+  const act = control.dataset['act'];
+  return (HEAD_ACTS as readonly string[]).includes(act ?? '') ? (act as HeadAct) : null;
+}
+
 const REFUND_LABELS: Readonly<Record<string, string>> = {
   [RefundStatus.PARTIAL]: 'Reembolso parcial',
   [RefundStatus.FULL]: 'Reembolsada',
@@ -43,7 +57,6 @@ const REFUND_LABELS: Readonly<Record<string, string>> = {
     ChannelTagComponent,
     FormatPricePipe,
     ListMenuComponent,
-    NgTemplateOutlet,
     TagsStateComponent,
   ],
   templateUrl: './command-item.component.html',
@@ -125,31 +138,33 @@ export class CommandItemComponent {
     else this.expandToggle.emit(this.order());
   }
 
-  /** A key on a control of the head goes no further than that control. */
-  protected onHeadKey(event: Event): void {
-    event.stopPropagation();
+  /** A click on a control of the head does what the control says; elsewhere it is the body's. */
+  protected onBodyClick(event: MouseEvent): void {
+    const act = headAct(event);
+    if (act === undefined) {
+      this.onBody(event);
+      return;
+    }
+    if (act !== null && !this.locked()) this.headActs[act](this.order());
   }
 
-  protected onHead(event: Event, act: (order: CommandView) => void): void {
-    event.stopPropagation();
-    if (this.locked()) return;
-    act(this.order());
+  /** Enter and Space on the body itself; on a control of the head the control's click acts. */
+  protected onBodyKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
+    if (headAct(event) === undefined) this.onBody(event);
   }
 
-  protected onStatusTag(event: Event): void {
-    const focus: SheetFocus = this.isKitchenRole() ? 'all' : 'order';
-    this.onHead(event, (order) => this.modifyStatus.emit({ order, focus }));
-  }
-
-  protected onPaymentTag(event: Event): void {
-    this.onHead(event, (order) => this.modifyStatus.emit({ order, focus: 'payment' }));
-  }
-
-  protected readonly emitPrint = (order: CommandView) => this.printOptionsRequested.emit(order);
-  protected readonly emitEdit = (order: CommandView) => this.editRequested.emit(order);
-  protected readonly emitDelete = (order: CommandView) => this.deleteRequested.emit(order);
-  protected readonly emitMore = (order: CommandView) => this.moreActionsRequested.emit(order);
-  protected readonly emitSeen = (order: CommandView) => this.markSeenRequested.emit(order);
+  private readonly headActs: Readonly<Record<HeadAct, (order: CommandView) => void>> = {
+    status: (order) =>
+      this.modifyStatus.emit({ order, focus: this.isKitchenRole() ? 'all' : 'order' }),
+    payment: (order) => this.modifyStatus.emit({ order, focus: 'payment' }),
+    seen: (order) => this.markSeenRequested.emit(order),
+    edit: (order) => this.editRequested.emit(order),
+    print: (order) => this.printOptionsRequested.emit(order),
+    delete: (order) => this.deleteRequested.emit(order),
+    more: (order) => this.moreActionsRequested.emit(order),
+  };
 
   protected onModify(): void {
     if (!this.locked()) this.modifyStatus.emit({ order: this.order(), focus: 'all' });
