@@ -18,7 +18,6 @@ import { ChannelTagComponent } from '../../remote/settings/channel-tag.component
 import type { CommandView } from '../../../domain/orders';
 import { RefundStatus, readAmount } from '../../../domain/orders';
 import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
-import type { SheetFocus } from '../status-workflow';
 import { cardAmount } from './card-amount';
 import { commandActions } from './command-actions';
 import type { KitchenItemToggle, ModifyStatusRequest } from './command-item-events';
