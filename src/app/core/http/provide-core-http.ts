@@ -8,11 +8,20 @@ import type { EnvironmentProviders } from '@angular/core';
 import { BearerTokenInterceptor } from './bearer-token.interceptor';
 import { GetRetryInterceptor } from './get-retry.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
+import { ParseApartInterceptor } from './parse-apart.interceptor';
 
-/** The HTTP client with its three interceptors, outermost first: bearer token, errors, GET retry. */
+/**
+ * The HTTP client with its interceptors, outermost first: bearer token, errors, GET retry, and
+ * the reading apart of large answers.
+ */
 export function provideCoreHttp(...features: HttpFeature<HttpFeatureKind>[]): EnvironmentProviders {
   return provideHttpClient(
-    withInterceptors([BearerTokenInterceptor, HttpErrorInterceptor, GetRetryInterceptor]),
+    withInterceptors([
+      BearerTokenInterceptor,
+      HttpErrorInterceptor,
+      GetRetryInterceptor,
+      ParseApartInterceptor,
+    ]),
     ...features,
   );
 }

@@ -42,6 +42,8 @@ describe('the welcome slides with the exit service', () => {
       fixture.detectChanges();
     };
     await render(50);
+    // The exit service is fetched on the phone at first use.
+    await vi.dynamicImportSettled();
     await render();
     const root = fixture.nativeElement as HTMLElement;
     root.querySelector<HTMLButtonElement>('#continue-button')!.click();

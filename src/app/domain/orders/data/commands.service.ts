@@ -11,6 +11,7 @@ import type {
   OrderStatusUpdateRequest,
 } from '../../../api/models/order.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { parseApartContext } from '../../../core/http/parse-apart.interceptor';
 import { silentContext } from '../../../core/http/skip-error-toast';
 import type { OrderCreateRequest, OrderUpdateRequest } from '../requests/order-request.models';
 import type { KitchenStatus } from '../model/order-value-sets';
@@ -29,19 +30,24 @@ export class CommandsService {
   private readonly errors = inject(ErrorBoundaryService);
 
   getCommands(query: CommandsQuery): Observable<ApiAnswer<CommandsAnswerData>> {
+    // A night's orders can run to megabytes: read apart from receiving them.
     return this.call('commands', query, () =>
-      this.api.listBusinessCommands(query.businessId, {
-        statuses: query.statuses,
-        payment_statuses: query.paymentStatuses,
-        date_from: query.date_from,
-        date_to: query.date_to,
-        space_id: query.space_id,
-        user_id: query.user_id,
-        per_page: query.per_page,
-        page: query.page ?? 1,
-        active: query.active,
-        table_id: query.tableId,
-      }),
+      this.api.listBusinessCommands(
+        query.businessId,
+        {
+          statuses: query.statuses,
+          payment_statuses: query.paymentStatuses,
+          date_from: query.date_from,
+          date_to: query.date_to,
+          space_id: query.space_id,
+          user_id: query.user_id,
+          per_page: query.per_page,
+          page: query.page ?? 1,
+          active: query.active,
+          table_id: query.tableId,
+        },
+        { context: parseApartContext() },
+      ),
     );
   }
 
