@@ -14,7 +14,7 @@ import type { ListMenuItem } from '../../../domain/catalog';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { ClockService } from '../../plan/map';
-import { ChannelTagComponent } from '../../remote/settings/channel-tag.component';
+import { ChannelTagComponent, hasChannelTag } from '../../remote/settings/channel-tag.component';
 import type { CommandView } from '../../../domain/orders';
 import { RefundStatus, readAmount } from '../../../domain/orders';
 import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
@@ -95,6 +95,7 @@ export class CommandItemComponent {
   );
   /** While selecting, an order that may not join the selection takes no gesture at all. */
   protected readonly locked = computed(() => this.selectionMode() && !this.selectable());
+  protected readonly hasChannel = computed(() => hasChannelTag(this.order().channel));
   protected readonly hasLines = computed(() => this.order().menuItems.length > 0);
   protected readonly userLabel = computed(() => orderUserLabel(this.order()));
   protected readonly locationLine = computed(() => {

@@ -5,6 +5,13 @@ import {
 } from '../../../core/constants/order-channel-labels';
 import { scheduledLabel } from './scheduled-label';
 
+/** Whether an order's channel has a chip: takeaway and delivery do, eating in does not. */
+export function hasChannelTag(
+  channel: string | null | undefined,
+): channel is 'takeaway' | 'delivery' {
+  return channel === 'takeaway' || channel === 'delivery';
+}
+
 /** Chip marking a takeaway or delivery order, with its scheduled time when it has one. */
 @Component({
   selector: 'app-channel-tag',
@@ -49,7 +56,7 @@ export class ChannelTagComponent {
 
   readonly identity = computed<OrderChannelLabel | null>(() => {
     const channel = this.channel();
-    return channel === 'takeaway' || channel === 'delivery' ? ORDER_CHANNEL_LABELS[channel] : null;
+    return hasChannelTag(channel) ? ORDER_CHANNEL_LABELS[channel] : null;
   });
 
   /** Worked out against the clock at each redraw. */
