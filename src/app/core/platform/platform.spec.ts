@@ -42,6 +42,17 @@ describe('detectPlatform', () => {
     });
     expect(detectPlatform({} as Window).kind).toBe('browser');
   });
+
+  it('tells the phone app by the bridge its web view puts in place, without the plug-in runtime', () => {
+    expect(detectPlatform({ androidBridge: {} } as Window)).toEqual({
+      kind: 'native',
+      nativeOs: 'android',
+      desktopBridge: null,
+    });
+    const ios = { webkit: { messageHandlers: { bridge: {} } } } as Window;
+    expect(detectPlatform(ios).nativeOs).toBe('ios');
+    expect(detectPlatform({ webkit: { messageHandlers: {} } } as Window).kind).toBe('browser');
+  });
 });
 
 describe('ExternalUrlOpenerService', () => {
