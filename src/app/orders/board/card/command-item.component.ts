@@ -39,6 +39,24 @@ function headAct(event: Event): HeadAct | null | undefined {
   return (HEAD_ACTS as readonly string[]).includes(act ?? '') ? (act as HeadAct) : null;
 }
 
+/** The head's icon buttons, in their order, each shown when the order's actions allow it. */
+const HEAD_ICONS: readonly {
+  act: HeadAct;
+  icon: string;
+  title: string;
+  shown: (actions: ReturnType<typeof commandActions>) => boolean;
+}[] = [
+  { act: 'edit', icon: 'edit', title: 'Editar comanda', shown: (actions) => actions.edit },
+  { act: 'print', icon: 'print', title: 'Imprimir', shown: () => true },
+  { act: 'delete', icon: 'delete', title: 'Eliminar comanda', shown: (actions) => actions.delete },
+  {
+    act: 'more',
+    icon: 'more_vert',
+    title: 'Más acciones',
+    shown: (actions) => actions.moreActions,
+  },
+];
+
 const REFUND_LABELS: Readonly<Record<string, string>> = {
   [RefundStatus.PARTIAL]: 'Reembolso parcial',
   [RefundStatus.FULL]: 'Reembolsada',
@@ -93,6 +111,10 @@ export class CommandItemComponent {
       isManagerRole: this.isManagerRole(),
     }),
   );
+  protected readonly headIcons = computed(() => {
+    const actions = this.actions();
+    return HEAD_ICONS.filter((each) => each.shown(actions));
+  });
   /** While selecting, an order that may not join the selection takes no gesture at all. */
   protected readonly locked = computed(() => this.selectionMode() && !this.selectable());
   protected readonly hasChannel = computed(() => hasChannelTag(this.order().channel));
