@@ -146,6 +146,26 @@ async function api(bench: BoardBench, method: string, path: string, body: unknow
   return res.json();
 }
 
+/**
+ * The live path the page's probe is following, once painted: from the socket message to the
+ * paint, its longest task, and the wait for the reload whose address holds `reloadPart`.
+ */
+async function liveSample(page: Page, event: string, reloadPart: string): Promise<Sample> {
+  return (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const t1 = await probe.live;
+    const at = probe.socketAt('${event}', probe.liveStart);
+    const reload = performance.getEntriesByType('resource')
+      .find((entry) => entry.name.includes('${reloadPart}') && entry.startTime >= at);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return {
+      ms: t1 - at,
+      longest: probe.longestSince(at),
+      waited: reload ? reload.responseEnd - at : undefined,
+    };
+  })()`)) as Sample;
+}
+
 /** From the socket message to the changed card painted; `change` makes the change elsewhere. */
 async function timeLive(
   page: Page,
@@ -162,19 +182,7 @@ async function timeLive(
     probe.live = probe.paintWhen(${until});
   })()`);
   await change();
-  const sample = (await page.evaluate(`(async () => {
-    const probe = window.__probe;
-    const t1 = await probe.live;
-    const at = probe.socketAt('${event}', probe.liveStart);
-    const reload = performance.getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/order/commands') && entry.startTime >= at);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    return {
-      ms: t1 - at,
-      longest: probe.longestSince(at),
-      waited: reload ? reload.responseEnd - at : undefined,
-    };
-  })()`)) as Sample;
+  const sample = await liveSample(page, event, '/order/commands');
   await settle(page);
   return sample;
 }
@@ -311,19 +319,7 @@ async function referenceLive(
     probe.live = probe.paintWhen(() => probe.cards()[0] && probe.cards()[0].id === 'command-${id}');
   })()`);
   await triggerReference(bench, 'order.created', { order: { id } });
-  const sample = (await page.evaluate(`(async () => {
-    const probe = window.__probe;
-    const t1 = await probe.live;
-    const at = probe.socketAt('order.created', probe.liveStart);
-    const reload = performance.getEntriesByType('resource')
-      .find((entry) => entry.name.includes('${REFERENCE_ORDERS_PATH}') && entry.startTime >= at);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    return {
-      ms: t1 - at,
-      longest: probe.longestSince(at),
-      waited: reload ? reload.responseEnd - at : undefined,
-    };
-  })()`)) as Sample;
+  const sample = await liveSample(page, 'order.created', REFERENCE_ORDERS_PATH);
   serve(bench.referenceAnswer);
   await settle(page);
   return sample;

@@ -24,19 +24,14 @@ import type { KitchenItemToggle, ModifyStatusRequest } from './command-item-even
 import { kitchenBackLabel, kitchenForwardLabel } from './kitchen-step-labels';
 import { orderUserLabel } from './order-user-label';
 
-const HEAD_ACTS = ['status', 'payment', 'seen', 'edit', 'print', 'delete', 'more'] as const;
-type HeadAct = (typeof HEAD_ACTS)[number];
+type HeadAct = 'status' | 'payment' | 'seen' | 'edit' | 'print' | 'delete' | 'more';
 
-/**
- * The head control an event came from: its act, null for a control of the head this card does
- * not know, undefined when the event did not come from the head's controls.
- */
-function headAct(event: Event): HeadAct | null | undefined {
+/** The `data-act` of the head control an event came from, or null when it came from elsewhere. */
+function headAct(event: Event): string | null {
   const target = event.target instanceof Element ? event.target : null;
   const control = target?.closest<HTMLElement>('[data-act]');
-  if (!control || !(event.currentTarget as Element | null)?.contains(control)) return undefined;
-  const act = control.dataset['act'];
-  return (HEAD_ACTS as readonly string[]).includes(act ?? '') ? (act as HeadAct) : null;
+  if (!control || !(event.currentTarget as Element | null)?.contains(control)) return null;
+  return control.dataset['act'] ?? '';
 }
 
 /** The head's icon buttons, in their order, each shown when the order's actions allow it. */
@@ -163,18 +158,21 @@ export class CommandItemComponent {
   /** A click on a control of the head does what the control says; elsewhere it is the body's. */
   protected onBodyClick(event: MouseEvent): void {
     const act = headAct(event);
-    if (act === undefined) {
+    if (act === null) {
       this.onBody(event);
       return;
     }
-    if (act !== null && !this.locked()) this.headActs[act](this.order());
+    // A control of the head this card does not know does nothing.
+    if (Object.hasOwn(this.headActs, act) && !this.locked()) {
+      this.headActs[act as HeadAct](this.order());
+    }
   }
 
   /** Enter and Space on the body itself; on a control of the head the control's click acts. */
   protected onBodyKey(event: KeyboardEvent): void {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
-    if (headAct(event) === undefined) this.onBody(event);
+    if (headAct(event) === null) this.onBody(event);
   }
 
   private readonly headActs: Readonly<Record<HeadAct, (order: CommandView) => void>> = {
