@@ -1,7 +1,7 @@
 // Helpers shared by the two entry points. Only Node's own modules: these run before npm ci.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,8 +65,8 @@ export function run(command, args, options = {}) {
 }
 
 /** Runs the Angular CLI without its analytics prompt; resolves with the exit code. */
-export function runNg(args, options = {}) {
-  return run(bin('ng'), args, {
+export async function runNg(args, options = {}) {
+  const code = await run(bin('ng'), args, {
     ...options,
     // The chunk pass merges the many small shared chunks of the first load into a few files,
     // which the browser fetches and decompresses faster; every build of the app uses it.
@@ -77,6 +77,22 @@ export function runNg(args, options = {}) {
       NG_CLI_ANALYTICS: 'false',
     },
   });
+  // This app's builds only: a reference app built from elsewhere stays as the CLI made it.
+  if (code === 0 && args[0] === 'build' && (options.cwd ?? root) === root) {
+    const { markStartupScripts } = await import('./startup-compile-hint.mjs');
+    markStartupScripts(join(buildOutputPath(args), 'browser'));
+  }
+  return code;
+}
+
+/** The folder `ng build` with these arguments writes to: its --output-path or the default. */
+export function buildOutputPath(args) {
+  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  if (at >= 0) {
+    const value = args[at].includes('=') ? args[at].split('=').slice(1).join('=') : args[at + 1];
+    return resolve(root, value);
+  }
+  return join(root, 'dist', 'tovalia-business');
 }
 
 /** Runs a script's `main`; a failure prints its message and ends the process with code 1. */
