@@ -21,6 +21,7 @@ import {
 } from './board-filter-options';
 import type { BoardRole } from './board-role';
 import { CardWindow } from './card-window';
+import { cardSlots } from './card-slots';
 import { DEFAULTS_CLEARED, DEFAULTS_NOT_SAVED, DEFAULTS_SAVED } from './board-texts';
 import { answerViews, mergeViews, oldestFirst } from './commands-answer-views';
 import {
@@ -103,6 +104,8 @@ export class CommandsBoardStore {
   );
   /** The cards drawn of those: a screenful first, more as the end of them comes near. */
   readonly cards = new CardWindow(this.filteredOrders);
+  /** Those cards keyed for drawing: a card is refilled with a new order, not made anew. */
+  readonly cardSlots = cardSlots(this.cards.shown, (order) => order.id);
   /** The paging sentinel listens only while no load shows its indicator. */
   readonly canLoadMore = computed(
     () =>

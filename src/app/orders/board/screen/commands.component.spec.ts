@@ -469,6 +469,26 @@ describe('CommandsComponent', () => {
     });
   });
 
+  it('keeps the card of an order that stays and refills the card of one that left', () => {
+    const { root, store, reply } = setup();
+    reply(answer([order(1), order(2), order(3)]));
+    const card = (id: number) => root.querySelector<HTMLElement>(`#command-${id}`);
+    const [first, second, third] = [card(1), card(2), card(3)];
+
+    store.loadCommands();
+    reply(answer([order(4, { table: { id: 4, name: 'Terraza 4' } }), order(2), order(3)]));
+
+    expect(card(2)).toBe(second);
+    expect(card(3)).toBe(third);
+    // The card that showed order 1 now shows order 4, and nothing of order 1.
+    expect(card(4)).toBe(first);
+    expect(card(1)).toBeNull();
+    expect(first!.textContent).toContain('Terraza 4');
+    expect(first!.textContent).not.toContain('Mesa 1');
+    first!.querySelector<HTMLElement>('.card-body')!.click();
+    expect(store.orders().find((view) => view.expanded)?.id).toBe(4);
+  });
+
   it('opens the table of the address on the map, then takes it out of the address', () => {
     const { map, navigation } = setup({ query: { table: '5', view: 'live' } });
     expect(map.openTable).toHaveBeenCalledWith(5, expect.any(Function));
