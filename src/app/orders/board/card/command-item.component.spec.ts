@@ -85,6 +85,19 @@ describe('CommandItemComponent', () => {
     expect(page.events.slice(5)).toEqual(['expandToggle', 'expandToggle']);
   });
 
+  it('gives up focus when it is refilled with another order, not when its own changes', () => {
+    const page = setup(orderView({ id: 1 }));
+    document.body.append(page.element);
+    const print = () => byLabel(page.element, 'Imprimir');
+    print().focus();
+    page.set('order', { ...page.card.order(), notes: 'Sin sal' });
+    expect(document.activeElement).toBe(print());
+
+    page.set('order', orderView({ id: 2 }));
+    expect(page.element.contains(document.activeElement)).toBe(false);
+    page.element.remove();
+  });
+
   it('in selection mode a card that may not be selected ignores every tap', () => {
     const page = setup(orderView(), { selectionMode: true, selectable: false });
     page.body().click();

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
+  ElementRef,
   inject,
   input,
   output,
@@ -77,6 +79,7 @@ const REFUND_LABELS: Readonly<Record<string, string>> = {
 })
 export class CommandItemComponent {
   private readonly now = inject(ClockService).now;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly order = input.required<CommandView>();
   readonly isKitchenRole = input(false, { transform: booleanAttribute });
@@ -142,6 +145,23 @@ export class CommandItemComponent {
   });
   protected readonly forwardLabel = computed(() => kitchenForwardLabel(this.order().statusTag));
   protected readonly backLabel = computed(() => kitchenBackLabel(this.order().statusTag));
+
+  constructor() {
+    // The board refills a card with another order when its own leaves the list. Focus inside
+    // it goes, as it would with the card: a key meant for the order that left must not act on
+    // the one that came.
+    let shownId: CommandView['id'] | undefined;
+    effect(() => {
+      const id = this.order().id;
+      if (shownId !== undefined && id !== shownId) this.dropFocus();
+      shownId = id;
+    });
+  }
+
+  private dropFocus(): void {
+    const focused = this.host.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.host.contains(focused)) focused.blur();
+  }
 
   /** The relative time of a moment, refreshed on each tick of the shared clock. */
   protected formatUpdatedAt(timestamp: string | null | undefined): string {
