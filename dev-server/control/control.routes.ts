@@ -1,6 +1,6 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
-import { passwordResetCodes } from '../routes/password-reset-codes';
+import { oneTimeCodes } from '../auth/one-time-codes';
 import { liveTwoFactorCode } from '../routes/two-factor-codes';
 import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
 import { registerCashControl } from '../routes/cash.control';
@@ -85,7 +85,8 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
     '/__control/password-reset-code',
     ({ query }) => {
       const email = (query.get('email') ?? '').trim().toLowerCase();
-      const code = passwordResetCodes(state).get(email);
+      const user = state.userByEmail(email);
+      const code = user && oneTimeCodes(state).live('password-reset', user.id);
       return code ? ok({ email, code }) : jsonError(404, 'no code for this e-mail');
     },
     open,
@@ -99,6 +100,16 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
       const user = state.userByEmail(email);
       const code = user && liveTwoFactorCode(state, user.id);
       return code ? ok({ email, code }) : jsonError(404, 'no code for this e-mail');
+    },
+    open,
+  );
+
+  // Lets a test ask for more codes than a person may within the mail window.
+  router.post(
+    '/__control/code-mail-limit/reset',
+    () => {
+      oneTimeCodes(state).clearMailLimit();
+      return ok({ reset: true });
     },
     open,
   );

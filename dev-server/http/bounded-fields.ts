@@ -48,5 +48,21 @@ export function readText(value: unknown, max: number, label: string): Bounded<st
   return { value: value.trim() || null };
 }
 
+// Control characters (line breaks and tabs among them) have no place in a one-line field.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * A one-line text (a name, an address, a phone number): as `readText`, and refused when it
+ * holds a control character.
+ */
+export function readLine(value: unknown, max: number, label: string): Bounded<string | null> {
+  const read = readText(value, max, label);
+  if ('value' in read && read.value !== null && CONTROL_CHARACTERS.test(read.value)) {
+    return { error: `${label} no puede llevar saltos de línea ni caracteres de control.` };
+  }
+  return read;
+}
+
 /** Whether an order would hold more lines than one order may. */
 export const tooManyLines = (count: number): boolean => count > MAX_ORDER_LINES;

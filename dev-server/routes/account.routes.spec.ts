@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONFIRMED_SESSION_WINDOW_MS, confirmedAt } from '../auth/code-confirmed-sessions';
 import { INVALID_CODE } from '../auth/one-time-code';
 import { MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
-import { twoFactorCodes } from './two-factor-codes';
+import { CODE_TTL_MS, oneTimeCodes } from '../auth/one-time-codes';
 
 const server = useRouteTestServer();
 
@@ -72,10 +72,8 @@ describe('account deletion', () => {
     ['no text', async () => 123456 as unknown as string],
     [
       'an expired code',
-      async (live: string) => {
-        twoFactorCodes(server.dev.state).get(WAITER_ID)!.expiresAt = Date.now() - 1;
-        return live;
-      },
+      async () =>
+        oneTimeCodes(server.dev.state).issue('two-factor', WAITER_ID, Date.now() - CODE_TTL_MS),
     ],
   ])('refuses %s with the otp field’s error and keeps the account', async (_label, pick) => {
     const token = await server.signIn(WAITER);

@@ -2,12 +2,14 @@ import {
   hasRecentCodeConfirmation,
   recordCodeConfirmedChange,
 } from '../auth/code-confirmed-sessions';
+import { failedAttempts } from '../auth/failed-attempts';
 import { newPasswordErrors } from '../auth/new-password';
 import { bodyRecord, textField } from '../http/body';
 import { readText } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
+import { forgetPinFailures } from './orders/attributors';
 import { API, type RouteContext } from './route-context';
 import { spendTwoFactorCode } from './two-factor-codes';
 import { billingDetailsOf } from '../state/billing-details-store';
@@ -91,12 +93,18 @@ export function registerAccountRoutes({ router, state, tokens }: RouteContext): 
     if (pin !== null && !(typeof pin === 'string' && POS_PIN_SHAPE.test(pin))) {
       return validationError({ pin: [BAD_PIN] });
     }
+    const key = `pos-pin-password:${user.id}`;
+    const waiting = failedAttempts(state).refusal(key);
+    if (waiting) return waiting;
     if (
       typeof form['current_password'] !== 'string' ||
       form['current_password'] !== user.password
     ) {
+      failedAttempts(state).fail(key);
       return validationError({ current_password: [WRONG_PASSWORD] });
     }
+    failedAttempts(state).succeed(key);
+    forgetPinFailures(state, user.id);
     user.pos_pin = pin;
     user['has_pos_pin'] = pin !== null;
     user['pos_pin_locked'] = false;
@@ -178,13 +186,17 @@ function registerPasswordChange({
 
 /**
  * The billing details of the caller's current business, which the payments account is created
- * from. Managers only; the details (a tax id among them) are never logged.
+ * from. The owner only; the details (a tax id among them) are never logged.
  */
 export function registerBillingDetailsRoute({ router, state }: RouteContext): void {
   router.post(`${API}/auth/set-billing-details`, ({ body, userId }) => {
     const business = state.businessesOf(userId!)[0];
     if (!business || state.activeRole(userId!, business.id) !== 'manager') {
       return jsonError(403, 'Solo un encargado puede guardar los datos de facturación.');
+    }
+    // The payments account is the owner's to set up; other managers only see what is missing.
+    if (state.membership(userId!, business.id)?.is_owner !== true) {
+      return jsonError(403, 'Solo el propietario puede guardar los datos de facturación.');
     }
     const read = readBillingDetails(bodyRecord(body));
     if ('errors' in read) return validationError(read.errors);

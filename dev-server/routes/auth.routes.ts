@@ -1,3 +1,4 @@
+import { failedAttempts } from '../auth/failed-attempts';
 import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok } from '../http/router';
 import { API, type RouteContext } from './route-context';
@@ -17,10 +18,16 @@ export function registerAuthRoutes({ router, state, tokens }: RouteContext): voi
           },
         });
       }
+      // Counted by address, known or not, so the wait tells nobody who has an account.
+      const key = `sign-in:${email.trim().toLowerCase()}`;
+      const waiting = failedAttempts(state).refusal(key);
+      if (waiting) return waiting;
       const user = state.userByEmail(email);
       if (!user || user.password !== password) {
+        failedAttempts(state).fail(key);
         return jsonError(401, 'El correo electrónico o la contraseña no son correctos.');
       }
+      failedAttempts(state).succeed(key);
       const data = state.userData(user.id)!;
       return ok(
         {

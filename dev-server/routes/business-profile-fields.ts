@@ -3,6 +3,7 @@ import { wholeId } from '../http/body';
 import { POLICY_KEYS } from './access-policies';
 import { isClockTime, readSchedule } from './business-schedule';
 import { flag, type ElementRules, type FieldRule } from './catalog-fields';
+import { MAX_BIZUM_PHONE } from './qr-settings-fields';
 
 const MAX_TEXT = 255;
 const MAX_DESCRIPTION = 2000;
@@ -26,10 +27,17 @@ function coordinate(limit: number): FieldRule {
       : { error: 'La coordenada no es válida.' };
 }
 
+/** A waiting list longer than this is a typing slip, not a queue. */
+const MAX_WAITLIST_COUNT = 9999;
+
 const waitlistCount: FieldRule = (value) =>
-  value === null || (typeof value === 'number' && Number.isInteger(value) && value >= 0)
+  value === null ||
+  (typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value <= MAX_WAITLIST_COUNT)
     ? { value }
-    : { error: 'Debe ser un número entero no negativo o vacío.' };
+    : { error: `Debe ser un número entero de 0 a ${MAX_WAITLIST_COUNT} o vacío.` };
 
 const dayCutoff: FieldRule = (value) =>
   isClockTime(value) ? { value } : { error: 'La hora debe tener el formato HH:MM.' };
@@ -116,7 +124,7 @@ export const PROFILE_EDIT_RULES: ElementRules = {
     latitude: coordinate(90),
     longitude: coordinate(180),
     phone: optionalText(MAX_TEXT),
-    bizum_phone: optionalText(MAX_TEXT),
+    bizum_phone: optionalText(MAX_BIZUM_PHONE),
     schedule,
     menus,
     policies,

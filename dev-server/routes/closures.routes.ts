@@ -1,4 +1,5 @@
 import { bodyRecord, wholeId } from '../http/body';
+import { MAX_NOTE_LENGTH } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { bookingsOf } from '../state/bookings-store';
 import { parseWallClock } from '../state/business-clock';
@@ -52,6 +53,8 @@ export function registerClosuresRoutes({ router, state }: RouteContext): void {
     const rawMessage = form['message'] ?? null;
     if (rawMessage !== null && typeof rawMessage !== 'string') {
       errors['message'] = ['El mensaje no es válido.'];
+    } else if (typeof rawMessage === 'string' && rawMessage.length > MAX_NOTE_LENGTH) {
+      errors['message'] = [`El mensaje no puede superar los ${MAX_NOTE_LENGTH} caracteres.`];
     }
     if (Object.keys(errors).length > 0 || !isClosureType(type) || start === null || end === null) {
       return validationError(errors);

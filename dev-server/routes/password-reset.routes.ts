@@ -1,15 +1,16 @@
 import { newPasswordErrors } from '../auth/new-password';
-import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
+import { INVALID_CODE } from '../auth/one-time-code';
+import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
 import { bodyRecord, textField } from '../http/body';
-import { ok, validationError } from '../http/router';
+import { jsonError, ok, validationError } from '../http/router';
 import { API, type RouteContext } from './route-context';
-import { passwordResetCodes } from './password-reset-codes';
 
 /**
  * Password reset with a six-digit code sent by e-mail. No mail leaves this server: the code is
  * kept in memory and written to the console, so whoever runs it can finish the reset.
  */
-export function registerPasswordResetRoutes({ router, state, logger }: RouteContext): void {
+export function registerPasswordResetRoutes({ router, state, tokens, logger }: RouteContext): void {
+  const codes = () => oneTimeCodes(state);
   router.post(
     `${API}/auth/forgot-password`,
     ({ body }) => {
@@ -18,9 +19,10 @@ export function registerPasswordResetRoutes({ router, state, logger }: RouteCont
         return validationError({ email: ['El correo electrónico es obligatorio.'] });
       }
       const user = state.userByEmail(email);
+      // Counted by address, known or not, so the limit tells nobody who has an account.
+      if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       if (user) {
-        const code = sixDigitCode();
-        passwordResetCodes(state).set(user.email.toLowerCase(), code);
+        const code = codes().issue('password-reset', user.id);
         logger.info(`[mail] Password reset code for ${user.email}: ${code}`);
       }
       // The same answer either way: the address book is not for anyone to probe.
@@ -42,14 +44,13 @@ export function registerPasswordResetRoutes({ router, state, logger }: RouteCont
       const confirmation = textField(form['password_confirmation']);
       const problems = newPasswordErrors(password, confirmation);
       if (problems) return validationError(problems);
-      const codes = passwordResetCodes(state);
-      const expected = codes.get(email);
       const user = state.userByEmail(email);
-      if (!user || !expected || expected !== otp) {
+      if (!user || !codes().spend('password-reset', user.id, otp)) {
         return validationError({ otp: [INVALID_CODE] });
       }
       user.password = password;
-      codes.delete(email);
+      // Whoever knew the old password is signed out everywhere.
+      tokens.revokeAllOf(user.id);
       return ok(null, 'Tu contraseña se ha restablecido. Ya puedes iniciar sesión.');
     },
     { open: true },

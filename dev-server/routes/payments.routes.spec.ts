@@ -60,7 +60,13 @@ describe('setting up the payments account', () => {
 
   it('saves the billing details, then the owner creates an account to complete', async () => {
     expect((await call(MANAGER, '/payments/connect', { business_id: 1 })).status).toBe(422);
-    const saved = await call(ELENA, '/auth/set-billing-details', BILLING);
+    // The details are the owner's to give, as is the account.
+    const refused = await call(ELENA, '/auth/set-billing-details', BILLING);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toBe(
+      'Solo el propietario puede guardar los datos de facturación.',
+    );
+    const saved = await call(MANAGER, '/auth/set-billing-details', BILLING);
     expect(saved.status).toBe(200);
     expect((await status(MANAGER, 1)).body.reason).toBe('account_pending');
 

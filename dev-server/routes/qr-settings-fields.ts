@@ -1,7 +1,7 @@
 import { readText } from '../http/bounded-fields';
 import type { FieldResult } from './catalog-fields';
 
-const MAX_BIZUM_PHONE = 30;
+export const MAX_BIZUM_PHONE = 30;
 export const BIZUM_PHONE_REQUIRED = 'Indica el número de Bizum para activar el pago con Bizum.';
 export const RELEASE_NOT_AFTER_REMINDER =
   'La liberación automática debe ser posterior al recordatorio.';

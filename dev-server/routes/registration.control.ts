@@ -1,7 +1,7 @@
 import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
 import type { DevState } from '../state/dev-state';
-import { signUpsOf } from '../state/sign-ups-store';
+import { oneTimeCodes } from '../auth/one-time-codes';
 import { validateSignUp } from './sign-up-validation';
 
 /**
@@ -14,7 +14,8 @@ export function registerRegistrationControl(router: Router, state: DevState): vo
     '/__control/manager-otp-code',
     ({ query }) => {
       const email = (query.get('email') ?? '').trim().toLowerCase();
-      const code = signUpsOf(state).code(email);
+      const user = state.userByEmail(email);
+      const code = user && oneTimeCodes(state).live('sign-up', user.id);
       return code ? ok({ email, code }) : jsonError(404, 'no code for this e-mail');
     },
     { open: true },

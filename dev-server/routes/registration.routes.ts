@@ -1,4 +1,5 @@
-import { INVALID_CODE, sixDigitCode } from '../auth/one-time-code';
+import { INVALID_CODE } from '../auth/one-time-code';
+import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
@@ -98,11 +99,14 @@ export function registerRegistrationRoutes({
     timer.unref();
   };
 
-  const sendCode = (user: SeedUser) => {
-    const code = sixDigitCode();
-    signUps().setCode(user.email, code);
+  const codes = () => oneTimeCodes(state);
+  const mailCode = (user: SeedUser) => {
+    const code = codes().issue('sign-up', user.id);
     logger.info(`[mail] Sign-up code for ${user.email}: ${code}`);
   };
+  const waitsForCode = (user: SeedUser | undefined): user is SeedUser =>
+    (user?.['registration_progress'] as { phase?: unknown } | null | undefined)?.phase ===
+    'otp_pending';
 
   router.post(
     `${API}/auth/register-manager`,
@@ -118,6 +122,7 @@ export function registerRegistrationRoutes({
       }
       if (fields.email && state.userByEmail(fields.email)) errors['email'] = [EMAIL_TAKEN];
       if (Object.keys(errors).length > 0) return validationError(errors);
+      if (!codes().mayMail(fields.email!)) return jsonError(429, TOO_MANY_CODE_MAILS);
 
       const user: SeedUser = {
         id: state.nextId('users'),
@@ -140,7 +145,7 @@ export function registerRegistrationRoutes({
         notifications_silenced: false,
       };
       state.data.users.push(user);
-      sendCode(user);
+      mailCode(user);
       return ok({ email: user.email }, 'Te hemos enviado un código de verificación a tu email.');
     },
     open,
@@ -154,11 +159,9 @@ export function registerRegistrationRoutes({
       const email = textField(form['email']).trim();
       const otp = textField(form['otp']);
       const user = state.userByEmail(email);
-      const expected = signUps().code(email);
-      if (!user || !expected || otp !== expected) {
+      if (!waitsForCode(user) || !codes().spend('sign-up', user.id, otp)) {
         return validationError({ otp: [INVALID_CODE] });
       }
-      signUps().dropCode(email);
       advance(user, 'otp_pending', 'business_pending');
       const data = state.userData(user.id)!;
       return ok(
@@ -174,8 +177,9 @@ export function registerRegistrationRoutes({
     ({ body }) => {
       const email = textField(bodyRecord(body)['email']).trim();
       if (!email) return validationError({ email: ['El email es obligatorio.'] });
+      if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       const user = state.userByEmail(email);
-      if (user && signUps().code(email)) sendCode(user);
+      if (waitsForCode(user)) mailCode(user);
       // The same answer for any address: the address book is not for anyone to probe.
       return ok(null, 'Te hemos enviado un nuevo código a tu email.');
     },

@@ -1,8 +1,12 @@
 import { newPasswordErrors } from '../auth/new-password';
 import { textField } from '../http/body';
+import { MAX_NAME_LENGTH, readLine } from '../http/bounded-fields';
 
 export const MEMBER_ROLES = ['manager', 'bartender', 'kitchen', 'pos', 'delivery'] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail systems deliver to. */
+const MAX_EMAIL_LENGTH = 254;
+const MAX_PHONE_LENGTH = 30;
 /** A manager may give an existing member a shorter password than a new account asks. */
 const MIN_UPDATE_PASSWORD_LENGTH = 6;
 
@@ -37,22 +41,32 @@ export function readMemberFields(
     ['surname', 'Los apellidos son obligatorios.'],
   ] as const) {
     if (!wanted(key)) continue;
-    const value = textField(form[key]).trim();
-    if (value) fields[key] = value;
+    const read = readLine(
+      textField(form[key]),
+      MAX_NAME_LENGTH,
+      key === 'name' ? 'El nombre' : 'El apellido',
+    );
+    if ('error' in read) fail(key, read.error);
+    else if (read.value) fields[key] = read.value;
     else fail(key, message);
   }
 
   if (wanted('email')) {
-    const email = textField(form['email']).trim();
-    if (!email) fail('email', 'El correo electrónico es obligatorio.');
-    else if (!EMAIL.test(email)) fail('email', 'El correo electrónico no es válido.');
-    else fields.email = email;
+    const read = readLine(textField(form['email']), MAX_EMAIL_LENGTH, 'El correo electrónico');
+    if ('error' in read) fail('email', read.error);
+    else if (!read.value) fail('email', 'El correo electrónico es obligatorio.');
+    else if (!EMAIL.test(read.value)) fail('email', 'El correo electrónico no es válido.');
+    else fields.email = read.value;
   }
 
   for (const key of ['phone_number_prefix', 'phone_number'] as const) {
     if (!(key in form)) continue;
-    if (typeof form[key] === 'string') fields[key] = form[key].trim();
-    else fail(key, 'El teléfono no es válido.');
+    const read =
+      typeof form[key] === 'string'
+        ? readLine(form[key], MAX_PHONE_LENGTH, 'El teléfono')
+        : { error: 'El teléfono no es válido.' };
+    if ('error' in read) fail(key, read.error);
+    else fields[key] = read.value ?? '';
   }
 
   if (wanted('password')) {

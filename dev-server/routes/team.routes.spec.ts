@@ -257,7 +257,6 @@ describe('team writes', () => {
     ['a manager deactivates themself', SUPPORT, 'PUT', '/team/members/1/90/deactivate', 'member'],
     ['a manager deletes themself', SUPPORT, 'DELETE', '/team/members/1/90', 'member'],
     ['the owner loses manager', MANAGER, 'PUT', '/team/members/1', 'roles'],
-    ['another manager changes the owner', SUPPORT, 'PUT', '/team/members/1', 'member'],
   ])('refuses when %s', async (_label, email, method, path, field) => {
     const otp = await codeFor(email);
     const { status, json } = await call(email, method, path, {

@@ -6,9 +6,17 @@ import { managerBusiness, memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { readMemberFields, type FieldErrors, type MemberFields } from './team-fields';
 import { colleagueView, setSupportVisible, supportAccountOf, teamMemberView } from './team-views';
+import { forgetPinFailures } from './orders/attributors';
 import { spendTwoFactorCode } from './two-factor-codes';
 
 const MANAGERS_ONLY = 'Solo un encargado puede gestionar el equipo.';
+const OWNERS_DETAILS =
+  'Los datos de acceso (nombre, email, teléfono y contraseña) y los roles del propietario solo los puede cambiar el propietario.';
+const MANAGERS_DETAILS =
+  'El email, la contraseña y los roles de otro encargado solo los puede cambiar el propietario.';
+const MANAGERS_STANDING =
+  'Solo el propietario puede desactivar, reactivar o eliminar a otro encargado, o quitarle el PIN de Caja.';
+const OWNERS_PIN = 'El PIN de Caja del propietario solo lo puede quitar el propietario.';
 const NO_SUCH_MEMBER = 'Este miembro no pertenece al equipo.';
 /** What anyone may change about themself: their own e-mail and phone. */
 const OWN_CONTACT_KEYS = new Set([
@@ -40,6 +48,31 @@ function targetOf(state: DevState, businessId: number, raw: unknown): Target | H
 
 function isOwnContactChange(callerId: number, memberId: string, form: Record<string, unknown>) {
   return String(callerId) === memberId && Object.keys(form).every((k) => OWN_CONTACT_KEYS.has(k));
+}
+
+/**
+ * What only the owner may do to someone else: anything of the owner, and another manager's
+ * e-mail, password, roles and standing. Null when the caller may go ahead, else the 403.
+ */
+function ownerOnly(
+  state: DevState,
+  callerId: number,
+  target: Target,
+  change: 'details' | 'roles' | 'standing' | 'pin',
+  fields: MemberFields = {},
+): HandlerResult | null {
+  if (target.user.id === callerId) return null;
+  if (state.membership(callerId, target.businessId)?.is_owner === true) return null;
+  if (target.member.is_owner) {
+    if (change === 'pin') return jsonError(403, OWNERS_PIN);
+    const touched = ACCOUNT_KEYS.some((key) => fields[key] !== undefined) || fields.roles;
+    return change === 'details' && !touched ? null : jsonError(403, OWNERS_DETAILS);
+  }
+  if (!target.member.roles.includes('manager')) return null;
+  if (change === 'standing' || change === 'pin') return jsonError(403, MANAGERS_STANDING);
+  if (change === 'roles') return jsonError(403, MANAGERS_DETAILS);
+  const credentials = fields.email !== undefined || fields.password !== undefined || fields.roles;
+  return credentials ? jsonError(403, MANAGERS_DETAILS) : null;
 }
 
 /** The role a member acts in after their roles changed: kept when still theirs. */
@@ -143,6 +176,8 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     const target = targetOf(state, businessId, params['member']);
     if (!('member' in target)) return target;
     const { fields, errors } = readMemberFields(form, false);
+    const forbidden = ownerOnly(state, userId!, target, 'details', fields);
+    if (forbidden) return forbidden;
     const holder = fields.email ? state.userByEmail(fields.email) : undefined;
     if (holder && holder.id !== target.user.id) {
       errors['email'] = ['Este correo electrónico ya está en uso.'];
@@ -154,6 +189,11 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     if (refused) return refused;
 
     applyToAccount(target.user, fields);
+    // A password set for someone ends the sessions that knew the old one.
+    if (fields.password !== undefined) {
+      if (target.user.id === userId) tokens.revokeOthersOf(userId, token!);
+      else tokens.revokeAllOf(target.user.id);
+    }
     // Lets this session sign out the others right after, without a second code.
     if (ownContact) recordCodeConfirmedChange(state, tokens, token);
     if (fields.roles) {
@@ -169,6 +209,8 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     if (typeof businessId !== 'number') return businessId;
     const target = targetOf(state, businessId, params['member']);
     if (!('member' in target)) return target;
+    const forbidden = ownerOnly(state, userId!, target, 'roles');
+    if (forbidden) return forbidden;
     const role = form['role'];
     if (typeof role !== 'string' || !target.member.roles.includes(role)) {
       return validationError({ role: ['El rol elegido no es uno de los roles del miembro.'] });
@@ -210,6 +252,7 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     memberChange((target, callerId, form) => {
       const refused =
         protectedMember(target, callerId, 'desactivar') ??
+        ownerOnly(state, callerId, target, 'standing') ??
         spendTwoFactorCode(state, callerId, form['otp']);
       if (refused) return refused;
       target.member.is_active = false;
@@ -220,7 +263,9 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
   router.put(
     `${members}/:business/:member/reactivate`,
     memberChange((target, callerId, form) => {
-      const refused = spendTwoFactorCode(state, callerId, form['otp']);
+      const refused =
+        ownerOnly(state, callerId, target, 'standing') ??
+        spendTwoFactorCode(state, callerId, form['otp']);
       if (refused) return refused;
       target.member.is_active = true;
       return ok(view(target), 'Miembro reactivado.');
@@ -232,6 +277,7 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     memberChange((target, callerId, form) => {
       const refused =
         protectedMember(target, callerId, 'eliminar') ??
+        ownerOnly(state, callerId, target, 'standing') ??
         spendTwoFactorCode(state, callerId, form['otp']);
       if (refused) return refused;
       const business = state.business(target.businessId)!;
@@ -242,8 +288,11 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
 
   router.delete(
     `${members}/:business/:member/pos-pin`,
-    memberChange((target) => {
+    memberChange((target, callerId) => {
+      const forbidden = ownerOnly(state, callerId, target, 'pin');
+      if (forbidden) return forbidden;
       Object.assign(target.user, { pos_pin: null, has_pos_pin: false, pos_pin_locked: false });
+      forgetPinFailures(state, target.user.id);
       return ok(view(target), 'PIN de caja eliminado.');
     }),
   );
@@ -263,10 +312,7 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
   });
 }
 
-/**
- * Sign-in details are the person's own: nobody else changes the owner's (nor their roles), and
- * no manager changes those of someone who also works elsewhere.
- */
+/** Sign-in details are the person's own: no manager changes those of someone who also works elsewhere. */
 function accountLockedFor(
   state: DevState,
   callerId: number,
@@ -276,11 +322,7 @@ function accountLockedFor(
 ): void {
   if (target.user.id === callerId) return;
   const touchesAccount = ACCOUNT_KEYS.some((key) => fields[key] !== undefined);
-  if (target.member.is_owner && (touchesAccount || fields.roles)) {
-    errors['member'] = [
-      'Los datos de acceso (nombre, email, teléfono y contraseña) y los roles del propietario solo los puede cambiar el propietario.',
-    ];
-  } else if (
+  if (
     touchesAccount &&
     state.businessesOf(target.user.id).some((b) => b.id !== target.businessId)
   ) {

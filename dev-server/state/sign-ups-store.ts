@@ -11,24 +11,11 @@ export interface SignUpRecord {
   paymentMethodId: string | null;
 }
 
-/** The sign-up codes (by lower-case e-mail) and each account's sign-up choices (by user id). */
+/** Each account's sign-up choices (by user id). */
 export class SignUpsStore {
-  private readonly codes = new Map<string, string>();
   private readonly records = new Map<number, SignUpRecord>();
   /** Digests of the bank-debit setup secrets handed out; the secrets themselves are not kept. */
   private readonly setupDigests = new Set<string>();
-
-  setCode(email: string, code: string): void {
-    this.codes.set(email.toLowerCase(), code);
-  }
-
-  code(email: string): string | undefined {
-    return this.codes.get(email.trim().toLowerCase());
-  }
-
-  dropCode(email: string): void {
-    this.codes.delete(email.trim().toLowerCase());
-  }
 
   /** A fresh client secret for one bank-debit setup, as the payment provider would issue it. */
   issueSetupSecret(): string {

@@ -2,7 +2,7 @@ import { bodyRecord, wholeId } from '../../http/body';
 import { jsonError, ok, validationError } from '../../http/router';
 import { memberBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
-import { WRONG_PIN, attributorsOf, hasPin, pinMatches } from './attributors';
+import { attributorsOf, checkPin, hasPin } from './attributors';
 const PIN_FORMAT = /^\d{4}$/;
 
 /** Staff attribution on a shared till: who can be chosen, and their PIN check. */
@@ -37,7 +37,8 @@ export function registerAttributorRoutes({ router, state }: RouteContext): void 
     if (typeof pin !== 'string' || !PIN_FORMAT.test(pin)) {
       return validationError({ pin: ['El PIN debe tener 4 dígitos.'] });
     }
-    if (!pinMatches(attributor, pin)) return jsonError(422, WRONG_PIN);
+    const refused = checkPin(state, attributor, pin);
+    if (refused) return jsonError(422, refused);
     return ok({ user_id: attributor.id }, 'PIN verificado.');
   });
 }

@@ -7,7 +7,7 @@ import { ordersOf } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../table-events';
-import { attributorsOf, hasPin, pinMatches, WRONG_PIN } from './attributors';
+import { attributorsOf, checkPin, hasPin, WRONG_PIN } from './attributors';
 import { orderBroadcaster } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { orderView } from './order-view';
@@ -37,8 +37,9 @@ function attributedMember(
   const member = attributorsOf(state, businessId).find((user) => user.id === memberId);
   if (!member) return jsonError(422, 'Responsable no válido.');
   const pin = form['attributed_pin'];
-  if (hasPin(member) && (typeof pin !== 'string' || !pinMatches(member, pin))) {
-    return jsonError(422, WRONG_PIN);
+  if (hasPin(member)) {
+    const refused = typeof pin === 'string' ? checkPin(state, member, pin) : WRONG_PIN;
+    if (refused) return jsonError(422, refused);
   }
   return member.id;
 }

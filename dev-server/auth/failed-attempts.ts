@@ -1,0 +1,53 @@
+// Wrong passwords per account: after a few, the account waits longer and longer before the next try.
+import { jsonError, type HandlerResult } from '../http/router';
+import type { DevState } from '../state/dev-state';
+
+/** Wrong tries an account is allowed before it has to wait. */
+export const FREE_FAILURES = 5;
+/** The first wait; each further failure doubles it, up to `MAX_WAIT_MS`. */
+export const FIRST_WAIT_MS = 60 * 1000;
+const MAX_WAIT_MS = 30 * 60 * 1000;
+
+interface Failures {
+  count: number;
+  waitUntil: number;
+}
+
+/** The Spanish refusal while an account waits, naming the minutes left. */
+export function tooManyFailuresText(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  return `Demasiados intentos fallidos. Vuelve a intentarlo dentro de ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`;
+}
+
+/** Failed tries by key (the sign-in e-mail, or the route and user id). */
+export class FailedAttempts {
+  private readonly failures = new Map<string, Failures>();
+
+  /** The 429 while the key has to wait, else null. */
+  refusal(key: string, now = Date.now()): HandlerResult | null {
+    const entry = this.failures.get(key);
+    const waitMs = entry ? entry.waitUntil - now : 0;
+    return waitMs > 0 ? jsonError(429, tooManyFailuresText(waitMs)) : null;
+  }
+
+  /** Counts a wrong try; from the fifth on, each one makes the key wait twice as long. */
+  fail(key: string, now = Date.now()): void {
+    const entry = this.failures.get(key) ?? { count: 0, waitUntil: 0 };
+    entry.count += 1;
+    if (entry.count >= FREE_FAILURES) {
+      const wait = FIRST_WAIT_MS * 2 ** Math.min(entry.count - FREE_FAILURES, 10);
+      entry.waitUntil = now + Math.min(wait, MAX_WAIT_MS);
+    }
+    this.failures.set(key, entry);
+  }
+
+  /** A right try starts the count again. */
+  succeed(key: string): void {
+    this.failures.delete(key);
+  }
+}
+
+/** The server's failed tries; cleared with the rest of the state. */
+export function failedAttempts(state: DevState): FailedAttempts {
+  return state.store('failed-attempts', () => new FailedAttempts());
+}
