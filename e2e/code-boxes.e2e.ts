@@ -75,14 +75,24 @@ test('sign-up: a fast six-digit code fills six boxes and is sent once', async ({
   await page.getByLabel('Confirmar contraseña', { exact: true }).fill('Secreta123!');
   await page.locator('#primary-action').click();
   await expect(box(page, 6)).toBeVisible();
-  const answer = await page.request.get(
-    `/__control/manager-otp-code?email=${encodeURIComponent(email)}`,
-  );
-  const code = (await answer.json()).data.code as string;
+  const mailed = async () =>
+    (
+      await (
+        await page.request.get(`/__control/manager-otp-code?email=${encodeURIComponent(email)}`)
+      ).json()
+    ).data?.code as string | undefined;
+  let code = (await mailed())!;
 
   const sent = sentTo(page, 'POST', `${API}/auth/validate-manager-otp`);
   await slowCpu(page);
   for (let round = 1; round <= ROUNDS; round++) {
+    // A code takes four wrong tries here; a new one is asked for before it would be burnt.
+    if (round > 1 && round % 4 === 1) {
+      const before = code;
+      await page.locator('#resend-otp').click();
+      await expect.poll(mailed).not.toBe(before);
+      code = (await mailed())!;
+    }
     const typed = round === ROUNDS ? code : wrong(code, round);
     if (round === 1) await box(page, 1).click();
     else await clearBoxes(page);

@@ -62,6 +62,23 @@ test("a wrong password shows the server's refusal and stays on the sign-in step"
   await expect(page.getByRole('button', { name: 'Acceder' })).toBeEnabled();
 });
 
+test('after five wrong passwords the sign-in shows how long the account waits', async ({
+  page,
+}) => {
+  for (let i = 0; i < 5; i++) {
+    const wrong = { email: DEMO_MANAGER.email, password: 'incorrecta' };
+    expect((await page.request.post('/api/v1/business/auth/login', { data: wrong })).status()).toBe(
+      401,
+    );
+  }
+  await openSignIn(page);
+  await signIn(page, DEMO_MANAGER);
+  await expect(
+    page.getByText('Demasiados intentos fallidos. Vuelve a intentarlo dentro de 1 minuto.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/login\?step=login$/);
+});
+
 test('the password reset with the e-mailed code, then signing in with the new password', async ({
   page,
 }) => {
