@@ -111,3 +111,34 @@ test('a shared till attributes the order to the member whose PIN it gives', asyn
   );
   expect(created).toMatchObject({ attributed_user: { id: 2, name: 'Luis' }, user: { id: 20 } });
 });
+
+test('a shared till is told when a member’s PIN locks after five wrong tries', async ({ page }) => {
+  await restoreSession(page, DEMO_TILL);
+  await page.goto('/home/commands/select-table');
+  await page.getByRole('button', { name: /Mesa 2/ }).click();
+  await page.getByRole('radio', { name: /Luis Pardo/ }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  const locked = page.getByText(
+    'Este PIN de Caja se ha bloqueado por demasiados intentos fallidos.',
+    {
+      exact: false,
+    },
+  );
+  const tryPin = async (pin: string) => {
+    await page.getByRole('textbox', { name: 'PIN' }).fill(pin);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+  };
+  for (let i = 1; i <= 4; i++) {
+    await tryPin('1111');
+    await expect(page.getByText('PIN incorrecto.')).toBeVisible();
+  }
+  await tryPin('1111');
+  await expect(locked).toBeVisible();
+  // Even the right PIN is refused now, until Luis sets a new one from his profile.
+  const answer = page.waitForResponse((res) => res.url().endsWith('/verify-pin'));
+  await tryPin('2222');
+  expect((await answer).status()).toBe(422);
+  await expect(locked).toBeVisible();
+  await expect(page.getByText(/Introduce el PIN de 4 dígitos de Luis Pardo/)).toBeVisible();
+  await saveScreens(page, 'attributor-pin-locked');
+});
