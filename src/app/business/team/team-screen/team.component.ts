@@ -40,6 +40,8 @@ import { roleName, teamGroups } from './team-groups';
 export const TEAM_TEXTS = {
   title: 'Equipo',
   loadError: 'No se ha podido cargar el equipo. Inténtalo de nuevo.',
+  createUnknown:
+    'No ha llegado la respuesta del servidor. Hemos vuelto a cargar el equipo: comprueba si el nuevo miembro aparece antes de añadirlo otra vez.',
   owner: ' · Propietario',
   inactive: 'Desactivado',
   email: 'Email: ',
@@ -187,6 +189,12 @@ export class TeamComponent {
 
   openEditMember(member: TeamMember): void {
     this.editSheet().show(member);
+  }
+
+  /** A new member whose answer was lost shows in the list read again, if the server made it. */
+  onCreateOutcomeUnknown(): void {
+    this.toasts.showInfo(TEAM_TEXTS.createUnknown, 8000);
+    this.loadTeamMembers();
   }
 
   loadTeamMembers(): void {
