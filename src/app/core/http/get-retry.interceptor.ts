@@ -34,4 +34,3 @@ function isRetriable(error: unknown): boolean {
   if (isTimeoutFailure(error)) return false;
   return RETRIED_STATUSES.has(error.status);
 }
-

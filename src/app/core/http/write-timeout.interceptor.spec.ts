@@ -35,7 +35,10 @@ describe('WriteTimeoutInterceptor', () => {
     vi.useRealTimers();
   });
 
-  const send = (method: string, options: { context?: HttpContext; reportProgress?: boolean } = {}) =>
+  const send = (
+    method: string,
+    options: { context?: HttpContext; reportProgress?: boolean } = {},
+  ) =>
     http.request(method, URL, { body: {}, ...options }).subscribe({
       next: (value) => (outcome.value = value),
       error: (error: HttpErrorResponse) => (outcome.error = error),
