@@ -172,7 +172,7 @@ export class AddMemberComponent {
         error: (failure: unknown) => {
           this.isSubmitting.set(false);
           const error = this.errors.handleApiError(failure, CREATE_CONTEXT);
-          if (!isUnknownOutcome(error)) {
+          if (!isUnknownOutcome(failure)) {
             this.code.fail(error.message);
             return;
           }

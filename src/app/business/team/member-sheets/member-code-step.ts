@@ -41,7 +41,7 @@ export class MemberCodeStep {
       complete: () => this.isRequestingOtp.set(false),
       error: (failure: unknown) => {
         const error = this.errors.handleApiError(failure, REQUEST_CONTEXT);
-        this.otpError.set(isUnknownOutcome(error) ? CODE_REQUEST_UNKNOWN_TEXT : error.message);
+        this.otpError.set(isUnknownOutcome(failure) ? CODE_REQUEST_UNKNOWN_TEXT : error.message);
         this.isRequestingOtp.set(false);
       },
     });
