@@ -56,6 +56,7 @@ const electron = vi.hoisted(() => {
       },
     },
     shell: { openExternal: vi.fn() },
+    Menu: { setApplicationMenu: vi.fn() },
     BrowserWindow,
   };
 });
@@ -88,6 +89,8 @@ describe('startDesktopHost', () => {
     vi.stubEnv('TOVALIA_CRASH_REPORT_DSN', 'https://key@reports.example.io/4');
     vi.stubEnv('TOVALIA_UPDATE_FEED_URL', 'https://updates.example.com/desktop');
     updater.autoUpdater.setFeedURL.mockClear();
+    electron.Menu.setApplicationMenu.mockClear();
+    electron.app.on.mockClear();
   });
 
   it('starts in order: lock, crash reports, scheme, bridge, window, start page, updates', async () => {
@@ -107,6 +110,20 @@ describe('startDesktopHost', () => {
       'checkForUpdates',
     ]);
     expect(bridgeCalls).toHaveLength(6);
+  });
+
+  it('an installed build locks down every web contents, drops the default menu and ignores a feed variable', async () => {
+    await startDesktopHost();
+    expect(electron.app.on).toHaveBeenCalledWith('web-contents-created', expect.any(Function));
+    expect(electron.Menu.setApplicationMenu).toHaveBeenCalledWith(null);
+    expect(updater.autoUpdater.setFeedURL).not.toHaveBeenCalled();
+  });
+
+  it('a development run keeps the default menu and takes the feed from its variable', async () => {
+    state.packaged = false;
+    await startDesktopHost();
+    expect(electron.app.on).toHaveBeenCalledWith('web-contents-created', expect.any(Function));
+    expect(electron.Menu.setApplicationMenu).not.toHaveBeenCalled();
     expect(updater.autoUpdater.setFeedURL).toHaveBeenCalledWith({
       provider: 'generic',
       url: 'https://updates.example.com/desktop',

@@ -1,10 +1,21 @@
-import { app, BrowserWindow, crashReporter, ipcMain, protocol, session, shell } from 'electron';
+import {
+  app,
+  BrowserWindow,
+  crashReporter,
+  ipcMain,
+  Menu,
+  protocol,
+  session,
+  shell,
+} from 'electron';
 import { autoUpdater } from 'electron-updater';
+import { lookup } from 'node:dns/promises';
 import { BRIDGE_CHANNELS } from './bridge/bridge-channels';
 import { registerBridgeHandlers } from './bridge/register-bridge-handlers';
 import { startCrashReporting } from './crash-reporting';
 import { hostPaths } from './host-paths';
 import { Spooler, platformSpoolerLoader } from './printing/spooler';
+import { tcpPrintPolicy } from './printing/tcp-print-policy';
 import { writeTcp } from './printing/tcp-printer';
 import { START_URL } from './scheme/app-origin';
 import { registerAppScheme, serveAppScheme } from './scheme/app-scheme';
@@ -15,7 +26,7 @@ import { takeSingleInstanceLock } from './single-instance';
 import { installUpdate } from './updates/install-update';
 import { UpdateChecker, type Updater } from './updates/update-checker';
 import { createMainWindow } from './window/main-window';
-import { lockDownSession, lockDownWebContents } from './window/window-lockdown';
+import { lockDownEveryWebContents, lockDownSession } from './window/window-lockdown';
 
 export const PRODUCT_NAME = 'Tovalia Business';
 
@@ -28,7 +39,7 @@ export async function startDesktopHost(): Promise<void> {
   if (!takeSingleInstanceLock(app, () => mainWindow)) return;
 
   const paths = hostPaths(app.getAppPath(), app.isPackaged, process.resourcesPath);
-  const settings = loadHostSettings(process.env, paths.settingsFilePath);
+  const settings = loadHostSettings(process.env, paths.settingsFilePath, app.isPackaged);
   // An installed build sends nothing to a port of this machine, crash reports included.
   const crashReportDsn =
     app.isPackaged && settings.crashReportDsn && isLoopbackSource(settings.crashReportDsn)
@@ -66,6 +77,8 @@ export async function startDesktopHost(): Promise<void> {
     getVersion: () => app.getVersion(),
     spooler,
     writeTcp,
+    tcpPolicy: tcpPrintPolicy(app.isPackaged, settings.printerPorts),
+    lookupHost: async (host) => (await lookup(host)).address,
     getLastUpdateEvent: () => updateChecker.getLastEvent(),
     installUpdate: () =>
       installUpdate({
@@ -79,11 +92,14 @@ export async function startDesktopHost(): Promise<void> {
   });
 
   lockDownSession(session.defaultSession);
+  lockDownEveryWebContents(app, shell, log, { isPackaged: app.isPackaged });
+  // The default menu carries reload and developer-tools shortcuts an installed build must not offer.
+  if (app.isPackaged) Menu.setApplicationMenu(null);
   mainWindow = createMainWindow(BrowserWindow, {
     preloadPath: paths.preloadPath,
     title: PRODUCT_NAME,
+    isPackaged: app.isPackaged,
   });
-  lockDownWebContents(mainWindow.webContents, shell, log);
   mainWindow.on('closed', () => {
     mainWindow = null;
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNELS } from './bridge-channels';
 import { registerBridgeHandlers, type BridgeDependencies } from './register-bridge-handlers';
+import { PRIVATE_NETWORK_TEXT, tcpPrintPolicy } from '../printing/tcp-print-policy';
 
 type Handler = (event: unknown, ...args: unknown[]) => unknown;
 
@@ -125,6 +126,60 @@ describe('bridge handlers', () => {
       job,
       ms,
     );
+  });
+
+  const names: Record<string, string> = {
+    'cocina.lan': '192.168.1.40',
+    'router.lan': '127.0.0.1',
+    'example.com': '93.184.215.14',
+  };
+  const portText = (port: number) => `El puerto ${port} no es un puerto de impresora permitido.`;
+  it.each<[string, string, number, { connect: string } | { error: string }]>([
+    ['a printer on the network', '192.168.1.40', 9100, { connect: '192.168.1.40' }],
+    ['a printer on its last port', '10.0.0.5', 9109, { connect: '10.0.0.5' }],
+    ['a printer by name, at its address', 'cocina.lan', 9100, { connect: '192.168.1.40' }],
+    ['a port of this machine', '127.0.0.1', 9100, { error: PRIVATE_NETWORK_TEXT }],
+    ['this machine in IPv6', '[::1]', 9100, { error: PRIVATE_NETWORK_TEXT }],
+    ['a name for this machine', 'router.lan', 9100, { error: PRIVATE_NETWORK_TEXT }],
+    ['an Internet address', '8.8.8.8', 9100, { error: PRIVATE_NETWORK_TEXT }],
+    ['an Internet name', 'example.com', 9100, { error: PRIVATE_NETWORK_TEXT }],
+    [
+      'a name that does not resolve',
+      'nadie.lan',
+      9100,
+      { error: 'getaddrinfo ENOTFOUND nadie.lan' },
+    ],
+    ['a service port', '192.168.1.40', 22, { error: portText(22) }],
+    ['the port past the printer ports', '192.168.1.40', 9110, { error: portText(9110) }],
+  ])('an installed build given %s', async (_label, host, port, outcome) => {
+    const lookupHost = vi.fn(async (name: string) => {
+      if (names[name]) return names[name];
+      throw new Error(`getaddrinfo ENOTFOUND ${name}`);
+    });
+    const { call, deps } = setUp({ tcpPolicy: tcpPrintPolicy(true, null), lookupHost });
+    const result = await call(BRIDGE_CHANNELS.writeTcp, host, port, job, 3);
+    if ('connect' in outcome) {
+      expect(result).toEqual({ success: true });
+      expect(deps.writeTcp).toHaveBeenCalledWith(
+        { connectHost: outcome.connect, displayHost: host, port },
+        job,
+        3000,
+      );
+    } else {
+      expect(result).toEqual({ success: false, error: outcome.error });
+      expect(deps.writeTcp).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an installed build prints to the ports its settings name, and only those', async () => {
+    const { call, deps } = setUp({ tcpPolicy: tcpPrintPolicy(true, [515]) });
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '192.168.1.40', 515, job)).toEqual({
+      success: true,
+    });
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '192.168.1.40', 9100, job)).toMatchObject({
+      success: false,
+    });
+    expect(deps.writeTcp).toHaveBeenCalledTimes(1);
   });
 
   it('listPrinters gives an empty list when the spooler fails', async () => {

@@ -1,7 +1,14 @@
 import type { IpcMain, IpcMainInvokeEvent } from 'electron';
+import { isIP } from 'node:net';
 import type { PrintResult, SystemPrinter, UpdateEvent } from '../../bridge/desktop-bridge.contract';
 import type { HostLog } from '../crash-reporting';
 import { errorText, printFailed } from '../printing/print-result';
+import {
+  PRIVATE_NETWORK_TEXT,
+  isPrivateNetworkAddress,
+  printerPortText,
+  type TcpPrintPolicy,
+} from '../printing/tcp-print-policy';
 import { checkJobBytes, checkPrinterName } from '../printing/validate-print-job';
 import {
   INVALID_HOST_TEXT,
@@ -27,6 +34,10 @@ export interface BridgeDependencies {
   getLastUpdateEvent(): UpdateEvent | null;
   installUpdate(): boolean;
   log: HostLog;
+  /** Where TCP print jobs may go; none means no limit beyond the form checks (a development run). */
+  tcpPolicy?: TcpPrintPolicy | null;
+  /** The address a printer's host name stands for, as the system resolves it. */
+  lookupHost?(host: string): Promise<string>;
 }
 
 export const UNTRUSTED_SENDER_MESSAGE = 'bridge.sender_refused';
@@ -81,12 +92,17 @@ export function registerBridgeHandlers(
     if (!isValidTcpPort(port)) return printFailed(INVALID_PORT_TEXT);
     const refusal = checkJobBytes(bytes);
     if (refusal) return printFailed(refusal);
+    const address = await allowedAddress(connectHost, port, deps);
+    if (!address.ok) {
+      deps.log.breadcrumb('printing', 'write_tcp.refused', { port });
+      return printFailed(address.error);
+    }
     deps.log.breadcrumb('printing', 'write_tcp.start', {
       port,
       bytes: (bytes as Uint8Array).byteLength,
     });
     try {
-      const target = { connectHost, displayHost: (host as string).trim(), port };
+      const target = { connectHost: address.value, displayHost: (host as string).trim(), port };
       const result = await deps.writeTcp(target, bytes as Uint8Array, tcpTimeoutMs(timeoutSec));
       deps.log.breadcrumb('printing', result.success ? 'write_tcp.done' : 'write_tcp.failed');
       return result;
@@ -99,4 +115,33 @@ export function registerBridgeHandlers(
   handle(BRIDGE_CHANNELS.getLastUpdate, () => deps.getLastUpdateEvent());
 
   handle(BRIDGE_CHANNELS.installUpdate, () => deps.installUpdate());
+}
+
+type Checked = { ok: true; value: string } | { ok: false; error: string };
+
+/**
+ * Under a policy, only a printer port and an address of the local network: a page must not
+ * reach the services of this machine or of the Internet. A host name is resolved once here and
+ * its address is the one connected to, so a second answer of the resolver cannot move the job.
+ */
+async function allowedAddress(
+  connectHost: string,
+  port: number,
+  deps: BridgeDependencies,
+): Promise<Checked> {
+  const policy = deps.tcpPolicy;
+  if (!policy) return { ok: true, value: connectHost };
+  if (!policy.ports.has(port)) return { ok: false, error: printerPortText(port) };
+  let address = connectHost;
+  if (isIP(connectHost) === 0) {
+    if (!deps.lookupHost) return { ok: false, error: PRIVATE_NETWORK_TEXT };
+    try {
+      address = await deps.lookupHost(connectHost);
+    } catch (error) {
+      return { ok: false, error: errorText(error) };
+    }
+  }
+  return isPrivateNetworkAddress(address)
+    ? { ok: true, value: address }
+    : { ok: false, error: PRIVATE_NETWORK_TEXT };
 }

@@ -4,7 +4,7 @@ import { isLoopbackSource } from './loopback-source';
 // Third-party services the pages use: the payment provider's script and card frames, the maps
 // script, remote fonts and the icon service.
 const PAYMENT_SCRIPT = 'https://js.stripe.com';
-const PAYMENT_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
+export const PAYMENT_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];
 const PAYMENT_API = 'https://api.stripe.com';
 const MAPS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
 const FONT_STYLES = 'https://fonts.googleapis.com';

@@ -15,7 +15,27 @@ describe('host settings', () => {
     ).toEqual({
       updateFeedUrl: 'https://env.example/feed',
       crashReportDsn: 'https://k@file.example/1',
+      printerPorts: null,
     });
+  });
+
+  it('in an installed build takes the update feed from the settings file only', () => {
+    const env = { TOVALIA_UPDATE_FEED_URL: 'https://env.example/feed' };
+    const file = JSON.stringify({ updateFeedUrl: 'https://file.example/feed' });
+    expect(resolveHostSettings(env, file, true).updateFeedUrl).toBe('https://file.example/feed');
+    expect(resolveHostSettings(env, null, true).updateFeedUrl).toBeNull();
+  });
+
+  it.each([
+    ['no list', {}, null],
+    ['a list of ports', { printerPorts: [9100, 515, 9100] }, [9100, 515]],
+    ['an empty list', { printerPorts: [] }, null],
+    ['a port out of range', { printerPorts: [9100, 70000] }, null],
+    ['a port as text', { printerPorts: ['9100'] }, null],
+    ['not a list', { printerPorts: 9100 }, null],
+  ])('reads the printer ports from %s', (_label, file, ports) => {
+    const env = { TOVALIA_PRINTER_PORTS: '22' };
+    expect(resolveHostSettings(env, JSON.stringify(file), true).printerPorts).toEqual(ports);
   });
 
   it.each([
@@ -31,10 +51,8 @@ describe('host settings', () => {
     const dir = mkdtempSync(join(tmpdir(), 'host-settings-'));
     const broken = join(dir, 'host-settings.json');
     writeFileSync(broken, '{ not json');
-    expect(loadHostSettings({}, broken)).toEqual({ updateFeedUrl: null, crashReportDsn: null });
-    expect(loadHostSettings({}, join(dir, 'absent.json'))).toEqual({
-      updateFeedUrl: null,
-      crashReportDsn: null,
-    });
+    const empty = { updateFeedUrl: null, crashReportDsn: null, printerPorts: null };
+    expect(loadHostSettings({}, broken)).toEqual(empty);
+    expect(loadHostSettings({}, join(dir, 'absent.json'))).toEqual(empty);
   });
 });

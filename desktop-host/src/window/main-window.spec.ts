@@ -36,4 +36,17 @@ describe('createMainWindow', () => {
     onPainted();
     expect(created[0].show).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('installed build %s: developer tools %s', (isPackaged, devTools) => {
+    const FakeWindow = vi.fn(function (this: object, options: unknown) {
+      return { options, once: vi.fn() };
+    }) as unknown as BrowserWindowClass;
+    const window = createMainWindow(FakeWindow, { preloadPath: '/p.js', title: 'T', isPackaged });
+    expect((window as unknown as { options: object }).options).toMatchObject({
+      webPreferences: { devTools },
+    });
+  });
 });

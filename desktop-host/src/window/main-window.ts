@@ -12,7 +12,7 @@ export const MAIN_WINDOW_OPTIONS = {
 /** The one window; shown once painted, its web view sandboxed with the bridge preload only. */
 export function createMainWindow(
   BrowserWindowCtor: BrowserWindowClass,
-  options: { preloadPath: string; title: string },
+  options: { preloadPath: string; title: string; isPackaged?: boolean },
 ): BrowserWindow {
   const window = new BrowserWindowCtor({
     ...MAIN_WINDOW_OPTIONS,
@@ -27,6 +27,8 @@ export function createMainWindow(
       webSecurity: true,
       allowRunningInsecureContent: false,
       webviewTag: false,
+      // An installed build has no developer tools to open into the page.
+      devTools: !options.isPackaged,
     },
   });
   window.once('ready-to-show', () => window.show());

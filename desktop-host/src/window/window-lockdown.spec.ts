@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lockDownSession, lockDownWebContents } from './window-lockdown';
+import { lockDownEveryWebContents, lockDownSession, lockDownWebContents } from './window-lockdown';
 
 const log = { breadcrumb: vi.fn() };
 
@@ -18,22 +18,27 @@ describe('window lock-down', () => {
     },
   );
 
-  function lockedContents() {
-    const listeners = new Map<
-      string,
-      (event: { url: string; preventDefault: () => void }) => void
-    >();
+  type Listener = (event?: {
+    url: string;
+    isMainFrame?: boolean;
+    preventDefault: () => void;
+  }) => void;
+  function fakeContents() {
+    const listeners = new Map<string, Listener>();
     const contents = {
-      on: vi.fn(
-        (name: string, listener: (event: { url: string; preventDefault: () => void }) => void) => {
-          listeners.set(name, listener);
-          return contents;
-        },
-      ),
+      on: vi.fn((name: string, listener: Listener) => {
+        listeners.set(name, listener);
+        return contents;
+      }),
       setWindowOpenHandler: vi.fn(),
+      closeDevTools: vi.fn(),
     };
+    return { listeners, contents };
+  }
+  function lockedContents(isPackaged = false) {
+    const { listeners, contents } = fakeContents();
     const shell = { openExternal: vi.fn(() => Promise.resolve()) };
-    lockDownWebContents(contents as never, shell, log);
+    lockDownWebContents(contents as never, shell, log, { isPackaged });
     return { listeners, contents, shell };
   }
 
@@ -47,6 +52,50 @@ describe('window lock-down', () => {
     const preventDefault = vi.fn();
     listeners.get('will-navigate')?.({ url, preventDefault });
     expect(preventDefault).toHaveBeenCalledTimes(blocked ? 1 : 0);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['will-redirect', 'app://tovalia/home', true, false],
+    ['will-redirect', 'https://evil.example/', true, true],
+    ['will-redirect', 'http://127.0.0.1:8080/', false, true],
+    ['will-redirect', 'https://hooks.stripe.com/redirect', false, false],
+    ['will-frame-navigate', 'app://tovalia/home', true, false],
+    ['will-frame-navigate', 'https://js.stripe.com/v3/elements', true, true],
+    ['will-frame-navigate', 'https://js.stripe.com/v3/elements', false, false],
+    ['will-frame-navigate', 'about:blank', false, false],
+    ['will-frame-navigate', 'http://js.stripe.com/', false, true],
+    ['will-frame-navigate', 'https://evil.example/', false, true],
+    ['will-frame-navigate', 'file:///C:/x.html', false, true],
+  ])('%s to %s (main frame %s) is blocked: %s', (name, url, isMainFrame, blocked) => {
+    const { listeners } = lockedContents();
+    const preventDefault = vi.fn();
+    listeners.get(name)!({ url, isMainFrame, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(blocked ? 1 : 0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('installed build %s: developer tools that open are closed (%i)', (isPackaged, closed) => {
+    const { listeners, contents } = lockedContents(isPackaged);
+    listeners.get('devtools-opened')?.();
+    expect(contents.closeDevTools).toHaveBeenCalledTimes(closed);
+  });
+
+  it('locks down every web contents the host creates, not only the window', () => {
+    const hooks = new Map<string, (event: unknown, contents: unknown) => void>();
+    const app = { on: vi.fn((name: string, hook: never) => hooks.set(name, hook)) };
+    lockDownEveryWebContents(app as never, { openExternal: vi.fn() }, log, { isPackaged: true });
+    const { listeners, contents } = fakeContents();
+    hooks.get('web-contents-created')!({}, contents);
+    expect([...listeners.keys()].sort()).toEqual([
+      'devtools-opened',
+      'will-attach-webview',
+      'will-frame-navigate',
+      'will-navigate',
+      'will-redirect',
+    ]);
+    expect(contents.setWindowOpenHandler).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { severityForContext } from './error-severity';
 import { extractFieldErrors } from './extract-field-errors';
 import { REDACTED, isSecretKey, redactSecrets, redactText } from './redact-secrets';
 import { statusMessage } from './status-messages';
+import { isUnknownOutcome } from './is-unknown-outcome';
 
 const httpFailure = (status: number, error: unknown, statusText = 'Failure') =>
   buildRequestFailure(
@@ -325,5 +326,25 @@ describe('redactSecrets', () => {
         'Http failure response for https://api.example/x?token=%5BREDACTED%5D: 401 undefined',
       url: 'https://api.example/x?token=%5BREDACTED%5D',
     });
+  });
+});
+
+describe('isUnknownOutcome', () => {
+  const timedOut = buildRequestFailure(
+    new HttpErrorResponse({ status: 0, statusText: 'Timeout', error: 'timeout' }),
+  );
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', timedOut, true],
+    ['a lost connection', httpFailure(0, null), true],
+    ['a gateway time-out', httpFailure(504, null), true],
+    ['the boundary record of a time-out', toApiError(timedOut), true],
+    ['the general record of a time-out', toGeneralError(timedOut), true],
+    ['the boundary record of a gateway time-out', toApiError(httpFailure(504, null)), true],
+    ['a refusal', httpFailure(422, { message: 'No' }), false],
+    ['a server fault', httpFailure(500, null), false],
+    ['its boundary record', toApiError(httpFailure(500, null)), false],
+    ['a local error', new Error('No business'), false],
+  ])('%s -> %s', (_case, failure, unknown) => {
+    expect(isUnknownOutcome(failure)).toBe(unknown);
   });
 });

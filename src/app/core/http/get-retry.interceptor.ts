@@ -1,6 +1,7 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { defer, retry, throwError, timeout, timer } from 'rxjs';
 import { isFileDownload } from './request-kinds';
+import { isTimeoutFailure, timeoutFailure } from './request-timeout';
 
 export const GET_TIMEOUT_MS = 15_000;
 /** Wait before the first and the second retry. */
@@ -15,16 +16,7 @@ export const GetRetryInterceptor: HttpInterceptorFn = (request, next) => {
   const attempt = defer(() => next(request)).pipe(
     timeout({
       each: GET_TIMEOUT_MS,
-      with: () =>
-        throwError(
-          () =>
-            new HttpErrorResponse({
-              status: 0,
-              statusText: 'Timeout',
-              error: 'timeout',
-              url: request.urlWithParams,
-            }),
-        ),
+      with: () => throwError(() => timeoutFailure(request)),
     }),
   );
 
@@ -39,10 +31,6 @@ export const GetRetryInterceptor: HttpInterceptorFn = (request, next) => {
 
 function isRetriable(error: unknown): boolean {
   if (!(error instanceof HttpErrorResponse)) return false;
-  if (isTimeout(error)) return false;
+  if (isTimeoutFailure(error)) return false;
   return RETRIED_STATUSES.has(error.status);
-}
-
-function isTimeout(error: HttpErrorResponse): boolean {
-  return error.status === 0 && error.statusText === 'Timeout' && error.error === 'timeout';
 }

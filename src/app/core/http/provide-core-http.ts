@@ -9,10 +9,11 @@ import { BearerTokenInterceptor } from './bearer-token.interceptor';
 import { GetRetryInterceptor } from './get-retry.interceptor';
 import { HttpErrorInterceptor } from './http-error.interceptor';
 import { ParseApartInterceptor } from './parse-apart.interceptor';
+import { WriteTimeoutInterceptor } from './write-timeout.interceptor';
 
 /**
- * The HTTP client with its interceptors, outermost first: bearer token, errors, GET retry, and
- * the reading apart of large answers.
+ * The HTTP client with its interceptors, outermost first: bearer token, errors, GET retry, the
+ * write time-out, and the reading apart of large answers.
  */
 export function provideCoreHttp(...features: HttpFeature<HttpFeatureKind>[]): EnvironmentProviders {
   return provideHttpClient(
@@ -20,6 +21,7 @@ export function provideCoreHttp(...features: HttpFeature<HttpFeatureKind>[]): En
       BearerTokenInterceptor,
       HttpErrorInterceptor,
       GetRetryInterceptor,
+      WriteTimeoutInterceptor,
       ParseApartInterceptor,
     ]),
     ...features,

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openEditor as open, profile } from './testing/edit-establishment.test-bed';
+import { UNKNOWN_OUTCOME_TEXTS } from '../../../core/errors/unknown-outcome-texts';
+import { API, openEditor as open, profile } from './testing/edit-establishment.test-bed';
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -112,6 +113,36 @@ describe('EditEstablishmentComponent: saving', () => {
       menus: [{ id: 2, available: true }],
     });
     again.flush({ success: true });
+  });
+});
+
+describe('EditEstablishmentComponent: a save whose answer never came', () => {
+  it.each([
+    ['holds it: the save goes on as done', 'Nueva', null],
+    ['does not: the edits stay', 'Vieja', UNKNOWN_OUTCOME_TEXTS.notSeen],
+    ['cannot be read', null, UNKNOWN_OUTCOME_TEXTS.unknown],
+  ])('is read back, never resent; when the server %s', async (_case, description, shown) => {
+    const { root, render, type, save, saveButton, navigation, ticketPdf, http } =
+      await open(profile());
+    await type('#description-textarea', 'Nueva');
+    (await save()).error(new ProgressEvent('timeout'), { status: 0, statusText: 'Timeout' });
+    await render();
+    expect(root.textContent).toContain(UNKNOWN_OUTCOME_TEXTS.checking);
+    expect(saveButton().disabled).toBe(true);
+    const read = http.expectOne(`${API}/get-profile?business_id=1`);
+    if (description === null) read.flush({ message: 'Fallo' }, { status: 500, statusText: 'E' });
+    else read.flush({ data: profile({ description }) });
+    await render();
+    http.expectNone({ method: 'PUT', url: `${API}/edit-profile` });
+    if (shown === null) {
+      expect(ticketPdf.clearCache).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(navigation.navigateTo).toHaveBeenCalledWith('/profile', true));
+      return;
+    }
+    expect(root.textContent).toContain(shown);
+    expect(root.querySelector<HTMLTextAreaElement>('#description-textarea')!.value).toBe('Nueva');
+    expect(saveButton().disabled).toBe(false);
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,8 @@ import {
   GalleryComponent,
 } from '../../../catalog';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
+import { UNKNOWN_OUTCOME_TEXTS } from '../../../core/errors/unknown-outcome-texts';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -56,6 +58,7 @@ import {
 import { establishmentDays, withDay } from './establishment-schedule';
 import { formOfProfile } from './form-of-profile';
 import { policyKeysOf } from './policy-keys';
+import { profileHoldsRequest } from './profile-holds-request';
 import { takeProfileSnapshot, type ProfileSnapshot } from './profile-snapshot';
 
 export const EDIT_ESTABLISHMENT_TEXTS = {
@@ -167,6 +170,8 @@ export class EditEstablishmentComponent implements OnInit {
   readonly isSavingProfile = signal(false);
   readonly loadProfileError = signal<string | null>(null);
   readonly saveProfileError = signal<string | null>(null);
+  /** The save's answer never came and the server is being asked what it holds. */
+  readonly isCheckingSave = signal(false);
 
   readonly businessDescription = signal(EMPTY_FORM.description);
   readonly businessAddress = signal(EMPTY_FORM.address);
@@ -332,7 +337,40 @@ export class EditEstablishmentComponent implements OnInit {
         next: () => void this.afterSave(),
         error: (failure: unknown) => {
           this.errors.handleError(failure, SAVE_CONTEXT);
+          if (isUnknownOutcome(failure)) {
+            this.readBack(request);
+            return;
+          }
           this.saveProfileError.set(this.texts.saveError);
+          this.isSavingProfile.set(false);
+        },
+      });
+  }
+
+  /**
+   * The save's answer never came: the profile the server holds tells whether it was done. Only
+   * then do the image steps and the way out follow; otherwise the edits stay to be sent again.
+   */
+  private readBack(sent: EditBusinessProfileRequest): void {
+    this.isCheckingSave.set(true);
+    this.saveProfileError.set(UNKNOWN_OUTCOME_TEXTS.checking);
+    this.settings
+      .getBusinessProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (profile) => {
+          this.isCheckingSave.set(false);
+          if (profileHoldsRequest(sent, profile)) {
+            this.saveProfileError.set(null);
+            void this.afterSave();
+            return;
+          }
+          this.saveProfileError.set(UNKNOWN_OUTCOME_TEXTS.notSeen);
+          this.isSavingProfile.set(false);
+        },
+        error: () => {
+          this.isCheckingSave.set(false);
+          this.saveProfileError.set(UNKNOWN_OUTCOME_TEXTS.unknown);
           this.isSavingProfile.set(false);
         },
       });

@@ -7,6 +7,7 @@ import { business, userData } from '../../../core/session/testing/user-data-fixt
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { pasteEvent, typeInto } from '../../../shared/components/testing/dom-events';
 import { AddMemberComponent } from './add-member.component';
+import { CODE_REQUEST_UNKNOWN_TEXT } from './member-code-step';
 
 const CODE_REQUEST = '/api/v1/business/auth/request-2fa';
 const CREATE = '/api/v1/business/team/members';
@@ -28,6 +29,7 @@ function setUp() {
   const events: string[] = [];
   sheet.memberCreated.subscribe(() => events.push('memberCreated'));
   sheet.dismissed.subscribe(() => events.push('dismissed'));
+  sheet.createOutcomeUnknown.subscribe(() => events.push('createOutcomeUnknown'));
   const render = () => fixture.detectChanges();
   const field = (id: string) => root.querySelector<HTMLInputElement>(`input#${id}`)!;
   const box = (id: string) => root.querySelector<HTMLInputElement>(`#${id} input, input#${id}`)!;
@@ -125,6 +127,29 @@ describe('AddMemberComponent', () => {
     expect([t.sheet.isOpen(), t.field('add-name').value]).toEqual([true, ' Ana ']);
     t.http.expectOne(CREATE).flush({ success: true });
     expect([t.sheet.isOpen(), t.events]).toEqual([false, ['memberCreated', 'dismissed']]);
+  });
+
+  it('a create whose answer never came is not sent again: the host reads the list again', () => {
+    const t = setUp();
+    t.submitForm();
+    t.typeCode('123456');
+    t.http.expectOne(CREATE).error(new ProgressEvent('timeout'), { status: 0 });
+    t.render();
+    expect(t.events).toEqual(['createOutcomeUnknown', 'dismissed']);
+    expect([t.sheet.isOpen(), t.sheet['code'].isOtpSheetOpen()]).toEqual([false, false]);
+    t.sheet.onOtpChange(['1', '2', '3', '4', '5', '6']);
+    t.http.expectNone(CREATE);
+  });
+
+  it('a code request whose answer never came says the code may already be on its way', () => {
+    const t = setUp();
+    t.sheet.show();
+    t.render();
+    t.sheet.requestOtp();
+    t.http.expectOne(CODE_REQUEST).error(new ProgressEvent('timeout'), { status: 0 });
+    t.render();
+    expect(t.root.textContent).toContain(CODE_REQUEST_UNKNOWN_TEXT);
+    expect(t.sheet['code'].isRequestingOtp()).toBe(false);
   });
 
   it('shows a failed check at the top of the form and sends nothing', () => {

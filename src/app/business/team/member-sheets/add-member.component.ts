@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { CreateTeamMemberRequest } from '../../../api/models/team.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { CheckboxComponent } from '../../../shared/components/checkbox/checkbox.component';
@@ -58,6 +59,8 @@ export class AddMemberComponent {
   private readonly fields = viewChild<ElementRef<HTMLElement>>('fields');
 
   readonly memberCreated = output<void>();
+  /** The create's answer never came: the member may exist, so the list must be read again. */
+  readonly createOutcomeUnknown = output<void>();
   readonly dismissed = output<void>();
 
   protected readonly roleOptions = MEMBER_ROLE_OPTIONS;
@@ -168,7 +171,16 @@ export class AddMemberComponent {
         },
         error: (failure: unknown) => {
           this.isSubmitting.set(false);
-          this.code.fail(this.errors.handleApiError(failure, CREATE_CONTEXT).message);
+          const error = this.errors.handleApiError(failure, CREATE_CONTEXT);
+          if (!isUnknownOutcome(failure)) {
+            this.code.fail(error.message);
+            return;
+          }
+          // Never sent again from here: the code may be spent and the member made.
+          this.code.close();
+          this.pendingCreateData = null;
+          this.createOutcomeUnknown.emit();
+          this.onClose();
         },
       });
   }

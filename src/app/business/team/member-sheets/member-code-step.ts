@@ -2,9 +2,12 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { BusinessAuthService } from '../../../api/business-auth.service';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 
 export const MEMBER_CODE_LENGTH = 6;
 const REQUEST_CONTEXT = 'request_2fa';
+export const CODE_REQUEST_UNKNOWN_TEXT =
+  'No ha llegado la respuesta del servidor: puede que el código ya esté en tu correo. Si no llega, pide otro.';
 
 const emptyCode = (): string[] => Array.from({ length: MEMBER_CODE_LENGTH }, () => '');
 
@@ -37,7 +40,8 @@ export class MemberCodeStep {
     const request = this.auth.request2fa().subscribe({
       complete: () => this.isRequestingOtp.set(false),
       error: (failure: unknown) => {
-        this.otpError.set(this.errors.handleApiError(failure, REQUEST_CONTEXT).message);
+        const error = this.errors.handleApiError(failure, REQUEST_CONTEXT);
+        this.otpError.set(isUnknownOutcome(failure) ? CODE_REQUEST_UNKNOWN_TEXT : error.message);
         this.isRequestingOtp.set(false);
       },
     });

@@ -13,7 +13,8 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import { pasteEvent } from '../../../shared/components/testing/dom-events';
 import type { TeamMember } from '../../../domain/business';
 import { TeamService } from '../../../domain/business';
-import { TeamComponent } from './team.component';
+import { CODE_REQUEST_UNKNOWN_TEXT } from '../member-sheets/member-code-step';
+import { TEAM_TEXTS, TeamComponent } from './team.component';
 
 function member(over: Partial<TeamMember>): TeamMember {
   return {
@@ -161,6 +162,30 @@ describe('TeamComponent', () => {
     expect(toasts).toHaveBeenCalledWith('Miembro eliminado correctamente');
     expect(screen.isOtpSheetOpen()).toBe(false);
     expect(team.getTeamOverview).toHaveBeenCalledTimes(2);
+  });
+
+  it('an action whose answer never came closes the code, reads the list again and resends nothing', () => {
+    const { screen, team, render, root, typeCode } = setUp([member({})]);
+    const info = vi.spyOn(TestBed.inject(ToastNotificationService), 'showInfo');
+    team.deleteTeamMember.mockReturnValue(throwError(() => ({ status: 0, message: 'Timeout' })));
+    screen.askDelete(member({}));
+    screen.confirmDelete();
+    render();
+    typeCode('123456');
+    expect(screen.isOtpSheetOpen()).toBe(false);
+    expect(info).toHaveBeenCalledWith(TEAM_TEXTS.actionUnknown, 8000);
+    expect(team.getTeamOverview).toHaveBeenCalledTimes(2);
+    screen.onOtpChange(['1', '2', '3', '4', '5', '6']);
+    expect(team.deleteTeamMember).toHaveBeenCalledTimes(1);
+    expect(root.textContent).not.toContain('Timeout');
+  });
+
+  it('a code request whose answer never came says the code may already be on its way', () => {
+    const { screen, auth, render, root } = setUp([member({})]);
+    auth.request2fa.mockReturnValue(throwError(() => ({ status: 0, message: 'Timeout' })));
+    screen.requestOtp('delete', member({}));
+    render();
+    expect(root.textContent).toContain(CODE_REQUEST_UNKNOWN_TEXT);
   });
 
   it('ignores a second code while the first is on its way, and sends nothing after closing', () => {

@@ -11,6 +11,7 @@ import { Subscription, type Observable } from 'rxjs';
 import { BusinessAuthService } from '../../../api/business-auth.service';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -23,6 +24,7 @@ import { SpinnerComponent } from '../../../shared/components/spinner/spinner.com
 import { TagsStateComponent } from '../../../shared/components/status-tags/tags-state.component';
 import { AddMemberComponent } from '../member-sheets/add-member.component';
 import { EditMemberComponent } from '../member-sheets/edit-member.component';
+import { CODE_REQUEST_UNKNOWN_TEXT } from '../member-sheets/member-code-step';
 import { DEFAULT_SUPPORT_ACCOUNT, TeamService } from '../../../domain/business';
 import type { SupportAccount } from '../../../api/models/team.models';
 import type { TeamMember } from '../../../domain/business';
@@ -40,6 +42,10 @@ import { roleName, teamGroups } from './team-groups';
 export const TEAM_TEXTS = {
   title: 'Equipo',
   loadError: 'No se ha podido cargar el equipo. Inténtalo de nuevo.',
+  createUnknown:
+    'No ha llegado la respuesta del servidor. Hemos vuelto a cargar el equipo: comprueba si el nuevo miembro aparece antes de añadirlo otra vez.',
+  actionUnknown:
+    'No ha llegado la respuesta del servidor. Hemos vuelto a cargar el equipo: comprueba si el cambio se ha hecho antes de repetirlo.',
   owner: ' · Propietario',
   inactive: 'Desactivado',
   email: 'Email: ',
@@ -189,6 +195,12 @@ export class TeamComponent {
     this.editSheet().show(member);
   }
 
+  /** A new member whose answer was lost shows in the list read again, if the server made it. */
+  onCreateOutcomeUnknown(): void {
+    this.toasts.showInfo(TEAM_TEXTS.createUnknown, 8000);
+    this.loadTeamMembers();
+  }
+
   loadTeamMembers(): void {
     this.load?.unsubscribe();
     this.isLoadingMembers.set(true);
@@ -305,7 +317,8 @@ export class TeamComponent {
       complete: () => this.isRequestingOtp.set(false),
       error: (failure: unknown) => {
         this.isRequestingOtp.set(false);
-        this.otpError.set(this.errors.handleApiError(failure, 'request_2fa').message);
+        const error = this.errors.handleApiError(failure, 'request_2fa');
+        this.otpError.set(isUnknownOutcome(failure) ? CODE_REQUEST_UNKNOWN_TEXT : error.message);
       },
     });
   }
@@ -343,7 +356,15 @@ export class TeamComponent {
         },
         error: (failure: unknown) => {
           this.isSendingCode = false;
-          this.otpError.set(this.errors.handleApiError(failure, 'team_action_2fa').message);
+          const error = this.errors.handleApiError(failure, 'team_action_2fa');
+          if (isUnknownOutcome(failure)) {
+            // The server may have done it with this code: the list tells, nothing is resent.
+            this.closeOtpSheet();
+            this.toasts.showInfo(TEAM_TEXTS.actionUnknown, 8000);
+            this.loadTeamMembers();
+            return;
+          }
+          this.otpError.set(error.message);
           this.otpValue.set(emptyCode());
         },
       }),

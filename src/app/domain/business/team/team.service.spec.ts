@@ -349,6 +349,16 @@ describe.each(WRITES)('TeamService $name', (write) => {
     expect(lastLog()?.extra).toEqual(write.recorded);
     expect(collect(team.getTeamMembers()).values).toEqual([[waiter]]);
   });
+
+  it('after a write whose answer never came, the next read asks the server again', () => {
+    const { team, http } = setUp();
+    loadList(team, http);
+    const seen = collect(write.call(team));
+    http.expectOne(write.url).error(new ProgressEvent('timeout'), { status: 0 });
+    expect(seen.error).toMatchObject({ code: 'NETWORK_ERROR' });
+    collect(team.getTeamMembers());
+    http.expectOne(LIST).flush({ data: [waiter] });
+  });
 });
 
 describe('TeamService special writes', () => {

@@ -9,6 +9,7 @@ import type {
 } from '../../../api/models/team.models';
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import {
   currentBusinessIdOrNull,
   NO_BUSINESS_ID,
@@ -228,7 +229,8 @@ export class TeamService {
 
   /**
    * Checks the permission (unless waived), then the business; builds and sends the request.
-   * Success empties the member list (or runs `onSuccess`); a failure leaves the cache alone.
+   * Success empties the member list (or runs `onSuccess`); a refusal leaves the cache alone, a
+   * write whose answer never came empties the list.
    */
   private write<T>(
     contexts: WriteContexts,
@@ -243,9 +245,11 @@ export class TeamService {
       if (businessId === null) return this.failLocally(new Error(NO_BUSINESS_ID), contexts.local);
       const { request$, data } = prepare(businessId);
       return request$.pipe(
-        catchError((failure: unknown) =>
-          throwError(() => this.errors.handleApiError(failure, contexts.api, data)),
-        ),
+        catchError((failure: unknown) => {
+          // The server may have made the change: the next read asks it again.
+          if (isUnknownOutcome(failure)) this.members = [];
+          return throwError(() => this.errors.handleApiError(failure, contexts.api, data));
+        }),
         tap(() => onSuccess()),
       );
     });

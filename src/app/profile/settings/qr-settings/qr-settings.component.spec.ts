@@ -8,7 +8,8 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { typeInto } from '../../../shared/components/testing/dom-events';
-import { QrSettingsComponent } from './qr-settings.component';
+import { UNKNOWN_OUTCOME_TEXTS } from '../../../core/errors/unknown-outcome-texts';
+import { QrSettingsComponent, SAVED_TEXT } from './qr-settings.component';
 
 const ACTIVE: StripeAccountStatus = { status: 'active', can_accept_payments: true };
 const STORED = {
@@ -19,7 +20,7 @@ const STORED = {
 };
 
 function setup(businessId: number | null = 3) {
-  const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
+  const toasts = { showSuccess: vi.fn(), showError: vi.fn(), showInfo: vi.fn() };
   const userData = {
     getCurrentBusiness: () => (businessId === null ? null : { id: businessId }),
     setCurrentBusinessBizumEnabled: vi.fn(),
@@ -170,6 +171,36 @@ describe('QrSettingsComponent', () => {
     vi.advanceTimersByTime(2000);
     expect(events).toEqual([]);
   });
+
+  it.each([
+    ['holds the change: saved', { ...STORED, prepayment_required: true }, 'saved'],
+    ['does not show it: the edits stay', STORED, UNKNOWN_OUTCOME_TEXTS.notSeen],
+    ['cannot be read', null, UNKNOWN_OUTCOME_TEXTS.unknown],
+  ])(
+    'a save whose answer never came is read back, never resent; the server %s',
+    (_case, held, shown) => {
+      const { open, toggle, save, toasts, http, sheet, saveButton, render, events } = setup();
+      open();
+      toggle('Cobrar por adelantado');
+      save().error(new ProgressEvent('timeout'), { status: 0, statusText: 'Timeout' });
+      expect(toasts.showInfo).toHaveBeenCalledWith(UNKNOWN_OUTCOME_TEXTS.checking);
+      expect(toasts.showSuccess).not.toHaveBeenCalled();
+      const read = http.expectOne((req) => req.method === 'GET');
+      if (held) read.flush({ data: held });
+      else read.flush(null, { status: 500, statusText: 'Error' });
+      render();
+      http.expectNone((req) => req.method === 'PUT');
+      expect(sheet.qrSettings().prepayment_required).toBe(true);
+      if (shown === 'saved') {
+        expect(toasts.showSuccess).toHaveBeenCalledWith(SAVED_TEXT);
+        vi.advanceTimersByTime(1500);
+        expect(events).toEqual(['settingsSaved', 'dismissed']);
+      } else {
+        expect(toasts.showError).toHaveBeenCalledWith(shown);
+        expect([toasts.showSuccess.mock.calls.length, saveButton().disabled]).toEqual([0, false]);
+      }
+    },
+  );
 
   it('refuses a save with nothing sent when the Bizum number is blank, and says so under the field', () => {
     const { open, toggle, root, render, toasts, saveButton, http } = setup();

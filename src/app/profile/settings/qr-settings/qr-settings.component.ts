@@ -14,6 +14,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusinessSettingsApi } from '../../../api/business-settings.api';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
+import { UNKNOWN_OUTCOME_TEXTS } from '../../../core/errors/unknown-outcome-texts';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
@@ -32,8 +34,14 @@ import { extractErrorMessage } from './extract-error-message';
 import { isBizumPhoneMissing } from './is-bizum-phone-missing';
 import { PaymentsAccountBannerComponent } from './payments-account-banner.component';
 import { qrSettingsError } from './qr-settings-error';
+import { qrRequestHeld } from './qr-request-held';
 import { qrSettingsFromAnswer } from './qr-settings-from-answer';
-import { DEFAULT_QR_SETTINGS, type QrSettings, type QrSettingsField } from './qr-settings.model';
+import {
+  DEFAULT_QR_SETTINGS,
+  type QrSettings,
+  type QrSettingsField,
+  type QrSettingsRequest,
+} from './qr-settings.model';
 import { readHighLoadThreshold } from './read-high-load-threshold';
 import { readIdleMinutes } from './read-idle-minutes';
 
@@ -189,18 +197,50 @@ export class QrSettingsComponent implements OnChanges {
       .editBusinessQrSettings(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        next: () => this.saved(edited),
+        error: (failure: unknown) => {
+          this.errors.handleApiError(failure, 'editBusinessQrSettings', request);
+          if (isUnknownOutcome(failure)) {
+            this.readBack(businessId, request, edited);
+            return;
+          }
           this.isSaving.set(false);
-          this.originalSettings.set(edited);
-          this.userData.setCurrentBusinessBizumEnabled(edited.bizum_bartender_enabled === true);
-          this.toasts.showSuccess(SAVED_TEXT);
-          this.cancelClose();
-          this.closeTimer = setTimeout(() => this.onClose(), CLOSE_AFTER_SAVE_MS);
+          this.toasts.showError(extractErrorMessage(failure, SAVE_FAILED_TEXT));
+        },
+      });
+  }
+
+  private saved(edited: QrSettings): void {
+    this.isSaving.set(false);
+    this.originalSettings.set(edited);
+    this.userData.setCurrentBusinessBizumEnabled(edited.bizum_bartender_enabled === true);
+    this.toasts.showSuccess(SAVED_TEXT);
+    this.cancelClose();
+    this.closeTimer = setTimeout(() => this.onClose(), CLOSE_AFTER_SAVE_MS);
+  }
+
+  /**
+   * The save's answer never came: what the server holds tells whether it was done. The edits
+   * stay on screen when it does not show them; nothing is sent again without the user.
+   */
+  private readBack(businessId: number, request: QrSettingsRequest, edited: QrSettings): void {
+    this.toasts.showInfo(UNKNOWN_OUTCOME_TEXTS.checking);
+    this.api
+      .getBusinessQrSettings(businessId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (qrRequestHeld(request, qrSettingsFromAnswer(answer?.data))) {
+            this.saved(edited);
+            return;
+          }
+          this.isSaving.set(false);
+          this.toasts.showError(UNKNOWN_OUTCOME_TEXTS.notSeen);
         },
         error: (failure: unknown) => {
+          this.errors.handleApiError(failure, 'getBusinessQrSettings');
           this.isSaving.set(false);
-          this.errors.handleApiError(failure, 'editBusinessQrSettings', request);
-          this.toasts.showError(extractErrorMessage(failure, SAVE_FAILED_TEXT));
+          this.toasts.showError(UNKNOWN_OUTCOME_TEXTS.unknown);
         },
       });
   }
