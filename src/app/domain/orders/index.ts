@@ -30,6 +30,7 @@ export type {
   BusinessOrderItem,
   BusinessOrderUser,
 } from './model/business-order.model';
+export { amountAfterDiscount } from './model/amount-after-discount';
 export { commandLineKey } from './model/command-line-key';
 export { commandSearchText } from './model/command-search-text';
 export { commandViewFromResponse } from './model/command-view-from-response';

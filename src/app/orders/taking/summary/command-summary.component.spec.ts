@@ -428,6 +428,12 @@ describe('CommandSummaryComponent', () => {
       ]);
     });
 
+    it('a discount above the order leaves it at zero', async () => {
+      storeCart(LINES, [{ id: 1_700_000_000_000, title: 'Invitación', amount: 50 }]);
+      const t = await setup();
+      expect(t.root().querySelector('.total-amount')?.textContent).toBe('0,00\u00A0€');
+    });
+
     it('offers options where the catalogue has them and asks every menu once for the rest', async () => {
       const activeMenus: Menu[] = [
         {

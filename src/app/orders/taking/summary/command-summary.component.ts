@@ -26,7 +26,7 @@ import { DragHandleComponent } from '../../../shared/directives/drag-handle.comp
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { CancelOrderComponent } from '../../board/cancel-refund';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import type { CartLine } from '../../../domain/orders';
+import { amountAfterDiscount, type CartLine } from '../../../domain/orders';
 import { CartService } from '../cart/cart.service';
 import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
@@ -186,8 +186,9 @@ export class CommandSummaryComponent implements OnInit {
   );
 
   readonly subtotal = computed(() => summarySubtotal(this.shownSections()));
-  /** Shown as it comes out, below zero included. */
-  readonly total = computed(() => this.subtotal() - this.discounts.discountTotal());
+  readonly total = computed(() =>
+    amountAfterDiscount(this.subtotal(), this.discounts.discountTotal()),
+  );
   /** Never with a half-loaded discount list. */
   readonly canConfirm = computed(
     () => this.categories().length > 0 && !this.isCreatingOrder() && !this.isLoadingDiscounts(),
