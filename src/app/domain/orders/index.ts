@@ -88,3 +88,8 @@ export type {
   PartialOrderUpdateRequest,
   RemovedOrderItem,
 } from './requests/order-request.models';
+export {
+  MAX_DISCOUNT_TITLE_LENGTH,
+  MAX_LINE_NOTE_LENGTH,
+  MAX_ORDER_NOTES_LENGTH,
+} from './requests/order-field-limits';

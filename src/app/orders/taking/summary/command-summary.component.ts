@@ -26,7 +26,13 @@ import { DragHandleComponent } from '../../../shared/directives/drag-handle.comp
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { CancelOrderComponent } from '../../board/cancel-refund';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import { amountAfterDiscount, type CartLine } from '../../../domain/orders';
+import {
+  amountAfterDiscount,
+  MAX_LINE_NOTE_LENGTH,
+  MAX_ORDER_NOTES_LENGTH,
+  type CartLine,
+} from '../../../domain/orders';
+import { lengthCounter } from '../../../core/text/length-counter';
 import { CartService } from '../cart/cart.service';
 import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
@@ -130,6 +136,9 @@ export class CommandSummaryComponent implements OnInit {
   readonly noteTexts = signal<ReadonlyMap<string, string>>(new Map());
   readonly openNotes = signal<ReadonlySet<string>>(new Set());
   readonly commentText = signal('');
+  protected readonly noteMaxLength = MAX_LINE_NOTE_LENGTH;
+  protected readonly commentMaxLength = MAX_ORDER_NOTES_LENGTH;
+  protected readonly lengthCounter = lengthCounter;
   readonly isCommentsExpanded = signal(false);
   readonly isCreatingOrder = signal(false);
   readonly isFinalizeDialogOpen = signal(false);
