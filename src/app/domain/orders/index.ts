@@ -91,5 +91,6 @@ export type {
 export {
   MAX_DISCOUNT_TITLE_LENGTH,
   MAX_LINE_NOTE_LENGTH,
+  MAX_LINE_QUANTITY,
   MAX_ORDER_NOTES_LENGTH,
 } from './requests/order-field-limits';

@@ -135,7 +135,11 @@ describe('toCommandView', () => {
     ['a server total below zero', '14.00', '20.00', '-6.00', 0, 0],
     ['figures that leave cents', '10.10', '0.30', '9.80', 9.8, 9.8],
   ])('%s never takes the order below zero', (_case, subtotal, discount, total, shown, due) => {
-    const result = view({ subtotal_price: subtotal, discount_amount: discount, total_price: total });
+    const result = view({
+      subtotal_price: subtotal,
+      discount_amount: discount,
+      total_price: total,
+    });
     expect(result.totalPriceNumber).toBe(due);
     expect(amountAfterDiscount(result.subtotalPriceNumber, result.discountAmountNumber)).toBe(
       shown,

@@ -1,6 +1,8 @@
 // The lengths the server takes in the texts of an order, held where they are typed so that
 // nothing typed is refused once "Confirmar" is pressed.
 
+/** The units of one line. */
+export const MAX_LINE_QUANTITY = 999;
 /** A line's note. */
 export const MAX_LINE_NOTE_LENGTH = 500;
 /** The comments of the whole order. */

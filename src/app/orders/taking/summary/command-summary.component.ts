@@ -29,6 +29,7 @@ import { PosAttributionService, PosAttributorSheetComponent } from '../attributi
 import {
   amountAfterDiscount,
   MAX_LINE_NOTE_LENGTH,
+  MAX_LINE_QUANTITY,
   MAX_ORDER_NOTES_LENGTH,
   type CartLine,
 } from '../../../domain/orders';
@@ -137,6 +138,7 @@ export class CommandSummaryComponent implements OnInit {
   readonly openNotes = signal<ReadonlySet<string>>(new Set());
   readonly commentText = signal('');
   protected readonly noteMaxLength = MAX_LINE_NOTE_LENGTH;
+  protected readonly maxQuantity = MAX_LINE_QUANTITY;
   protected readonly commentMaxLength = MAX_ORDER_NOTES_LENGTH;
   protected readonly lengthCounter = lengthCounter;
   readonly isCommentsExpanded = signal(false);
