@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
+import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 const CREATE_PATH = '/api/v1/business/order/cart/create-order';
 const DEMO_TILL = { email: 'caja@bardemo.test', password: 'Demo1234' };
@@ -141,4 +141,50 @@ test('a shared till is told when a member’s PIN locks after five wrong tries',
   await expect(locked).toBeVisible();
   await expect(page.getByText(/Introduce el PIN de 4 dígitos de Luis Pardo/)).toBeVisible();
   await saveScreens(page, 'attributor-pin-locked');
+});
+
+test("a manager's discount above the order leaves it at zero, and every text holds what the server takes", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('commands_view_mode', 'list'));
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home/commands/select-command/1');
+  await page.getByRole('button', { name: 'Añadir Agua mineral' }).click();
+  await page.getByRole('button', { name: /^Ver comanda/ }).click();
+  await expect(page.getByRole('heading', { name: 'Resumen comanda' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nota', exact: true }).first().click();
+  const note = page
+    .locator('textarea')
+    .and(page.getByPlaceholder('Añade una nota para este producto'));
+  await note.fill('n'.repeat(572));
+  await expect(note).toHaveValue('n'.repeat(500));
+  await expect(page.getByText('500/500')).toBeVisible();
+
+  await page.locator('.discounts-head').getByRole('button', { name: 'Añadir descuento' }).click();
+  const editor = page.locator('.discount-editor');
+  await editor.getByLabel('Título del descuento').fill('x'.repeat(300));
+  await expect(editor.getByLabel('Título del descuento')).toHaveValue('x'.repeat(255));
+  await expect(editor.getByText('255/255')).toBeVisible();
+  await editor.getByLabel('Importe (€)').fill('1000000');
+  await expect(
+    editor.getByText('El importe del descuento no puede ser mayor a 999.999,99 €'),
+  ).toBeVisible();
+  await editor.getByLabel('Importe (€)').fill('50');
+  await saveScreens(page, 'summary-discount-limits');
+  await editor.getByRole('button', { name: 'Añadir descuento' }).click();
+  await expect(page.locator('.total-amount')).toHaveText('0,00\u00A0€');
+
+  const sent = page.waitForResponse((response) => response.url().endsWith(CREATE_PATH));
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  // A manager may have asked to confirm each order first.
+  const send = page.getByRole('button', { name: 'Enviar', exact: true });
+  await Promise.race([sent, send.waitFor().then(() => send.click())]);
+  const answer = await sent;
+  expect(answer.ok()).toBe(true);
+  const orderId = ((await answer.json()) as { data: { order: { id: number } } }).data.order.id;
+  await expect(page).toHaveURL(/\/home\/commands$/);
+  const card = page.locator(`#command-${orderId}`);
+  await expect(card.locator('.amount')).toHaveText('0,00\u00A0€');
+  await saveScreens(page, 'board-discount-above-order');
 });

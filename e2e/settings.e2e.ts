@@ -95,6 +95,14 @@ test('the manager saves the QR, takeaway and instant booking sheets from the scr
     .first()
     .getByRole('switch')
     .click();
+  // Each bound the server holds shows as it is typed, and nothing is sent past it.
+  await remote.getByLabel('Radio de reparto (km)').fill('99999');
+  await expect(remote.getByText('El radio no puede superar los 1000 km.')).toBeVisible();
+  await remote.getByLabel('Pedido mínimo (€)').fill('9999999');
+  await expect(remote.getByText('El importe no puede superar los 99.999,99 €.')).toBeVisible();
+  await expect(remote.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+  await saveScreens(page, 'settings-remote-order-bounds');
+  await remote.getByLabel('Pedido mínimo (€)').fill('0');
   await remote.getByLabel('Radio de reparto (km)').fill('3,5');
   await saveScreens(page, 'settings-remote-orders');
   await remote.getByRole('button', { name: 'Guardar' }).click();

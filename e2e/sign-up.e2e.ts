@@ -109,6 +109,9 @@ test('a new business signs up, is validated and opens its home screen', async ({
 
   await onStep(page, 'Tu solicitud de registro ha sido enviada');
   await expect(page).toHaveURL(/\/create-account\?step=registration_pending$/);
+  // Where the server is once the subscription is active, not where it was before it.
+  await expect(page.getByText('Pendiente de validación')).toBeVisible();
+  await expect(page.getByText('Pendiente de domiciliar la cuota')).toHaveCount(0);
   await saveScreens(page, 'sign-up-pending');
   const validated = await page.request.post('/__control/registration/validate', {
     data: { email },

@@ -81,6 +81,12 @@ describe('parseEuroAmount', () => {
     ['', null],
     ['€', null],
     ['doce', null],
+    ['3.50', 3.5],
+    ['12,5', 12.5],
+    // Exponent notation is no way to write euros: never a thousand, never the 13 of its digits.
+    ['1e3', null],
+    ['1E3', null],
+    ['2,5e-1', null],
     [7.25, 7.25],
     [NaN, null],
   ] as const)('%s gives %s', (input, expected) => {

@@ -30,6 +30,7 @@ export type {
   BusinessOrderItem,
   BusinessOrderUser,
 } from './model/business-order.model';
+export { amountAfterDiscount } from './model/amount-after-discount';
 export { commandLineKey } from './model/command-line-key';
 export { commandSearchText } from './model/command-search-text';
 export { commandViewFromResponse } from './model/command-view-from-response';
@@ -87,3 +88,9 @@ export type {
   PartialOrderUpdateRequest,
   RemovedOrderItem,
 } from './requests/order-request.models';
+export {
+  MAX_DISCOUNT_TITLE_LENGTH,
+  MAX_LINE_NOTE_LENGTH,
+  MAX_LINE_QUANTITY,
+  MAX_ORDER_NOTES_LENGTH,
+} from './requests/order-field-limits';

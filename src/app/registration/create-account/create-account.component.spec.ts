@@ -738,6 +738,24 @@ describe('CreateAccountComponent', () => {
       expect(t.heading()).toBe(PENDING);
     });
 
+    it('ends on the status the server moved to with the subscription, not the stored one', async () => {
+      const t = await atMandate({ phase: 'mandate_pending' });
+      t.auth.getUserData.mockReturnValue(
+        of(
+          userData({
+            registration_progress: {
+              phase: 'pending_admin_validation',
+              description: 'Estamos validando tu cuenta.',
+            },
+          }),
+        ),
+      );
+      await t.accept();
+      expect(t.heading()).toBe(PENDING);
+      expect(t.text()).toContain('Estamos validando tu cuenta.');
+      expect(t.text()).not.toContain('Revisamos tu cuenta.');
+    });
+
     it('shows "Procesando..." while the activation runs and drops presses meanwhile', async () => {
       const t = await atMandate({ phase: 'mandate_pending' });
       let finish: (answer: { ok: boolean; errorMessage: null }) => void = () => undefined;

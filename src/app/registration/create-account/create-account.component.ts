@@ -585,6 +585,8 @@ export class CreateAccountComponent implements OnInit {
       return false;
     }
     this.confirmedSetup = null;
+    // The server moves the sign-up on with the subscription; the stored phase predates it.
+    await this.reReadUserData();
     return true;
   }
 
@@ -606,6 +608,17 @@ export class CreateAccountComponent implements OnInit {
     } catch (failure) {
       this.crashReports.error(failure, 'registration-pending');
     }
+  }
+
+  /** Reads the user data again and redraws; a failed read leaves the stored data. */
+  private async reReadUserData(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.auth.getUserData(), { defaultValue: null });
+      if (answer) this.userData.saveUserData(answer as UserData);
+    } catch (failure) {
+      this.crashReports.error(failure, 'registration-user-data');
+    }
+    this.refresh();
   }
 
   // --- checkpoint ---

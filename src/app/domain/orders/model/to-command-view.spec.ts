@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { amountAfterDiscount } from './amount-after-discount';
 import { commandViewFromResponse } from './command-view-from-response';
 import { normalizeOrder } from './normalize-order';
 import { toCommandView } from './to-command-view';
@@ -126,6 +127,23 @@ describe('toCommandView', () => {
       ]);
       expect(line.comboPending).toEqual(['Postre']);
     });
+  });
+
+  it.each([
+    ['a discount within the order', '14.00', '4.00', '10.00', 10, 10],
+    ['a discount above the order', '14.00', '20.00', '0.00', 0, 0],
+    ['a server total below zero', '14.00', '20.00', '-6.00', 0, 0],
+    ['figures that leave cents', '10.10', '0.30', '9.80', 9.8, 9.8],
+  ])('%s never takes the order below zero', (_case, subtotal, discount, total, shown, due) => {
+    const result = view({
+      subtotal_price: subtotal,
+      discount_amount: discount,
+      total_price: total,
+    });
+    expect(result.totalPriceNumber).toBe(due);
+    expect(amountAfterDiscount(result.subtotalPriceNumber, result.discountAmountNumber)).toBe(
+      shown,
+    );
   });
 
   it('leaves the order as it was', () => {

@@ -1,6 +1,7 @@
 import { OrderStatus, PaymentStatus } from '../../../core/constants/order-values';
 import { groupComboComponents } from '../../../core/helpers/group-combo-components';
 import type { CommandLine, CommandView } from './command-view.model';
+import { orderFigure } from './amount-after-discount';
 import { formatDecimalComma } from './format-decimal-comma';
 import { readLeadingDecimal } from './loose-values';
 import type { NormalizedOrder, OrderItemSummary } from './normalized-order.model';
@@ -68,8 +69,8 @@ export function toCommandView(
     statusTag: order.order_status.toLowerCase() || OrderStatus.PROCESSING,
     paymentStatusTag: order.payment_status.toLowerCase() || PaymentStatus.PENDING,
     paymentMethodLabel: paymentMethodsLabel(order.payment_methods, order.payment_method),
-    totalPriceNumber: readLeadingDecimal(order.total_price),
-    subtotalPriceNumber: readLeadingDecimal(order.subtotal_price),
+    totalPriceNumber: orderFigure(readLeadingDecimal(order.total_price)),
+    subtotalPriceNumber: orderFigure(readLeadingDecimal(order.subtotal_price)),
     taxAmountNumber: readLeadingDecimal(order.tax_amount),
     discountAmountNumber: readLeadingDecimal(order.discount_amount),
     paidAmountNumber: order.paid_amount ?? 0,

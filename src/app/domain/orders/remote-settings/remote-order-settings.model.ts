@@ -11,11 +11,11 @@ export interface RemoteOrderSettings extends RemoteOrderSettingsFlags {
   acceptance_timeout_min?: number;
   default_prep_time_min?: number;
   default_delivery_time_min?: number;
-  /** Euros; 0 means no minimum. */
-  delivery_min_order?: number;
-  delivery_fee?: number;
+  /** Euros, a number or a decimal text; 0 means no minimum. */
+  delivery_min_order?: number | string;
+  delivery_fee?: number | string;
   /** Kilometres in a straight line; without one, delivery cannot be ordered. */
-  delivery_radius_km?: number | null;
+  delivery_radius_km?: number | string | null;
   /** Days after today customers may order for; 0 means only as soon as possible. */
   scheduling_max_days?: number;
   takeaway_payment_methods?: RemotePaymentMethod[];

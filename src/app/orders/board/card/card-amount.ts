@@ -1,4 +1,4 @@
-import type { CommandView } from '../../../domain/orders';
+import { amountAfterDiscount, type CommandView } from '../../../domain/orders';
 
 /** The amount a card shows: a delivery's total, the discounted subtotal of any other order. */
 export function cardAmount(
@@ -8,5 +8,5 @@ export function cardAmount(
   >,
 ): number {
   if (order.channel === 'delivery') return order.totalPriceNumber;
-  return order.subtotalPriceNumber - order.discountAmountNumber;
+  return amountAfterDiscount(order.subtotalPriceNumber, order.discountAmountNumber);
 }

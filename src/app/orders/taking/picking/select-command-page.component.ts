@@ -12,6 +12,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ProductsService, ActiveMenusService } from '../../../domain/catalog';
 import type { Menu } from '../../../domain/catalog';
+import { MAX_ORDER_NOTES_LENGTH } from '../../../domain/orders';
+import { lengthCounter } from '../../../core/text/length-counter';
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { ORDERS_BOARD_ROUTE, Roles } from '../../../core/access/roles';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
@@ -129,6 +131,10 @@ export class SelectCommandPageComponent implements OnInit {
   readonly menusError = signal<string | null>(null);
   readonly soldOutCandidate = signal<PickingProduct | null>(null);
   readonly commentsText = signal('');
+  protected readonly commentsMaxLength = MAX_ORDER_NOTES_LENGTH;
+  protected readonly commentsCount = computed(() =>
+    lengthCounter(this.commentsText(), MAX_ORDER_NOTES_LENGTH),
+  );
   readonly stepOpen = signal(false);
   readonly isCommentsSheetOpen = signal(false);
   readonly isConfirmExitDialogOpen = signal(false);

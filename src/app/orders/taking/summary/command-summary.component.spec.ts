@@ -251,6 +251,28 @@ describe('CommandSummaryComponent', () => {
     expect(t.button('Confirmando...').disabled).toBe(true);
   });
 
+  it('holds a line note and the comments to what the server takes, counting as they are typed', async () => {
+    const t = await setup({ confirmation: false });
+    t.root().querySelector<HTMLButtonElement>('.summary-line [aria-label="Nota"]')!.click();
+    t.render();
+    const note = t.root().querySelector<HTMLTextAreaElement>('app-textarea textarea')!;
+    typeInto(note, 'n'.repeat(572));
+    t.render();
+    const counter = (box: HTMLTextAreaElement) =>
+      box.closest('app-textarea')!.querySelector('.field-message')?.textContent;
+    expect(note.value).toHaveLength(500);
+    expect(counter(note)).toBe('500/500');
+    t.press('Comentarios');
+    const comments = t.root().querySelector<HTMLTextAreaElement>('#summary-comments')!;
+    typeInto(comments, 'c'.repeat(501));
+    t.render();
+    expect(counter(comments)).toBe('500/500');
+    t.press('Confirmar');
+    const [sent] = t.sent() as { notes: string; items: { notes: string | null }[] }[];
+    expect(sent!.notes).toHaveLength(500);
+    expect(sent!.items.map((item) => item.notes?.length ?? 0)).toContain(500);
+  });
+
   it('a quantity of 0 removes the line, then its category, then shows the empty state', async () => {
     const t = await setup();
     const minus = (name: string) =>
@@ -426,6 +448,12 @@ describe('CommandSummaryComponent', () => {
       expect(t.sent()).toEqual([
         expect.objectContaining({ discounts: [{ title: 'Amigo', amount: 1 }] }),
       ]);
+    });
+
+    it('a discount above the order leaves it at zero', async () => {
+      storeCart(LINES, [{ id: 1_700_000_000_000, title: 'Invitación', amount: 50 }]);
+      const t = await setup();
+      expect(t.root().querySelector('.total-amount')?.textContent).toBe('0,00\u00A0€');
     });
 
     it('offers options where the catalogue has them and asks every menu once for the rest', async () => {

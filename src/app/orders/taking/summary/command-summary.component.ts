@@ -26,7 +26,14 @@ import { DragHandleComponent } from '../../../shared/directives/drag-handle.comp
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import { CancelOrderComponent } from '../../board/cancel-refund';
 import { PosAttributionService, PosAttributorSheetComponent } from '../attribution';
-import type { CartLine } from '../../../domain/orders';
+import {
+  amountAfterDiscount,
+  MAX_LINE_NOTE_LENGTH,
+  MAX_LINE_QUANTITY,
+  MAX_ORDER_NOTES_LENGTH,
+  type CartLine,
+} from '../../../domain/orders';
+import { lengthCounter } from '../../../core/text/length-counter';
 import { CartService } from '../cart/cart.service';
 import { mapCartToOrderRequest } from '../requests/order-requests';
 import { InViewportDirective } from '../tiles/in-viewport.directive';
@@ -130,6 +137,10 @@ export class CommandSummaryComponent implements OnInit {
   readonly noteTexts = signal<ReadonlyMap<string, string>>(new Map());
   readonly openNotes = signal<ReadonlySet<string>>(new Set());
   readonly commentText = signal('');
+  protected readonly noteMaxLength = MAX_LINE_NOTE_LENGTH;
+  protected readonly maxQuantity = MAX_LINE_QUANTITY;
+  protected readonly commentMaxLength = MAX_ORDER_NOTES_LENGTH;
+  protected readonly lengthCounter = lengthCounter;
   readonly isCommentsExpanded = signal(false);
   readonly isCreatingOrder = signal(false);
   readonly isFinalizeDialogOpen = signal(false);
@@ -186,8 +197,9 @@ export class CommandSummaryComponent implements OnInit {
   );
 
   readonly subtotal = computed(() => summarySubtotal(this.shownSections()));
-  /** Shown as it comes out, below zero included. */
-  readonly total = computed(() => this.subtotal() - this.discounts.discountTotal());
+  readonly total = computed(() =>
+    amountAfterDiscount(this.subtotal(), this.discounts.discountTotal()),
+  );
   /** Never with a half-loaded discount list. */
   readonly canConfirm = computed(
     () => this.categories().length > 0 && !this.isCreatingOrder() && !this.isLoadingDiscounts(),

@@ -187,3 +187,31 @@ describe('OrderCreationService after an answer that never came', () => {
     expect(kitchenPrint.request).toHaveBeenCalledExactlyOnceWith(41);
   });
 });
+
+describe('OrderCreationService on a refused line', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('names the product of the refused line in the toast and the failure', () => {
+    const refused = {
+      ...failure(422, 'La nota no puede superar los 500 caracteres.'),
+      details: {
+        status: 422,
+        error: {
+          status: 422,
+          error: { errors: { 'items.1.notes': ['La nota no puede superar los 500 caracteres.'] } },
+        },
+      },
+    };
+    const lines = [{ ...LINES[0]!, product: { id: 1, name: 'Croquetas' } }] as CartLine[];
+    const { toasts, commands } = setup([refused], []);
+    const service = TestBed.inject(OrderCreationService);
+    let failed: CreationFailure | null = null;
+    service
+      .create({ request: REQUEST, lines, tableName: 'Mesa 7', attributor: null })
+      .subscribe({ error: (given: CreationFailure) => (failed = given) });
+    const text = 'Croquetas: La nota no puede superar los 500 caracteres.';
+    expect(commands.createOrder).toHaveBeenCalledTimes(1);
+    expect(toasts.showError).toHaveBeenCalledWith(text);
+    expect(failed).toEqual({ message: text, refusal: null });
+  });
+});

@@ -14,6 +14,7 @@ import { CartService } from '../cart/cart.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { createRefusalOf, statusOf, type CreateRefusal } from './create-refusal';
 import { createdOrderRecord } from './created-order';
+import { lineRefusalText } from './line-refusal';
 import { matchLostCreate, sentLineIds } from './lost-create-match';
 
 export const CREATE_ORDER_CONTEXT = 'create_order';
@@ -73,7 +74,7 @@ export class OrderCreationService {
         next: (answer) => this.succeed(answer, job, outcome),
         error: (failure: unknown) => {
           // No HTTP status: the server may have created the order and only its answer was lost.
-          if (statusOf(failure)) this.fail(failure, outcome);
+          if (statusOf(failure)) this.fail(failure, outcome, job);
           else this.lookForLostCreate(job, outcome, () => this.fail(failure, outcome), failure);
         },
       });
@@ -134,8 +135,9 @@ export class OrderCreationService {
     outcome.complete();
   }
 
-  private fail(failure: unknown, outcome: ReplaySubject<void>): void {
-    const message = this.errors.handleApiError(failure, CREATE_ORDER_CONTEXT).message;
+  private fail(failure: unknown, outcome: ReplaySubject<void>, job?: OrderCreationJob): void {
+    const shown = this.errors.handleApiError(failure, CREATE_ORDER_CONTEXT).message;
+    const message = (job && lineRefusalText(failure, job.request.items, job.lines)) || shown;
     this.toasts.showError(message);
     outcome.error({ message, refusal: createRefusalOf(failure) } satisfies CreationFailure);
   }

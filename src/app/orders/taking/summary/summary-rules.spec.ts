@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../../../domain/orders';
 import { createRefusalOf } from './create-refusal';
+import { lineRefusalText } from './line-refusal';
 import { summaryLineTexts } from './summary-line-texts';
 import { getItemTrackKey, groupLinesByCategory, inDisplayOrder } from './summary-lines';
 
@@ -141,5 +142,39 @@ describe('creation refusals', () => {
     [failure(500, { message: 'PIN' }), null],
   ])('%o is %s', (given, expected) => {
     expect(createRefusalOf(given)).toBe(expected);
+  });
+});
+
+describe('a refusal of one line', () => {
+  const NOTE_TOO_LONG = 'La nota no puede superar los 500 caracteres.';
+  // As the orders facade hands it on: the error boundary's record around the failed answer.
+  const refused = (errors: Record<string, string[]>) => ({
+    title: 'Error de API',
+    message: 'Los datos no son válidos.',
+    code: 'VALIDATION_ERROR',
+    isRecoverable: true,
+    details: { status: 422, error: { status: 422, error: { message: 'x', errors } } },
+  });
+  const caña = { id: 9, name: 'Caña', price: '2.00' };
+  const lines = [line({}), line({ lineUid: 'c', product: caña })];
+  // Sent in the shown order, which need not be the stored one.
+  const items = [{ product_id: 9 }, { product_id: 6 }];
+
+  it.each([
+    ['items.0.notes', 'Caña: ' + NOTE_TOO_LONG],
+    ['items.1.notes', 'Tortilla: ' + NOTE_TOO_LONG],
+    ['lines.1.note', 'Tortilla: ' + NOTE_TOO_LONG],
+    ['items.1', 'Tortilla: ' + NOTE_TOO_LONG],
+    ['items.5.notes', 'Línea 6: ' + NOTE_TOO_LONG],
+    ['notes', null],
+    ['items_count', null],
+  ])('%s is told as %j', (key, text) => {
+    expect(lineRefusalText(refused({ [key]: [NOTE_TOO_LONG] }), items, lines)).toBe(text);
+  });
+
+  it('reads the errors of a failure that carries them itself, and none of an answer without', () => {
+    const own = { status: 422, error: { errors: { 'items.0.quantity': ['Máximo 999.'] } } };
+    expect(lineRefusalText(own, items, lines)).toBe('Caña: Máximo 999.');
+    expect(lineRefusalText({ status: 500, error: null }, items, lines)).toBeNull();
   });
 });

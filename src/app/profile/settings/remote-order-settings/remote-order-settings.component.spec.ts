@@ -159,7 +159,7 @@ describe('RemoteOrderSettingsComponent', () => {
   it('shows a refused radius under its field, escaped and without a toast, until it is typed in', () => {
     const { open, field, messageOf, save, toasts, render } = setup();
     open({ delivery_enabled: true, delivery_payment_methods: ['cash_bartender'] });
-    typeInto(field('remote-radius'), '0');
+    typeInto(field('remote-radius'), '50');
     render();
     save().flush(
       {
@@ -175,6 +175,30 @@ describe('RemoteOrderSettingsComponent', () => {
     typeInto(field('remote-radius'), '3,5');
     render();
     expect(messageOf('remote-radius')).toBe('Repartes hasta 3,5 km en línea recta desde el local.');
+  });
+
+  it('shows each bound the server holds under its field as it is typed, and saves only within them', () => {
+    const { open, field, messageOf, saveButton, render } = setup();
+    open({
+      delivery_enabled: true,
+      delivery_payment_methods: ['cash_bartender'],
+      delivery_min_order: '3.50',
+      delivery_fee: '1.00',
+      delivery_radius_km: '2.5',
+    });
+    expect([field('remote-min-order').value, field('remote-fee').value]).toEqual(['3,5', '1']);
+    expect(field('remote-radius').value).toBe('2,5');
+    typeInto(field('remote-radius'), '99999');
+    typeInto(field('remote-min-order'), '9999999');
+    render();
+    expect(messageOf('remote-radius')).toBe('El radio no puede superar los 1000 km.');
+    expect(messageOf('remote-min-order')).toBe('El importe no puede superar los 99.999,99 €.');
+    expect(saveButton().disabled).toBe(true);
+    typeInto(field('remote-radius'), '12');
+    typeInto(field('remote-min-order'), '15');
+    render();
+    expect(messageOf('remote-min-order')).toBe('0 = sin mínimo.');
+    expect(saveButton().disabled).toBe(false);
   });
 
   it('lists refusals of fields with no place of their own above "Guardar"', () => {

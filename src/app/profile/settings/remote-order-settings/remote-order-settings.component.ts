@@ -32,6 +32,7 @@ import { acceptanceHelp } from './acceptance-help';
 import { extractMessage } from './extract-message';
 import { formsDiffer } from './forms-differ';
 import { radiusHelp } from './radius-help';
+import { remoteFieldBounds } from './remote-field-bounds';
 import { remoteFieldErrors, type RemoteFieldErrors } from './remote-field-errors';
 import {
   cloneForm,
@@ -119,10 +120,18 @@ export class RemoteOrderSettingsComponent {
     const baseline = this.original();
     return baseline !== null && formsDiffer(this.form(), baseline);
   });
+  /** The typed amounts the server would refuse, shown under their fields as they are typed. */
+  readonly boundErrors = computed(() => remoteFieldBounds(this.form()));
+  /** A broken bound first, else the last save's refusal. */
+  readonly shownErrors = computed<RemoteFieldErrors>(() => ({
+    ...this.fieldErrors(),
+    ...this.boundErrors(),
+  }));
   readonly canSave = computed(
     () =>
       this.hasChanges() &&
       !this.isSaving() &&
+      Object.keys(this.boundErrors()).length === 0 &&
       !this.missingMethods('takeaway') &&
       !this.missingMethods('delivery'),
   );
@@ -176,7 +185,7 @@ export class RemoteOrderSettingsComponent {
 
   /** The server's text for a field, escaped: the field's message line is markup. */
   fieldMessage(field: RemoteOrderField, help: string): string {
-    const error = this.fieldErrors()[field];
+    const error = this.shownErrors()[field];
     return error === undefined ? help : escapeHtml(error);
   }
 

@@ -1,4 +1,4 @@
-import type { RemoteOrderSettings } from '../../../domain/orders';
+import { readAmount, type RemoteOrderSettings } from '../../../domain/orders';
 import { formatNumber } from './format-number';
 import { emptyForm, type RemoteOrderForm } from './remote-order-form';
 
@@ -14,9 +14,13 @@ export function toForm(settings: RemoteOrderSettings): RemoteOrderForm {
     default_prep_time_min: settings.default_prep_time_min ?? defaults.default_prep_time_min,
     default_delivery_time_min:
       settings.default_delivery_time_min ?? defaults.default_delivery_time_min,
-    delivery_min_order: formatNumber(settings.delivery_min_order ?? 0),
-    delivery_fee: formatNumber(settings.delivery_fee ?? 0),
-    delivery_radius_km: radius === undefined || radius === null ? '' : formatNumber(radius),
+    // Amounts may come as decimal texts ("3.50") as well as numbers.
+    delivery_min_order: formatNumber(readAmount(settings.delivery_min_order)),
+    delivery_fee: formatNumber(readAmount(settings.delivery_fee)),
+    delivery_radius_km:
+      radius === undefined || radius === null || radius === ''
+        ? ''
+        : formatNumber(readAmount(radius)),
     scheduling_max_days: settings.scheduling_max_days ?? defaults.scheduling_max_days,
     takeaway_payment_methods: [...(settings.takeaway_payment_methods ?? [])],
     delivery_payment_methods: [...(settings.delivery_payment_methods ?? [])],

@@ -39,3 +39,30 @@ describe('toRequest', () => {
     });
   });
 });
+
+describe('toForm', () => {
+  it.each([
+    ['a decimal text', '3.50', '3,5'],
+    ['a text with a comma', '12,5', '12,5'],
+    ['a number', 2.75, '2,75'],
+    ['a whole text', '4', '4'],
+    ['an unreadable text', 'abc', '0'],
+  ])('writes %s from the server (%j) as %j', (_case, amount, text) => {
+    const form = toForm({
+      delivery_min_order: amount,
+      delivery_fee: amount,
+      delivery_radius_km: amount,
+    });
+    expect([form.delivery_min_order, form.delivery_fee, form.delivery_radius_km]).toEqual([
+      text,
+      text,
+      text,
+    ]);
+  });
+
+  it('leaves an absent, null or empty radius empty', () => {
+    for (const radius of [undefined, null, '']) {
+      expect(toForm({ delivery_radius_km: radius }).delivery_radius_km).toBe('');
+    }
+  });
+});

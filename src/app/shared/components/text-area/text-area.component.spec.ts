@@ -14,6 +14,7 @@ import { TextAreaComponent } from './text-area.component';
     [erasable]="true"
     [status]="status()"
     [message]="message()"
+    [maxLength]="maxLength()"
     [formControl]="control"
     (valueChange)="log.push('emit:' + $event)"
   />`,
@@ -21,6 +22,7 @@ import { TextAreaComponent } from './text-area.component';
 class HostComponent {
   readonly status = signal<FormFieldStatus>('default');
   readonly message = signal('\u00A0');
+  readonly maxLength = signal<number | undefined>(undefined);
   readonly control = new FormControl<string | null | undefined>('sin cebolla');
   readonly log: string[] = [];
 }
@@ -48,6 +50,15 @@ describe('TextAreaComponent', () => {
     typeInto(box(), 'sin cebolla ni ajo');
     expect(host.log).toEqual(['emit:sin cebolla ni ajo', 'form:sin cebolla ni ajo']);
     expect(host.control.touched).toBe(true);
+  });
+
+  it('takes no more than its maximum length, however the text arrives', async () => {
+    host.maxLength.set(5);
+    await render();
+    expect(box().getAttribute('maxlength')).toBe('5');
+    typeInto(box(), 'sin cebolla');
+    expect(box().value).toBe('sin c');
+    expect(host.log).toEqual(['emit:sin c', 'form:sin c']);
   });
 
   it('erases the text', () => {

@@ -12,6 +12,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { applyMaxLength } from '../text-input/input-filter';
 
 /** Multi-line text field with an optional erase button. */
 @Component({
@@ -33,6 +34,8 @@ export class TextAreaComponent extends FormFieldAccessor<string> {
   readonly value = input('');
   readonly erasable = input(false);
   readonly status = input<FormFieldStatus>('default');
+  /** Characters the box takes at most; none when unset. */
+  readonly maxLength = input<number | undefined>(undefined);
 
   readonly valueChange = output<string>();
 
@@ -43,7 +46,11 @@ export class TextAreaComponent extends FormFieldAccessor<string> {
   private readonly box = viewChild.required<ElementRef<HTMLTextAreaElement>>('box');
 
   onInputChange(): void {
-    this.report(this.box().nativeElement.value);
+    const element = this.box().nativeElement;
+    // Pasted or dictated text can pass the native limit on some platforms.
+    const text = applyMaxLength(element.value, this.maxLength());
+    if (text !== element.value) element.value = text;
+    this.report(text);
   }
 
   clearInput(): void {

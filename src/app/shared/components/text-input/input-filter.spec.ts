@@ -9,7 +9,12 @@ describe('sanitizeInputValue', () => {
     ['decimal', '€ 12,50', '12,50'],
     ['decimal', '1,2,3', '1,2,3'],
     ['decimal', '1,2.50', '12.50'],
-    ['decimal', 'abc', ''],
+    ['decimal', '1 000,50 €', '1000,50'],
+    ['decimal', 'abc', null],
+    ['decimal', '1e3', null],
+    ['decimal', '1E-2', null],
+    ['decimal', '-5', null],
+    ['decimal', '12,5x', null],
   ] as const)('%s filter turns %j into %j', (filter, input, expected) => {
     expect(sanitizeInputValue(input, filter)).toBe(expected);
   });

@@ -38,20 +38,28 @@ export function isKeyAllowed(
   return false;
 }
 
+/** What an amount may carry besides digits and separators: blanks and the euro sign. */
+const AMOUNT_DECORATION = /[\s\u00A0\u202F€]/g;
+
 /**
  * Filters a text for `filter`. "decimal" keeps digits, commas and points; when both
  * separators remain, the one whose last occurrence is further right is the decimal one
  * and every occurrence of the other (a thousands separator) is dropped. The separator the
- * user chose is kept as it is.
+ * user chose is kept as it is. A text that holds anything else but blanks and a euro sign
+ * ("1e3", "-5", "abc") is no amount at all: null, so the field keeps what it had rather than
+ * a different number made of its digits.
  */
-export function sanitizeInputValue(text: string, filter: InputFilter | null): string {
+export function sanitizeInputValue(text: string, filter: InputFilter | null): string | null {
   if (!text || !filter) {
     return text;
   }
   if (filter === 'numeric') {
     return text.replace(/[^0-9]/g, '');
   }
-  const kept = text.replace(/[^0-9.,]/g, '');
+  const kept = text.replace(AMOUNT_DECORATION, '');
+  if (/[^0-9.,]/.test(kept)) {
+    return null;
+  }
   const lastComma = kept.lastIndexOf(',');
   const lastPoint = kept.lastIndexOf('.');
   if (lastComma === -1 || lastPoint === -1) {

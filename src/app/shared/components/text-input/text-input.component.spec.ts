@@ -154,6 +154,19 @@ describe('TextInputComponent', () => {
       expect(host.changes).toEqual(['1,2', '1,2.5', '12.50']);
     });
 
+    it.each([
+      ['pasted', (element: HTMLInputElement) => element.dispatchEvent(pasteEvent('1e3'))],
+      ['typed', (element: HTMLInputElement) => typeInto(element, '5e3')],
+    ])(
+      'keeps what it had when "1e3" is %s, rather than a number made of its digits',
+      (_how, enter) => {
+        typeInto(field(), '5');
+        enter(field());
+        expect(field().value).toBe('5');
+        expect(host.changes.every((text) => text === '5')).toBe(true);
+      },
+    );
+
     it('pastes in place of the selection', () => {
       typeInto(field(), '1000');
       field().setSelectionRange(1, 3);

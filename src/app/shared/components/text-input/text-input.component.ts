@@ -83,7 +83,8 @@ export class TextInputComponent extends FormFieldAccessor<string> {
     this.isDisabled.set(isDisabled);
   }
 
-  sanitizeValue(text: string): string {
+  /** Null when the text is refused whole. */
+  sanitizeValue(text: string): string | null {
     return sanitizeInputValue(text, this.filter());
   }
 
@@ -126,7 +127,8 @@ export class TextInputComponent extends FormFieldAccessor<string> {
     const element = this.field().nativeElement;
     let text = element.value;
     if (this.filter()) {
-      const filtered = this.sanitizeValue(text);
+      // A refused text leaves the field as it was before this change.
+      const filtered = this.sanitizeValue(text) ?? this.currentValue();
       if (filtered !== text) {
         text = filtered;
         element.value = text;
@@ -150,6 +152,7 @@ export class TextInputComponent extends FormFieldAccessor<string> {
     event.preventDefault();
     const element = this.field().nativeElement;
     const pasted = this.sanitizeValue(event.clipboardData?.getData('text/plain') ?? '');
+    if (pasted === null) return;
     const current = element.value;
     const start = element.selectionStart ?? current.length;
     const end = element.selectionEnd ?? start;

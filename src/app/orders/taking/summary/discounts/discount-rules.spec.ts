@@ -4,10 +4,12 @@ import { discountChanges } from './discount-changes';
 import {
   AMOUNT_NOT_POSITIVE_TEXT,
   AMOUNT_TOO_HIGH_TEXT,
+  amountBoundText,
   checkDiscountDraft,
   editorAmountText,
   INVALID_AMOUNT_TEXT,
   TITLE_REQUIRED_TEXT,
+  TITLE_TOO_LONG_TEXT,
 } from './discount-draft';
 import { sameDiscounts, serverDiscountsOf } from './server-discounts';
 import { displayDiscounts, tableDiscountsOf } from './shown-discounts';
@@ -62,8 +64,20 @@ describe('discount editor checks', () => {
     [' VIP ', '1.000,50', { title: 'VIP', amount: 1000.5 }],
     ['VIP', '999999,99', { title: 'VIP', amount: 999999.99 }],
     ['VIP', '5,50 €', { title: 'VIP', amount: 5.5 }],
+    ['VIP', '1e3', { error: INVALID_AMOUNT_TEXT }],
+    ['x'.repeat(255), '5', { title: 'x'.repeat(255), amount: 5 }],
+    ['x'.repeat(300), '5', { error: TITLE_TOO_LONG_TEXT }],
   ])('%j with %j', (title, amount, expected) => {
     expect(checkDiscountDraft(title, amount)).toEqual(expected);
+  });
+
+  it.each([
+    ['999999,99', null],
+    ['1.000.000', AMOUNT_TOO_HIGH_TEXT],
+    ['1e3', null],
+    ['', null],
+  ])('tells the bound of %j as it is typed: %s', (amount, text) => {
+    expect(amountBoundText(amount)).toBe(text);
   });
 
   it.each([

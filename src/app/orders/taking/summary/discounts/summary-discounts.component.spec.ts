@@ -155,6 +155,27 @@ describe('SummaryDiscountsComponent', () => {
     expect(storedDiscounts()).toEqual([{ id: 9, title: 'Amigo', amount: 2.25 }]);
   });
 
+  it('holds the title to what the server takes and tells both bounds where they are typed', () => {
+    const t = setup('manager');
+    t.labelled('Añadir descuento').click();
+    t.render();
+    const message = (id: string) =>
+      t.root.querySelector(`#${id}`)!.closest('app-input')!.querySelector('.field-message');
+    t.type('discount-title', 'x'.repeat(300));
+    expect(t.root.querySelector<HTMLInputElement>('#discount-title')!.value).toHaveLength(255);
+    expect(message('discount-title')?.textContent).toBe('255/255');
+    t.type('discount-amount', '1.000.000');
+    expect(message('discount-amount')?.textContent).toBe(
+      'El importe del descuento no puede ser mayor a 999.999,99 €',
+    );
+    t.type('discount-amount', '20');
+    expect(message('discount-amount')).toBeNull();
+    t.pressButton('Añadir descuento');
+    expect(storedDiscounts()).toEqual([
+      { id: expect.any(Number), title: 'x'.repeat(255), amount: 20 },
+    ]);
+  });
+
   it('shows a typed title literally in the delete dialog, then deletes', () => {
     vi.useFakeTimers();
     const t = setup();

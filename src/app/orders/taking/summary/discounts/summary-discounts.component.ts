@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { escapeHtml } from '../../../../core/text/escape-html';
+import { lengthCounter } from '../../../../core/text/length-counter';
 import { BottomSheetComponent } from '../../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../../shared/components/buttons/buttons.component';
 import { DialogComponent } from '../../../../shared/components/dialog/dialog.component';
 import { InlineMessageComponent } from '../../../../shared/components/inline-message/inline-message.component';
 import { TextInputComponent } from '../../../../shared/components/text-input/text-input.component';
 import { FormatPricePipe } from '../../../../shared/pipes/format-price.pipe';
-import type { CartDiscount } from '../../../../domain/orders';
+import { MAX_DISCOUNT_TITLE_LENGTH, type CartDiscount } from '../../../../domain/orders';
+import { amountBoundText } from './discount-draft';
 import { SummaryDiscountsStore } from './summary-discounts.store';
 
 export const DELETE_DISCOUNT_HEADING = 'ELIMINAR DESCUENTO';
@@ -45,6 +47,11 @@ export class SummaryDiscountsComponent {
   protected readonly deleteHeading = DELETE_DISCOUNT_HEADING;
   protected readonly deleteMessage = computed(() => deleteDiscountMessage(this.store.deleting()));
   protected readonly isNew = computed(() => this.store.editing() === null);
+  protected readonly titleMaxLength = MAX_DISCOUNT_TITLE_LENGTH;
+  protected readonly titleCount = computed(() =>
+    lengthCounter(this.store.draftTitle(), MAX_DISCOUNT_TITLE_LENGTH),
+  );
+  protected readonly amountBound = computed(() => amountBoundText(this.store.draftAmount()));
 
   protected save(): void {
     this.store.saveDiscount(this.subtotal());
