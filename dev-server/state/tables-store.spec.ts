@@ -121,8 +121,15 @@ describe('the floor plan through an order’s life', () => {
         state_since_state: timed ? status : null,
       });
     }
-    // Held, ordered at, charged and released: each live change carries the state it left.
-    expect(liveStates(trigger)).toEqual(['empty', 'needs_attention', 'paid_not_released', 'empty']);
+    // Every step is told once, as the table stands after it.
+    expect(liveStates(trigger)).toEqual([
+      'empty',
+      'needs_attention',
+      'seated',
+      'pending_payment',
+      'paid_not_released',
+      'empty',
+    ]);
   });
 
   it('keeps a table released with a dish still in the kitchen empty on the plan', async () => {

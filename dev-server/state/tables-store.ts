@@ -82,6 +82,8 @@ export class TablesStore {
   private readonly seen = new Set<number>();
   /** Per table, the orders still open on it when it was last released. */
   private readonly leftBehind = new Map<number, ReadonlySet<number>>();
+  /** Per table, the fields of the last live change that told it. */
+  private readonly announced = new Map<number, string>();
 
   constructor(
     private readonly state: DevState,
@@ -326,8 +328,19 @@ export class TablesStore {
     };
   }
 
-  /** The fields a live table change carries. */
+  /** The fields a live table change carries; the last given out per table is kept. */
   liveFields(table: TableRow): Record<string, unknown> {
+    const fields = this.currentLiveFields(table);
+    this.announced.set(table.id, JSON.stringify(fields));
+    return fields;
+  }
+
+  /** Whether the table has moved since its fields last went out in a live change. */
+  changedSinceAnnounced(table: TableRow): boolean {
+    return this.announced.get(table.id) !== JSON.stringify(this.currentLiveFields(table));
+  }
+
+  private currentLiveFields(table: TableRow): Record<string, unknown> {
     this.refreshMapState(table);
     return {
       id: table.id,
@@ -360,6 +373,7 @@ export class TablesStore {
       state_since: timed ? began : null,
       state_since_state: timed ? status : null,
     });
+    if (!firstLook) this.state.tableStateChanged(table.id);
   }
 
   /** The table's status apart from a hold: holding an occupied table leaves its customers seated. */
