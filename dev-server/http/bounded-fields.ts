@@ -27,7 +27,6 @@ export function readQuantity(value: unknown): Bounded<number> {
 const EUROS = new Intl.NumberFormat('es-ES', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
-  useGrouping: 'always',
 });
 
 /**

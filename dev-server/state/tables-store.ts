@@ -1,5 +1,5 @@
 import { bookingHoldsTable } from './booking-holds-table';
-import { bookingsOf } from './bookings-store';
+import { bookingsOf, type StoredBooking } from './bookings-store';
 import type { DevState } from './dev-state';
 import { isActiveOrder, ordersOf, type StoredOrder } from './orders-store';
 import { TIMED_MAP_STATUSES, tableMapStatus, type TableMapStatus } from './table-map-status';
@@ -398,13 +398,18 @@ export class TablesStore {
       );
   }
 
-  private isReserved(table: TableRow): boolean {
+  /** The accepted booking holding the table now, if any. */
+  holdingBooking(table: TableRow): StoredBooking | undefined {
     const businessId = this.businessOfSpace(table.space_id);
-    if (businessId === undefined) return false;
+    if (businessId === undefined) return undefined;
     const at = this.now();
     return bookingsOf(this.state)
       .active(businessId)
-      .some((booking) => booking.table_id === table.id && bookingHoldsTable(booking, at));
+      .find((booking) => booking.table_id === table.id && bookingHoldsTable(booking, at));
+  }
+
+  private isReserved(table: TableRow): boolean {
+    return this.holdingBooking(table) !== undefined;
   }
 
   private isInUse(table: TableRow): boolean {
