@@ -1,7 +1,15 @@
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a manager assigns Luis to every table of Salón from its card', async ({ page }) => {
-  await restoreSession(page, DEMO_MANAGER);
+  const { token } = await restoreSession(page, DEMO_MANAGER);
+  // Luis serves every table of the seed; here he is taken off two of the Salón first.
+  for (const table of [2, 3]) {
+    const taken = await page.request.post(`/api/v1/business/space/tables/${table}/assign-waiters`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { remove_waiter_ids: [2] },
+    });
+    expect(taken.ok()).toBe(true);
+  }
   await page.goto('/home/local/areas-spaces');
   await expect(page.getByRole('heading', { name: 'Zonas y espacios' })).toBeVisible();
   const salon = page.locator('.space-card').filter({ hasText: 'Salón' });

@@ -20,7 +20,7 @@ test('a manager closes the business over a booking, is told about it and removes
     headers: { Authorization: `Bearer ${token}` },
   });
   const rows = (await bookings.json()).data as { id: number; proximity_at: string }[];
-  // Carmen Ruiz's table is booked half an hour before anyone else's.
+  // Carmen Ruiz's table is booked at least half an hour apart from anyone else's.
   const bookedAt = rows.find((row) => row.id === 3)!.proximity_at;
 
   await page.goto('/home');

@@ -40,7 +40,8 @@ test('a manager confirms a booking from the home by giving it a table', async ({
   await reload;
   await expect(cards.nth(0)).toContainText('Jorge Martín');
   await expect(panel.getByText('Pendiente')).toHaveCount(1);
-  await expect(cards.nth(1)).toContainText('Carmen Ruiz');
+  // Pedro Sanz's booking holds its table already: the soonest accepted one.
+  await expect(cards.nth(1)).toContainText('Pedro Sanz');
   await saveScreens(page, 'home-next-bookings-after');
 
   const again = page.waitForRequest((request) => ACTIVE_LIST.test(new URL(request.url()).pathname));

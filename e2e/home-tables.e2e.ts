@@ -1,6 +1,13 @@
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a waiter’s home shows only the waiter’s tables', async ({ page }) => {
+  // Luis serves every table of the seed; Mesa 2 is given to nobody here.
+  const manager = await page.request.post('/api/v1/business/auth/login', { data: DEMO_MANAGER });
+  const taken = await page.request.post('/api/v1/business/space/tables/2/assign-waiters', {
+    headers: { Authorization: `Bearer ${(await manager.json()).data.token}` },
+    data: { remove_waiter_ids: [2] },
+  });
+  expect(taken.ok()).toBe(true);
   await restoreSession(page, DEMO_WAITER);
   await page.goto('/home');
   const panel = page.locator('app-home-tables-panel');
@@ -25,12 +32,13 @@ test('a manager follows the plan live and opens a table’s sheet', async ({ pag
   await expect(panel.getByText('Terraza 2', { exact: true })).toBeVisible();
 
   await panel.getByRole('button', { name: 'Salón', exact: true }).click();
-  const held = await page.request.post('/api/v1/business/space/tables/2/hold', {
+  // Barra 1: Mesa 2 is held by a booking from the start.
+  const held = await page.request.post('/api/v1/business/space/tables/3/hold', {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(held.ok()).toBe(true);
   await expect(
-    panel.getByRole('listitem').filter({ hasText: 'Mesa 2' }).getByText('Comanda en creación'),
+    panel.getByRole('listitem').filter({ hasText: 'Barra 1' }).getByText('Comanda en creación'),
   ).toBeVisible();
   await saveScreens(page, 'home-tables-list');
 

@@ -32,9 +32,9 @@ test('a waiter chooses a table from the list or the plan and leaves with it held
   await expect(page.getByRole('button', { name: /^Mesa 10 ·/ })).toBeVisible();
   await saveScreens(page, 'select-table-map');
   await page.getByRole('button', { name: 'Lista' }).click();
-  // The map's space stays chosen.
+  // The map's space stays chosen: the Salón's three seeded tables and the two added.
   await expect(page.getByRole('button', { name: 'Salón', pressed: true })).toBeVisible();
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(5);
 
   await cards.filter({ hasText: 'mesa 3' }).getByRole('button').click();
   await expect(page).toHaveURL(new RegExp(`/home/commands/select-command/${third}$`));

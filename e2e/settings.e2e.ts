@@ -110,16 +110,8 @@ test('the manager saves the QR, takeaway and instant booking sheets from the scr
   await remote.getByRole('button', { name: 'Cerrar' }).click();
   await expect(row(page, 'Para llevar y a domicilio')).toContainText('Activo a domicilio.');
 
-  // Bar Demo's profile has instant booking on but no arrival times: off, then on asks for one.
+  // Bar Demo has instant booking off and no arrival times: switching it on asks for one.
   const instant = row(page, 'Reservas instantáneas').getByRole('switch');
-  await expect(instant).toBeChecked();
-  const bookingOff = page.waitForResponse(
-    (res) => /\/settings\/booking-settings$/.test(res.url()) && res.request().method() === 'PUT',
-  );
-  await instant.click();
-  expect((await bookingOff).request().postDataJSON()).toMatchObject({
-    immediate_reservation_enabled: false,
-  });
   await expect(instant).not.toBeChecked();
   await instant.click();
   const booking = page.getByRole('dialog', { name: 'Configuración de Reservas' });

@@ -11,7 +11,7 @@ const server = useRouteTestServer();
 const AMOUNT_TEXT = 'El importe debe ser de 0 a 99.999,99 € con dos decimales como mucho.';
 const PRICE_TEXT = 'El precio debe ser de 0 a 99.999,99 € con dos decimales como mucho.';
 const DISCOUNT_TEXT =
-  'El importe del descuento debe ser de 0 a 99.999,99 € con dos decimales como mucho.';
+  'El importe del descuento debe ser de 0 a 999.999,99 € con dos decimales como mucho.';
 const longText = (length: number) => 'x'.repeat(length);
 
 // Seeded: Bar Demo's tables 1 to 5 are free; product 2 is a plain water; order 4 is unpaid;
@@ -89,8 +89,8 @@ describe('bounded input', () => {
       'El comentario no puede superar los 500 caracteres.',
     ],
     [
-      'a discount of 100,000 €',
-      create({ discounts: [{ title: 'Casa', amount: 100_000 }] }),
+      'a discount of 1,000,000 €',
+      create({ discounts: [{ title: 'Casa', amount: 1_000_000 }] }),
       'discounts',
       DISCOUNT_TEXT,
     ],

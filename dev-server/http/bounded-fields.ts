@@ -24,17 +24,27 @@ export function readQuantity(value: unknown): Bounded<number> {
     : { error: QUANTITY_TEXT };
 }
 
+const EUROS = new Intl.NumberFormat('es-ES', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 /**
- * Euros from 0 to 99,999.99 with at most two decimals, as a number; `label` names the field in
- * the refusal ("El importe", "El precio"). Fields that must be above 0 check that themselves.
+ * Euros from 0 to `max` (99,999.99 unless a field allows more) with at most two decimals, as a
+ * number; `label` names the field in the refusal ("El importe", "El precio"). Fields that must be
+ * above 0 check that themselves.
  */
-export function readAmount(value: unknown, label = 'El importe'): Bounded<number> {
+export function readAmount(
+  value: unknown,
+  label = 'El importe',
+  max: number = MAX_AMOUNT,
+): Bounded<number> {
   const cents = typeof value === 'number' && Number.isFinite(value) ? value * 100 : NaN;
   // More decimals are refused rather than rounded: a till sends whole cents.
-  if (cents >= 0 && cents <= MAX_AMOUNT * 100 && Math.abs(cents - Math.round(cents)) < 1e-6) {
+  if (cents >= 0 && cents <= max * 100 && Math.abs(cents - Math.round(cents)) < 1e-6) {
     return { value: Math.round(cents) / 100 };
   }
-  return { error: `${label} debe ser de 0 a 99.999,99 € con dos decimales como mucho.` };
+  return { error: `${label} debe ser de 0 a ${EUROS.format(max)} € con dos decimales como mucho.` };
 }
 
 /**

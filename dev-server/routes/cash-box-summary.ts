@@ -2,34 +2,35 @@
 import { barDayStarts, dayCutoffOf } from '../state/cash-bar-day';
 import { cashOf, cents, type StoredOpening } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
-import { ordersOf, orderTotal } from '../state/orders-store';
+import { ordersOf } from '../state/orders-store';
+import { euros, orderTakings, owedCents, sumCents } from '../state/takings';
 
-/** The summary of the bar day under way, with its open session. */
+/**
+ * The summary of the bar day under way, with its open session: the money of the orders as it
+ * was taken, payment by payment, and what is still to be charged of the day's orders.
+ */
 export function boxSummary(state: DevState, businessId: number, now: Date = new Date()) {
   const cash = cashOf(state);
   const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
   const starts = barDayStarts(cutoff, now);
   const current = starts.current.toISOString();
   const previous = starts.previous.toISOString();
-  const orders = ordersOf(state)
-    .ofBusiness(businessId)
-    .filter((order) => order.status !== 'cancelled');
-  const paid = orders.filter((order) => order.payment_status === 'paid');
-  const total = (list: typeof orders) => cents(list.reduce((sum, o) => sum + orderTotal(o), 0));
+  const orders = ordersOf(state).ofBusiness(businessId);
+  const taken = orders.flatMap(orderTakings);
+  const takenWithin = (from: string, to: string | null) =>
+    euros(sumCents(taken.filter((each) => each.at >= from && (to === null || each.at < to))));
   const paidPayments = cash.payments
     .filter((payment) => payment.business_id === businessId && payment.at >= current)
     .reduce((sum, payment) => sum + payment.amount, 0);
-  const today = cents(total(paid.filter((o) => o.created_at >= current)) + paidPayments);
-  const unpaid = orders.filter((o) => o.payment_status !== 'paid' && o.created_at >= current);
+  const today = cents(takenWithin(current, null) + paidPayments);
+  const unpaid = orders.filter((o) => owedCents(o) > 0 && o.created_at >= current);
+  const unpaidAmount = euros(unpaid.reduce((sum, order) => sum + owedCents(order), 0));
   const open = cash.open(businessId);
   return {
     totals: {
-      confirmed_orders_amount: {
-        today,
-        previous_day: total(paid.filter((o) => o.created_at >= previous && o.created_at < current)),
-      },
-      unpaid: { amount: total(unpaid), orders_count: unpaid.length },
-      forecast: { current: cents(today + total(unpaid)) },
+      confirmed_orders_amount: { today, previous_day: takenWithin(previous, current) },
+      unpaid: { amount: unpaidAmount, orders_count: unpaid.length },
+      forecast: { current: cents(today + unpaidAmount) },
     },
     period: { today: { start: current }, previous_day: { start: previous } },
     cash_session: open ? sessionView(state, open, now) : null,

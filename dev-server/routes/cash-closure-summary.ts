@@ -1,9 +1,18 @@
 import { ok, validationError, type HandlerResult } from '../http/router';
-import { barDayDate, dayCutoffOf } from '../state/cash-bar-day';
+import { barDayDate, businessMoment, dayCutoffOf, shiftDate } from '../state/cash-bar-day';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { orderFigures } from '../state/order-figures';
 import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
+import {
+  businessTakings,
+  euros,
+  orderTakings,
+  owedCents,
+  sumCents,
+  tipTakings,
+  type Taking,
+} from '../state/takings';
 import {
   endInstant,
   INVALID_PAYMENT_STATUS,
@@ -37,26 +46,52 @@ function isOneService(from: RangeEnd, to: RangeEnd): boolean {
   return span > 0 && span <= DAY_MS;
 }
 
-/** The method an order's money counts under; unpaid orders are still to be paid. */
-function methodOf(order: StoredOrder): MethodKey | null {
-  if (order.payment_status !== 'paid') return 'pay_later';
-  return isMethodKey(order.payment_method) ? order.payment_method : null;
+/** The money of a period, payment by payment, with the orders it belongs to. */
+interface PeriodMoney {
+  orders: readonly StoredOrder[];
+  takings: readonly Taking[];
 }
 
-function breakdown(orders: readonly StoredOrder[], bizumEnabled: boolean) {
+/**
+ * Each method's payments, refunds and tips, counting the orders it took money for; what is
+ * still to be charged goes under `pay_later`. `methods`, when given, keeps only those methods.
+ */
+function breakdown(money: PeriodMoney, bizumEnabled: boolean, methods: readonly string[]) {
+  const asked = (key: MethodKey) => methods.length === 0 || methods.includes(key);
+  const owing = money.orders.filter((order) => owedCents(order) > 0);
   return Object.fromEntries(
     METHOD_KEYS.map((key) => {
-      const paidWith = orders.filter((order) => methodOf(order) === key);
+      const takings = asked(key) ? money.takings.filter((taking) => taking.method === key) : [];
+      const orders =
+        key === 'pay_later'
+          ? asked(key)
+            ? owing
+            : []
+          : money.orders.filter((order) => takings.some((taking) => taking.orderId === order.id));
+      const amount =
+        key === 'pay_later'
+          ? orders.reduce((all, order) => all + owedCents(order), 0)
+          : sumCents(takings);
       return [
         key,
         {
           label: METHOD_LABELS[key],
-          amount: cents(paidWith.reduce((sum, order) => sum + orderTotal(order), 0)),
-          orders_count: paidWith.length,
+          amount: euros(amount),
+          orders_count: orders.length,
           enabled: key === 'bizum_bartender' ? bizumEnabled : true,
         },
       ];
     }),
+  );
+}
+
+/** The money collected: every method but `pay_later`, as the breakdown shows it. */
+function collected(byMethod: ReturnType<typeof breakdown>): number {
+  return cents(
+    METHOD_KEYS.filter((key) => key !== 'pay_later').reduce(
+      (all, key) => all + (byMethod[key]?.amount ?? 0),
+      0,
+    ),
   );
 }
 
@@ -85,7 +120,8 @@ function taxes(orders: readonly StoredOrder[]) {
 
 /**
  * The totals of a period by payment method and by day, with the cash drawer's reconciliation
- * when the period is one service. Periods are the business's wall-clock times.
+ * when the period is one service. Periods are the business's wall-clock times; a plain date is
+ * a bar day, from its cut-off to the next day's.
  */
 export function closureSummary(
   state: DevState,
@@ -96,8 +132,13 @@ export function closureSummary(
   if (!from) return validationError({ date_from: ['La fecha de inicio no es válida.'] });
   const to = rangeEnd(query.get('date_to'));
   if (!to) return validationError({ date_to: ['La fecha de fin no es válida.'] });
-  const fromIso = new Date(from.at).toISOString();
-  const toIso = new Date(endInstant(to)).toISOString();
+  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
+  const fromAt = from.hasTime ? from.at : businessMoment(from.text, cutoff).getTime();
+  const toAt = to.hasTime
+    ? endInstant(to)
+    : businessMoment(shiftDate(to.text, 1), cutoff).getTime();
+  const fromIso = new Date(fromAt).toISOString();
+  const toIso = new Date(toAt).toISOString();
   if (toIso <= fromIso) return validationError({ date_to: ['El rango de fechas no es válido.'] });
   const status = paymentStatusOf(query);
   if (status === undefined) return validationError(INVALID_PAYMENT_STATUS);
@@ -107,27 +148,39 @@ export function closureSummary(
   }
 
   const bizumEnabled = state.business(businessId)?.['bizum_bartender_enabled'] !== false;
+  const within = (iso: string) => iso >= fromIso && iso < toIso;
   const inPeriod = ordersOf(state)
     .ofBusiness(businessId)
-    .filter(
-      (order) =>
-        order.status !== 'cancelled' && order.created_at >= fromIso && order.created_at < toIso,
-    );
-  const kept = inPeriod.filter((order) => {
-    if (!matchesPaymentStatus(order, status)) return false;
-    const method = methodOf(order);
-    return methods.length === 0 || (method !== null && methods.includes(method));
-  });
-  const paid = kept.filter((order) => order.payment_status === 'paid');
-  const pending = kept.filter((order) => order.payment_status !== 'paid');
+    .filter((order) => order.status !== 'cancelled' && within(order.created_at));
+  const asked = (method: string) => methods.length === 0 || methods.includes(method as MethodKey);
+  const kept = inPeriod.filter(
+    (order) =>
+      matchesPaymentStatus(order, status) &&
+      (methods.length === 0 ||
+        orderTakings(order).some((taking) => asked(taking.method)) ||
+        (asked('pay_later') && owedCents(order) > 0)),
+  );
+  // Tips are money taken, never money owed.
+  const tips =
+    status === 'pending'
+      ? []
+      : tipTakings(state, businessId).filter((tip) => within(tip.at) && asked(tip.method));
+  const money: PeriodMoney = { orders: kept, takings: [...kept.flatMap(orderTakings), ...tips] };
+  const byMethod = breakdown(money, bizumEnabled, methods);
 
   // Days are bar days, as in the history's list: a night past midnight is the day it began.
-  const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
-  const days = new Map<string, StoredOrder[]>();
+  const days = new Map<string, { orders: StoredOrder[]; takings: Taking[] }>();
+  const dayOf = (iso: string) => {
+    const date = barDayDate(cutoff, new Date(iso));
+    if (!days.has(date)) days.set(date, { orders: [], takings: [] });
+    return days.get(date)!;
+  };
   for (const order of kept) {
-    const date = barDayDate(cutoff, new Date(order.created_at));
-    days.set(date, [...(days.get(date) ?? []), order]);
+    const day = dayOf(order.created_at);
+    day.orders.push(order);
+    day.takings.push(...orderTakings(order));
   }
+  for (const tip of tips) dayOf(tip.at).takings.push(tip);
 
   return ok({
     period: { from: from.text, to: to.text },
@@ -135,18 +188,17 @@ export function closureSummary(
       total: sum(kept, orderTotal),
       orders_count: kept.length,
       ...taxes(kept),
-      paid_amount: sum(paid, orderTotal),
-      pending_amount: sum(pending, orderTotal),
+      paid_amount: collected(byMethod),
+      pending_amount: euros(kept.reduce((all, order) => all + owedCents(order), 0)),
       discount: sum(kept, (order) => orderFigures(order).discount),
-      by_payment_method: breakdown(kept, bizumEnabled),
+      by_payment_method: byMethod,
     },
     ...(isOneService(from, to)
       ? {
           cash_drawer: cashDrawer(
             state,
             businessId,
-            inPeriod,
-            barDayDate(cutoff, new Date(from.at)),
+            from.hasTime ? barDayDate(cutoff, new Date(from.at)) : from.text,
             fromIso,
             toIso,
           ),
@@ -154,12 +206,12 @@ export function closureSummary(
       : {}),
     daily: [...days.entries()]
       .sort(([a], [b]) => a.localeCompare(b))
-      .map(([date, orders]) => ({
+      .map(([date, day]) => ({
         date,
-        orders_count: orders.length,
-        total: sum(orders, orderTotal),
-        tax: taxes(orders).tax,
-        by_payment_method: breakdown(orders, bizumEnabled),
+        orders_count: day.orders.length,
+        total: sum(day.orders, orderTotal),
+        tax: taxes(day.orders).tax,
+        by_payment_method: breakdown(day, bizumEnabled, methods),
       })),
   });
 }
@@ -171,7 +223,6 @@ export function closureSummary(
 function cashDrawer(
   state: DevState,
   businessId: number,
-  inPeriod: readonly StoredOrder[],
   barDay: string,
   fromIso: string,
   toIso: string,
@@ -186,10 +237,9 @@ function cashDrawer(
       expected_in_drawer: cash.expectedCash(opening),
     };
   }
-  const cashTaken =
-    sum(
-      inPeriod.filter((order) => methodOf(order) === 'cash_bartender'),
-      orderTotal,
-    ) + cash.paymentsWithin(businessId, fromIso, toIso);
-  return { has_opening: false, opening_amount: 0, expected_in_drawer: cents(cashTaken) };
+  const cashTaken = businessTakings(state, businessId).filter(
+    (taking) => taking.method === 'cash_bartender' && taking.at >= fromIso && taking.at < toIso,
+  );
+  const expected = euros(sumCents(cashTaken)) + cash.paymentsWithin(businessId, fromIso, toIso);
+  return { has_opening: false, opening_amount: 0, expected_in_drawer: cents(expected) };
 }

@@ -47,6 +47,7 @@ import { registerProvincesRoutes } from './provinces.routes';
 import { registerCustomersRoutes } from './customers.routes';
 import { registerLegalRoutes } from './legal.routes';
 import type { RouteContext } from './route-context';
+import { registerTableStateEvents } from './table-state-events';
 
 /** Every feature's routes. A new area adds its file here. */
 export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
@@ -99,4 +100,5 @@ export const ROUTE_FILES: ((ctx: RouteContext) => void)[] = [
   registerProvincesRoutes,
   registerCustomersRoutes,
   registerLegalRoutes,
+  registerTableStateEvents,
 ];

@@ -369,3 +369,27 @@ describe('pausing remote orders', () => {
     expect((await call(email, 'GET', 'remote-orders/drivers?business_id=1')).status).toBe(status);
   });
 });
+
+describe('the shared till at the tray', () => {
+  const TILL = 'caja@bardemo.test';
+
+  it('works the tray as the floor staff do, but leaves the pause to them', async () => {
+    expect((await list(TILL)).status).toBe(200);
+    expect((await call(TILL, 'GET', 'remote-orders/drivers?business_id=1')).status).toBe(200);
+    const id = (await place({ channel: 'delivery' })).body.data.id as number;
+    for (const [name, body] of [
+      ['accept', { extra_minutes: 0 }],
+      ['ready'],
+      ['assign-driver', { driver_user_id: DRIVER_ID }],
+    ] as [string, unknown?][]) {
+      expect((await step(TILL, id, name, body)).status).toBe(200);
+    }
+    expect((await step(TILL, 3, 'confirm-pickup')).status).toBe(200);
+    const paused = await call(TILL, 'POST', 'remote-orders/pause', {
+      business_id: 1,
+      preset: '15m',
+    });
+    expect(paused.status).toBe(403);
+    expect((await call(TILL, 'POST', 'remote-orders/resume', { business_id: 1 })).status).toBe(403);
+  });
+});

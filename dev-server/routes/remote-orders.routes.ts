@@ -9,8 +9,12 @@ import { API, businessChannel, deliveriesChannel, type RouteContext } from './ro
 import { PAUSE_CHANGED, DELIVERY_ASSIGNED, broadcastStatusChanged } from './remote-order-events';
 import { pageNumber } from './page-number';
 
-/** Kitchen and delivery staff have their own screens; these routes are for the floor. */
-const STAFF_ROLES = ['manager', 'bartender'];
+/**
+ * Kitchen and delivery staff have their own screens; the tray is for the floor, the shared till
+ * included. Pausing remote ordering is the managers' and waiters' alone.
+ */
+const STAFF_ROLES = ['manager', 'bartender', 'pos'];
+const PAUSE_ROLES = ['manager', 'bartender'];
 const PAUSE_PRESETS: Record<string, number | null> = {
   '15m': 15,
   '30m': 30,
@@ -46,8 +50,13 @@ function pauseOf(state: DevState, businessId: number, now: Date): RemoteOrdersPa
   return null;
 }
 
-function staffBusiness(state: DevState, userId: number, raw: unknown): number | HandlerResult {
-  const allowed = (role: string) => STAFF_ROLES.includes(role);
+function staffBusiness(
+  state: DevState,
+  userId: number,
+  raw: unknown,
+  roles: readonly string[] = STAFF_ROLES,
+): number | HandlerResult {
+  const allowed = (role: string) => roles.includes(role);
   const refusal = 'Tu rol no gestiona los pedidos para llevar y a domicilio.';
   return roleBusiness(state, userId, raw, allowed, refusal);
 }
@@ -129,7 +138,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
 
   router.post(`${base}/pause`, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const businessId = staffBusiness(state, userId!, form['business_id']);
+    const businessId = staffBusiness(state, userId!, form['business_id'], PAUSE_ROLES);
     if (typeof businessId !== 'number') return businessId;
     const pause = pauseFrom(form, new Date());
     if (!('indefinitely' in pause)) return pause;
@@ -139,7 +148,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
   });
 
   router.post(`${base}/resume`, ({ body, userId }) => {
-    const businessId = staffBusiness(state, userId!, bodyRecord(body)['business_id']);
+    const businessId = staffBusiness(state, userId!, bodyRecord(body)['business_id'], PAUSE_ROLES);
     if (typeof businessId !== 'number') return businessId;
     pauses(state).delete(businessId);
     pauseChanged(businessId, null);

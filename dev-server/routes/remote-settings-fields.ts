@@ -1,3 +1,5 @@
+import { MAX_AMOUNT, readAmount } from '../http/bounded-fields';
+
 /**
  * Reads a remote-order settings save against the stored record: every field is optional, and
  * each refused one names its own key (`delivery_payment_methods.1` for one bad list entry).
@@ -58,6 +60,40 @@ const LISTS = [
 export const METHODS_NEEDED_TEXT = 'Elige al menos una forma de pago.';
 const MAX_KM = 1000;
 
+/** The texts of one decimal field, one per bound it can break. */
+interface DecimalTexts {
+  notNumber: string;
+  tooLow: string;
+  tooHigh: string;
+  tooPrecise: string;
+}
+
+const AMOUNT_TEXTS: DecimalTexts = {
+  notNumber: 'Debe ser un importe en euros.',
+  tooLow: 'Debe ser un importe de 0 € o más.',
+  tooHigh: 'No puede superar los 99.999,99 €.',
+  tooPrecise: 'Usa como mucho dos decimales.',
+};
+
+const RADIUS_TEXTS: DecimalTexts = {
+  notNumber: 'El radio debe ser un número de kilómetros.',
+  tooLow: 'El radio debe ser mayor que 0 km.',
+  tooHigh: 'El radio no puede superar los 1.000 km.',
+  tooPrecise: 'El radio admite como mucho dos decimales.',
+};
+
+/**
+ * A decimal of 0 to `max` with two decimals at most, read as every amount of this server is;
+ * a refusal names the bound the value broke.
+ */
+function readDecimal(value: unknown, max: number, texts: DecimalTexts): { value: number } | string {
+  const read = readAmount(value, '', max);
+  if ('value' in read) return read;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return texts.notNumber;
+  if (value < 0) return texts.tooLow;
+  return value > max ? texts.tooHigh : texts.tooPrecise;
+}
+
 export type RemoteSettingsReading =
   { settings: StoredRemoteOrderSettings } | { errors: Record<string, string[]> };
 
@@ -85,17 +121,16 @@ export function readRemoteSettings(
   }
   for (const field of AMOUNTS) {
     if (!(field in form)) continue;
-    const value = form[field];
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 99_999.99) {
-      next[field] = value;
-    } else errors[field] = ['Debe ser un importe de 0 € o más.'];
+    const read = readDecimal(form[field], MAX_AMOUNT, AMOUNT_TEXTS);
+    if (typeof read === 'string') errors[field] = [read];
+    else next[field] = read.value;
   }
   if ('delivery_radius_km' in form) {
     const value = form['delivery_radius_km'];
-    if (value === null) next.delivery_radius_km = null;
-    else if (typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_KM) {
-      next.delivery_radius_km = value;
-    } else errors['delivery_radius_km'] = ['El radio debe ser mayor que 0 km.'];
+    const read = value === null ? { value: null } : readDecimal(value, MAX_KM, RADIUS_TEXTS);
+    if (typeof read === 'string') errors['delivery_radius_km'] = [read];
+    else if (read.value === 0) errors['delivery_radius_km'] = [RADIUS_TEXTS.tooLow];
+    else next.delivery_radius_km = read.value;
   }
   for (const [field] of LISTS) {
     if (!(field in form)) continue;

@@ -90,6 +90,31 @@ describe('remote-order settings', () => {
     expect(read.body.data.delivery_payment_methods).toEqual(['cash_bartender', 'card_bartender']);
   });
 
+  it.each([
+    ['delivery_radius_km', 99_999, 'El radio no puede superar los 1.000 km.'],
+    ['delivery_radius_km', -2, 'El radio debe ser mayor que 0 km.'],
+    ['delivery_radius_km', 1e-7, 'El radio admite como mucho dos decimales.'],
+    ['delivery_radius_km', '3', 'El radio debe ser un número de kilómetros.'],
+    ['delivery_min_order', 9_999_999, 'No puede superar los 99.999,99 €.'],
+    ['delivery_min_order', 0.0001, 'Usa como mucho dos decimales.'],
+    ['delivery_min_order', -0.5, 'Debe ser un importe de 0 € o más.'],
+    ['delivery_fee', 1.005, 'Usa como mucho dos decimales.'],
+    ['delivery_fee', null, 'Debe ser un importe en euros.'],
+  ])('answers %s of %o with the bound it breaks', async (field, value, message) => {
+    const res = await call(MANAGER, 'PUT', PATH, { business_id: 1, [field]: value });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ [field]: [message] });
+  });
+
+  it('stores the amounts and the radius right at their bounds', async () => {
+    const bounds = { delivery_min_order: 99_999.99, delivery_fee: 0, delivery_radius_km: 1000 };
+    const res = await call(MANAGER, 'PUT', PATH, { business_id: 1, ...bounds });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject(bounds);
+    const least = await call(MANAGER, 'PUT', PATH, { business_id: 1, delivery_radius_km: 0.01 });
+    expect(least.body.data.delivery_radius_km).toBe(0.01);
+  });
+
   it('accepts an emptied list once its channel is off', async () => {
     const res = await call(MANAGER, 'PUT', PATH, {
       business_id: 1,

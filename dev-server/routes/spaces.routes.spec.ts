@@ -109,11 +109,19 @@ describe('spaces routes: the plan', () => {
   });
 
   it('keeps a waiter filter to their tables and the spaces holding them', async () => {
+    // Luis serves every table of Bar Demo; off the Terraza and Mesa 2 he keeps the rest.
+    for (const row of server.dev.state.data.tables) {
+      if (row['space_id'] === 2 || row.id === 2) row['waiter_ids'] = [];
+    }
     const spaces = await call(MANAGER, 'GET', 'spaces?business_id=1&waiter_id=2');
-    expect(namesOf(spaces.body.data)).toEqual(['Mesa 1']);
+    expect(namesOf(spaces.body.data)).toEqual(['Mesa 1', 'Barra 1']);
     const grouped = await call(WAITER, 'GET', 'business/1/tables?waiter_id=2');
     expect(grouped.body.data).toEqual([
-      expect.objectContaining({ space_id: 1, space_name: 'Salón', tables: [expect.anything()] }),
+      expect.objectContaining({
+        space_id: 1,
+        space_name: 'Salón',
+        tables: [expect.anything(), expect.anything()],
+      }),
     ]);
     expect(grouped.body.data[0].tables[0]).toMatchObject({
       name: 'Mesa 1',
@@ -146,14 +154,14 @@ describe('spaces routes: holds', () => {
     // The clock stays near the real time: the signed-in tokens were issued by it.
     vi.useFakeTimers({ toFake: ['Date'] });
     const trigger = vi.spyOn(server.dev.realtime, 'trigger');
-    const held = await call(WAITER, 'POST', 'tables/2/hold');
+    const held = await call(WAITER, 'POST', 'tables/3/hold');
     expect(held.body.data).toMatchObject({
       status: 'blocked',
       blocked_until: new Date(Date.now() + HOLD_MS).toISOString(),
     });
     expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
       table: {
-        id: 2,
+        id: 3,
         status: 'blocked',
         temporary_name: null,
         is_available: false,
@@ -161,12 +169,12 @@ describe('spaces routes: holds', () => {
       },
     });
 
-    const refused = await call(MANAGER, 'POST', 'tables/2/hold');
+    const refused = await call(MANAGER, 'POST', 'tables/3/hold');
     expect(refused.status).toBe(409);
     expect(refused.body.message).toMatch(/^Otro usuario está creando una comanda/);
-    expect((await call(MANAGER, 'POST', 'tables/2/release-hold')).status).toBe(409);
+    expect((await call(MANAGER, 'POST', 'tables/3/release-hold')).status).toBe(409);
 
-    const released = await call(WAITER, 'POST', 'tables/2/release-hold');
+    const released = await call(WAITER, 'POST', 'tables/3/release-hold');
     expect(released.body.data).toMatchObject({ status: 'available', blocked_until: null });
   });
 
@@ -262,13 +270,13 @@ describe('spaces routes: availability, release and names', () => {
   });
 
   it('a release clears the temporary name and ends the session on both channels', async () => {
-    await call(WAITER, 'PUT', 'tables/2/temporary-name', { temporary_name: '  Cumpleaños ' });
-    await call(WAITER, 'POST', 'tables/2/hold');
+    await call(WAITER, 'PUT', 'tables/3/temporary-name', { temporary_name: '  Cumpleaños ' });
+    await call(WAITER, 'POST', 'tables/3/hold');
     const trigger = vi.spyOn(server.dev.realtime, 'trigger');
-    const released = await call(WAITER, 'POST', 'tables/2/release', { force_liberation: true });
+    const released = await call(WAITER, 'POST', 'tables/3/release', { force_liberation: true });
     expect(released.body.data).toMatchObject({
       requires_confirmation: false,
-      table: { id: 2, status: 'available', temporary_name: null, blocked_until: null },
+      table: { id: 3, status: 'available', temporary_name: null, blocked_until: null },
     });
     expect(trigger.mock.calls.map(([channel, event, data]) => [channel, event, data])).toEqual([
       [
@@ -276,7 +284,7 @@ describe('spaces routes: availability, release and names', () => {
         'table.status.changed',
         {
           table: {
-            id: 2,
+            id: 3,
             status: 'available',
             temporary_name: null,
             is_available: true,
@@ -284,8 +292,8 @@ describe('spaces routes: availability, release and names', () => {
           },
         },
       ],
-      ['private-business.1', 'table.session.ended', { table_id: 2, table_liberated: true }],
-      ['private-table.2', 'table.session.ended', { table_id: 2, table_liberated: true }],
+      ['private-business.1', 'table.session.ended', { table_id: 3, table_liberated: true }],
+      ['private-table.3', 'table.session.ended', { table_id: 3, table_liberated: true }],
     ]);
   });
 

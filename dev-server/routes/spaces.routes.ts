@@ -63,13 +63,17 @@ function waitersOf(state: DevState, table: TableRow): Record<string, unknown>[] 
   });
 }
 
-/** What the tables-by-space list adds to each table; order fields stay empty without orders. */
+/**
+ * What the tables-by-space list adds to each table: its open orders and the booking holding it;
+ * each stays empty without one.
+ */
 function withActivity(
   state: DevState,
   store: TablesStore,
   table: TableRow,
 ): Record<string, unknown> {
   const orders = store.activeOrders(table.id);
+  const booking = store.holdingBooking(table);
   return {
     ...store.view(table),
     waiters: waitersOf(state, table),
@@ -78,12 +82,15 @@ function withActivity(
     active_order_status_label: null,
     active_order_payment_status: null,
     active_order_responsible: null,
-    active_booking_id: null,
-    active_booking_status: null,
-    active_booking_expires_at: null,
-    active_booking_is_extra: null,
+    // A booking here holds one table, never extra ones.
+    active_booking_id: booking?.id ?? null,
+    active_booking_status: booking?.status ?? null,
+    active_booking_expires_at: booking
+      ? (booking.current_extension_expires_at ?? booking.expires_at)
+      : null,
+    active_booking_is_extra: booking ? false : null,
     active_booking_main_table: null,
-    active_booking_num_diners: null,
+    active_booking_num_diners: booking?.numero_comensales ?? null,
   };
 }
 

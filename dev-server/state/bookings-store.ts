@@ -122,6 +122,8 @@ interface Draft {
   at: number;
   /** Minutes from the start until a pending booking lapses. */
   expires_in?: number;
+  /** Booked at the last quarter hour, so it holds its table from the start. */
+  holding?: boolean;
   table_id?: number;
   extended?: boolean;
   telefono?: string;
@@ -144,8 +146,8 @@ const HISTORY_ROWS = 2 * HISTORY_PAGE_SIZE + 4;
 
 /**
  * Bar Demo's bookings dated from the server's start: two requests waiting for an answer that
- * lapse within minutes, three accepted ones in the coming hours (one with an extension), and
- * a history of past ones; Otro Bar has one request of its own.
+ * lapse within minutes, three accepted ones (one, extended, holding Mesa 2 already, the others
+ * in the coming hours), and a history of past ones; Otro Bar has one request of its own.
  */
 export function seedBookings(state: DevState, now: number): StoredBooking[] {
   // Booked times fall on the quarter hour, as customers book them.
@@ -191,7 +193,8 @@ export function seedBookings(state: DevState, now: number): StoredBooking[] {
       status: 'in_use',
       nombre_apellidos: 'Pedro Sanz',
       numero_comensales: 2,
-      at: 90,
+      at: 0,
+      holding: true,
       table_id: 2,
       extended: true,
       telefono: '+34611000004',
@@ -230,7 +233,9 @@ export function seedBookings(state: DevState, now: number): StoredBooking[] {
     });
   }
   return drafts.map((draft) => {
-    const booked = base + draft.at * MINUTE_MS;
+    const booked = draft.holding
+      ? Math.floor(now / quarter) * quarter
+      : base + draft.at * MINUTE_MS;
     const lapses =
       draft.expires_in === undefined ? booked + HOLD_MS : now + draft.expires_in * MINUTE_MS;
     const past = draft.at < 0;

@@ -58,7 +58,8 @@ function demoProfile(): StoredProfile {
         domingo: day(['12:00', '17:00']),
       },
       policies: ['Pet friendly'],
-      reservations: true,
+      // Instant booking stays off until a manager picks its arrival times.
+      reservations: false,
       waitlist: false,
       waitlist_count: null,
       is_temporarily_closed: false,

@@ -6,7 +6,7 @@ import {
   shiftDate,
 } from './cash-bar-day';
 import type { DevState } from './dev-state';
-import { ordersOf, orderTotal } from './orders-store';
+import { businessTakings, euros, sumCents } from './takings';
 
 export interface StoredFloatChange {
   previous_amount: number;
@@ -106,24 +106,21 @@ export class CashStore {
     return row;
   }
 
-  /** Cash in the drawer's favour since the box opened: paid cash orders and cash payments. */
+  /**
+   * Cash in the drawer's favour since the box opened: every cash payment of an order or a tip
+   * (whatever else the order was charged with) and cash taken by other devices.
+   */
   cashCollected(row: StoredOpening, now: Date = new Date()): number {
     if (row.closed_cash_collected !== null) return row.closed_cash_collected;
     const until = now.toISOString();
-    const orders = ordersOf(this.state)
-      .ofBusiness(row.business_id)
-      .filter(
-        (order) =>
-          order.payment_status === 'paid' &&
-          order.payment_method === 'cash_bartender' &&
-          order.updated_at >= row.opened_at &&
-          order.updated_at <= until,
-      )
-      .reduce((sum, order) => sum + orderTotal(order), 0);
+    const taken = businessTakings(this.state, row.business_id).filter(
+      (taking) =>
+        taking.method === 'cash_bartender' && taking.at >= row.opened_at && taking.at <= until,
+    );
     const payments = this.payments
       .filter((payment) => payment.opening_id === row.id)
       .reduce((sum, payment) => sum + payment.amount, 0);
-    return cents(orders + payments);
+    return cents(euros(sumCents(taken)) + payments);
   }
 
   expectedCash(row: StoredOpening, now: Date = new Date()): number {

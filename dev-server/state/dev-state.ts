@@ -75,6 +75,16 @@ export class DevState {
   extra = new Map<string, unknown>();
   private nextIds = new Map<string, number>();
   private seededBusinesses = idsOf(this.data.businesses);
+  /** Heard whenever a table's plan state changes by itself; a reset keeps them. */
+  private readonly tableStateListeners: ((tableId: number) => void)[] = [];
+
+  onTableStateChanged(listener: (tableId: number) => void): void {
+    this.tableStateListeners.push(listener);
+  }
+
+  tableStateChanged(tableId: number): void {
+    this.tableStateListeners.forEach((listener) => listener(tableId));
+  }
 
   reset(): void {
     this.data = loadSeed();

@@ -135,6 +135,8 @@ export interface StoredOrder extends TableOrderFields {
   /** Why staff cancelled the order, and whether it was cancelled without being paid. */
   cancel_reason?: string | null;
   cancelled_unpaid?: boolean;
+  /** When the order became paid as a whole; null while it is not. */
+  paid_at?: string | null;
   /** Euros refunded of an in-app card payment, and when the last refund was made. */
   refunded_amount?: number;
   refunded_at?: string | null;
@@ -208,6 +210,7 @@ export class OrdersStore {
       order_number: orderNumber(now, sequence),
       created_at: stamp,
       updated_at: stamp,
+      paid_at: draft.paid_at ?? (draft.payment_status === 'paid' ? stamp : null),
     };
     this.rows.set(order.id, order);
     this.changed(order.table_id);
@@ -223,7 +226,10 @@ export class OrdersStore {
       order.fulfillment_times = { ...order.fulfillment_times, [reached]: stamp };
     }
     const tableBefore = order.table_id;
+    const paidNow = changes.payment_status === 'paid' && order.payment_status !== 'paid';
+    const paidAt = paidNow ? stamp : order.paid_at;
     Object.assign(order, changes, { updated_at: stamp });
+    order.paid_at = order.payment_status === 'paid' ? (paidAt ?? stamp) : null;
     this.changed(tableBefore, order.table_id);
     return order;
   }
@@ -323,6 +329,7 @@ function seededOrder(row: Record<string, unknown>, number: string, now: Date): S
     ...emptyTableFields(),
     created_at: stamp,
     updated_at: stamp,
+    paid_at: rest['payment_status'] === 'paid' ? stamp : null,
     ...rest,
     fulfillment:
       rest['channel'] === 'dine_in'

@@ -9,8 +9,10 @@ afterEach(() => {
 });
 
 const MINUTE = 60_000;
-// Seeded: Mesa 2 (table 2) is free, with nothing open; Pedro Sanz's accepted booking 4 is for it.
+// Seeded: Mesa 2 (table 2) has nothing open and Pedro Sanz's accepted booking 4 holds it from the
+// start; Terraza 2 (table 5) is free and booked by nobody.
 const TABLE = 2;
+const FREE = 5;
 
 const call = async (method: string, path: string, body?: unknown) =>
   server.request(await server.tokenOf(WAITER), method, path, body);
@@ -35,11 +37,14 @@ const planFields = (table: Record<string, unknown>) => ({
   state_since_state: table['state_since_state'],
 });
 
-/** The plan states the live table changes on the business channel carried, in order. */
-const liveStates = (trigger: { mock: { calls: unknown[][] } }) =>
+/** The plan states the live changes of one table on the business channel carried, in order. */
+const liveStates = (trigger: { mock: { calls: unknown[][] } }, tableId: number) =>
   trigger.mock.calls
     .filter(
-      ([channel, event]) => channel === 'private-business.1' && event === 'table.status.changed',
+      ([channel, event, data]) =>
+        channel === 'private-business.1' &&
+        event === 'table.status.changed' &&
+        (data as { table: { id: number } }).table.id === tableId,
     )
     .map(([, , data]) => (data as { table: { map_status: string } }).table.map_status);
 
@@ -54,9 +59,9 @@ describe('the floor plan through an order’s life', () => {
       [
         'the order is taken, a dish still to cook',
         async () => {
-          await call('POST', `/space/tables/${TABLE}/hold`);
+          await call('POST', `/space/tables/${FREE}/hold`);
           const { body } = await call('POST', '/order/cart/create-order', {
-            table_id: TABLE,
+            table_id: FREE,
             items: [
               { product_id: 4, quantity: 1 },
               { product_id: 2, quantity: 1 },
@@ -80,7 +85,7 @@ describe('the floor plan through an order’s life', () => {
       [
         'the bill is sent to the phones at the table',
         async () => {
-          await control(`tables/${TABLE}/app-customers`, { count: 2 });
+          await control(`tables/${FREE}/app-customers`, { count: 2 });
           await call('POST', `/order/orders/${orderId}/payments/request`, { amount: 5 });
         },
         'pending_payment',
@@ -99,13 +104,13 @@ describe('the floor plan through an order’s life', () => {
       ],
       [
         'the table is released',
-        () => call('POST', `/space/tables/${TABLE}/release`, {}),
+        () => call('POST', `/space/tables/${FREE}/release`, {}),
         'empty',
         false,
       ],
     ];
 
-    expect(planFields(await onPlan())).toEqual({
+    expect(planFields(await onPlan(FREE))).toEqual({
       map_status: 'empty',
       state_since: null,
       state_since_state: null,
@@ -115,30 +120,37 @@ describe('the floor plan through an order’s life', () => {
       const began = new Date().toISOString();
       await act();
       vi.setSystemTime(Date.now() + MINUTE);
-      expect(planFields(await onPlan()), step).toEqual({
+      expect(planFields(await onPlan(FREE)), step).toEqual({
         map_status: status,
         state_since: timed ? began : null,
         state_since_state: timed ? status : null,
       });
     }
-    // Held, ordered at, charged and released: each live change carries the state it left.
-    expect(liveStates(trigger)).toEqual(['empty', 'needs_attention', 'paid_not_released', 'empty']);
+    // Every step is told once, as the table stands after it.
+    expect(liveStates(trigger, FREE)).toEqual([
+      'empty',
+      'needs_attention',
+      'seated',
+      'pending_payment',
+      'paid_not_released',
+      'empty',
+    ]);
   });
 
   it('keeps a table released with a dish still in the kitchen empty on the plan', async () => {
     await call('POST', '/order/cart/create-order', {
-      table_id: TABLE,
+      table_id: FREE,
       items: [{ product_id: 4, quantity: 1 }],
     });
-    expect((await onPlan())['map_status']).toBe('needs_attention');
-    await call('POST', `/space/tables/${TABLE}/release`, { force_liberation: true });
-    expect((await onPlan())['map_status']).toBe('empty');
+    expect((await onPlan(FREE))['map_status']).toBe('needs_attention');
+    await call('POST', `/space/tables/${FREE}/release`, { force_liberation: true });
+    expect((await onPlan(FREE))['map_status']).toBe('empty');
     // The next customers' order counts again.
     await call('POST', '/order/cart/create-order', {
-      table_id: TABLE,
+      table_id: FREE,
       items: [{ product_id: 2, quantity: 1 }],
     });
-    expect((await onPlan())['map_status']).toBe('seated');
+    expect((await onPlan(FREE))['map_status']).toBe('seated');
   });
 });
 
@@ -160,6 +172,26 @@ describe('the floor plan and bookings', () => {
       map_status: status,
       state_since: null,
       state_since_state: null,
+    });
+  });
+
+  it('tells the booking holding a table at start, and none on the others', async () => {
+    const booking = bookingsOf(server.dev.state).get(4)!;
+    expect(await onPlan()).toMatchObject({
+      map_status: 'reserved',
+      active_booking_id: 4,
+      active_booking_status: 'in_use',
+      active_booking_expires_at: booking.current_extension_expires_at,
+      active_booking_is_extra: false,
+      active_booking_main_table: null,
+      active_booking_num_diners: 2,
+    });
+    expect(Date.parse(booking.current_extension_expires_at!)).toBeGreaterThan(Date.now());
+    expect(await onPlan(FREE)).toMatchObject({
+      map_status: 'empty',
+      active_booking_id: null,
+      active_booking_expires_at: null,
+      active_booking_num_diners: null,
     });
   });
 

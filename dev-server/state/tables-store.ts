@@ -1,5 +1,5 @@
 import { bookingHoldsTable } from './booking-holds-table';
-import { bookingsOf } from './bookings-store';
+import { bookingsOf, type StoredBooking } from './bookings-store';
 import type { DevState } from './dev-state';
 import { isActiveOrder, ordersOf, type StoredOrder } from './orders-store';
 import { TIMED_MAP_STATUSES, tableMapStatus, type TableMapStatus } from './table-map-status';
@@ -82,6 +82,8 @@ export class TablesStore {
   private readonly seen = new Set<number>();
   /** Per table, the orders still open on it when it was last released. */
   private readonly leftBehind = new Map<number, ReadonlySet<number>>();
+  /** Per table, the fields of the last live change that told it. */
+  private readonly announced = new Map<number, string>();
 
   constructor(
     private readonly state: DevState,
@@ -326,8 +328,19 @@ export class TablesStore {
     };
   }
 
-  /** The fields a live table change carries. */
+  /** The fields a live table change carries; the last given out per table is kept. */
   liveFields(table: TableRow): Record<string, unknown> {
+    const fields = this.currentLiveFields(table);
+    this.announced.set(table.id, JSON.stringify(fields));
+    return fields;
+  }
+
+  /** Whether the table has moved since its fields last went out in a live change. */
+  changedSinceAnnounced(table: TableRow): boolean {
+    return this.announced.get(table.id) !== JSON.stringify(this.currentLiveFields(table));
+  }
+
+  private currentLiveFields(table: TableRow): Record<string, unknown> {
     this.refreshMapState(table);
     return {
       id: table.id,
@@ -360,6 +373,7 @@ export class TablesStore {
       state_since: timed ? began : null,
       state_since_state: timed ? status : null,
     });
+    if (!firstLook) this.state.tableStateChanged(table.id);
   }
 
   /** The table's status apart from a hold: holding an occupied table leaves its customers seated. */
@@ -384,13 +398,18 @@ export class TablesStore {
       );
   }
 
-  private isReserved(table: TableRow): boolean {
+  /** The accepted booking holding the table now, if any. */
+  holdingBooking(table: TableRow): StoredBooking | undefined {
     const businessId = this.businessOfSpace(table.space_id);
-    if (businessId === undefined) return false;
+    if (businessId === undefined) return undefined;
     const at = this.now();
     return bookingsOf(this.state)
       .active(businessId)
-      .some((booking) => booking.table_id === table.id && bookingHoldsTable(booking, at));
+      .find((booking) => booking.table_id === table.id && bookingHoldsTable(booking, at));
+  }
+
+  private isReserved(table: TableRow): boolean {
+    return this.holdingBooking(table) !== undefined;
   }
 
   private isInUse(table: TableRow): boolean {

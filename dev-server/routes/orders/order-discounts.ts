@@ -5,6 +5,9 @@ import { validationError, type HandlerResult } from '../../http/router';
 import type { DevState } from '../../state/dev-state';
 import { type StoredDiscount } from '../../state/orders-store';
 
+/** The most one discount may take off, the same the order summary lets staff type. */
+export const MAX_DISCOUNT = 999_999.99;
+
 export const DISCOUNT_CAP =
   'Solo un gerente puede aplicar descuentos de más de la mitad de la comanda.';
 
@@ -20,7 +23,7 @@ export function readDiscounts(state: DevState, raw: unknown): StoredDiscount[] |
     if (title.value === null) {
       return validationError({ discounts: ['Cada descuento necesita un título.'] });
     }
-    const amount = readAmount(form['amount'], 'El importe del descuento');
+    const amount = readAmount(form['amount'], 'El importe del descuento', MAX_DISCOUNT);
     if ('error' in amount) return validationError({ discounts: [amount.error] });
     if (amount.value === 0) {
       return validationError({ discounts: ['El importe del descuento no es válido.'] });

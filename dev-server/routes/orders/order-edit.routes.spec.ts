@@ -161,6 +161,26 @@ describe('the discount routes of an order', () => {
   });
 });
 
+// Seeded: order 5 comes to 14,00 €.
+describe('a manager discount at and over the order', () => {
+  it.each([
+    ['the whole order', 14, 200, '0.00'],
+    ['more than the order', 20, 200, '0.00'],
+    ["the app's own limit", 999_999.99, 200, '0.00'],
+    ['above that limit', 1_000_000, 422, null],
+  ])('%s', async (_case, amount, status, total) => {
+    const added = await call(MANAGER, 'POST', 'orders/5/discounts', { title: 'Casa', amount });
+    expect(added.status).toBe(status);
+    if (total === null) {
+      expect(added.body.errors.discounts[0]).toContain('999.999,99 €');
+      return;
+    }
+    expect(added.body.data.order).toMatchObject({ total_price: total, tax_amount: '0.00' });
+    const payments = await call(MANAGER, 'GET', 'orders/5/payments');
+    expect(payments.body.data).toMatchObject({ total: '0.00', pending: '0.00' });
+  });
+});
+
 // Seeded: order 14 was paid 25 € in the app.
 describe('refunding an order paid in the app', () => {
   it('refunds in parts up to what was paid, for managers only', async () => {

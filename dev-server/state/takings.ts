@@ -1,0 +1,84 @@
+// The money a business took, payment by payment, under the method each was taken with.
+import { paymentFigures, paymentsOf, toCents } from '../routes/orders/order-payments';
+import type { DevState } from './dev-state';
+import { ordersOf, type StoredOrder } from './orders-store';
+import { tipsOf, type TipMethod } from './tips-store';
+
+/** Money taken under one method at one moment, in whole cents; a refund is negative. */
+export interface Taking {
+  method: string;
+  cents: number;
+  at: string;
+  /** The order it was taken for; null for a tip. */
+  orderId: number | null;
+}
+
+const TIP_METHODS: Record<TipMethod, string> = {
+  cash: 'cash_bartender',
+  card: 'card_bartender',
+  bizum: 'bizum_bartender',
+};
+
+/**
+ * An order's payments: each amount charged on its own, then, once the order is paid, what the
+ * amounts left over under the method it was settled with, less what was refunded.
+ * A cancelled order took nothing.
+ */
+export function orderTakings(order: StoredOrder): Taking[] {
+  if (order.status === 'cancelled') return [];
+  const rows = paymentsOf(order).filter((row) => row.status === 'paid');
+  const takings: Taking[] = rows.map((row) => ({
+    method: row.method,
+    cents: row.amount_cents,
+    at: row.paid_at ?? row.created_at,
+    orderId: order.id,
+  }));
+  const recorded = rows.reduce((sum, row) => sum + row.amount_cents, 0);
+  const rest = paymentFigures(order).paid - recorded;
+  const settledAt = order.paid_at ?? order.updated_at;
+  if (order.payment_status === 'paid' && order.payment_method && rest > 0) {
+    takings.push({ method: order.payment_method, cents: rest, at: settledAt, orderId: order.id });
+  }
+  const refunded = toCents(order.refunded_amount ?? 0);
+  if (refunded > 0 && order.payment_method) {
+    takings.push({
+      method: order.payment_method,
+      cents: -refunded,
+      at: order.refunded_at ?? order.updated_at,
+      orderId: order.id,
+    });
+  }
+  return takings;
+}
+
+/** What is still to be charged of an order, in whole cents; nothing for a cancelled one. */
+export function owedCents(order: StoredOrder): number {
+  if (order.status === 'cancelled' || order.payment_status === 'paid') return 0;
+  const figures = paymentFigures(order);
+  return Math.max(0, figures.total - figures.paid);
+}
+
+/** The tips of a business that stand (not voided), each under its method. */
+export function tipTakings(state: DevState, businessId: number): Taking[] {
+  return tipsOf(state)
+    .list(businessId, { dateFrom: null, dateTo: null, userId: null, includeVoided: false })
+    .map((tip) => ({
+      method: TIP_METHODS[tip.payment_method],
+      cents: toCents(tip.amount),
+      at: tip.created_at,
+      orderId: null,
+    }));
+}
+
+/** Every payment of a business's orders and every tip it keeps. */
+export function businessTakings(state: DevState, businessId: number): Taking[] {
+  return [
+    ...ordersOf(state).ofBusiness(businessId).flatMap(orderTakings),
+    ...tipTakings(state, businessId),
+  ];
+}
+
+export const euros = (cents: number): number => Math.round(cents) / 100;
+
+export const sumCents = (takings: readonly Taking[]): number =>
+  takings.reduce((sum, taking) => sum + taking.cents, 0);

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
+
+const euros = (amount: number) => `${amount.toFixed(2).replace('.', ',')}\u00A0€`;
+const utcMinute = (iso: string) => iso.slice(0, 16).replace('T', ' ');
+
+/** The open box's figures as the server gives them. */
+async function session(page: Page, token: string) {
+  const answer = await page.request.get('/api/v1/business/cash-register/summary?business_id=1', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()).data;
+}
+
+/** One definition row of a block, by its term. */
+const row = (block: ReturnType<Page['locator']>, term: string) =>
+  block
+    .locator('div')
+    .filter({ has: block.page().getByText(term, { exact: true }) })
+    .last();
+
+// Seeded: order 5 on Terraza 1 comes to 14,00 €, unpaid.
+test('a night charged by card and in cash closes with the drawer balanced', async ({ page }) => {
+  const { token } = await restoreSession(page, DEMO_MANAGER);
+  // The box opens with the bar day, so the day's cash so far is the drawer's too.
+  const dayStart = (await session(page, token)).period.today.start as string;
+  const opened = await page.request.post('/api/v1/business/cash-register/openings', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { business_id: 1, amount: 150, opened_at: utcMinute(dayStart), note: null },
+  });
+  expect(opened.ok()).toBe(true);
+  const before = (await session(page, token)).cash_session;
+
+  await page.goto('/home/commands/partial-payment?orderId=5&from=orders');
+  await expect(page.getByRole('heading', { name: 'Cobrar por importes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Tarjeta', exact: true }).click();
+  await page.getByLabel('Importe a cobrar').fill('5');
+  await page.getByRole('button', { name: 'Registrar cobro' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'Tarjeta · Marta' })).toContainText(
+    euros(5),
+  );
+  await page.getByRole('button', { name: 'Efectivo', exact: true }).click();
+  await page.getByRole('button', { name: 'Cobrar todo' }).click();
+  const cash = page.getByRole('dialog', { name: 'Cobro en efectivo' });
+  await cash.getByLabel('Importe entregado por el cliente').fill('10');
+  await cash.getByRole('button', { name: 'Confirmar cobro' }).click();
+  await expect(page.getByRole('heading', { name: 'Comanda cobrada' })).toBeVisible();
+  await saveScreens(page, 'cash-mixed-night-charged');
+
+  // Only the 9 € taken in cash go to the drawer; the card part stays out of it.
+  const collected = before.cash_collected + 9;
+  const expected = 150 + collected;
+  await page.goto('/home/cash-register');
+  const box = page.getByRole('region', { name: 'Caja abierta' });
+  await expect(row(box, 'Cobrado en efectivo')).toContainText(euros(collected));
+  await expect(row(box, 'Efectivo esperado en caja')).toContainText(euros(expected));
+  await saveScreens(page, 'cash-mixed-night-box');
+
+  await page
+    .getByRole('link', { name: 'Historial' })
+    .or(page.getByText('Historial'))
+    .first()
+    .click();
+  const drawer = page.getByRole('region', { name: 'Cuadre de caja' });
+  await expect(row(drawer, 'Caja inicial')).toContainText(euros(150));
+  await expect(row(drawer, '+ Cobrado en efectivo')).toContainText(euros(collected));
+  await expect(row(drawer, '= Deberías tener en efectivo')).toContainText(euros(expected));
+  await expect(row(drawer, 'Cobrado por tarjeta al camarero')).toBeVisible();
+  await drawer.scrollIntoViewIfNeeded();
+  await saveScreens(page, 'cash-mixed-night-history');
+
+  await page.getByRole('button', { name: 'Volver' }).first().click();
+  await box.getByRole('button', { name: 'Cerrar caja' }).click();
+  const warning = page.getByRole('dialog', { name: 'Quedan comandas por cobrar' });
+  await warning.getByRole('button', { name: 'Cerrar caja' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cerrar caja' });
+  await expect(sheet.getByLabel('Efectivo contado')).toHaveValue(
+    expected.toFixed(2).replace('.', ','),
+  );
+  await sheet.getByRole('button', { name: 'Cerrar caja' }).click();
+  await expect(page.getByText('Caja cerrada correctamente')).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Últimos cierres' }).getByText('Cuadró').first(),
+  ).toBeVisible();
+  await saveScreens(page, 'cash-mixed-night-closed');
+});
