@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardAmount } from '../../../src/app/orders/board/card/card-amount';
+import { cardAmount } from '../../../src/app/domain/orders/model/card-amount';
 import { commandViewFromResponse } from '../../../src/app/domain/orders/model/command-view-from-response';
 import { withDeliveryFeeLine } from '../../../src/app/printing/tickets/delivery-fee-line';
 import { splitVatByRate } from '../../../src/app/printing/tickets/split-vat-by-rate';

@@ -31,6 +31,7 @@ export type {
   BusinessOrderUser,
 } from './model/business-order.model';
 export { amountAfterDiscount } from './model/amount-after-discount';
+export { cardAmount } from './model/card-amount';
 export { commandLineKey } from './model/command-line-key';
 export { commandSearchText } from './model/command-search-text';
 export { commandViewFromResponse } from './model/command-view-from-response';

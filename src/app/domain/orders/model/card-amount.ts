@@ -1,4 +1,5 @@
-import { amountAfterDiscount, type CommandView } from '../../../domain/orders';
+import type { CommandView } from './command-view.model';
+import { amountAfterDiscount } from './amount-after-discount';
 
 /** The amount a card shows: a delivery's total, the discounted subtotal of any other order. */
 export function cardAmount(
