@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { defaultIfEmpty, EMPTY, fromEvent, merge, Observable, take, type Subscription } from 'rxjs';
 import { PusherSubscriptionsService } from './pusher-subscriptions.service';
 
@@ -66,16 +66,25 @@ export function settleByReading(
  */
 @Injectable({ providedIn: 'root' })
 export class OutcomeSettling {
-  private readonly live = inject(PusherSubscriptionsService);
+  private readonly injector = inject(Injector);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly wake$ = merge(
-    this.window ? fromEvent(this.window, 'online') : EMPTY,
-    this.live.reconnected$,
-    this.live.resumed$,
-  );
+  private wake$: Observable<unknown> | null = null;
 
   /** Starts reading; `settled` runs once a read answered. Unsubscribe when no longer needed. */
   settle(read: () => Observable<unknown>, settled?: () => void): Subscription {
-    return settleByReading(read, this.wake$).subscribe(() => settled?.());
+    return settleByReading(read, this.wakes()).subscribe(() => settled?.());
+  }
+
+  /** Built at the first settling: the live connection is not reached before it is needed. */
+  private wakes(): Observable<unknown> {
+    if (!this.wake$) {
+      const live = this.injector.get(PusherSubscriptionsService);
+      this.wake$ = merge(
+        this.window ? fromEvent(this.window, 'online') : EMPTY,
+        live.reconnected$,
+        live.resumed$,
+      );
+    }
+    return this.wake$;
   }
 }
