@@ -88,6 +88,7 @@ for (const { name, readFails } of [
     // Settled: the read answered, or it failed and the failure is shown.
     if (readBack) await readBack;
     else await expect(page.getByText(CONNECTION_TEXT).first()).toBeVisible({ timeout: 10_000 });
+    expect(reads).toHaveLength(readFails ? 3 : 1);
 
     const card = page.locator(`#command-${ORDER}`);
     await expect(card.getByRole('button', { name: 'Pagada', exact: true })).toBeVisible({
@@ -96,7 +97,10 @@ for (const { name, readFails } of [
     await expect(card.getByRole('button', { name: 'No pagada', exact: true })).toHaveCount(0);
     expect(await page.evaluate(() => 'boardNotReloaded' in window)).toBe(true);
     expect(puts).toHaveLength(1);
-    expect(reads).toHaveLength(readFails ? 3 : 1);
+    // Unreadable, the order is read again by itself until a read answers; then no more.
+    if (readFails) await expect.poll(() => reads.length, { timeout: 10_000 }).toBe(4);
+    await page.waitForTimeout(3_000);
+    expect(reads).toHaveLength(readFails ? 4 : 1);
 
     const order = (await census(request)).find((each) => each.id === ORDER)!;
     faultTally.record(name, readFails ? 4 : 1, 1, order.payment_status === 'paid' ? 1 : 0);

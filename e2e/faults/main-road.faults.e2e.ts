@@ -84,8 +84,9 @@ test('lost create answer, a failed look-up and a reload: the second press finds 
   const before = await census(request);
   await takeOrderForMesa1(page);
   await control.fault({ method: 'POST', path: CREATE_PATH, afterApply: 'drop', times: 1 });
-  // The look-up of the table's orders fails too, with both of its retries.
-  await control.fault({ method: 'GET', path: COMMANDS_PATH, afterApply: 'drop', times: 3 });
+  // The look-up of the table's orders fails too, its retries and the app's later look-ups as
+  // well, until after the reload.
+  await control.fault({ method: 'GET', path: COMMANDS_PATH, afterApply: 'drop' });
   const sent = page.waitForRequest((req) => req.url().endsWith(CREATE_PATH));
   await page.getByRole('button', { name: 'Confirmar' }).click();
   const lineIds = (
@@ -93,10 +94,10 @@ test('lost create answer, a failed look-up and a reload: the second press finds 
   ).items.map((item) => item.client_line_id);
   await expect(page.getByText(/^Sin conexión/).first()).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/command-summary/);
-  await control.clearFaults();
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Resumen comanda' })).toBeVisible();
+  await control.clearFaults();
   const creates: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith(CREATE_PATH)) creates.push(req.method());

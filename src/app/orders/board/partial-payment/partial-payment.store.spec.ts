@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaymentMethod } from '../../../core/constants/order-values';
 import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
+import { forgetUnsureCharges } from '../status-workflow/unsure-charges';
 import { LIVE_RELOAD_MS, PartialPaymentStore } from './partial-payment.store';
 import {
   CARD_DECLINED_TEXT,
   NO_ORDER_TEXT,
   REGISTERED_AND_RELEASED_TEXT,
+  REGISTERED_TEXT,
 } from './partial-payment-texts';
 import {
   failureOf,
@@ -49,6 +51,11 @@ const chargeByCard = (context: Context, typed: string) => charge(context, 'card_
 /** The idempotency key of the nth registered charge. */
 const keyOf = (context: Context, index: number) =>
   context.api.registerPayment.mock.calls[index]![5] as string;
+
+afterEach(() => {
+  vi.useRealTimers();
+  forgetUnsureCharges();
+});
 
 describe('PartialPaymentStore', () => {
   it('without an order to charge says so and returns to the orders', () => {
@@ -259,7 +266,9 @@ describe('PartialPaymentStore', () => {
         ]);
         if (read === 'kept') {
           expect(context.store.payments().map((row) => row.id)).toEqual([7]);
-          expect(context.store.amountValue()).toBe(typed);
+          // Found kept, the charge ends as if it had answered: its amount is not typed again.
+          expect(context.store.amountValue()).toBe(typed === '1' ? '' : typed);
+          expect(context.toasts.showSuccess).toHaveBeenLastCalledWith(REGISTERED_TEXT);
         }
         expect(context.store.isSaving()).toBe(sends);
       },
@@ -278,5 +287,102 @@ describe('PartialPaymentStore', () => {
       expect(context.api.registerPayment).toHaveBeenCalledTimes(2);
       expect(keyOf(context, 1)).not.toBe(keyOf(context, 0));
     });
+  });
+});
+
+describe('PartialPaymentStore: a charge left unsure settles by itself', () => {
+  const kept = paymentOf(7, { amount: '1.00', method: 'card_bartender' });
+
+  beforeEach(() => vi.useFakeTimers());
+
+  /** 1 € by card whose answer and read-back are lost. */
+  function lostCharge(context: Context = opened()) {
+    chargeByCard(context, '1');
+    context.fail('registerPayment', failureOf(0));
+    context.fail('getPayments', failureOf(0));
+    return context;
+  }
+
+  it.each([
+    { name: 'found kept', payments: [kept], typed: '', success: [[REGISTERED_TEXT]] },
+    { name: 'found absent', payments: [], typed: '1', success: [] },
+  ])('reads again after failing reads until one answers: $name', ({ payments, typed, success }) => {
+    const context = lostCharge();
+    vi.advanceTimersByTime(2000);
+    context.fail('getPayments', failureOf(0));
+    vi.advanceTimersByTime(3999);
+    expect(context.api.getPayments).toHaveBeenCalledTimes(3);
+    vi.advanceTimersByTime(1);
+    context.succeed('getPayments', summaryOf({ payments }));
+
+    expect(context.store.payments()).toHaveLength(payments.length);
+    expect(context.store.amountValue()).toBe(typed);
+    expect(context.toasts.showSuccess.mock.calls).toEqual(success);
+    vi.advanceTimersByTime(60_000);
+    expect(context.api.getPayments).toHaveBeenCalledTimes(4);
+    // Settled: the next press sends at once, the same charge with its held key.
+    chargeByCard(context, '1');
+    expect(context.api.getPayments).toHaveBeenCalledTimes(4);
+    expect(context.api.registerPayment).toHaveBeenCalledTimes(2);
+    if (!payments.length) expect(keyOf(context, 1)).toBe(keyOf(context, 0));
+  });
+
+  it('reads at once when the live connection is back, and stops when the screen closes', () => {
+    const context = lostCharge();
+    context.reconnected.next();
+    expect(context.api.getPayments).toHaveBeenCalledTimes(3);
+    context.fail('getPayments', failureOf(0));
+    TestBed.resetTestingModule();
+    vi.advanceTimersByTime(60_000);
+    expect(context.api.getPayments).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { name: 'finds it kept on opening', first: [kept], later: null, success: 1 },
+    { name: 'finds it absent and resends it with its key', first: [], later: null, success: 0 },
+    {
+      name: 'cannot read it, then finds it kept by itself',
+      first: 'fails',
+      later: [kept],
+      success: 1,
+    },
+  ] as const)('after a reload the screen $name', ({ first, later, success }) => {
+    const before = lostCharge();
+    const key = keyOf(before, 0);
+    TestBed.resetTestingModule();
+    const context = setup();
+    if (first === 'fails') {
+      context.fail('getPayments', failureOf(0));
+      expect(context.store.loadFailed()).toBe(true);
+      vi.advanceTimersByTime(2000);
+    } else context.succeed('getPayments', summaryOf({ payments: first }));
+    if (later) context.succeed('getPayments', summaryOf({ payments: later }));
+    expect(context.store.loadFailed()).toBe(false);
+    expect(context.toasts.showSuccess).toHaveBeenCalledTimes(success);
+    if (success) return;
+    chargeByCard(context, '1');
+    expect(context.api.getPayments).toHaveBeenCalledTimes(1);
+    expect(keyOf(context, 0)).toBe(key);
+  });
+
+  it.each([
+    { name: 'kept: nothing is asked of the table', read: [kept], sent: 0, warned: false },
+    { name: 'absent: the amount goes to the table', read: [], sent: 1, warned: false },
+    { name: 'unreadable: nothing is sent, and why', read: 'fails', sent: 0, warned: true },
+  ] as const)('"Enviar a la mesa" while a charge is unsure reads first: $name', (expected) => {
+    const context = lostCharge(opened({ can_request_app_payment: true }));
+    charge(context, 'card_app', '2');
+    expect(context.api.requestPayment).not.toHaveBeenCalled();
+    if (expected.read === 'fails') context.fail('getPayments', failureOf(0));
+    else
+      context.succeed(
+        'getPayments',
+        summaryOf({ can_request_app_payment: true, payments: expected.read }),
+      );
+    expect(context.api.requestPayment).toHaveBeenCalledTimes(expected.sent);
+    expect(context.toasts.showWarning.mock.calls).toEqual(
+      expected.warned ? [[PREVIOUS_CHARGE_UNSURE_TEXT]] : [],
+    );
+    expect(context.store.isSaving()).toBe(expected.sent === 1);
   });
 });

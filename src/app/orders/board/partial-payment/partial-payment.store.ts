@@ -1,14 +1,17 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { PaymentMethod } from '../../../core/constants/order-values';
 import { failureStatus } from '../../../core/errors/failure-text';
 import { formatAmount } from '../../../core/money/format-amount';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
+import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
+import { UnsureCharges } from '../status-workflow/unsure-charges';
 import {
   cents,
   OrderPaymentsService,
@@ -78,7 +81,9 @@ export class PartialPaymentStore {
   private readonly userData = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
   private readonly realtime = inject(PusherSubscriptionsService);
+  private readonly settling = inject(OutcomeSettling);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly unsure = new UnsureCharges(() => currentBusinessIdOrNull(this.userData));
 
   readonly orderId = signal(0);
   private from: string | null = null;
@@ -106,6 +111,12 @@ export class PartialPaymentStore {
 
   private loadSeq = 0;
   private pendingCharge: PendingCharge | null = null;
+  /**
+   * A charge of this order may have been taken without its answer reaching this tab (here,
+   * before a reload, or on another screen): nothing is charged before a read settles it.
+   */
+  private chargeUnsure = false;
+  private settlingReads: Subscription | null = null;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
 
@@ -148,6 +159,7 @@ export class PartialPaymentStore {
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.cancelReload();
+      this.stopSettling();
     });
   }
 
@@ -161,6 +173,11 @@ export class PartialPaymentStore {
     }
     this.orderId.set(orderId);
     this.from = from;
+    if (this.unsure.has(orderId)) {
+      this.pendingCharge = this.unsure.charge(orderId);
+      this.chargeUnsure = true;
+      this.settleByReading();
+    }
     this.loadPayments();
     this.listenForTableUpdates();
   }
@@ -302,32 +319,69 @@ export class PartialPaymentStore {
     if (bizumGone || appGone) this.selectedMethod.set(PaymentMethod.CASH_BARTENDER);
     // Only the newest load is applied, and a failed charge always starts one: it settles it.
     const charge = this.pendingCharge;
-    if (charge) {
-      this.pendingCharge = paymentsHaveCharge(rows, charge) ? null : { ...charge, unsure: false };
-    }
+    const kept = charge !== null && paymentsHaveCharge(rows, charge);
+    if (charge) this.pendingCharge = kept ? null : { ...charge, unsure: false };
+    // A later answer shows the order even when the first load failed.
+    this.loadFailed.set(false);
     this.isLoading.set(false);
+    if (this.chargeUnsure) this.settled(kept ? charge : null);
+  }
+
+  /**
+   * A read answered while a charge was unsure. Found kept, it ends as if its answer had come;
+   * found absent, the amount stays typed and the next press sends it (with its held key).
+   */
+  private settled(kept: PendingCharge | null): void {
+    this.chargeUnsure = false;
+    this.unsure.clear(this.orderId());
+    this.stopSettling();
+    if (!kept) return;
+    this.toasts.showSuccess(REGISTERED_TEXT);
+    if (isSameCharge(kept, this.chargeAmount())) this.amountValue.set('');
+  }
+
+  /** Reads the payments by themselves until one read answers, while the screen is open. */
+  private settleByReading(): void {
+    if (this.settlingReads || this.destroyed) return;
+    this.settlingReads = this.settling.settle(
+      () =>
+        new Observable<void>((read) =>
+          this.loadPayments(() => (this.chargeUnsure ? read.error(null) : read.complete())),
+        ),
+    );
+  }
+
+  private stopSettling(): void {
+    this.settlingReads?.unsubscribe();
+    this.settlingReads = null;
+  }
+
+  private markUnsure(charge: PendingCharge): void {
+    this.chargeUnsure = true;
+    this.unsure.mark(this.orderId(), charge);
+    this.settleByReading();
   }
 
   private registerPayment(cash?: CashDetail): void {
     if (this.isSaving()) return;
     this.isSaving.set(true);
     this.isCashSheetOpen.set(false);
-    if (this.pendingCharge?.unsure) this.sendOnceChecked(cash);
+    if (this.chargeUnsure) this.sendOnceChecked(() => this.sendPayment(cash));
     else this.sendPayment(cash);
   }
 
   /**
-   * The previous charge got no answer and no read has settled it: the payments are read first,
+   * A previous charge got no answer and no read has settled it: the payments are read first,
    * and nothing is sent while they cannot be, or when they show that charge kept.
    */
-  private sendOnceChecked(cash?: CashDetail): void {
+  private sendOnceChecked(send: () => void): void {
+    const held = this.pendingCharge;
     this.loadPayments(() => {
-      const charge = this.pendingCharge;
-      if (charge && !charge.unsure) {
-        this.sendPayment(cash);
+      if (this.chargeUnsure) this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
+      else if (!held || this.pendingCharge) {
+        send();
         return;
       }
-      if (charge) this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
       this.isSaving.set(false);
     });
   }
@@ -352,6 +406,7 @@ export class PartialPaymentStore {
         // No answer: the server may have kept it. Until a read tells, a next charge reads first.
         else if (!status && this.pendingCharge?.key === key) {
           this.pendingCharge = { ...this.pendingCharge, unsure: true };
+          this.markUnsure(this.pendingCharge);
         }
         this.toasts.showError(serverMessage(failure) ?? REGISTER_FAILED_TEXT);
         this.reloadThenStopSaving();
@@ -377,6 +432,12 @@ export class PartialPaymentStore {
 
   private requestToTable(): void {
     this.isSaving.set(true);
+    // Asking the table for money a lost charge may have taken: read first, as for a charge.
+    if (this.chargeUnsure) this.sendOnceChecked(() => this.sendToTable());
+    else this.sendToTable();
+  }
+
+  private sendToTable(): void {
     this.api.requestPayment(this.orderId(), this.chargeAmount()).subscribe({
       next: () => {
         this.toasts.showSuccess(SENT_TO_TABLE_TEXT);

@@ -1,5 +1,6 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, type Subscription } from 'rxjs';
 import type { OrderStatusUpdateRequest } from '../../../api/models/order.models';
 import {
   OrderStatus,
@@ -9,6 +10,7 @@ import {
 } from '../../../core/constants/order-values';
 import { formatAmount } from '../../../core/money/format-amount';
 import { formatEuro } from '../../../core/money/format-euro';
+import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -26,6 +28,7 @@ import { cashChange, isCashInsufficient } from '../status-workflow/cash-values';
 import { paymentChoices } from '../status-workflow/payment-choices';
 import type { PaymentRadioValue } from '../status-workflow/status-workflow.models';
 import { tipPaymentMethod } from '../status-workflow/tip-payment-method';
+import { UnsureCharges } from '../status-workflow/unsure-charges';
 import { alreadyPaidMethod, PAYMENT_METHODS } from './already-paid-method';
 import type { CreatedPart } from './created-part';
 import { enteredAmount } from './entered-amount';
@@ -53,6 +56,7 @@ export class SplitOffCharge {
   private readonly tips = inject(TipsService);
   private readonly userData = inject(UserDataService);
   private readonly toasts = inject(ToastNotificationService);
+  private readonly settling = inject(OutcomeSettling);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Fixed when the screen opens: Bizum only where the business takes it. */
@@ -64,8 +68,10 @@ export class SplitOffCharge {
   });
 
   private readonly payingPartId = signal<number | null>(null);
-  /** Parts whose charge got no answer that a read has not settled since. */
-  private readonly unsureParts = new Set<number>();
+  /** Parts whose charge got no answer that a read has not settled since, kept as the board's. */
+  private readonly unsure = new UnsureCharges(() => currentBusinessIdOrNull(this.userData));
+  /** The reads that settle them by themselves while the screen is open. */
+  private readonly settlingReads = new Map<number, Subscription>();
   readonly isPaymentSheetOpen = signal(false);
   readonly selectedPaymentValue = signal<PaymentRadioValue>('pending');
   readonly tipInput = signal('');
@@ -87,6 +93,13 @@ export class SplitOffCharge {
   readonly change = computed(() => cashChange(this.cashReceived(), this.total()));
   readonly isCashShort = computed(() => isCashInsufficient(this.cashReceived(), this.total()));
   readonly isCharging = computed(() => this.payingPart()?.isUpdating === true);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      for (const reads of this.settlingReads.values()) reads.unsubscribe();
+      this.settlingReads.clear();
+    });
+  }
 
   /** "Cobrar" on a part. */
   openPaymentSheet(part: CreatedPart): void {
@@ -144,7 +157,7 @@ export class SplitOffCharge {
   private executePayment(part: CreatedPart, method: PaymentMethodValue, received: number): void {
     if (part.isUpdating) return;
     this.store.updatePart(part.orderId, { isUpdating: true });
-    if (!this.unsureParts.has(part.orderId)) {
+    if (!this.unsure.has(part.orderId)) {
       this.sendCharge(part, method, received);
       return;
     }
@@ -181,12 +194,13 @@ export class SplitOffCharge {
             return;
           }
           // No HTTP status: the charge may have been taken and only its answer lost.
-          this.unsureParts.add(part.orderId);
+          this.unsure.mark(part.orderId);
           this.readBeforeCharging(part, method, {
             absent: () => this.refused(part, failure),
             unreadable: () => {
               this.stillUnsure(part);
               this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
+              this.settleByReading(part, method);
             },
           });
         },
@@ -220,14 +234,15 @@ export class SplitOffCharge {
   private readBeforeCharging(
     part: CreatedPart,
     method: PaymentMethodValue,
-    outcome: { absent: () => void; unreadable: () => void },
+    outcome: { absent: () => void; unreadable: () => void; kept?: () => void },
   ): void {
     this.commands
       .getOrder(part.orderId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.unsureParts.delete(part.orderId);
+          this.unsure.clear(part.orderId);
+          this.stopSettling(part.orderId);
           const order = asRecord(answer?.data?.order);
           const heldMethod = order['payment_method'];
           if (order['payment_status'] !== PaymentStatus.PAID) {
@@ -238,9 +253,31 @@ export class SplitOffCharge {
             ? (heldMethod as PaymentMethodValue)
             : method;
           this.charged(part, held);
+          outcome.kept?.();
         },
         error: () => outcome.unreadable(),
       });
+  }
+
+  /** Reads the part by itself until a read answers: found paid, it ends as if charged. */
+  private settleByReading(part: CreatedPart, method: PaymentMethodValue): void {
+    if (this.settlingReads.has(part.orderId)) return;
+    const reads = this.settling.settle(
+      () =>
+        new Observable<void>((read) =>
+          this.readBeforeCharging(part, method, {
+            absent: () => read.complete(),
+            kept: () => read.complete(),
+            unreadable: () => read.error(null),
+          }),
+        ),
+    );
+    if (!reads.closed) this.settlingReads.set(part.orderId, reads);
+  }
+
+  private stopSettling(orderId: number): void {
+    this.settlingReads.get(orderId)?.unsubscribe();
+    this.settlingReads.delete(orderId);
   }
 
   /** Nothing more is sent for the part until a read shows whether the server took its charge. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { typeInto } from '../../../shared/components/testing/dom-events';
 import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { SplitOffComponent } from './split-off.component';
@@ -248,6 +248,40 @@ describe('SplitOffComponent', () => {
       }
     },
   );
+
+  describe('after a lost charge answer and a failed read', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'reads again after 2 s', wake: false, paid: true },
+      { name: 'reads at once when the live connection is back', wake: true, paid: true },
+      { name: 'finding it unpaid, leaves it to charge', wake: false, paid: false },
+    ])('the part $name, until a read answers', ({ wake, paid }) => {
+      vi.useFakeTimers();
+      const bed = chargedByCardWithTip('1');
+      const lost = { message: 'Sin conexión', details: { error: { status: 0 } } };
+      bed.fail('updateOrderStatus', lost);
+      bed.fail('getOrder', lost);
+      if (wake) bed.reconnected.next();
+      else vi.advanceTimersByTime(2000);
+      expect(bed.commands.getOrder).toHaveBeenCalledTimes(2);
+      bed.succeed('getOrder', {
+        order: { id: 9, payment_status: paid ? 'paid' : 'pending', payment_method: null },
+      });
+      bed.fixture.detectChanges();
+
+      expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(1);
+      expect(bed.tips.create).toHaveBeenCalledTimes(paid ? 1 : 0);
+      if (paid)
+        expect(bed.toasts.showSuccess).toHaveBeenCalledWith('Comanda ORD-9 cobrada (Tarjeta).');
+      vi.advanceTimersByTime(60_000);
+      expect(bed.commands.getOrder).toHaveBeenCalledTimes(2);
+      if (paid) return;
+      // Settled: the next press charges at once.
+      bed.press('Confirmar');
+      expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(2);
+    });
+  });
 
   it('marks a part the server already holds as paid, and records no tip', () => {
     const bed = chargedByCardWithTip('1');

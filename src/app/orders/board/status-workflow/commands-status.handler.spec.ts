@@ -408,7 +408,7 @@ describe('CommandsStatusHandler: how an update settles', () => {
     { found: 'it unpaid', read: held({}), sent: 2, shown: 'paid', error: null },
   ] as const)(
     'a charge after one left unsure reads the order first: finding $found, $sent sent',
-    ({ read, sent, shown, error }) => {
+    ({ found, read, sent, shown, error }) => {
       const bed = statusHandlerBed({ views: [orderView()] });
       chargeByCard(bed);
       bed.sent[0].answer.error(DROPPED);
@@ -430,7 +430,10 @@ describe('CommandsStatusHandler: how an update settles', () => {
       expect(bed.shown(4).paymentStatusTag).toBe(shown);
       expect(bed.toasts.showWarning.mock.calls).toEqual(error ? [[error]] : []);
       expect(bed.toasts.showError).not.toHaveBeenCalled();
-      expect(bed.tips.create).not.toHaveBeenCalled();
+      // Found paid by card, the lost charge was made: its tip is recorded as if it had answered.
+      expect(bed.tips.create.mock.calls).toEqual(
+        found === 'it paid' ? [[expect.objectContaining({ amount: 1.5 })]] : [],
+      );
       if (sent === 2) {
         expect(bed.sent[1].request).toMatchObject({
           payment_status: 'paid',
@@ -445,4 +448,40 @@ describe('CommandsStatusHandler: how an update settles', () => {
       }
     },
   );
+});
+
+describe('CommandsStatusHandler: a lost change left unreadable', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    {
+      found: 'paid by card',
+      read: held({ payment_status: 'paid', payment_method: 'card_bartender' }),
+      tips: 1,
+    },
+    { found: 'unpaid', read: held({}), tips: 0 },
+  ])('is read again by itself until a read answers: $found', ({ read, tips }) => {
+    const bed = statusHandlerBed({ views: [orderView()] });
+    chargeByCard(bed);
+    bed.sent[0].answer.error(DROPPED);
+    answerRead(bed, 0, 'fails');
+    vi.advanceTimersByTime(1999);
+    expect(bed.reads).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    answerRead(bed, 1, 'fails');
+    vi.advanceTimersByTime(4000);
+    expect(bed.reads).toHaveLength(3);
+    answerRead(bed, 2, read);
+
+    expect(bed.tips.create).toHaveBeenCalledTimes(tips);
+    expect(bed.shown(4).paymentStatusTag).toBe(tips ? 'paid' : 'pending');
+    vi.advanceTimersByTime(60_000);
+    expect(bed.reads).toHaveLength(3);
+    if (tips) return;
+    // Settled: the next charge is sent without reading first.
+    bed.handler.onModifyStateClick(bed.shown(4));
+    bed.handler.onPaymentChoice('paid_card');
+    bed.handler.onUpdateStatus();
+    expect([bed.reads.length, bed.sent.length]).toEqual([3, 2]);
+  });
 });

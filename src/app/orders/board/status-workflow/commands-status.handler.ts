@@ -10,6 +10,7 @@ import { TipsService } from '../../../domain/cash';
 import { Roles } from '../../../core/access/roles';
 import { OrderStatus, PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import { validId } from '../../../core/helpers/valid-id';
 import { formatEuro } from '../../../core/money/format-euro';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
@@ -87,13 +88,14 @@ export class CommandsStatusHandler {
 
   private readonly lists = new OrderLists();
   private readonly window = new OwnUpdateWindow();
-  private readonly unsure = new UnsureCharges();
+  private readonly unsure = new UnsureCharges(() => currentBusinessIdOrNull(this.userData));
   private readonly serverChanges = new Subject<void>();
   private readonly sender = new StatusSend({
     commands: this.commands,
     lists: this.lists,
     window: this.window,
     unsure: this.unsure,
+    settling: inject(OutcomeSettling),
     errors: this.errors,
     toasts: this.toasts,
     destroyRef: this.destroyRef,

@@ -1,5 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, type Subscription } from 'rxjs';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type {
   OrderStatusAnswerData,
@@ -7,6 +8,7 @@ import type {
 } from '../../../api/models/order.models';
 import { PaymentStatus } from '../../../core/constants/order-values';
 import type { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import type { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import type { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import type { CommandsService, CommandView } from '../../../domain/orders';
 import { commandViewFromResponse } from '../../../domain/orders';
@@ -22,6 +24,7 @@ export interface StatusSendDeps {
   lists: OrderLists;
   window: OwnUpdateWindow;
   unsure: UnsureCharges;
+  settling: OutcomeSettling;
   errors: ErrorBoundaryService;
   toasts: ToastNotificationService;
   destroyRef: DestroyRef;
@@ -45,14 +48,28 @@ export interface ReadBack {
   failed: () => void;
 }
 
+/** A change whose answer was lost and whose order could not be read back yet. */
+interface Unsettled {
+  request: OrderStatusUpdateRequest;
+  then: SendOutcomes;
+  reads: Subscription;
+}
+
 /**
  * Sends a status change and settles it. Only a refusal the server sent puts the screen back;
  * when no answer came the server may have made the change, so the order is read back and shown
- * as the server holds it. When that read fails too, what was sent stays on screen and a charge
- * among it is remembered as unsure.
+ * as the server holds it. When that read fails too, what was sent stays on screen, a charge
+ * among it is remembered as unsure, and the order is read again by itself until a read answers.
  */
 export class StatusSend {
-  constructor(private readonly deps: StatusSendDeps) {}
+  private readonly unsettled = new Map<number, Unsettled>();
+
+  constructor(private readonly deps: StatusSendDeps) {
+    deps.destroyRef.onDestroy(() => {
+      for (const waiting of this.unsettled.values()) waiting.reads.unsubscribe();
+      this.unsettled.clear();
+    });
+  }
 
   /** Every settling closes the own-update window, also one a newer update opened since. */
   send(
@@ -62,6 +79,8 @@ export class StatusSend {
     then: SendOutcomes,
   ): void {
     const { commands, window, destroyRef } = this.deps;
+    // A newer change of the order stands for the one still unsettled.
+    this.stopSettling(orderId);
     commands
       .updateOrderStatus(orderId, request)
       .pipe(takeUntilDestroyed(destroyRef))
@@ -97,6 +116,8 @@ export class StatusSend {
           }
           unsure.clear(orderId);
           lists.replaceOrder(orderId, (view) => adoptServerView(view, held, kitchen()));
+          const waiting = this.stopSettling(orderId);
+          if (waiting && requestApplied(waiting.request, held)) waiting.then.applied();
           then.held(held);
         },
         error: () => then.failed(),
@@ -121,8 +142,31 @@ export class StatusSend {
         if (request.payment_status === PaymentStatus.PAID) unsure.mark(orderId);
         this.showFailure(lostAnswer, context);
         window.close();
+        this.settleLater(orderId, request, then);
       },
     });
+  }
+
+  /** Any read of the order that answers settles it, this loop's own or another one. */
+  private settleLater(
+    orderId: number,
+    request: OrderStatusUpdateRequest,
+    then: SendOutcomes,
+  ): void {
+    const reads = this.deps.settling.settle(
+      () =>
+        new Observable<void>((read) =>
+          this.readBack(orderId, { held: () => read.complete(), failed: () => read.error(null) }),
+        ),
+    );
+    this.unsettled.set(orderId, { request, then, reads });
+  }
+
+  private stopSettling(orderId: number): Unsettled | undefined {
+    const waiting = this.unsettled.get(orderId);
+    waiting?.reads.unsubscribe();
+    this.unsettled.delete(orderId);
+    return waiting;
   }
 
   private showFailure(failure: unknown, context: string): void {

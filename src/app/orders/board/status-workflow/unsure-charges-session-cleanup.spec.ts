@@ -6,9 +6,9 @@ import { provideUnsureChargesSessionCleanup } from './unsure-charges-session-cle
 
 describe('unsure charges at sign-out', () => {
   it('are forgotten by the registered cleanup', async () => {
-    new UnsureCharges().mark(5);
+    new UnsureCharges(() => 1).mark(5);
     TestBed.configureTestingModule({ providers: [provideUnsureChargesSessionCleanup()] });
     await Promise.all(TestBed.inject(SESSION_CLEANUP).map((cleanup) => cleanup()));
-    expect(new UnsureCharges().has(5)).toBe(false);
+    expect(new UnsureCharges(() => 1).has(5)).toBe(false);
   });
 });

@@ -1,17 +1,22 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import {
   catchError,
   defer,
   EMPTY,
   ignoreElements,
   map,
+  Subject,
   switchMap,
   tap,
   throwError,
   type Observable,
+  type Subscription,
 } from 'rxjs';
 import { failureStatus } from '../../../core/errors/failure-text';
+import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
+import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
+import { UserDataService } from '../../../core/user-data/user-data.service';
 import { OrderPaymentsService, PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { toPaymentRows } from '../../board/partial-payment/payment-row';
 import {
@@ -19,28 +24,46 @@ import {
   paymentsHaveCharge,
   type PendingCharge,
 } from '../../board/partial-payment/pending-charge';
+import { UnsureCharges } from '../../board/status-workflow/unsure-charges';
 import type { CollectPayment } from './collect-sheet.component';
 
 /**
- * Books the payment of a collect at the counter once. A collect whose answer was lost is held
- * per order, beyond the sheet that sent it, until a read of the order's payments settles it:
- * until then the next collect of that order reads first, and a resend of the same amount
- * carries the held idempotency key.
+ * Books the payment of a collect at the counter once. A collect whose answer was lost is marked
+ * unsure per order, as the board marks its charges (so a reload keeps it), beyond the sheet
+ * that sent it, until a read of the order's payments settles it: the payments are read again by
+ * themselves until one read answers, the next collect of that order reads first, and a resend of
+ * the same amount carries the held idempotency key.
  */
 @Injectable({ providedIn: 'root' })
 export class CollectBooking {
   private readonly payments = inject(OrderPaymentsService);
   private readonly toasts = inject(ToastNotificationService);
+  private readonly userData = inject(UserDataService);
+  private readonly settling = inject(OutcomeSettling);
+  private readonly unsure = new UnsureCharges(() => currentBusinessIdOrNull(this.userData));
+  /** Charges a read found absent: their key is kept for a resend of the same amount. */
   private readonly held = new Map<number, PendingCharge>();
+  private readonly settlingReads = new Map<number, Subscription>();
+  private readonly foundKept = new Subject<number>();
+
+  /** Orders whose lost collect a read of its own found booked, as if its answer had come. */
+  readonly foundKept$: Observable<number> = this.foundKept.asObservable();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      for (const reads of this.settlingReads.values()) reads.unsubscribe();
+      this.settlingReads.clear();
+    });
+  }
 
   /** Completes once the server holds the payment; fails when it does not, or may not. */
   book(orderId: number, payment: CollectPayment): Observable<void> {
     return defer(() => {
-      const held = this.held.get(orderId);
-      if (!held?.unsure) return this.send(orderId, payment);
-      return this.readBack(orderId, held).pipe(
+      if (!this.unsure.has(orderId)) return this.send(orderId, payment);
+      return this.readBack(orderId).pipe(
         catchError((failure: unknown) => {
           this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT);
+          this.settleByReading(orderId);
           return throwError(() => failure);
         }),
         switchMap((kept) => (kept ? EMPTY : this.send(orderId, payment))),
@@ -69,10 +92,12 @@ export class CollectBooking {
             return throwError(() => failure);
           }
           // No answer: the server may have booked it, so it is read back before calling it failed.
-          const unsure = { ...charge, unsure: true };
-          this.held.set(orderId, unsure);
-          return this.readBack(orderId, unsure).pipe(
-            catchError(() => throwError(() => failure)),
+          this.unsure.mark(orderId, { ...charge, unsure: true });
+          return this.readBack(orderId).pipe(
+            catchError(() => {
+              this.settleByReading(orderId);
+              return throwError(() => failure);
+            }),
             switchMap((kept) => (kept ? EMPTY : throwError(() => failure))),
           );
         }),
@@ -92,14 +117,37 @@ export class CollectBooking {
     };
   }
 
-  /** Whether the order's payments list the charge; a read settles it either way. */
-  private readBack(orderId: number, charge: PendingCharge): Observable<boolean> {
+  /**
+   * Whether the order's payments list the unsure charge; a read settles it either way. A mark
+   * made elsewhere without a charge is settled by any answer, as not found.
+   */
+  private readBack(orderId: number, announce = false): Observable<boolean> {
+    const charge = this.unsure.charge(orderId);
     return this.payments.getPayments(orderId).pipe(
-      map((answer) => paymentsHaveCharge(toPaymentRows(answer?.data?.payments), charge)),
+      map((answer) =>
+        charge ? paymentsHaveCharge(toPaymentRows(answer?.data?.payments), charge) : false,
+      ),
       tap((kept) => {
-        if (kept) this.held.delete(orderId);
+        this.unsure.clear(orderId);
+        if (kept || !charge) this.held.delete(orderId);
         else this.held.set(orderId, { ...charge, unsure: false });
+        if (kept && announce) this.foundKept.next(orderId);
+        this.stopSettling(orderId);
       }),
     );
+  }
+
+  /** Reads by itself until a read answers; a mark cleared meanwhile (sign-out) ends it. */
+  private settleByReading(orderId: number): void {
+    if (this.settlingReads.has(orderId)) return;
+    const reads = this.settling.settle(() =>
+      this.unsure.has(orderId) ? this.readBack(orderId, true) : EMPTY,
+    );
+    if (!reads.closed) this.settlingReads.set(orderId, reads);
+  }
+
+  private stopSettling(orderId: number): void {
+    this.settlingReads.get(orderId)?.unsubscribe();
+    this.settlingReads.delete(orderId);
   }
 }

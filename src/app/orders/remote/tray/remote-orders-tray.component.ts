@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusinessOrderService } from '../../../api/business-order.service';
 import { ORDER_CHANNEL_LABELS } from '../../../core/constants/order-channel-labels';
 import { formatEuro } from '../../../core/money/format-euro';
@@ -185,7 +186,15 @@ export class RemoteOrdersTrayComponent {
   constructor() {
     this.store.start();
     const clock = setInterval(() => this.now.set(Date.now()), CLOCK_MS);
-    inject(DestroyRef).onDestroy(() => clearInterval(clock));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => clearInterval(clock));
+    // A lost collect found booked later ends as its answer would have, if its sheet still shows.
+    this.collects.foundKept$.pipe(takeUntilDestroyed(destroyRef)).subscribe((orderId) => {
+      const order = this.collectOrder();
+      if (order?.id !== orderId || this.busyId() === orderId) return;
+      this.collectOrder.set(null);
+      this.run(order, this.store.confirmPickup(order));
+    });
   }
 
   protected cycleExtra(order: RemoteOrder): void {

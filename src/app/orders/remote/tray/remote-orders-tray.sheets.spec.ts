@@ -19,6 +19,7 @@ import type { RemoteDriver, RemoteOrder } from '../store/remote-order.model';
 import { RemoteOrdersStore } from '../store/remote-orders.store';
 import { shortOrderNumber } from '../store/short-order-number';
 import { remoteOrder } from '../store/testing/remote-order-fixture';
+import { forgetUnsureCharges } from '../../board/status-workflow/unsure-charges';
 import { RemoteOrdersTrayComponent } from './remote-orders-tray.component';
 
 const PAYMENTS = (id: number) => `/api/v1/business/order/orders/${id}/payments`;
@@ -103,7 +104,11 @@ function setUp(orders: RemoteOrder[], printer: Partial<Printer> = {}) {
       },
       {
         provide: UserDataService,
-        useValue: { isManager: () => true, isBizumEnabled: () => false },
+        useValue: {
+          isManager: () => true,
+          isBizumEnabled: () => false,
+          getCurrentBusiness: () => ({ id: 1 }),
+        },
       },
       { provide: ExternalUrlOpenerService, useValue: { open: vi.fn() } },
       { provide: ToastNotificationService, useValue: toasts },
@@ -132,6 +137,8 @@ function setUp(orders: RemoteOrder[], printer: Partial<Printer> = {}) {
 afterEach(() => {
   TestBed.inject(HttpTestingController).verify();
   TestBed.resetTestingModule();
+  forgetUnsureCharges();
+  vi.useRealTimers();
 });
 
 const clean = (node: Element) => node.textContent!.replace(/\s+/g, ' ').trim();
@@ -451,6 +458,35 @@ describe('collect sheet', () => {
           expect(toasts.showWarning).toHaveBeenCalledWith(PREVIOUS_CHARGE_UNSURE_TEXT);
           expect(button(view(), COLLECT).disabled).toBe(false);
         }
+      },
+    );
+
+    it.each([
+      { found: 'booked: the sheet ends as if it had answered', payments: [kept], handedOver: true },
+      { found: 'absent: the sheet stays for a resend', payments: [], handedOver: false },
+    ])(
+      'and its read back failed, the payments are read again by themselves; $found',
+      ({ payments: listed, handedOver }) => {
+        vi.useFakeTimers();
+        const { http, el, view, render, store, firstKey } = lostCollect(lose);
+        vi.advanceTimersByTime(1999);
+        http.expectNone({ method: 'GET', url: PAYMENTS(5) });
+        vi.advanceTimersByTime(1);
+        lose(payments(http));
+        vi.advanceTimersByTime(4000);
+        payments(http).flush({ data: { payments: listed } });
+        render();
+
+        expect(store.calls.map((call) => call.name)).toEqual(handedOver ? ['confirmPickup'] : []);
+        expect(el.querySelector('app-remote-collect-sheet') === null).toBe(handedOver);
+        vi.advanceTimersByTime(60_000);
+        http.expectNone({ method: 'GET', url: PAYMENTS(5) });
+        if (handedOver) return;
+        // Settled as absent: the next collect is sent at once, with the lost key.
+        button(view(), COLLECT).click();
+        const sent = http.expectOne({ method: 'POST', url: PAYMENTS(5) });
+        expect(keyOf(sent)).toBe(firstKey);
+        sent.flush({ data: {} });
       },
     );
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { of, Subject, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../printing';
@@ -83,6 +84,10 @@ function setup(createAnswers: unknown[], tableOrders: unknown[], storedUnsure: s
       { provide: KitchenAutoPrintService, useValue: kitchenPrint },
       { provide: CartService, useValue: cart },
       { provide: ToastNotificationService, useValue: toasts },
+      {
+        provide: PusherSubscriptionsService,
+        useValue: { reconnected$: new Subject<void>(), resumed$: new Subject<void>() },
+      },
       {
         provide: ErrorBoundaryService,
         useValue: {
@@ -185,6 +190,43 @@ describe('OrderCreationService after an answer that never came', () => {
     expect(commands.createOrder).toHaveBeenCalledTimes(2);
     expect(commands.getCommands).toHaveBeenCalledTimes(1);
     expect(kitchenPrint.request).toHaveBeenCalledExactlyOnceWith(41);
+  });
+
+  describe('after a lost answer and a failed lookup', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { found: 'the order there', orders: [orderWith(40, 'ca', 'cb')], created: true },
+      { found: 'no such order', orders: [], created: false },
+    ])('looks again by itself until a lookup answers: $found', ({ orders, created }) => {
+      const { commands, own, cart, toasts, create } = setup(
+        [failure(0)],
+        ['offline', 'offline', orders],
+      );
+      expect(create().failure?.message).toBe('Sin conexión');
+      vi.advanceTimersByTime(2000);
+      expect(commands.getCommands).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(4000);
+      expect(commands.getCommands).toHaveBeenCalledTimes(3);
+
+      // Found, it ends as a create answer does; the summary needs no press.
+      expect(cart.clearCart).toHaveBeenCalledTimes(created ? 1 : 0);
+      expect(own.applyCreated).toHaveBeenCalledTimes(created ? 1 : 0);
+      expect(toasts.showSuccess.mock.calls).toEqual(created ? [[ORDER_CREATED_TEXT]] : []);
+      expect(cart.setUnsureLineIds).toHaveBeenLastCalledWith([]);
+      vi.advanceTimersByTime(60_000);
+      expect(commands.getCommands).toHaveBeenCalledTimes(3);
+      expect(commands.createOrder).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops once the cart no longer holds the unsure lines', () => {
+      const { commands, cart, create } = setup([failure(0)], ['offline']);
+      create();
+      cart.setUnsureLineIds([]);
+      vi.advanceTimersByTime(60_000);
+      expect(commands.getCommands).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -1,8 +1,9 @@
-import { inject, Injectable } from '@angular/core';
-import { ReplaySubject, type Observable } from 'rxjs';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { EMPTY, Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type { OrderAnswerData } from '../../../api/models/order.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
+import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../printing';
@@ -32,6 +33,14 @@ export interface OrderCreationJob {
   tableName: string | null;
   /** Read before the creation forgets the attribution. */
   attributor: Attributor | null;
+}
+
+/** What a look-up for a create whose answer was lost found. */
+interface LookUpOutcomes {
+  found: (answer: ApiAnswer<OrderAnswerData>) => void;
+  none: () => void;
+  partly: () => void;
+  failed: (failure: unknown) => void;
 }
 
 /** Why a creation failed: the message already shown, and whether the summary must react. */
@@ -65,9 +74,17 @@ export class OrderCreationService {
   private readonly userData = inject(UserDataService);
   private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
+  private readonly settling = inject(OutcomeSettling);
+  private settlingReads: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopSettling());
+  }
 
   /** Emits once everything is settled; fails with a `CreationFailure` already shown. */
   create(job: OrderCreationJob): Observable<void> {
+    // A new press looks first by itself when it sends lines still unsure.
+    this.stopSettling();
     const outcome = new ReplaySubject<void>(1);
     const send = () =>
       this.commands.createOrder(job.request).subscribe({
@@ -93,9 +110,26 @@ export class OrderCreationService {
     notThere: () => void,
     lostAnswer?: unknown,
   ): void {
+    this.lookUp(job, {
+      found: (answer) => this.succeed(answer, job, outcome),
+      none: notThere,
+      partly: () => {
+        const message = lostCreatePartlyText(job.tableName);
+        this.toasts.showError(message);
+        outcome.error({ message, refusal: null } satisfies CreationFailure);
+      },
+      failed: (lookupFailure) => {
+        this.cart.setUnsureLineIds(sentLineIds(job.request));
+        this.fail(lostAnswer ?? lookupFailure, outcome);
+        this.settleByLooking(job);
+      },
+    });
+  }
+
+  private lookUp(job: OrderCreationJob, then: LookUpOutcomes): void {
     const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) {
-      notThere();
+      then.none();
       return;
     }
     loadActiveTableOrders(this.commands, businessId, job.request.table_id).subscribe({
@@ -103,26 +137,45 @@ export class OrderCreationService {
         this.cart.setUnsureLineIds([]);
         const match = matchLostCreate(orders, job.request);
         if (match.kind === 'found') {
-          this.succeed(
-            { success: true, data: { order: match.order, list_order: match.order } },
-            job,
-            outcome,
-          );
-          return;
-        }
-        if (match.kind === 'none') {
-          notThere();
-          return;
-        }
-        const message = lostCreatePartlyText(job.tableName);
-        this.toasts.showError(message);
-        outcome.error({ message, refusal: null } satisfies CreationFailure);
+          then.found({ success: true, data: { order: match.order, list_order: match.order } });
+        } else if (match.kind === 'none') then.none();
+        else then.partly();
       },
-      error: (lookupFailure: unknown) => {
-        this.cart.setUnsureLineIds(sentLineIds(job.request));
-        this.fail(lostAnswer ?? lookupFailure, outcome);
-      },
+      error: (failure: unknown) => then.failed(failure),
     });
+  }
+
+  /**
+   * Looks again by itself until a look-up answers, while the cart still holds the unsure lines:
+   * found, the create ends as its answer would have (cart emptied, the same text), so a waiter
+   * who walked away does not come back to a stale cart.
+   */
+  private settleByLooking(job: OrderCreationJob): void {
+    this.stopSettling();
+    const reads = this.settling.settle(() => {
+      const unsure = this.cart.getUnsureLineIds();
+      if (!sentLineIds(job.request).some((id) => unsure.has(id))) return EMPTY;
+      return new Observable<void>((read) =>
+        this.lookUp(job, {
+          found: (answer) => {
+            this.settle(answer, job);
+            read.complete();
+          },
+          none: () => read.complete(),
+          partly: () => {
+            this.toasts.showError(lostCreatePartlyText(job.tableName));
+            read.complete();
+          },
+          failed: () => read.error(null),
+        }),
+      );
+    });
+    this.settlingReads = reads.closed ? null : reads;
+  }
+
+  private stopSettling(): void {
+    this.settlingReads?.unsubscribe();
+    this.settlingReads = null;
   }
 
   private succeed(

@@ -78,13 +78,23 @@ export function partialPaymentBed(
   };
   const navigation = { navigateTo: vi.fn() };
   const live = new Subject<RealtimeEvent>();
+  const reconnected = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       { provide: OrderPaymentsService, useValue: api },
       { provide: ToastNotificationService, useValue: toasts },
       { provide: NavigationService, useValue: navigation },
-      { provide: PusherSubscriptionsService, useValue: { liveEvents$: live } },
-      { provide: UserDataService, useValue: { isManager: () => options.isManager ?? true } },
+      {
+        provide: PusherSubscriptionsService,
+        useValue: { liveEvents$: live, reconnected$: reconnected, resumed$: new Subject<void>() },
+      },
+      {
+        provide: UserDataService,
+        useValue: {
+          isManager: () => options.isManager ?? true,
+          getCurrentBusiness: () => ({ id: 1 }),
+        },
+      },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -111,5 +121,5 @@ export function partialPaymentBed(
   const emit = (type: string, data: unknown) =>
     live.next({ type, data, source: 'business', sourceId: 1, timestamp: Date.now() });
 
-  return { api, calls, toasts, navigation, succeed, fail, emit };
+  return { api, calls, toasts, navigation, succeed, fail, emit, reconnected };
 }

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { TipsService } from '../../../../domain/cash';
 import { CrashReportLogger } from '../../../../core/errors/crash-report-logger';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
+import { PusherSubscriptionsService } from '../../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
 import {
@@ -14,6 +15,7 @@ import {
   ThermalPrinterService,
 } from '../../../../printing';
 import { CommandsService } from '../../../../domain/orders';
+import { forgetUnsureCharges } from '../../status-workflow/unsure-charges';
 
 type Kind =
   'getCommands' | 'getOrder' | 'splitOffOrder' | 'updateOrderStatus' | 'moveOrderItems' | 'tip';
@@ -51,6 +53,9 @@ class PickerStub {}
  * order, until the test answers it.
  */
 export function splitOffBed<T>(screen: Type<T>, query: Record<string, string>) {
+  // Marks of unsure charges live in the tab's storage: each bed starts without any.
+  forgetUnsureCharges();
+  const reconnected = new Subject<void>();
   const calls: Record<Kind, { args: unknown[]; answer: Subject<unknown> }[]> = {
     getCommands: [],
     getOrder: [],
@@ -96,6 +101,10 @@ export function splitOffBed<T>(screen: Type<T>, query: Record<string, string>) {
       { provide: NavigationService, useValue: navigation },
       { provide: ThermalPrinterService, useValue: printer },
       { provide: CrashReportLogger, useValue: { error: vi.fn() } },
+      {
+        provide: PusherSubscriptionsService,
+        useValue: { reconnected$: reconnected, resumed$: new Subject<void>() },
+      },
       {
         provide: UserDataService,
         useValue: { getCurrentBusiness: () => ({ id: 1 }), isBizumEnabled: () => true },
@@ -178,5 +187,6 @@ export function splitOffBed<T>(screen: Type<T>, query: Record<string, string>) {
     navigation,
     printer,
     picker,
+    reconnected,
   };
 }

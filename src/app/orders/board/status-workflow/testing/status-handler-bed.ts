@@ -1,11 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { ApiAnswer } from '../../../../api/models/api-answer.model';
 import type { OrderStatusUpdateRequest } from '../../../../api/models/order.models';
 import { TipsService } from '../../../../domain/cash';
 import { ErrorBoundaryService } from '../../../../core/errors/error-boundary.service';
+import { PusherSubscriptionsService } from '../../../../core/realtime/pusher-subscriptions.service';
 import { ToastNotificationService } from '../../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../../core/user-data/user-data.service';
 import { AreasSpacesService, type ReleaseTableAnswer } from '../../../../domain/tables';
@@ -64,6 +65,7 @@ export function statusHandlerBed(options: BedOptions = {}) {
       { provide: TipsService, useValue: tips },
       { provide: ToastNotificationService, useValue: toasts },
       { provide: ErrorBoundaryService, useValue: errors },
+      { provide: PusherSubscriptionsService, useValue: { reconnected$: NEVER, resumed$: NEVER } },
       ...(options.map ? [{ provide: CommandsMapHandler, useValue: options.map }] : []),
       {
         provide: UserDataService,
