@@ -76,7 +76,14 @@ describe('icon names the sources use', () => {
   });
 
   it('ignores names that are not drawn as glyphs, and the menu pictures', () => {
-    const ignored = ['not_a_glyph', 'caller_label', 'title_bound', 'plain_text', 'row_id', 'stored_only'];
+    const ignored = [
+      'not_a_glyph',
+      'caller_label',
+      'title_bound',
+      'plain_text',
+      'row_id',
+      'stored_only',
+    ];
     for (const name of [...ignored, 'loose_string', 'picture_name', 'Option']) {
       expect([name, found.has(name)]).toEqual([name, false]);
     }

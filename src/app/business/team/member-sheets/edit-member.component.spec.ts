@@ -196,7 +196,9 @@ describe('EditMemberComponent', () => {
       }
       const late = t.http.expectOne(request === 'update' ? MEMBER : `${MEMBER}/active-role`);
       t.sheet.onClose();
-      t.open(member({ id: 4, name: 'Ana', roles: ['kitchen', 'pos'], active_business_role: 'kitchen' }));
+      t.open(
+        member({ id: 4, name: 'Ana', roles: ['kitchen', 'pos'], active_business_role: 'kitchen' }),
+      );
       if (succeeds) late.flush({ success: true, data: { active_business_role: 'pos' } });
       else late.flush({ message: 'No' }, { status: 500, statusText: 'Error' });
       t.render();
