@@ -20,9 +20,10 @@ async function setUp(options: SetUpOptions = {}) {
   const bed = await setUpTablesScreen({ plan: FLOOR, ...options });
   /** The header's first or second action, whatever it is named now. */
   const press = async (which: 0 | 1) => {
-    bed.root
-      .querySelectorAll<HTMLElement>('app-header .header-group .header-button')
-      [which]!.click();
+    const actions = bed.root.querySelectorAll<HTMLElement>(
+      'app-header .header-group .header-button',
+    );
+    actions[which]!.click();
     await bed.settle();
   };
   const dialogButton = async (text: string) => {
