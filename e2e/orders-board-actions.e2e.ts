@@ -51,6 +51,10 @@ test('a cook who also waits marks a dish ready, then switches to waiting tables'
   await expect(page.getByRole('heading', { name: 'Comandas' })).toBeVisible();
   await expect(page.locator('app-header').getByText('logout')).toHaveCount(0);
   await expect(page.locator('app-header').getByText(/^(add|view_agenda)$/)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /^(Nueva comanda|Ver lista de comandas)$/ }),
+  ).toHaveCount(1);
 });
 
 test('a manager merges the two orders of one table from the list', async ({ page, request }) => {
