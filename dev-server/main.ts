@@ -27,7 +27,7 @@ const accounts = dev.state.data.users
   .join('\n');
 console.log(`Tovalia Business is running at ${dev.url}`);
 console.log(`Demo accounts (business "Bar Demo"):\n${accounts}`);
-console.log('No e-mail is sent: sign-up and password reset codes are printed here.');
+console.log('No e-mail is sent: every security code is printed here, on a "[mail]" line.');
 if (dev.options.control) console.log('Test control API enabled under /__control/');
 console.log('Press Ctrl-C to stop.');
 

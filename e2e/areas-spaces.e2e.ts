@@ -12,7 +12,7 @@ test('a manager adds a space and three tables, selects them all and deletes them
   await expect(cards).toHaveCount(1);
   await saveScreens(page, 'areas-spaces-list');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const newSpace = page.getByRole('dialog', { name: 'Nuevo espacio' });
   await newSpace.getByLabel('Nombre').fill('Barra');
   await newSpace.getByLabel('Zona').selectOption('exterior');
@@ -63,7 +63,9 @@ test('a waiter sees no add, pencil, switch or delete actions', async ({ page }) 
   const salon = page.locator('.space-card').filter({ hasText: 'Salón' });
   await expect(salon).toBeVisible();
   await expect(salon.getByRole('button', { name: 'Asignar equipo' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Acción', exact: true })).toHaveCount(0);
+  await expect(
+    page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }),
+  ).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Editar espacio' })).toHaveCount(0);
   await expect(page.locator('.space-card').getByRole('switch')).toHaveCount(0);
   await saveScreens(page, 'areas-spaces-waiter');
@@ -71,7 +73,7 @@ test('a waiter sees no add, pencil, switch or delete actions', async ({ page }) 
   await salon.click();
   await expect(page.getByRole('heading', { name: 'Salón' })).toBeVisible();
   await expect(page.locator('app-tables-list .card-name').first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Acción/ })).toHaveCount(0);
+  await expect(page.locator('app-header .header-group').getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Añadir mesas' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Seleccionar' }).click();
   await expect(page.getByRole('heading', { name: 'Selección múltiple de mesas' })).toBeVisible();

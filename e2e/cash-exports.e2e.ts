@@ -55,6 +55,6 @@ test('a manager downloads the closure PDF of a period and is told when a period 
   await saveScreens(page, 'cash-exports-empty-period');
 
   // The header's print action opens the choice of printer.
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Imprimir', exact: true }).click();
   await expect(page.getByText('Seleccionar impresora')).toBeVisible();
 });

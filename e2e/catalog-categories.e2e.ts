@@ -7,7 +7,7 @@ test('a manager creates a category, adds it to both menus, and moves another ins
   await page.goto('/home/local/products/manage?view=categories');
   await expect(page.getByRole('button', { name: 'Mover Tapas', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const actions = page.getByRole('dialog', { name: '¿Qué quieres hacer?' });
   await actions.getByRole('radio', { name: 'Añadir nueva categoría' }).click();
   await actions.getByRole('button', { name: 'Aceptar' }).click();

@@ -37,7 +37,7 @@ test('a manager closes the business over a booking, is told about it and removes
   await expect(periods.filter({ hasText: 'En curso' })).toHaveText(/Incidencia/);
   await saveScreens(page, 'closures-list');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Nuevo cierre temporal' });
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Tipo').selectOption({ label: 'Vacaciones' });
@@ -55,7 +55,7 @@ test('a manager closes the business over a booking, is told about it and removes
   await expect(created).toContainText('Vacaciones');
   await saveScreens(page, 'closures-created');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   await expect(sheet.getByLabel('Desde')).toHaveValue('');
   await sheet.getByLabel('Desde').fill(fieldTime(bookedAt, 60));
   await sheet.getByLabel('Hasta').fill(fieldTime(bookedAt, 0));

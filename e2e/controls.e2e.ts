@@ -85,7 +85,7 @@ test('disabled controls show the not-allowed cursor where the pointer is', async
     page.getByRole('textbox', { name: 'Nombre desactivado' }),
     disabled.getByRole('button', { name: 'Terraza' }).first(),
     disabled.getByRole('button', { name: 'Salón', exact: true }),
-    page.getByRole('button', { name: 'Acción', exact: true }),
+    page.locator('app-header').getByRole('button', { name: 'Guardar', exact: true }),
     page.getByRole('button', { name: 'Quitar' }),
   ];
 

@@ -30,7 +30,7 @@ test('a manager hides a product of a menu for good and deletes another menu', as
   await expect(page).toHaveURL(/\/home\/local\/menu$/);
   await cards.filter({ hasText: 'Terraza' }).click();
   await expect(page.getByRole('heading', { name: 'Terraza', level: 1 })).toBeVisible();
-  await page.getByRole('button', { name: 'Acción secundaria' }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Eliminar', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Eliminar carta' });
   await expect(dialog).toContainText('Esta acción no se puede deshacer.');
   await saveScreens(page, 'menu-delete-dialog');

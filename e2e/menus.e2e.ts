@@ -27,7 +27,7 @@ test('a manager creates a menu with its own Friday hours and switches it off; an
   );
   await saveScreens(page, 'menus-list');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Nueva carta' });
   await expect(sheet).toBeInViewport();
   const save = sheet.getByRole('button', { name: 'Guardar' });

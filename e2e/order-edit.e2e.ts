@@ -17,7 +17,10 @@ test('a manager edits an order by its address while another session changes it',
   await expect(quantity(page, 'Caña')).toHaveText('2');
 
   // The cancel sheet opens from the header and closes without cancelling anything.
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page
+    .locator('app-header')
+    .getByRole('button', { name: 'Anular comanda', exact: true })
+    .click();
   await page.getByLabel('Motivo', { exact: true }).selectOption('otro');
   await expect(page.getByPlaceholder('Escribe el motivo de la cancelación')).toBeVisible();
   await saveScreens(page, 'order-edit-cancel-sheet');

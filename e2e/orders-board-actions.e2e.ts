@@ -12,7 +12,9 @@ test('a cook who also waits marks a dish ready, then switches to waiting tables'
   await page.goto('/home/commands');
   await expect(page.getByRole('heading', { name: 'Comandas' })).toBeVisible();
   // The kitchen's header: its role switcher and sign-out, no new order, no bottom navigation.
-  await expect(page.getByRole('button', { name: 'Acción' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Cambiar de rol' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Nueva comanda' })).toHaveCount(0);
   await expect(page.locator('app-bottom-nav-slot')).toHaveCount(0);
   await expect(page.getByText('Unificar comandas')).toHaveCount(0);
 
@@ -37,7 +39,7 @@ test('a cook who also waits marks a dish ready, then switches to waiting tables'
   expect(statuses).toContain('ready');
 
   // The first header action is the role switcher.
-  await page.getByRole('button', { name: 'Acción' }).first().click();
+  await page.getByRole('button', { name: 'Cambiar de rol' }).click();
   await expect(page.getByText('Cambiar rol activo')).toBeVisible();
   await expect(page.getByRole('button', { name: /Camarero/ })).toBeInViewport();
   await saveScreens(page, 'kitchen-role-switcher');
@@ -49,6 +51,10 @@ test('a cook who also waits marks a dish ready, then switches to waiting tables'
   await expect(page.getByRole('heading', { name: 'Comandas' })).toBeVisible();
   await expect(page.locator('app-header').getByText('logout')).toHaveCount(0);
   await expect(page.locator('app-header').getByText(/^(add|view_agenda)$/)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: /^(Nueva comanda|Ver lista de comandas)$/ }),
+  ).toHaveCount(1);
 });
 
 test('a manager merges the two orders of one table from the list', async ({ page, request }) => {

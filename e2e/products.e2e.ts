@@ -24,7 +24,10 @@ test('a manager searches, edits in the table, changes in bulk and deletes', asyn
   await expect(page.locator('.rows .name')).toHaveText(['Ración de croquetas']);
   await page.getByRole('textbox', { name: 'Buscar' }).fill('');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page
+    .locator('app-header')
+    .getByRole('button', { name: 'Ver como tabla', exact: true })
+    .click();
   const price = page.getByRole('textbox', { name: 'Precio de Caña' }).first();
   await price.fill('9,20');
   const saved = page.waitForResponse(

@@ -138,7 +138,7 @@ test('the tags and roles views preview tags and roles, and back leads to the mai
   await restoreSession(page, DEMO_MANAGER);
   await page.goto('/profile/settings?view=tags');
   await expect(page.locator('app-header')).toContainText('Etiquetas');
-  await page.locator('app-header').getByRole('button', { name: 'Acción' }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Nueva etiqueta' });
   await sheet.getByLabel('Categoría').selectOption({ label: 'Terraza' });
   await saveScreens(page, 'settings-new-tag');

@@ -3,8 +3,10 @@ import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtu
 
 const planTable = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name} ·`) });
-const editButton = (page: Page) => page.getByRole('button', { name: 'Acción', exact: true });
-const saveButton = (page: Page) => page.getByRole('button', { name: 'Acción secundaria' });
+const editButton = (page: Page) =>
+  page.locator('app-header').getByRole('button', { name: 'Editar', exact: true });
+const saveButton = (page: Page) =>
+  page.locator('app-header').getByRole('button', { name: 'Guardar', exact: true });
 
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = await planTable(page, name).boundingBox();

@@ -19,7 +19,7 @@ test('a waiter records a tip and voids it; the manager sees whose it was', async
   await expect(page.getByText('10,70\u00A0€')).toBeVisible();
   await saveScreens(page, 'tips-waiter');
 
-  await page.getByRole('button', { name: 'Acción', exact: true }).click();
+  await page.locator('app-header').getByRole('button', { name: 'Añadir', exact: true }).click();
   const form = page.getByRole('dialog', { name: 'Nueva propina' });
   await form.getByLabel('Importe (€)').fill('5,555');
   await form.getByLabel('Nota (opcional)').fill('Mesa 4, muy contentos');

@@ -49,15 +49,28 @@ export function shapeText(font, text) {
   return buffer.getGlyphInfos().map((info) => info.codepoint);
 }
 
-/** The subset woff2 for the given names. */
+/** The code point of a name's glyph in an opened font, or undefined when it has none. */
+function glyphCodePoint({ font, codePointOf }, name) {
+  const glyphs = shapeText(font, name);
+  return glyphs.length === 1 ? codePointOf.get(glyphs[0]) : undefined;
+}
+
+/** Fails, naming them, when some of the names have no glyph in the opened font. */
+export function assertGlyphs(opened, names, whereUsed = () => '') {
+  const missing = names.filter((name) => glyphCodePoint(opened, name) === undefined);
+  if (missing.length === 0) return;
+  const listed = missing.map((name) => `${name}${whereUsed(name)}`).join(', ');
+  throw new Error(
+    `No Material Symbols glyph for: ${listed}. Draw a glyph the font has (an icon option's ` +
+      '`glyph` keeps its stored name).',
+  );
+}
+
+/** The subset woff2 for the given names; fails when a name has no glyph. */
 export async function buildIconFontFor(names, source = readFileSync(SOURCE_FONT)) {
-  const { font, codePointOf } = await openFont(source);
-  const iconCodePoints = names.map((name) => {
-    const glyphs = shapeText(font, name);
-    const codePoint = glyphs.length === 1 ? codePointOf.get(glyphs[0]) : undefined;
-    if (codePoint === undefined) throw new Error(`"${name}" is not a Material Symbols icon`);
-    return codePoint;
-  });
+  const opened = await openFont(source);
+  assertGlyphs(opened, names);
+  const iconCodePoints = names.map((name) => glyphCodePoint(opened, name));
   // The letters keep the ligature rules whole; the icons' own code points bring in exactly
   // their glyphs. Without layout closure HarfBuzz would add every ligature the letters spell.
   const letters = new Set([' ', ...names.join('')]);
@@ -77,15 +90,16 @@ export async function buildIconFont() {
   return true;
 }
 
-/** Rewrites the list from what the sources use, sorting out the names the font lacks. */
+/** Rewrites the list from what the sources use; fails when one of them has no glyph. */
 export async function updateIconList() {
-  const { font, codePointOf } = await openFont(readFileSync(SOURCE_FONT));
-  const inFont = (name) => {
-    const glyphs = shapeText(font, name);
-    return glyphs.length === 1 && codePointOf.has(glyphs[0]);
-  };
-  const used = [...findUsedIconNames().keys()].sort();
-  const list = { icons: used.filter(inFont), notInFont: used.filter((name) => !inFont(name)) };
+  const usedIn = findUsedIconNames();
+  const used = [...usedIn.keys()].sort();
+  assertGlyphs(
+    await openFont(readFileSync(SOURCE_FONT)),
+    used,
+    (name) => ` (${[...usedIn.get(name)].join(', ')})`,
+  );
+  const list = { icons: used };
   const options = { ...(await prettier.resolveConfig(ICON_LIST_FILE)), filepath: ICON_LIST_FILE };
   writeFileSync(ICON_LIST_FILE, await prettier.format(JSON.stringify(list), options));
   return list;
@@ -93,8 +107,8 @@ export async function updateIconList() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (process.argv.includes('--update-list')) {
-    const { icons, notInFont } = await updateIconList();
-    log(`${icons.length} icons listed; without a glyph: ${notInFont.join(', ')}`);
+    const { icons } = await updateIconList();
+    log(`${icons.length} icons listed`);
   }
   if (await buildIconFont()) log(`Icon font written to ${ICON_FONT}`);
 }

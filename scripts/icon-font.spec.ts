@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  assertGlyphs,
   buildIconFontFor,
   ICON_FONT,
   openFont,
@@ -48,7 +49,10 @@ describe('icon names the sources use', () => {
       export class ScreenComponent {}`,
     'screen/rows.ts': `
       export const ROWS = [{ label: 'Mesas', icon: 'table_field', id: 'row_id' }];
-      export const CHOICES: readonly IconOption[] = [{ id: 'option_id', text: 'Option' }];
+      export const CHOICES: readonly IconOption[] = [
+        { id: 'option_id', text: 'Option' },
+        { id: 'stored_only', text: 'Stored', glyph: 'option_glyph' },
+      ];
       const other = 'loose_string';`,
     'shell/navigation/left-navigation/navigation-menu.ts': `
       export const MENU = [{ title: 'QR', icon: 'picture_name' }];`,
@@ -66,12 +70,20 @@ describe('icon names the sources use', () => {
     ['an icon-named bound input of any app element', 'trailing_bound'],
     ['an icon field in a script', 'table_field'],
     ['the glyph field of an icon option list', 'option_id'],
+    ['the glyph an icon option draws in place of its stored name', 'option_glyph'],
   ])('finds %s (%s)', (_what, name) => {
     expect(found.has(name)).toBe(true);
   });
 
   it('ignores names that are not drawn as glyphs, and the menu pictures', () => {
-    const ignored = ['not_a_glyph', 'caller_label', 'title_bound', 'plain_text', 'row_id'];
+    const ignored = [
+      'not_a_glyph',
+      'caller_label',
+      'title_bound',
+      'plain_text',
+      'row_id',
+      'stored_only',
+    ];
     for (const name of [...ignored, 'loose_string', 'picture_name', 'Option']) {
       expect([name, found.has(name)]).toEqual([name, false]);
     }
@@ -84,11 +96,11 @@ describe('icon names the sources use', () => {
 });
 
 describe('the icon list', () => {
-  const { icons, notInFont } = readIconList();
+  const { icons } = readIconList();
 
   it('holds exactly the icon names the app uses', () => {
     const used = findUsedIconNames();
-    const listed = new Set([...icons, ...notInFont]);
+    const listed = new Set(icons);
     const missing = [...used].filter(([name]) => !listed.has(name));
     const unused = [...listed].filter((name) => !used.has(name));
     expect(
@@ -98,9 +110,13 @@ describe('the icon list', () => {
     expect(unused, 'names no source uses any more: run it with --update-list').toEqual([]);
   });
 
-  it('keeps apart the names Material Symbols has no glyph for', async () => {
-    const { font } = await openFont(readFileSync(SOURCE_FONT));
-    expect(notInFont.filter((name: string) => shapeText(font, name).length === 1)).toEqual([]);
+  it('stops the build on a name without a glyph, naming it and where it is used', async () => {
+    const opened = await openFont(readFileSync(SOURCE_FONT));
+    expect(() => assertGlyphs(opened, ['home', 'wine_off'], () => ' (tags.ts)')).toThrow(
+      /glyph for: wine_off \(tags\.ts\)\./,
+    );
+    expect(() => assertGlyphs(opened, icons)).not.toThrow();
+    await expect(buildIconFontFor(['home', 'egg_off'])).rejects.toThrow(/egg_off/);
   });
 });
 

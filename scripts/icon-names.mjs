@@ -12,18 +12,15 @@ const ICON_CLASS = 'material-symbols-outlined';
 const GLYPH_NAME = /^[a-z0-9_]+$/;
 /** Inputs and fields that hold a glyph name wherever they are written (`icon`, `actionIcon`). */
 const ICON_KEY = /icon$/i;
-/** Arrays of these types list glyph names in the named field. */
-const GLYPH_FIELD_BY_TYPE = { IconOption: 'id' };
+/** Arrays of these types list glyph names in the first of the named fields an entry has. */
+const GLYPH_FIELDS_BY_TYPE = { IconOption: ['glyph', 'id'] };
 /** Files (under src/app) whose `icon` fields name pictures under public/, not glyphs. */
 const PICTURE_FILES = new Set(['shell/navigation/left-navigation/navigation-menu.ts']);
 
-/**
- * The committed list: `icons`, the names the font is cut to, and `notInFont`, names the app
- * offers (fixed tag icon choices) that Material Symbols has no glyph for; those draw as text.
- */
+/** The committed list: `icons`, the names the font is cut to, every one of them a glyph. */
 export function readIconList() {
-  const { icons, notInFont } = JSON.parse(readFileSync(ICON_LIST_FILE, 'utf8'));
-  return { icons, notInFont };
+  const { icons } = JSON.parse(readFileSync(ICON_LIST_FILE, 'utf8'));
+  return { icons };
 }
 
 /**
@@ -105,11 +102,18 @@ function scanScript(source, add) {
       stringsIn(node.initializer).forEach(add);
     } else if (ts.isVariableDeclaration(node) && node.type) {
       const typeText = node.type.getText(source);
-      for (const [type, field] of Object.entries(GLYPH_FIELD_BY_TYPE)) {
+      for (const [type, fields] of Object.entries(GLYPH_FIELDS_BY_TYPE)) {
         if (!new RegExp(`\\b${type}\\b`).test(typeText)) continue;
         const fieldValues = (each) => {
-          if (ts.isPropertyAssignment(each) && propertyName(each) === field) {
-            stringsIn(each.initializer).forEach(add);
+          if (ts.isObjectLiteralExpression(each)) {
+            const glyph = fields
+              .map((field) =>
+                each.properties.find(
+                  (entry) => ts.isPropertyAssignment(entry) && propertyName(entry) === field,
+                ),
+              )
+              .find(Boolean);
+            if (glyph) stringsIn(glyph.initializer).forEach(add);
           }
           ts.forEachChild(each, fieldValues);
         };

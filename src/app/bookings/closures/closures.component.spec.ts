@@ -64,7 +64,7 @@ async function setup(options: { business?: boolean } = {}) {
   };
   const field = (id: string) => root.querySelector<HTMLInputElement>(`#${id}`)!;
   const fillForm = async (start: string, end: string, message = '') => {
-    root.querySelector<HTMLButtonElement>('[aria-label="Acción"]')!.click();
+    root.querySelector<HTMLButtonElement>('[aria-label="Añadir"]')!.click();
     await settle();
     typeInto(field('closure-start'), start);
     typeInto(field('closure-end'), end);
@@ -195,7 +195,7 @@ describe('ClosuresComponent', () => {
     expect(s.field('closure-message').value).toBe('Obras');
     expect(s.toasts.showError).not.toHaveBeenCalled();
 
-    s.root.querySelector<HTMLButtonElement>('[aria-label="Acción"]')!.click();
+    s.root.querySelector<HTMLButtonElement>('[aria-label="Añadir"]')!.click();
     await s.settle();
     expect(s.field('closure-start').value).toBe('');
     expect(s.field('closure-end').value).toBe('');

@@ -147,9 +147,17 @@ describe('LegalComponent', () => {
   });
 
   it('shows the list, not a detail, for a guide address opened from elsewhere', async () => {
-    const { title, root } = await setUp('/legal/guides?guide=primeros-pasos');
+    const { title, root, rows, settle, screen } = await setUp('/legal/guides?guide=primeros-pasos');
     expect(title()).toBe('Guías de uso');
     expect(root.querySelector('img')).toBeNull();
+    // Choosing that very guide opens it, though the address does not change.
+    rows()[0]!.click();
+    await settle();
+    expect(title()).toBe('Primeros  Pasos');
+    expect(root.querySelector('img')).not.toBeNull();
+    screen.onBackClick();
+    await settle();
+    expect(title()).toBe('Guías de uso');
   });
 
   it('shows a guide detail when the guide has lost its address since the list was read', async () => {

@@ -80,7 +80,7 @@ export class LegalComponent {
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe((event) => this.followAddress(pathOf(event.urlAfterRedirects)));
+      .subscribe((event) => this.followAddress(event.urlAfterRedirects));
     this.loadFaqs();
     this.loadPolicies();
     this.loadGuides();
@@ -138,6 +138,8 @@ export class LegalComponent {
             return;
           }
           this.pendingGuide = name;
+          // Shown now: when the address already is this guide's, no navigation follows.
+          this.view.set(guideDetailView(name));
           this.navigation.navigateTo(GUIDES_URL, false, { guide: guideKey(name) });
         },
         error: (failure: unknown) => this.errors.handleApiError(failure, 'get_app_guides_for_url'),
@@ -147,6 +149,7 @@ export class LegalComponent {
 
   onBackClick(event?: Event): void {
     event?.preventDefault();
+    this.pendingGuide = null;
     if (this.view().selectedGuide !== undefined) {
       this.view.set(GUIDES_VIEW);
       this.navigation.navigateTo(GUIDES_URL);
@@ -155,12 +158,16 @@ export class LegalComponent {
     }
   }
 
-  private followAddress(path: string): void {
+  private followAddress(url: string): void {
     const guide = this.pendingGuide;
     this.pendingGuide = null;
-    const view = legalViewFor(path);
+    const view = legalViewFor(pathOf(url));
     // A guide query typed or linked from elsewhere shows the list, as any other address.
-    this.view.set(guide !== null && view.type === 'guia' ? guideDetailView(guide) : view);
+    const asked =
+      guide !== null &&
+      view.type === 'guia' &&
+      this.router.parseUrl(url).queryParamMap.get('guide') === guideKey(guide);
+    this.view.set(asked ? guideDetailView(guide) : view);
   }
 
   private read<A, T>(

@@ -173,7 +173,7 @@ describe('TipsComponent', () => {
   ] as const)('leaves a blank note out on %s', (method, editing) => {
     const { service, element, rows, click, type, button, toasts } = setup();
     if (editing) click(rows()[0]!.querySelector<HTMLElement>('.tip-body')!);
-    else click(element.querySelector<HTMLElement>('[aria-label="Acción"]')!);
+    else click(element.querySelector<HTMLElement>('[aria-label="Añadir"]')!);
     type('tip-amount', '5,555');
     type('tip-note', '   ');
     click(button(editing ? 'Guardar cambios' : 'Registrar propina'));
@@ -194,7 +194,7 @@ describe('TipsComponent', () => {
 
   it('refuses an amount that is not above zero and sends nothing', () => {
     const { service, element, click, type, button } = setup();
-    click(element.querySelector<HTMLElement>('[aria-label="Acción"]')!);
+    click(element.querySelector<HTMLElement>('[aria-label="Añadir"]')!);
     expect(button('Registrar propina').disabled).toBe(true);
     type('tip-amount', '0,004');
     click(button('Registrar propina'));
@@ -207,7 +207,7 @@ describe('TipsComponent', () => {
   it('keeps the sheet open with the message when saving fails', () => {
     const { service, element, click, type, button, openSheets, errors } = setup();
     service.create.mockReturnValue(throwError(() => ({ message: 'El importe es demasiado alto' })));
-    click(element.querySelector<HTMLElement>('[aria-label="Acción"]')!);
+    click(element.querySelector<HTMLElement>('[aria-label="Añadir"]')!);
     type('tip-amount', '5');
     click(button('Registrar propina'));
     expect(errors.handleApiError).toHaveBeenCalledWith(expect.anything(), 'business.tips.save');

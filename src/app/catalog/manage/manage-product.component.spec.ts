@@ -195,7 +195,7 @@ describe('ManageProductComponent', () => {
       const { title, reveal, root, requests, navigation } = await setup(`${ROUTE}${query}`);
       await reveal();
       expect(title()).toBe(heading);
-      root().querySelector<HTMLButtonElement>('app-header [aria-label="Acción"]')!.click();
+      root().querySelector<HTMLButtonElement>('app-header [aria-label="Añadir"]')!.click();
       expect(requests).toEqual([{ action: 'add', section }]);
       root().querySelector<HTMLButtonElement>('app-header [aria-label="Volver"]')!.click();
       expect(navigation.navigateTo).toHaveBeenCalledWith(back);
@@ -207,7 +207,7 @@ describe('ManageProductComponent', () => {
     await reveal();
     expect(title()).toBe('Gestión de subcategorías');
     expect(text()).toBe('');
-    root().querySelector<HTMLButtonElement>('app-header [aria-label="Acción"]')!.click();
+    root().querySelector<HTMLButtonElement>('app-header [aria-label="Añadir"]')!.click();
     expect(requests).toEqual([]);
   });
 

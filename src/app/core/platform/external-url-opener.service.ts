@@ -59,4 +59,18 @@ export class ExternalUrlOpenerService {
       return false;
     }
   }
+
+  /** The fallback when `open` failed: a new window, with the same check of the address. */
+  openInNewWindow(address: string | null | undefined): boolean {
+    const url = safeExternalUrl(address);
+    const win = this.document.defaultView;
+    if (!url || !win) return false;
+    try {
+      if (this.platform.kind === 'desktop') win.open(url, '_blank');
+      else win.open(url, '_blank', 'noopener');
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

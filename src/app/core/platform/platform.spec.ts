@@ -88,10 +88,16 @@ describe('ExternalUrlOpenerService', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
-  it('uses the system browser on phones', async () => {
+  it('uses the system browser on phones, and a new window when asked after it failed', async () => {
     const { opener, windowOpen, browser } = setup('native');
     expect(await opener.open('https://bardemo.test/')).toBe(true);
     expect(browser.open).toHaveBeenCalledWith('https://bardemo.test/');
     expect(windowOpen).not.toHaveBeenCalled();
+    browser.open.mockRejectedValueOnce(new Error('no browser'));
+    expect(await opener.open('https://bardemo.test/b')).toBe(false);
+    expect(opener.openInNewWindow('https://bardemo.test/b')).toBe(true);
+    expect(windowOpen).toHaveBeenCalledWith('https://bardemo.test/b', '_blank', 'noopener');
+    expect(opener.openInNewWindow('javascript:alert(1)')).toBe(false);
+    expect(windowOpen).toHaveBeenCalledTimes(1);
   });
 });

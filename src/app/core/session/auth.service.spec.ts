@@ -208,6 +208,19 @@ describe('AuthService', () => {
     );
   });
 
+  it('a push registration still loading when the app is torn down reaches nothing', async () => {
+    const { auth, api, push } = setUp();
+    const printed = vi.spyOn(console, 'error');
+    api.loginBusiness.mockReturnValue(of(loginAnswer(freshToken())));
+    await firstValueFrom(auth.loginWithCredentials({ email: 'ana@bar.es', password: 'x' }));
+    TestBed.resetTestingModule();
+    // Let the push service's late load settle.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(push.registerDevice).not.toHaveBeenCalled();
+    expect(printed).not.toHaveBeenCalled();
+    printed.mockRestore();
+  });
+
   it('ignores a second sign-out while one runs', async () => {
     let release!: () => void;
     const slow = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import {
   BehaviorSubject,
   catchError,
@@ -72,6 +72,12 @@ export class AuthService {
   private readonly authenticated = new BehaviorSubject<boolean>(this.evaluate());
   readonly isAuthenticated$: Observable<boolean> = this.authenticated.asObservable();
   private logoutRun: Promise<void> | null = null;
+  /** Set once the app's injector is gone: late push callbacks then have nothing to reach. */
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   /** Start-up initialiser 2. Completes in every case. */
   async restoreSession(): Promise<void> {
@@ -226,14 +232,16 @@ export class AuthService {
   }
 
   private registerPushDevice(reason: string): void {
-    const failed = (error: unknown) => this.logger().error(error, 'auth.register_push_device');
-    this.push().then(
-      (push) =>
-        this.guard('auth.register_push_device', () => {
-          push.registerDevice(true, reason).subscribe({ error: failed });
-        }),
-      failed,
-    );
+    const failed = (error: unknown) => {
+      if (!this.ended) this.logger().error(error, 'auth.register_push_device');
+    };
+    this.push().then((push) => {
+      // The push service loads on its own time; the app may have been torn down meanwhile.
+      if (this.ended) return;
+      this.guard('auth.register_push_device', () => {
+        push.registerDevice(true, reason).subscribe({ error: failed });
+      });
+    }, failed);
   }
 
   private evaluate(): boolean {

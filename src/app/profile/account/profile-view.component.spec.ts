@@ -9,6 +9,7 @@ import { AUTH_TOKEN_KEY, USER_DATA_KEY } from '../../core/constants/storage-keys
 import { CrashReportLogger } from '../../core/errors/crash-report-logger';
 import type { BusinessRecord, UserRecord } from '../../core/models/user-data.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
@@ -54,7 +55,7 @@ async function setup(options: Options = {}) {
   const toasts = { showSuccess: vi.fn(), showError: vi.fn() };
   const page = { reload: vi.fn() };
   const cart = { clearCart: vi.fn() };
-  const opener = { open: vi.fn(() => Promise.resolve(true)) };
+  const opener = { open: vi.fn(() => Promise.resolve(true)), openInNewWindow: vi.fn(() => true) };
   const hub = { resumed$: new Subject<void>() };
   TestBed.configureTestingModule({
     providers: [
@@ -391,6 +392,23 @@ describe('ProfileViewComponent', () => {
       t.hub.resumed$.next();
       expect(t.http.match(isStatusRead)).toEqual([]);
       expect(t.root.querySelector('app-payments-account')).toBeNull();
+    });
+  });
+
+  describe('external pages', () => {
+    it('a page that does not open is logged under its context and tried in a new window', async () => {
+      const t = await setup();
+      const log = vi.spyOn(TestBed.inject(ErrorBoundaryService), 'handleAndLogError');
+      t.fixture.componentInstance.onContactClick();
+      await t.settle();
+      expect(t.opener.openInNewWindow).not.toHaveBeenCalled();
+      t.opener.open.mockResolvedValueOnce(false);
+      t.fixture.componentInstance.onContactClick();
+      await t.settle();
+      const [address] = t.opener.open.mock.calls[1] as unknown as [string];
+      expect(address).toMatch(/\/contacto$/);
+      expect(log).toHaveBeenCalledWith(expect.any(Error), 'profile_contact_link');
+      expect(t.opener.openInNewWindow).toHaveBeenCalledWith(address);
     });
   });
 

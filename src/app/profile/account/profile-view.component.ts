@@ -231,9 +231,9 @@ export class ProfileViewComponent implements OnInit {
 
   /** Outside pages go through the core opener only, which checks the address. */
   async openExternalUrl(address: string, context: string): Promise<void> {
-    if (!(await this.opener.open(address))) {
-      this.errors.handleAndLogError(new Error('external page could not be opened'), context);
-    }
+    if (await this.opener.open(address)) return;
+    this.errors.handleAndLogError(new Error('external page could not be opened'), context);
+    this.opener.openInNewWindow(address);
   }
 
   /** Ends this session on the server and here, then the sign-in screen, whatever the answer. */

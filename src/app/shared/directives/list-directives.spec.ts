@@ -8,6 +8,7 @@ import {
   ScrollChipIntoViewDirective,
   centredScrollOffset,
 } from './scroll-chip-into-view.directive';
+import { hiddenEnds, ScrollFadeDirective } from './scroll-fade.directive';
 
 describe('centredScrollOffset', () => {
   it.each([
@@ -54,6 +55,42 @@ describe('ScrollChipIntoViewDirective', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 230, behavior: 'smooth' });
     (strip.querySelector('.inner') as HTMLElement).click();
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' });
+  });
+});
+
+@Component({
+  imports: [ScrollFadeDirective],
+  template: `<div class="row" appScrollFade><span>Mesas</span></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FadeHost {}
+
+describe('ScrollFadeDirective', () => {
+  it.each([
+    { left: 0, scroll: 300, client: 300, start: false, end: false },
+    { left: 0, scroll: 500, client: 300, start: false, end: true },
+    { left: 100, scroll: 500, client: 300, start: true, end: true },
+    { left: 199.5, scroll: 500, client: 300, start: true, end: false },
+  ])(
+    'at $left of $scroll in $client: start hidden $start, end hidden $end',
+    ({ left, scroll, client, start, end }) => {
+      expect(hiddenEnds(left, scroll, client)).toEqual({ start, end });
+    },
+  );
+
+  it('fades the cut end and follows the scroll', () => {
+    const fixture = TestBed.createComponent(FadeHost);
+    fixture.detectChanges();
+    const row = (fixture.nativeElement as HTMLElement).querySelector('.row') as HTMLElement;
+    Object.defineProperty(row, 'scrollWidth', { value: 500 });
+    Object.defineProperty(row, 'clientWidth', { value: 300 });
+    row.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    expect([...row.classList].sort()).toEqual(['fade-end', 'row', 'scroll-fade']);
+    row.scrollLeft = 200;
+    row.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    expect([...row.classList].sort()).toEqual(['fade-start', 'row', 'scroll-fade']);
   });
 });
 

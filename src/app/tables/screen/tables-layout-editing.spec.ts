@@ -18,10 +18,12 @@ const FLOOR: SpaceTables[] = [
 
 async function setUp(options: SetUpOptions = {}) {
   const bed = await setUpTablesScreen({ plan: FLOOR, ...options });
-  const headerButton = (label: string) =>
-    bed.root.querySelector<HTMLElement>(`app-header button[aria-label="${label}"]`);
-  const press = async (label: 'Acción' | 'Acción secundaria') => {
-    headerButton(label)!.click();
+  /** The header's first or second action, whatever it is named now. */
+  const press = async (which: 0 | 1) => {
+    const actions = bed.root.querySelectorAll<HTMLElement>(
+      'app-header .header-group .header-button',
+    );
+    actions[which]!.click();
     await bed.settle();
   };
   const dialogButton = async (text: string) => {
@@ -44,8 +46,8 @@ async function setUp(options: SetUpOptions = {}) {
       [...bed.root.querySelectorAll('app-header .header-button .material-symbols-outlined')].map(
         (icon) => icon.textContent?.trim(),
       ),
-    edit: () => press('Acción'),
-    save: () => press('Acción secundaria'),
+    edit: () => press(0),
+    save: () => press(1),
     dialogButton,
     /** The open dialogs' texts; the table sheet keeps closed dialogs of its own. */
     dialogText: () =>

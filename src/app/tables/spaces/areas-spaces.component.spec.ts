@@ -159,7 +159,7 @@ describe('AreasSpacesComponent', () => {
     fakes.query.next({ view: '1' });
     create();
     settle();
-    click(root().querySelector('button[aria-label="Acción secundaria"]'));
+    click(root().querySelector('button[aria-label="Eliminar"]'));
     expect(text()).toContain('¿Estás seguro de querer eliminar el área Salón?');
     click(buttonNamed('Aceptar'));
     expect(fakes.sent('deleteSpace')).toEqual([[1]]);
@@ -179,7 +179,7 @@ describe('AreasSpacesComponent', () => {
     fakes.canDelete = canDelete;
     create();
     settle();
-    expect(all('button[aria-label="Acción"]')).toHaveLength(count);
+    expect(all('button[aria-label="Añadir"]')).toHaveLength(count);
     expect(all('.space-edit')).toHaveLength(count);
     expect(all('.space-switch')).toHaveLength(count);
   });
@@ -187,7 +187,7 @@ describe('AreasSpacesComponent', () => {
   it('creating a space moves to its tab and shows it 500 ms later', () => {
     create();
     settle();
-    click(root().querySelector('button[aria-label="Acción"]'));
+    click(root().querySelector('button[aria-label="Añadir"]'));
     const sheet = root().querySelector('app-add-area')!;
     const name = sheet.querySelector<HTMLInputElement>('#new-space-name')!;
     name.value = 'Barra';

@@ -173,6 +173,53 @@ describe('EditMemberComponent', () => {
     );
   });
 
+  it.each([
+    ['the update succeeds', 'update', true],
+    ['the update fails', 'update', false],
+    ['"Marcar como activo" succeeds', 'active', true],
+    ['"Marcar como activo" fails', 'active', false],
+  ] as const)(
+    'an answer for the member shown before is dropped when %s late',
+    (_case, request, succeeds) => {
+      const t = setUp();
+      let updated = 0;
+      t.sheet.memberUpdated.subscribe(() => updated++);
+      t.open(member({ name: 'Luis ', roles: ['bartender', 'pos'] }));
+      if (request === 'update') {
+        t.button('Actualizar')!.click();
+        t.http.expectOne(CODE_REQUEST).flush({ success: true });
+        t.render();
+        t.typeCode('123456');
+        t.sheet.closeOtpSheet();
+      } else {
+        t.button('Marcar como activo')!.click();
+      }
+      const late = t.http.expectOne(request === 'update' ? MEMBER : `${MEMBER}/active-role`);
+      t.sheet.onClose();
+      t.open(
+        member({ id: 4, name: 'Ana', roles: ['kitchen', 'pos'], active_business_role: 'kitchen' }),
+      );
+      if (succeeds) late.flush({ success: true, data: { active_business_role: 'pos' } });
+      else late.flush({ message: 'No' }, { status: 500, statusText: 'Error' });
+      t.render();
+      expect({
+        open: t.sheet.isOpen(),
+        id: t.sheet.memberId(),
+        active: t.sheet.memberActiveRole(),
+        errors: [t.sheet.activeRoleError(), t.sheet.code.otpError()],
+        busy: [t.sheet.isSubmitting(), t.sheet.isActivatingRole()],
+        updated,
+      }).toEqual({
+        open: true,
+        id: '4',
+        active: 'kitchen',
+        errors: [null, null],
+        busy: [false, false],
+        updated: succeeds ? 1 : 0,
+      });
+    },
+  );
+
   it('a member id that is not a number stops the update under the boxes', () => {
     const t = setUp();
     t.open(member({ name: 'Luis ' }));

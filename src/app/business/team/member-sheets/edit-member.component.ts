@@ -93,7 +93,7 @@ export class EditMemberComponent {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly code = inject(MemberCodeStep);
+  readonly code = inject(MemberCodeStep);
   private readonly fields = viewChild<ElementRef<HTMLElement>>('fields');
 
   readonly memberUpdated = output<void>();
@@ -123,6 +123,8 @@ export class EditMemberComponent {
   readonly locks = signal<MemberAccessLocks>(NO_LOCKS);
   readonly availableRoleOptions = signal<readonly MemberRoleOption[]>([...MEMBER_ROLE_OPTIONS]);
   private readonly original = signal<MemberEditState>(EMPTY_ORIGINAL);
+  /** Counts openings and closings: an answer applies only to the opening that sent it. */
+  private opening = 0;
 
   private readonly form = computed<MemberEditState>(() => ({
     name: this.name(),
@@ -142,6 +144,7 @@ export class EditMemberComponent {
 
   show(member: TeamMember): void {
     if (!member?.id) return;
+    this.opening++;
     this.memberId.set(String(member.id));
     this.name.set(member.name ?? '');
     this.surname.set(member.surname ?? '');
@@ -165,6 +168,7 @@ export class EditMemberComponent {
   }
 
   onClose(): void {
+    this.opening++;
     this.isOpen.set(false);
     this.dismissed.emit();
     this.resetForm();
@@ -214,19 +218,22 @@ export class EditMemberComponent {
     this.isActivatingRole.set(true);
     this.roleBeingActivated.set(role);
     this.activeRoleError.set(null);
+    const opening = this.opening;
     this.team
       .setMemberActiveRole(id, role)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          // The team changed all the same; only this sheet no longer shows that member.
+          if (opening !== this.opening) return this.memberUpdated.emit();
           this.memberActiveRole.set(answer?.data?.active_business_role ?? role);
           this.endActivation();
           this.memberUpdated.emit();
         },
         error: (failure: unknown) => {
-          this.activeRoleError.set(
-            this.errors.handleApiError(failure, ACTIVE_ROLE_CONTEXT).message,
-          );
+          const message = this.errors.handleApiError(failure, ACTIVE_ROLE_CONTEXT).message;
+          if (opening !== this.opening) return;
+          this.activeRoleError.set(message);
           this.endActivation();
         },
       });
@@ -269,18 +276,22 @@ export class EditMemberComponent {
       this.isSubmitting.set(false);
       return;
     }
+    const opening = this.opening;
     this.team
       .updateTeamMember(id, memberUpdateRequest(otp, this.form(), this.locks()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
+          if (opening !== this.opening) return this.memberUpdated.emit();
           this.isSubmitting.set(false);
           this.code.close();
           this.memberUpdated.emit();
           this.onClose();
         },
         error: (failure: unknown) => {
-          this.code.fail(this.errors.handleApiError(failure, UPDATE_CONTEXT).message);
+          const message = this.errors.handleApiError(failure, UPDATE_CONTEXT).message;
+          if (opening !== this.opening) return;
+          this.code.fail(message);
           this.isSubmitting.set(false);
         },
       });

@@ -123,7 +123,7 @@ describe('TeamComponent', () => {
   it('shows a locked PIN with the lock icon, the locked title and the locked dialog text', () => {
     const ivan = member({ name: 'Iván', surname: 'Mora', has_pos_pin: true, pos_pin_locked: true });
     const { button, render, root } = setUp([ivan]);
-    const pin = button('Quitar PIN de Caja');
+    const pin = button('Quitar PIN de Caja bloqueado de Iván Mora');
     expect(pin.textContent?.trim()).toBe('lock');
     expect(pin.classList).toContain('locked');
     expect(pin.title).toBe('PIN de Caja bloqueado por intentos: quitarlo');
@@ -153,6 +153,9 @@ describe('TeamComponent', () => {
     screen.confirmDelete();
     render();
     expect(auth.request2fa).toHaveBeenCalledTimes(1);
+    expect(root.querySelector('app-pin .field-label')!.textContent!.trim()).toBe(
+      'Introduce el código de verificación enviado a tu email',
+    );
     typeCode('123456');
     expect(team.deleteTeamMember).toHaveBeenCalledWith(20, '123456');
     expect(root.textContent).toContain('Código incorrecto');

@@ -120,7 +120,7 @@ async function setup(
     TestBed.inject(ToastNotificationService)
       .getNotifications()
       .map((toast) => toast.message);
-  const openAdd = () => click(root().querySelector('app-header [aria-label="Acción"]'));
+  const openAdd = () => click(root().querySelector('app-header [aria-label="Añadir"]'));
   const chooseAction = async (text: string) => {
     const row = [...root().querySelectorAll<HTMLElement>('.choice-row')].find((node) =>
       node.textContent!.includes(text),

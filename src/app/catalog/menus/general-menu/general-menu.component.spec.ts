@@ -272,7 +272,7 @@ describe('GeneralMenuComponent', () => {
 
   it('reloads on a live change only while the editor is closed', async () => {
     const { remote, service, settle, root, editor } = await setup(`${ROUTE}?menu=12`);
-    root().querySelector<HTMLElement>('[aria-label="Acción"]')!.click();
+    root().querySelector<HTMLElement>('[aria-label="Editar"]')!.click();
     await settle();
     expect(editor().isOpen()).toBe(true);
     remote.next();
@@ -288,7 +288,7 @@ describe('GeneralMenuComponent', () => {
     const { root, service, settle, editor, screen, logger, toasts } = await setup(
       `${ROUTE}?menu=12`,
     );
-    root().querySelector<HTMLElement>('[aria-label="Acción"]')!.click();
+    root().querySelector<HTMLElement>('[aria-label="Editar"]')!.click();
     await settle();
     const failure = { error: { errors: { categories: ['The selected categories are invalid.'] } } };
     const answer = new Subject<Menu>();
@@ -319,7 +319,7 @@ describe('GeneralMenuComponent', () => {
       [...dialog()!.querySelectorAll<HTMLElement>('button')]
         .find((button) => button.textContent!.includes(label))!
         .click();
-    root().querySelector<HTMLElement>('[aria-label="Acción secundaria"]')!.click();
+    root().querySelector<HTMLElement>('[aria-label="Eliminar"]')!.click();
     await settle();
     expect(dialog()!.textContent).toContain('Eliminar carta');
     expect(dialog()!.textContent).toContain('Esta acción no se puede deshacer.');
@@ -330,7 +330,7 @@ describe('GeneralMenuComponent', () => {
 
     const failure = new Error('refused');
     service.deleteMenu.mockReturnValueOnce(throwError(() => failure));
-    root().querySelector<HTMLElement>('[aria-label="Acción secundaria"]')!.click();
+    root().querySelector<HTMLElement>('[aria-label="Eliminar"]')!.click();
     await settle();
     press('Eliminar');
     await settle();
@@ -339,7 +339,7 @@ describe('GeneralMenuComponent', () => {
     expect(navigation.goBackWithinApp).not.toHaveBeenCalled();
     expect(title()).toBe('Comidas');
 
-    root().querySelector<HTMLElement>('[aria-label="Acción secundaria"]')!.click();
+    root().querySelector<HTMLElement>('[aria-label="Eliminar"]')!.click();
     await settle();
     press('Eliminar');
     await settle();

@@ -180,7 +180,7 @@ describe('MenuComponent', () => {
 
   it('creates the editor menu, closes the editor and loads the list again', async () => {
     const { root, service, editor, settle } = await setup();
-    root.querySelector<HTMLElement>('[aria-label="Acción"]')!.click();
+    root.querySelector<HTMLElement>('[aria-label="Añadir"]')!.click();
     await settle();
     expect(editor().isOpen()).toBe(true);
     const menu: Menu = {
@@ -197,7 +197,7 @@ describe('MenuComponent', () => {
 
   it('shows each failed creation in the editor with its mapped text', async () => {
     const { root, service, editor, settle, logger, toasts } = await setup();
-    root.querySelector<HTMLElement>('[aria-label="Acción"]')!.click();
+    root.querySelector<HTMLElement>('[aria-label="Añadir"]')!.click();
     await settle();
     const failures = [
       { error: { errors: { categories: ['The selected categories are invalid.'] } } },

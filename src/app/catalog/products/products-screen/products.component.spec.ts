@@ -283,7 +283,7 @@ describe('ProductsComponent', () => {
 
   it('runs the chosen action of the sheet and forgets the choice on close', async () => {
     const { root, settle, chip, navigation } = await setup();
-    root.querySelector<HTMLButtonElement>('[aria-label="Acción secundaria"]')!.click();
+    root.querySelector<HTMLButtonElement>('[aria-label="Más opciones"]')!.click();
     await settle();
     const options = [...root.querySelectorAll<HTMLElement>('.sheet-option')];
     expect(chip('Aceptar')!.disabled).toBe(true);

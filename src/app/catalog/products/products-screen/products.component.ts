@@ -26,6 +26,7 @@ import { InlineMessageComponent } from '../../../shared/components/inline-messag
 import { SearchFieldComponent } from '../../../shared/components/search-field/search-field.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
+import { ScrollFadeDirective } from '../../../shared/directives/scroll-fade.directive';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type {
@@ -101,6 +102,7 @@ const failureText = (failure: unknown, fallback: string): string => {
     BulkEditSheetComponent,
     ChannelIconsComponent,
     ScrollChipIntoViewDirective,
+    ScrollFadeDirective,
     FormatPricePipe,
   ],
   templateUrl: './products.component.html',

@@ -13,6 +13,7 @@ export const CARD_DECLINED_TEXT =
 export const APP_HINT_TEXT =
   'Se avisará a los móviles de la mesa para que paguen este importe. El cobro queda esperando ' +
   'hasta que alguien lo pague; si nadie lo hace, puedes anularlo y cobrarlo de otra forma.';
+export const AMOUNT_NOT_POSITIVE_TEXT = 'Introduce un importe mayor que 0';
 export const CASH_SHORT_TEXT = 'El importe entregado es menor que el total a cobrar.';
 
 export function aboveLimitText(pending: number): string {

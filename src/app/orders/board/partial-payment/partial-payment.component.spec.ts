@@ -32,6 +32,11 @@ describe('PartialPaymentComponent', () => {
     expect(screen.button('Registrar cobro')!.disabled).toBe(true);
     screen.type('partial-amount', '25');
     expect(screen.text()).toContain('El importe no puede superar lo pendiente (20,00\u00A0€).');
+    for (const unreadable of ['-3', 'abc', '0']) {
+      screen.type('partial-amount', unreadable);
+      expect([unreadable, screen.button('Registrar cobro')!.disabled]).toEqual([unreadable, true]);
+      expect(screen.text()).toContain('Introduce un importe mayor que 0');
+    }
     screen.type('partial-amount', '12,30');
     screen.press('Registrar cobro');
     for (const amount of ['15,00', '20,00', '50,00']) {

@@ -17,6 +17,7 @@ import { methodLabel, statusLabel } from './payment-row-labels';
 import type { PaymentRow } from './payment-row';
 import {
   aboveLimitText,
+  AMOUNT_NOT_POSITIVE_TEXT,
   APP_HINT_TEXT,
   CASH_SHORT_TEXT,
   declinedText,
@@ -47,6 +48,7 @@ export class PartialPaymentComponent {
   protected readonly statusLabel = statusLabel;
   protected readonly declinedText = declinedText;
   protected readonly appHint = APP_HINT_TEXT;
+  protected readonly notPositiveHint = AMOUNT_NOT_POSITIVE_TEXT;
   protected readonly cashShortText = CASH_SHORT_TEXT;
   protected readonly appMethod = PaymentMethod.CARD_APP;
 

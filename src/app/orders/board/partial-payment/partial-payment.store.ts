@@ -126,6 +126,10 @@ export class PartialPaymentStore {
   readonly cashReceivedNumber = computed(() => parseAmount(this.cashReceivedValue()));
   readonly canCharge = computed(() => canCharge(this.amountNumber(), this.pending()));
   readonly isOverPending = computed(() => this.amountNumber() > 0 && !this.canCharge());
+  /** Something typed that reads as no amount ("-3", "abc", "0"). */
+  readonly isAmountNotPositive = computed(
+    () => this.amountValue().trim() !== '' && this.amountNumber() <= 0,
+  );
   readonly isFullyPaid = computed(() =>
     isFullyPaid({
       loadFailed: this.loadFailed(),

@@ -460,7 +460,7 @@ describe('CommandsComponent', () => {
       'order',
     );
 
-    root.querySelector<HTMLButtonElement>('button[aria-label="Acción"]')!.click();
+    root.querySelector<HTMLButtonElement>('button[aria-label="Nueva comanda"]')!.click();
     expect(attribution.clear).toHaveBeenCalled();
     expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table');
     root.querySelector<HTMLButtonElement>('#partial-payment-chip')!.click();

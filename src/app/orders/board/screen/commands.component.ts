@@ -28,6 +28,7 @@ import { SearchFieldComponent } from '../../../shared/components/search-field/se
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scroll.directive';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
+import { ScrollFadeDirective } from '../../../shared/directives/scroll-fade.directive';
 import { CommandsMapHandler, OwnOrderChanges } from '../../../domain/orders';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
@@ -111,6 +112,7 @@ export const LOGIN_ROUTE = '/login';
     OrderStatusOverlaysComponent,
     PrinterPickerComponent,
     ScrollChipIntoViewDirective,
+    ScrollFadeDirective,
     SearchFieldComponent,
     SpinnerComponent,
   ],

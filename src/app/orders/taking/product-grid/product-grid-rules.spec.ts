@@ -30,6 +30,14 @@ describe('product grid rules', () => {
   });
 
   it.each([
+    ['Tortilla', true, 'restaurant'],
+    ['Bebida de la casa', true, 'local_drink'],
+    ['Tortilla', false, 'wine_bar'],
+  ])('placeholder of %s, made in the kitchen: %s, is %s', (name, cooked, icon) => {
+    expect(placeholderIconFor(name, cooked)).toBe(icon);
+  });
+
+  it.each([
     [{ featured_image: 'a.png', image_url: 'b.png' }, 'a.png'],
     [{ featured_image: '', image_url: 'b.png' }, 'b.png'],
     [{ featured_image: null, image_url: null }, null],

@@ -36,7 +36,9 @@ export class ProductTileComponent {
   protected readonly name = computed(() => this.product().name ?? '');
   protected readonly priceText = computed(() => formatEuro(this.product().price));
   protected readonly image = computed(() => tileImageOf(this.product()));
-  protected readonly placeholderIcon = computed(() => placeholderIconFor(this.product().name));
+  protected readonly placeholderIcon = computed(() =>
+    placeholderIconFor(this.product().name, this.product().requires_cooking === true),
+  );
   protected readonly needsChoices = computed(() => shouldUseButtonVariant(this.product()));
 
   protected press(event: Event, action: 'info' | 'soldOut'): void {

@@ -6,11 +6,16 @@ const PLACEHOLDER_RULES: readonly { words: readonly string[]; icon: string }[] =
   { words: ['comida', 'food'], icon: 'restaurant' },
 ];
 const DEFAULT_PLACEHOLDER = { icon: 'wine_bar' };
+/** A product made in the kitchen is a dish, whatever its name says. */
+const DISH_PLACEHOLDER = { icon: 'restaurant' };
 
-export function placeholderIconFor(name: string | null | undefined): string {
+export function placeholderIconFor(
+  name: string | null | undefined,
+  requiresCooking = false,
+): string {
   const text = (name ?? '').toLowerCase();
   const rule = PLACEHOLDER_RULES.find((entry) => entry.words.some((word) => text.includes(word)));
-  return (rule ?? DEFAULT_PLACEHOLDER).icon;
+  return (rule ?? (requiresCooking ? DISH_PLACEHOLDER : DEFAULT_PLACEHOLDER)).icon;
 }
 
 /** The featured image when it is a non-empty text, else the product image, else none. */

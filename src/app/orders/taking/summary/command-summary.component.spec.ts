@@ -401,7 +401,7 @@ describe('CommandSummaryComponent', () => {
     const t = await setup();
     t.attribution.set(LUIS, '2222');
     if (clear) {
-      t.root().querySelector<HTMLButtonElement>('[aria-label="Acción"]')!.click();
+      t.root().querySelector<HTMLButtonElement>('[aria-label="Vaciar comanda"]')!.click();
       t.render();
       t.dialog('VACIAR COMANDA').secondaryButtonClick.emit();
       expect(localStorage.getItem(COMMAND_CART_KEY)).toBeNull();

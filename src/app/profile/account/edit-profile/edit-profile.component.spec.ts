@@ -125,6 +125,11 @@ describe('EditProfileComponent', () => {
     t.type('confirm-password-input', 'Nueva12345');
     expect(t.button().disabled).toBe(false);
     expect(t.button().textContent).toContain('Cambiar contraseña');
+    const reason = () => t.root.querySelector('#action-button-reason')?.textContent?.trim();
+    expect(reason()).toBeUndefined();
+    t.type('current-password-input', 'Nueva12345');
+    expect(t.button().disabled).toBe(true);
+    expect(reason()).toBe('La contraseña nueva debe ser distinta de la actual');
   });
 
   it('a pasted code sends the change with the three fields exactly as typed', () => {

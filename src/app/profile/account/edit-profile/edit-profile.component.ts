@@ -68,6 +68,7 @@ export class EditProfileComponent {
   readonly passwordsMatch = computed(() => this.rules().passwordsMatch);
   readonly isFormValid = computed(() => this.rules().isFormValid);
   readonly confirmPasswordMessage = computed(() => this.rules().confirmMessage ?? BLANK_LINE);
+  readonly disabledReason = computed(() => this.rules().disabledReason);
   readonly confirmPasswordStatus = computed(() =>
     this.rules().confirmMessage === null ? 'default' : 'error',
   );

@@ -1,4 +1,8 @@
-import { PASSWORDS_DIFFER_TEXT, passwordFormRules } from './password-form-rules';
+import {
+  PASSWORDS_DIFFER_TEXT,
+  passwordFormRules,
+  SAME_PASSWORD_TEXT,
+} from './password-form-rules';
 
 describe('passwordFormRules', () => {
   it.each([
@@ -22,9 +26,14 @@ describe('passwordFormRules', () => {
       passwordsMatch: false,
       isFormValid: false,
       confirmMessage: null,
+      disabledReason: null,
     });
-    // Too short and unchanged show nothing of their own.
+    // Too short shows nothing of its own; unchanged tells why the button stays disabled.
     expect(passwordFormRules('Demo1234', 'Nueva', 'Nueva').confirmMessage).toBeNull();
-    expect(passwordFormRules('Demo1234', 'Demo1234', 'Demo1234').confirmMessage).toBeNull();
+    expect(passwordFormRules('Demo1234', 'Demo1234', 'Demo1234')).toMatchObject({
+      confirmMessage: null,
+      disabledReason: SAME_PASSWORD_TEXT,
+    });
+    expect(passwordFormRules('', '', '').disabledReason).toBeNull();
   });
 });

@@ -141,6 +141,30 @@ describe('PaymentsStepComponent', () => {
     expect(t.validity.at(-1)).toBe(true);
   });
 
+  it.each([
+    [
+      'the server legal-name message',
+      'business_name',
+      { business_name: 'Razón social no válida.' },
+      'Bar Nuevo SL',
+    ],
+    ['the postal-code message', 'cp', {}, '08001'],
+  ])('drops %s as soon as the field is corrected, focus kept', (_case, id, server, fixed) => {
+    const t = setup();
+    t.answerProvinces({ data: [] });
+    t.fixture.componentRef.setInput('backendFieldErrors', server);
+    t.fixture.detectChanges();
+    t.field(id).dispatchEvent(new Event('focus'));
+    if (id === 'cp') t.type('cp', '0800');
+    const shown = t.messageOf(id);
+    expect(shown).not.toBe('');
+    t.type(id, fixed);
+    expect(t.messageOf(id)).toBe('');
+    vi.advanceTimersByTime(500);
+    t.fixture.detectChanges();
+    expect([t.messageOf(id), t.validity.at(-1)]).toEqual(['', true]);
+  });
+
   it('checks against the built-in table when the province list fails', () => {
     const t = setup({ ...FILLED, province: 'Girona' });
     t.http.expectOne(PROVINCES).flush(null, { status: 500, statusText: 'Server Error' });

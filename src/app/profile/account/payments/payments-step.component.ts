@@ -198,12 +198,8 @@ export class PaymentsStepComponent implements OnInit, OnChanges, OnDestroy {
       return escapeHtml(shown);
     }
     const remembered = this.lastErrorMessages.get(name);
-    if (
-      this.focusedFields.has(name) &&
-      remembered &&
-      (control.invalid || (control.touched && control.dirty))
-    ) {
-      // A message does not vanish while the user is still correcting the field.
+    if (this.focusedFields.has(name) && remembered && control.invalid) {
+      // A message does not vanish while the field is still wrong; a corrected one drops it.
       return escapeHtml(remembered);
     }
     if (!this.focusedFields.has(name) && !this.showsOwnErrors(control)) {
@@ -304,8 +300,30 @@ export class PaymentsStepComponent implements OnInit, OnChanges, OnDestroy {
     }
   }
 
+  /** A field's own server message goes as soon as the field changes. */
+  private dropServerMessage(name: BillingField): void {
+    if (!(name in this.backendErrors)) return;
+    const { [name]: _dropped, ...others } = this.backendErrors;
+    this.backendErrors = others;
+    const control = this.paymentsForm.controls[name];
+    if (control.hasError(BACKEND_ERROR)) {
+      const { [BACKEND_ERROR]: _server, ...own } = control.errors ?? {};
+      control.setErrors(Object.keys(own).length > 0 ? own : null);
+    }
+    this.lastErrorMessages.delete(name);
+    this.validateAndEmit();
+  }
+
   /** A burst of typing gives one report, the last, after the quiet period. */
   private followChanges(): void {
+    for (const name of BILLING_FIELDS) {
+      this.paymentsForm.controls[name].valueChanges
+        .pipe(
+          filter(() => !this.isPatchingValue),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => this.dropServerMessage(name));
+    }
     const changed = new Set<BillingField>();
     merge(
       ...BILLING_FIELDS.map((name) =>

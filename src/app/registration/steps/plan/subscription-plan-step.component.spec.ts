@@ -192,6 +192,13 @@ describe('SubscriptionPlanStepComponent', () => {
     expect(view.chosen()).toEqual(['plan-1']);
   });
 
+  it('tells why "Aplicar" waits while no plan is chosen', async () => {
+    const view = await render({ planId: null, promotionCode: null });
+    view.type('bienvenida');
+    expect(view.apply()?.disabled).toBe(true);
+    expect(view.pending()).toBe('Selecciona un plan para aplicar el código.');
+  });
+
   it('keeps a typed code pending until it is applied, sending it as typed and showing the server form', async () => {
     const view = await render({ planId: 1, promotionCode: null });
     view.type('bienvenida');

@@ -39,6 +39,7 @@ function guideThatCanShow(canShow: boolean): OnboardingGuidePort {
       [action_1]="action1()"
       [action_1_disabled]="action1Disabled()"
       [action_2]="action2()"
+      [action_2_label]="action2Label()"
       [backUrl]="backUrl()"
       (backClick)="onBack($event)"
       (action_1_event)="action1Events = action1Events + 1"
@@ -60,6 +61,7 @@ class HeaderHost {
   readonly action1 = signal('');
   readonly action1Disabled = signal(false);
   readonly action2 = signal('');
+  readonly action2Label = signal('');
   readonly backUrl = signal<string | undefined>(undefined);
   takeOverBack = false;
   backEvents = 0;
@@ -168,8 +170,16 @@ describe('HeaderComponent', () => {
       right: ['Perfil'],
     },
     {
+      name: 'an action named by its screen',
+      set: (h: HeaderHost) => {
+        h.action2.set('map');
+        h.action2Label.set('Ver plano de mesas');
+      },
+      right: ['Ver plano de mesas'],
+    },
+    {
       name: 'second action alone',
-      set: (h: HeaderHost) => h.action2.set('tune'),
+      set: (h: HeaderHost) => h.action2.set('star'),
       right: ['Acción secundaria'],
     },
     {
@@ -179,7 +189,7 @@ describe('HeaderComponent', () => {
         h.action1.set('add');
         h.action2.set('tune');
       },
-      right: ['Pausar', 'Acción', 'Acción secundaria'],
+      right: ['Pausar', 'Añadir', 'Filtrar'],
     },
   ])('right zone: $name', ({ set, right }) => {
     update(set);
@@ -204,7 +214,7 @@ describe('HeaderComponent', () => {
       h.action1.set('delete');
       h.action1Disabled.set(true);
     });
-    const action = button('Acción') as HTMLButtonElement;
+    const action = button('Eliminar') as HTMLButtonElement;
     expect(action.getAttribute('aria-disabled')).toBe('true');
     action.click();
     expect(host.action1Events).toBe(0);

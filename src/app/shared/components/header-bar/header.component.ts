@@ -24,6 +24,7 @@ import {
   HeaderDropdownItem,
   HeaderRightLink,
   absoluteBackUrl,
+  headerActionName,
 } from './header-records';
 
 type RightZone = 'close' | 'profile' | 'link' | 'group';
@@ -56,6 +57,15 @@ export class HeaderComponent {
   readonly action_1 = input<string>('');
   readonly action_1_disabled = input(false, { transform: booleanAttribute });
   readonly action_2 = input<string>('');
+  /** What the actions do, for screen readers; without one the icon's usual meaning. */
+  readonly action_1_label = input<string>('');
+  readonly action_2_label = input<string>('');
+  protected readonly action1Name = computed(() =>
+    headerActionName(this.action_1(), this.action_1_label(), 'Acción'),
+  );
+  protected readonly action2Name = computed(() =>
+    headerActionName(this.action_2(), this.action_2_label(), 'Acción secundaria'),
+  );
   readonly accessory = input(false, { transform: booleanAttribute });
 
   readonly backClick = output<Event>();

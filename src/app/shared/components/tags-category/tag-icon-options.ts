@@ -1,7 +1,14 @@
 export interface IconOption {
-  /** Icon glyph name. */
+  /** The icon's stored name; the glyph drawn unless `glyph` says otherwise. */
   id: string;
   text: string;
+  /** The glyph drawn for a stored name the icon font has no glyph of its own for. */
+  glyph?: string;
+}
+
+/** The glyph an option draws. */
+export function iconOptionGlyph(option: IconOption): string {
+  return option.glyph ?? option.id;
 }
 
 /** The icons a manager may pick when creating a tag, in the order they are offered. */
@@ -49,7 +56,7 @@ export const TAG_ICON_OPTIONS: readonly IconOption[] = [
   { id: 'table', text: 'Table' },
   { id: 'countertops', text: 'Countertops' },
   { id: 'deck', text: 'Deck' },
-  { id: 'chair_outline', text: 'Chair Outline' },
+  { id: 'chair_outline', text: 'Chair Outline', glyph: 'chair_alt' },
   { id: 'fireplace', text: 'Fireplace' },
   { id: 'flatware', text: 'Flatware' },
   { id: 'group', text: 'Group' },
@@ -58,7 +65,7 @@ export const TAG_ICON_OPTIONS: readonly IconOption[] = [
   { id: 'event_available', text: 'Event Available' },
   { id: 'event_note', text: 'Event Note' },
   { id: 'schedule', text: 'Schedule' },
-  { id: 'restaurant_reservation', text: 'Restaurant Reservation' },
+  { id: 'restaurant_reservation', text: 'Restaurant Reservation', glyph: 'event_seat' },
   { id: 'map', text: 'Map' },
   { id: 'location_on', text: 'Location' },
   { id: 'phone', text: 'Phone' },
@@ -66,10 +73,10 @@ export const TAG_ICON_OPTIONS: readonly IconOption[] = [
   { id: 'allergies', text: 'Allergies' },
   { id: 'no_meals', text: 'No Meals' },
   { id: 'no_food', text: 'No Food' },
-  { id: 'egg_off', text: 'Egg Off' },
-  { id: 'wine_off', text: 'Wine Off' },
+  { id: 'egg_off', text: 'Egg Off', glyph: 'no_meals' },
+  { id: 'wine_off', text: 'Wine Off', glyph: 'no_drinks' },
   { id: 'no_drinks', text: 'No Drinks' },
-  { id: 'no_alcohol', text: 'No Alcohol' },
+  { id: 'no_alcohol', text: 'No Alcohol', glyph: 'no_drinks' },
   { id: 'thumb_up', text: 'Recommended' },
   { id: 'star', text: 'Star' },
   { id: 'spa', text: 'Vegan/Healthy' },

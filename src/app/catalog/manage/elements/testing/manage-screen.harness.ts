@@ -171,7 +171,7 @@ export async function openManageScreen(
     TestBed.inject(ToastNotificationService)
       .getNotifications()
       .map((toast) => toast.message);
-  const openAdd = () => click(root().querySelector('app-header [aria-label="Acción"]'));
+  const openAdd = () => click(root().querySelector('app-header [aria-label="Añadir"]'));
   const get = <T>(token: ProviderToken<T>): T => harness.routeDebugElement!.injector.get(token);
   return {
     categories,

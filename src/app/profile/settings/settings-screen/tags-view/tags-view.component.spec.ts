@@ -32,7 +32,7 @@ function setup() {
 }
 
 describe('TagsViewComponent', () => {
-  afterEach(() => CUSTOM_CATEGORY_TAGS.delete('deck'));
+  afterEach(() => ['deck', 'wine_off'].forEach((tag) => CUSTOM_CATEGORY_TAGS.delete(tag)));
 
   it('adds a base kind as it is, listed and selected, registering nothing', () => {
     const register = vi.spyOn(TagsCategoryComponent, 'addCustomTag');
@@ -53,6 +53,10 @@ describe('TagsViewComponent', () => {
     const terrace = chip('Terraza')!;
     expect(terrace.querySelector('.tag-icon')?.textContent).toBe('deck');
     expect(terrace.classList).toContain('selected');
+    // A stored name the icon font lacks keeps its id and draws its stand-in glyph.
+    add('wine_off');
+    expect(view.availableTags().at(-1)).toBe('wine_off');
+    expect(chip('Sin Alcohol')!.querySelector('.tag-icon')?.textContent).toBe('no_drinks');
   });
 
   it('takes a removed selected tag out of both lists and offers it again', () => {

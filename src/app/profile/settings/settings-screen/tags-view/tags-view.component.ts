@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { BottomSheetComponent } from '../../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../../shared/components/buttons/buttons.component';
 import { SelectComponent } from '../../../../shared/components/select/select.component';
-import { TAG_ICON_OPTIONS } from '../../../../shared/components/tags-category/tag-icon-options';
+import {
+  iconOptionGlyph,
+  TAG_ICON_OPTIONS,
+} from '../../../../shared/components/tags-category/tag-icon-options';
 import { TagsCategoryComponent } from '../../../../shared/components/tags-category/tags-category.component';
 import { BASE_CATEGORY_OPTIONS, CATEGORY_OPTIONS, tagIconLabel } from './tag-category-options';
 
@@ -64,7 +67,7 @@ export class TagsViewComponent {
       if (icon) {
         TagsCategoryComponent.addCustomTag(icon.id, {
           label: tagIconLabel(icon.id),
-          icon: icon.id,
+          icon: iconOptionGlyph(icon),
           bgColor: 'var(--negro-20)',
           textColor: 'var(--negro)',
         });
