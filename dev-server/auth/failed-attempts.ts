@@ -1,6 +1,7 @@
 // Wrong passwords per account: after a few, the account waits longer and longer before the next try.
 import { jsonError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
+import { rememberBounded } from './remember-bounded';
 
 /** Wrong tries an account is allowed before it has to wait. */
 export const FREE_FAILURES = 5;
@@ -38,7 +39,7 @@ export class FailedAttempts {
       const wait = FIRST_WAIT_MS * 2 ** Math.min(entry.count - FREE_FAILURES, 10);
       entry.waitUntil = now + Math.min(wait, MAX_WAIT_MS);
     }
-    this.failures.set(key, entry);
+    rememberBounded(this.failures, key, entry, (kept) => kept.waitUntil > now);
   }
 
   /** A right try starts the count again. */

@@ -1,5 +1,6 @@
 // Every six-digit code this server mails: security codes, password reset and sign-up codes.
 import type { DevState } from '../state/dev-state';
+import { rememberBounded } from './remember-bounded';
 import { sixDigitCode } from './one-time-code';
 
 /** How long a mailed code can be used. */
@@ -48,10 +49,10 @@ export class OneTimeCodes {
     const key = address.trim().toLowerCase();
     const recent = (this.mailsSent.get(key) ?? []).filter((at) => now - at < CODE_MAIL_WINDOW_MS);
     if (recent.length >= MAX_CODE_MAILS) {
-      this.mailsSent.set(key, recent);
+      rememberBounded(this.mailsSent, key, recent);
       return false;
     }
-    this.mailsSent.set(key, [...recent, now]);
+    rememberBounded(this.mailsSent, key, [...recent, now]);
     return true;
   }
 
