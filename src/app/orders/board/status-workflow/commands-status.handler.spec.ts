@@ -4,6 +4,7 @@ import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
 import { ORDER_CANCELLED } from './commands-status.handler';
 import { FOCUS_RESET_MS } from './status-sheet';
 import { OWN_UPDATE_WINDOW_MS } from './own-update-window';
+import { UNSURE_CHARGES_KEY } from './unsure-charges';
 import { orderRecord, orderView } from './testing/order-view';
 import { apiFailure, statusHandlerBed } from './testing/status-handler-bed';
 
@@ -483,5 +484,32 @@ describe('CommandsStatusHandler: a lost change left unreadable', () => {
     bed.handler.onPaymentChoice('paid_card');
     bed.handler.onUpdateStatus();
     expect([bed.reads.length, bed.sent.length]).toEqual([3, 2]);
+  });
+});
+
+describe('CommandsStatusHandler: a change left unsure before the board opened', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    // A board change marked before a reload: read by itself until a read answers.
+    { stored: { '1:4': null }, reads: 2 },
+    // Marks kept before they named their business still count for this one.
+    { stored: [4], reads: 2 },
+    // Another business's mark, or a charge held by the amounts screen, is not the board's.
+    { stored: { '2:4': null }, reads: 0 },
+    {
+      stored: { '1:4': { key: 'k', amount: 5, method: 'card', paymentIdsBefore: [] } },
+      reads: 0,
+    },
+  ])('is read again by itself from the board: $stored', ({ stored, reads }) => {
+    sessionStorage.setItem(UNSURE_CHARGES_KEY, JSON.stringify(stored));
+    const bed = statusHandlerBed({ views: [orderView()] });
+    vi.advanceTimersByTime(2000);
+    if (reads) answerRead(bed, 0, 'fails');
+    vi.advanceTimersByTime(4000);
+    if (reads) answerRead(bed, 1, held({ payment_status: 'paid', payment_method: 'cash' }));
+    vi.advanceTimersByTime(60_000);
+    expect(bed.reads).toHaveLength(reads);
+    if (reads) expect(sessionStorage.getItem(UNSURE_CHARGES_KEY)).toBeNull();
   });
 });

@@ -155,6 +155,7 @@ export class CommandsStatusHandler {
       this.window.discard();
       this.sheet.stopFocusReset();
     });
+    this.sender.settleMarked(this.unsure.boardMarks());
   }
 
   bind(list: OrderList, onOrderStateMutated?: (view: CommandView) => void): void {

@@ -50,8 +50,8 @@ export interface ReadBack {
 
 /** A change whose answer was lost and whose order could not be read back yet. */
 interface Unsettled {
-  request: OrderStatusUpdateRequest;
-  then: SendOutcomes;
+  /** What was sent, while the screen that sent it is still open. */
+  sent?: { request: OrderStatusUpdateRequest; then: SendOutcomes };
   reads: Subscription;
 }
 
@@ -69,6 +69,16 @@ export class StatusSend {
       for (const waiting of this.unsettled.values()) waiting.reads.unsubscribe();
       this.unsettled.clear();
     });
+  }
+
+  /**
+   * Orders whose charge was left unsure before this screen opened (a reload, another board):
+   * each is read again by itself until a read answers.
+   */
+  settleMarked(orderIds: readonly number[]): void {
+    for (const orderId of orderIds) {
+      if (!this.unsettled.has(orderId)) this.settleLater(orderId);
+    }
   }
 
   /** Every settling closes the own-update window, also one a newer update opened since. */
@@ -117,7 +127,9 @@ export class StatusSend {
           unsure.clear(orderId);
           lists.replaceOrder(orderId, (view) => adoptServerView(view, held, kitchen()));
           const waiting = this.stopSettling(orderId);
-          if (waiting && requestApplied(waiting.request, held)) waiting.then.applied();
+          if (waiting?.sent && requestApplied(waiting.sent.request, held)) {
+            waiting.sent.then.applied();
+          }
           then.held(held);
         },
         error: () => then.failed(),
@@ -142,24 +154,20 @@ export class StatusSend {
         if (request.payment_status === PaymentStatus.PAID) unsure.mark(orderId);
         this.showFailure(lostAnswer, context);
         window.close();
-        this.settleLater(orderId, request, then);
+        this.settleLater(orderId, { request, then });
       },
     });
   }
 
   /** Any read of the order that answers settles it, this loop's own or another one. */
-  private settleLater(
-    orderId: number,
-    request: OrderStatusUpdateRequest,
-    then: SendOutcomes,
-  ): void {
+  private settleLater(orderId: number, sent?: Unsettled['sent']): void {
     const reads = this.deps.settling.settle(
       () =>
         new Observable<void>((read) =>
           this.readBack(orderId, { held: () => read.complete(), failed: () => read.error(null) }),
         ),
     );
-    this.unsettled.set(orderId, { request, then, reads });
+    this.unsettled.set(orderId, { sent, reads });
   }
 
   private stopSettling(orderId: number): Unsettled | undefined {

@@ -79,6 +79,15 @@ export class UnsureCharges {
     this.save({ ...all, [this.entryKey(orderId)]: entry });
   }
 
+  /** This business's orders marked by a board change, which holds no charge of its own. */
+  boardMarks(): number[] {
+    const prefix = `${this.businessId() ?? 0}:`;
+    return Object.entries(this.all())
+      .filter(([key, charge]) => key.startsWith(prefix) && charge === null)
+      .map(([key]) => Number(key.slice(prefix.length)))
+      .filter(validId);
+  }
+
   clear(orderId: number): void {
     if (!this.has(orderId)) return;
     const rest = { ...this.all() };
@@ -97,9 +106,13 @@ export class UnsureCharges {
   private stored(): Stored {
     try {
       const stored: unknown = JSON.parse(this.storage.get(UNSURE_CHARGES_KEY) ?? '{}');
-      return stored && typeof stored === 'object' && !Array.isArray(stored)
-        ? (stored as Stored)
-        : {};
+      // Marks kept before they carried their business: a list of this business's order ids.
+      if (Array.isArray(stored)) {
+        return Object.fromEntries(
+          stored.filter(validId).map((orderId) => [this.entryKey(orderId), null]),
+        );
+      }
+      return stored && typeof stored === 'object' ? (stored as Stored) : {};
     } catch {
       return {};
     }
