@@ -58,7 +58,9 @@ test('a waiter follows the accepted bookings, cancels one and pages through the 
   await saveScreens(page, 'bookings-history');
 
   await history.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
+  // A short wheel: one far past the end would still be scrolling when the second page lands,
+  // and rightly bring the third.
+  await page.mouse.wheel(0, 300);
   await expect(history).toHaveCount(20);
   await expect(tabs.getByRole('tab', { name: 'Historial (20)' })).toBeVisible();
 });
