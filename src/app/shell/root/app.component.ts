@@ -28,7 +28,7 @@ import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
-import { UpdaterService } from '../update/updater.service';
+import { sendsUpdateNotices } from '../update/update-notices';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
@@ -65,7 +65,6 @@ export class AppComponent {
   // On the phone this starts the back-button owner.
   private readonly appExit = inject(APP_EXIT);
   private readonly appSuggestion = inject(AppSuggestionService);
-  private readonly updater = inject(UpdaterService);
   private readonly injector = inject(Injector);
   private readonly exitDialogSlot = viewChild.required('exitDialog', { read: ViewContainerRef });
 
@@ -220,7 +219,7 @@ export class AppComponent {
 
   /** The desktop host's update notices; other platforms never load the banner. */
   private async createUpdateBanner(): Promise<void> {
-    if (!this.updater.isAvailable()) return;
+    if (!sendsUpdateNotices(this.platform.desktopBridge)) return;
     const { UpdateBannerComponent } = await import('../update/update-banner.component');
     if (!this.destroyRef.destroyed) this.updateSlot().createComponent(UpdateBannerComponent);
   }
