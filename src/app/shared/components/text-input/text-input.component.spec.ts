@@ -273,19 +273,17 @@ describe('TextInputComponent', () => {
       expect(root.querySelector('#amount-message')).not.toBeNull();
     });
 
-    it('shows a label and a message as text, never as markup', async () => {
-      host.message.set('<b>Obligatorio</b><img src="x" onerror="window.hacked = true">');
+    it('shows markup formatted and drops scripts and event attributes', async () => {
+      host.message.set(
+        '<b>Obligatorio</b><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+      );
       host.label.set('Nombre <span class="hint">(opcional)</span>');
       await render();
       const message = root.querySelector('.field-message') as HTMLElement;
-      expect(message.textContent).toBe(
-        '<b>Obligatorio</b><img src="x" onerror="window.hacked = true">',
-      );
-      expect(message.querySelector('b, img')).toBeNull();
-      expect(root.querySelector('label')?.textContent).toBe(
-        'Nombre <span class="hint">(opcional)</span>',
-      );
-      expect(root.querySelector('label span')).toBeNull();
+      expect(message.querySelector('b')?.textContent).toBe('Obligatorio');
+      expect(message.querySelector('script')).toBeNull();
+      expect(message.innerHTML).not.toContain('onerror');
+      expect(root.querySelector('label span.hint')?.textContent).toBe('(opcional)');
     });
   });
 
