@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { CardWindow } from '../../orders';
+import { CardWindow } from '../../shared/lists/card-window';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { DropdownChipComponent } from '../../shared/components/dropdown-chip/dropdown-chip.component';
