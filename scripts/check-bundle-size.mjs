@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 136_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 135_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -47,6 +47,7 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/startup/feature-session-cleanups.ts',
   'src/app/orders/board/status-workflow/unsure-charges.ts',
   'src/app/shell/update/updater.service.ts',
+  'src/app/shell/native/swipe-back-listener.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
   'node_modules/@capacitor/core/',

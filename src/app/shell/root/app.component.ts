@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   Injector,
+  NgZone,
   signal,
   viewChild,
   ViewContainerRef,
@@ -24,7 +26,6 @@ import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
-import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
@@ -44,7 +45,6 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
     RouterOutlet,
     SplashScreenComponent,
     LazyComponentDirective,
-    SwipeBackDirective,
     EnvironmentBadgeComponent,
   ],
   templateUrl: './app.component.html',
@@ -66,7 +66,9 @@ export class AppComponent {
   private readonly appExit = inject(APP_EXIT);
   private readonly appSuggestion = inject(AppSuggestionService);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly exitDialogSlot = viewChild.required('exitDialog', { read: ViewContainerRef });
+  private readonly routeContainer = viewChild.required<ElementRef<HTMLElement>>('routeContainer');
 
   protected readonly showSplashScreen = signal(false);
   protected readonly notifications = signal<readonly ToastNotification[]>([]);
@@ -111,6 +113,7 @@ export class AppComponent {
     afterNextRender(() => {
       void this.createExitDialog();
       void this.createUpdateBanner();
+      void this.followSwipeBack();
     });
 
     this.destroyRef.onDestroy(() => {
@@ -222,6 +225,16 @@ export class AppComponent {
     if (!sendsUpdateNotices(this.platform.desktopBridge)) return;
     const { UpdateBannerComponent } = await import('../update/update-banner.component');
     if (!this.destroyRef.destroyed) this.updateSlot().createComponent(UpdateBannerComponent);
+  }
+
+  /** The swipe from the left edge goes back; its code is fetched once the first screen shows. */
+  private async followSwipeBack(): Promise<void> {
+    const { listenForSwipeBack } = await import('../native/swipe-back-listener');
+    if (this.destroyRef.destroyed) return;
+    const stop = listenForSwipeBack(this.routeContainer().nativeElement, this.zone, () =>
+      this.handleSwipeBack(),
+    );
+    this.destroyRef.onDestroy(stop);
   }
 
   /** Loaded only for the phone browsers that are offered the app. */
