@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -38,8 +37,8 @@ export class LoginComponent {
   protected readonly isWelcome = computed(() => this.step().type === 'welcome');
   protected readonly isNativeIOS = this.navigation.isIOS();
   /**
-   * The parts past the welcome step, fetched when they first show; the sign-in form is also
-   * fetched once the welcome step has painted, so the tap towards it rarely waits.
+   * The parts past the welcome step, fetched when they first show; the sign-in form is asked for
+   * as soon as it is chosen, so it arrives while the welcome step fades out.
    */
   protected readonly parts = {
     signIn: () => import('./sign-in-form.component').then((m) => m.SignInFormComponent),
@@ -58,10 +57,6 @@ export class LoginComponent {
   };
 
   constructor() {
-    afterNextRender(() => {
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
-      idle(() => void this.parts.signIn().catch(() => undefined));
-    });
     // The phone's back button leads to onboarding; the exit service hands us the press, so
     // one press is one navigation.
     const releaseBack = inject(APP_EXIT).claimBackButton(() =>
@@ -87,8 +82,13 @@ export class LoginComponent {
   };
 
   protected onWelcomePrimary(): void {
-    if (this.isNativeIOS) this.stepper.next();
+    if (this.isNativeIOS) this.chooseSignIn();
     else this.openSignUp();
+  }
+
+  protected chooseSignIn(): void {
+    void this.parts.signIn().catch(() => undefined);
+    this.stepper.next();
   }
 
   protected openSignUp(): void {

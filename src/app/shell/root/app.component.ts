@@ -81,6 +81,7 @@ export class AppComponent {
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
   private readonly suggestionSlot = viewChild.required('appSuggestion', { read: ViewContainerRef });
   private startupRetry: Subscription | null = null;
+  private swipeBackFollowed = false;
 
   constructor() {
     // The real-time connection and its hub, and push, once someone is signed in: sign-in
@@ -106,6 +107,9 @@ export class AppComponent {
       )
       .subscribe((event) => {
         if (isMessagesRoute(event.urlAfterRedirects || event.url)) this.toasts.clearAll();
+        // The screens that never go back by a swipe (sign-in among them) load none of it.
+        const path = (event.urlAfterRedirects || event.url).split('?')[0];
+        if (!NO_SWIPE_BACK.has(path)) this.followSwipeBack();
         if (typeof window !== 'undefined') window.scrollTo?.(0, 0);
       });
 
@@ -113,7 +117,6 @@ export class AppComponent {
     afterNextRender(() => {
       void this.createExitDialog();
       void this.createUpdateBanner();
-      void this.followSwipeBack();
     });
 
     this.destroyRef.onDestroy(() => {
@@ -227,8 +230,14 @@ export class AppComponent {
     if (!this.destroyRef.destroyed) this.updateSlot().createComponent(UpdateBannerComponent);
   }
 
-  /** The swipe from the left edge goes back; its code is fetched once the first screen shows. */
-  private async followSwipeBack(): Promise<void> {
+  /** The swipe from the left edge goes back; its code is fetched on the first screen it serves. */
+  private followSwipeBack(): void {
+    if (this.swipeBackFollowed) return;
+    this.swipeBackFollowed = true;
+    void this.listenForSwipeBack();
+  }
+
+  private async listenForSwipeBack(): Promise<void> {
     const { listenForSwipeBack } = await import('../native/swipe-back-listener');
     if (this.destroyRef.destroyed) return;
     const stop = listenForSwipeBack(this.routeContainer().nativeElement, this.zone, () =>
