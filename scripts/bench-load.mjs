@@ -155,7 +155,10 @@ async function measureScreen(browser, url, screen, seed) {
   return result;
 }
 
-/** What a signed-in manager's browser holds: the token, the user data, the splash seen. */
+/**
+ * What a signed-in manager's browser holds: the token, the user data, the splash seen, and the
+ * local environment chosen.
+ */
 async function managerSeed(serverUrl) {
   const answer = await fetch(`${serverUrl}${API}/auth/login`, {
     method: 'POST',
@@ -174,6 +177,8 @@ async function managerSeed(serverUrl) {
       localStorage.setItem('business_auth_token', storedToken);
       localStorage.setItem('tovalia_user_data', storedUser);
       localStorage.setItem('tovalia_splash_shown', 'true');
+      // The release build talks to the local business server it is served from.
+      localStorage.setItem('tovalia_environment', 'local');
     },
     values: [String(token), JSON.stringify(record)],
   };
