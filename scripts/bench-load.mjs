@@ -20,7 +20,7 @@ const MANAGER = { email: 'gerente@bardemo.test', password: 'Demo1234' };
 /** Screens timed from a navigation to their first content: path and what marks the content. */
 const SCREENS = [
   { name: 'team', path: '/home/local/team', content: '.team-row' },
-  { name: 'profile', path: '/profile', content: '.profile-rows' },
+  { name: 'profile', path: '/profile', content: 'section.establishments' },
   { name: 'settings', path: '/profile/settings', content: '.settings-foot' },
   { name: 'establishment editor', path: '/local/profile/1/edit', content: 'section.block' },
 ];
@@ -184,8 +184,10 @@ async function managerSeed(serverUrl) {
   };
 }
 
+/** The middle of the measured values; a run that never showed its content gives none. */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   return sorted[Math.floor(sorted.length / 2)];
 };
 
