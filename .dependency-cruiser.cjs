@@ -2,9 +2,10 @@
 // (scripts/check-dependencies.mjs). A feature folder is any top-level folder of src/app but
 // core, api, shared and domain; a domain folder is one folder of src/app/domain.
 const FEATURE = '^src/app/(?!core/|api/|shared/|domain/)[^/]+/';
-// A folder's faces: index.ts, and startup.ts for what the shell wires before the first screen
-// (kept apart so the first load does not carry the screens an index re-exports).
-const FACE = '/(index|startup)\\.ts$';
+// A folder's faces: index.ts, startup.ts for what the shell wires before the first screen
+// (kept apart so the first load does not carry the screens an index re-exports), and plain.ts
+// for what other screens use without drawing it (so they do not carry the screens either).
+const FACE = '/(index|startup|plain)\\.ts$';
 // Test helpers of a folder (its testing/ files) may be imported by any test.
 const TEST_HELPER = '/testing/';
 const TEST_FILE = '(\\.spec\\.ts|/testing/.+)$';
@@ -77,6 +78,18 @@ module.exports = {
         path: FEATURE,
         pathNot: ['^src/app/$1/', `^src/app/[^/]+${FACE}`, TEST_HELPER],
         dependencyTypesNot: ['dynamic-import'],
+      },
+    },
+    {
+      name: 'plain-face-draws-nothing',
+      comment:
+        'A plain.ts face reaches no component: a screen importing it must not carry another ' +
+        "feature's screens, sheets or cards into its own chunk.",
+      severity: 'error',
+      from: { path: '^src/app/[^/]+/plain\\.ts$' },
+      to: {
+        path: '\\.component\\.ts$',
+        reachable: true,
       },
     },
     {

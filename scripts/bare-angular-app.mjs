@@ -5,10 +5,14 @@ import { dirname, join } from 'node:path';
 import { root, runNg } from './lib.mjs';
 
 /**
- * Writes a one-project workspace under `dir` (its `src/main.ts` and `src/index.html` given),
- * using the project's node_modules, builds it and resolves with its browser folder.
+ * Writes a one-project workspace under `dir` (its `src/main.ts` and `src/index.html` given, and
+ * any further `sources` by their path under src/), using the project's node_modules, builds it
+ * and resolves with its browser folder.
  */
-export async function buildBareAngularApp(dir, { name, mainTs, indexHtml, outputPath }) {
+export async function buildBareAngularApp(
+  dir,
+  { name, mainTs, indexHtml, outputPath, sources = {} },
+) {
   const files = {
     'package.json': JSON.stringify({ name, private: true, type: 'module' }),
     'angular.json': JSON.stringify({
@@ -39,6 +43,7 @@ export async function buildBareAngularApp(dir, { name, mainTs, indexHtml, output
     }),
     'src/index.html': indexHtml,
     'src/main.ts': mainTs,
+    ...Object.fromEntries(Object.entries(sources).map(([file, text]) => [`src/${file}`, text])),
   };
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });

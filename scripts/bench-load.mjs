@@ -1,7 +1,9 @@
 // npm run bench:load: how the production sign-in screen loads on a slow phone, next to a bare
-// Angular app built in the same run from the same installed packages. Both are served by the
-// local business server and opened in headless Chromium with the CPU slowed down four times.
-/* global PerformanceObserver */
+// Angular app built in the same run from the same installed packages, and how long a signed-in
+// manager waits from a navigation to the first content of the heavier screens, next to the bare
+// app's lazy route. Both are served by the local business server and opened in headless
+// Chromium with the CPU slowed down four times.
+/* global PerformanceObserver, history, dispatchEvent, PopStateEvent, document, requestAnimationFrame, localStorage */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,16 @@ import { log, root, runMain, runNg } from './lib.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const PAGE = '/login';
+const API = '/api/v1/business';
+const MANAGER = { email: 'gerente@bardemo.test', password: 'Demo1234' };
+/** Screens timed from a navigation to their first content: path and what marks the content. */
+const SCREENS = [
+  { name: 'team', path: '/home/local/team', content: '.team-row' },
+  { name: 'profile', path: '/profile', content: 'section.establishments' },
+  { name: 'settings', path: '/profile/settings', content: '.settings-foot' },
+  { name: 'establishment editor', path: '/local/profile/1/edit', content: 'section.block' },
+];
+const BARE_SCREEN = { name: 'bare lazy route', path: '/screen', content: '.screen-content' };
 
 const BARE_APP = {
   indexHtml:
@@ -33,9 +45,26 @@ const BARE_APP = {
     class App {}
 
     bootstrapApplication(App, {
-      providers: [provideZoneChangeDetection(), provideRouter([{ path: '**', children: [] }])],
+      providers: [
+        provideZoneChangeDetection(),
+        provideRouter([
+          { path: 'screen', loadComponent: () => import('./screen').then((m) => m.Screen) },
+          { path: '**', children: [] },
+        ]),
+      ],
     }).catch((error) => console.error(error));
   `,
+  sources: {
+    'screen.ts': `
+      import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+      @Component({
+        template: '<h2 class="screen-content">A lazy screen</h2>',
+        changeDetection: ChangeDetectionStrategy.OnPush,
+      })
+      export class Screen {}
+    `,
+  },
 };
 
 async function build(dir, outputPath, configuration) {
@@ -82,8 +111,83 @@ async function measure(browser, url) {
   return { fcp, script, longest };
 }
 
+/**
+ * One navigation inside a loaded app, as the router takes it from the address bar: from the
+ * address change to the first content of the screen, and the longest task in between.
+ */
+async function measureScreen(browser, url, screen, seed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (seed) await context.addInitScript(seed.script, seed.values);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    globalThis.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) globalThis.__tasks.push(entry);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  // Past the start-up work and the delayed preloading of routes.
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const result = await page.evaluate(
+    ({ path, content }) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        history.pushState(null, '', path);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        const check = () => {
+          if (document.querySelector(content)) {
+            const end = performance.now();
+            const longest = globalThis.__tasks
+              .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
+              .reduce((most, task) => Math.max(most, task.duration), 0);
+            resolve({ ms: end - start, longest });
+          } else if (performance.now() - start > 15_000) {
+            resolve({ ms: Number.NaN, longest: Number.NaN });
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    screen,
+  );
+  await context.close();
+  return result;
+}
+
+/**
+ * What a signed-in manager's browser holds: the token, the user data, the splash seen, and the
+ * local environment chosen.
+ */
+async function managerSeed(serverUrl) {
+  const answer = await fetch(`${serverUrl}${API}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(MANAGER),
+  }).then((res) => res.json());
+  const { token, ...signedIn } = answer.data;
+  const record = {
+    success: true,
+    message: answer.message,
+    data: signedIn,
+    lastUpdated: Date.now(),
+  };
+  return {
+    script: ([storedToken, storedUser]) => {
+      localStorage.setItem('business_auth_token', storedToken);
+      localStorage.setItem('tovalia_user_data', storedUser);
+      localStorage.setItem('tovalia_splash_shown', 'true');
+      // The release build talks to the local business server it is served from.
+      localStorage.setItem('tovalia_environment', 'local');
+    },
+    values: [String(token), JSON.stringify(record)],
+  };
+}
+
+/** The middle of the measured values; a run that never showed its content gives none. */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   return sorted[Math.floor(sorted.length / 2)];
 };
 
@@ -139,6 +243,33 @@ async function main() {
     console.log(row('first contentful paint', 'fcp'));
     console.log(row('script time', 'script'));
     console.log(row('longest task', 'longest'));
+
+    log(
+      `Navigating to ${SCREENS.length} screens ${RUNS} times each, CPU slowed down ${CPU_SLOWDOWN}x...`,
+    );
+    const seed = await managerSeed(servers[0].url);
+    const timed = [...SCREENS, BARE_SCREEN].map((screen) => ({ ...screen, samples: [] }));
+    for (let index = 0; index < RUNS; index += 1) {
+      const order = index % 2 === 0 ? timed : [...timed].reverse();
+      for (const screen of order) {
+        const bareRoute = screen === timed.at(-1);
+        const base = bareRoute ? servers[1].url + '/' : servers[0].url + '/home';
+        screen.samples.push(await measureScreen(browser, base, screen, bareRoute ? null : seed));
+      }
+    }
+    const bareMs = median(timed.at(-1).samples.map((sample) => sample.ms));
+    console.log(
+      `\n${'navigation -> content (ms)'.padEnd(26)}${'median'.padStart(10)}` +
+        `${'longest task'.padStart(14)}${'vs bare'.padStart(9)}`,
+    );
+    for (const screen of timed) {
+      const ms = median(screen.samples.map((sample) => sample.ms));
+      const longest = median(screen.samples.map((sample) => sample.longest));
+      console.log(
+        `${screen.name.padEnd(26)}${ms.toFixed(0).padStart(10)}${longest.toFixed(0).padStart(14)}` +
+          `${(bareMs > 0 ? (ms / bareMs).toFixed(2) + 'x' : 'n/a').padStart(9)}`,
+      );
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 141_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 135_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -40,10 +40,27 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/login/security-code-form.component.ts',
   'src/app/shell/login/forgot-password-form.component.ts',
   'src/app/shell/login/reset-password-form.component.ts',
+  'src/app/shell/login/password-reset-steps.component.ts',
+  'src/app/shell/login/password-reset.service.ts',
+  'src/app/shell/login/sign-in-form.component.ts',
+  'src/app/shared/components/text-input/',
+  'src/app/shell/startup/feature-session-cleanups.ts',
+  'src/app/orders/board/status-workflow/unsure-charges.ts',
+  'src/app/shell/update/updater.service.ts',
+  'src/app/shell/native/swipe-back-listener.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
   'node_modules/@capacitor/core/',
 ];
+
+/**
+ * Gzipped bytes a lazily loaded screen may bring with it past the first load: its own chunk and
+ * every chunk that chunk imports statically. A screen importing another feature's index drags in
+ * that feature's screens and sheets, and goes over.
+ */
+export const SCREEN_STATIC_GZIP_BUDGETS = {
+  'src/app/business/clients/clients.component.ts': 25_000,
+};
 
 const LAZY_SHOWN = 8;
 /** How the Angular CLI marks a warning line. */
@@ -96,6 +113,57 @@ export function initialOutputs(metafile) {
     }
   }
   return initial;
+}
+
+/** The output that holds a source file's code (a re-exporting entry chunk holds none). */
+export function outputHolding(metafile, input) {
+  return Object.keys(metafile.outputs).find(
+    (file) => file.endsWith('.js') && (metafile.outputs[file].inputs ?? {})[input],
+  );
+}
+
+/** A lazily loaded file's output and every output it imports statically, less the initial ones. */
+export function staticSet(metafile, file, initial) {
+  const found = new Set();
+  const visit = (each) => {
+    if (found.has(each) || initial.has(each) || !metafile.outputs[each]) return;
+    found.add(each);
+    for (const { path, kind } of metafile.outputs[each].imports ?? []) {
+      if (kind === 'import-statement') visit(path);
+    }
+  };
+  if (file) visit(file);
+  return found;
+}
+
+const topFolder = (input) => input.match(/^src\/app\/([^/]+)\//)?.[1];
+
+/**
+ * Components some file imports lazily (screens, and sheets fetched when opened), each with the
+ * lazily loaded components of other feature folders that its static set carries: importing a
+ * feature's face must not bring that feature's lazily loaded parts. shared/ parts are left out.
+ */
+export function screensCarryingScreens(metafile, initial) {
+  const lazy = new Set();
+  for (const { imports = [] } of Object.values(metafile.inputs ?? {})) {
+    for (const { path, kind } of imports) {
+      if (kind === 'dynamic-import' && path.endsWith('.component.ts')) lazy.add(path);
+    }
+  }
+  const holder = new Map([...lazy].map((input) => [input, outputHolding(metafile, input)]));
+  const found = [];
+  for (const screen of lazy) {
+    const carried = staticSet(metafile, holder.get(screen), initial);
+    const others = [...lazy].filter(
+      (other) =>
+        other !== screen &&
+        topFolder(other) !== 'shared' &&
+        topFolder(other) !== topFolder(screen) &&
+        carried.has(holder.get(other)),
+    );
+    if (others.length > 0) found.push({ screen, carries: others.sort() });
+  }
+  return found.sort((a, b) => a.screen.localeCompare(b.screen));
 }
 
 /** The inputs that weigh most in the given outputs, by npm package or by source folder. */
@@ -178,6 +246,26 @@ async function main() {
     );
     for (const [input, bytes] of inputs) console.log(`  ${input.padEnd(54)}${kb(bytes)}`);
 
+    console.log('\n  screens and what they bring past the first load (gzip)');
+    const screens = Object.entries(SCREEN_STATIC_GZIP_BUDGETS).map(([screen, limit]) => {
+      const files = [...staticSet(metafile, outputHolding(metafile, screen), initial)];
+      const gzip = files.reduce((sum, file) => sum + sized(file).gzip, 0);
+      const within = gzip <= limit;
+      console.log(
+        `  ${screen.split('/').pop().padEnd(34)}${kb(gzip)}  budget ${limit / 1000} kB: ` +
+          (within ? 'within' : 'OVER BUDGET'),
+      );
+      return { name: `${screen} and its static imports (gzip)`, limit, gzip, passed: within };
+    });
+    const carrying = screensCarryingScreens(metafile, initial);
+    console.log(
+      carrying.length === 0
+        ? "  no lazy part carries another feature's lazy parts"
+        : `  lazy parts carrying another feature's lazy parts:\n${carrying
+            .map(({ screen, carries }) => `    ${screen} -> ${carries.join(', ')}`)
+            .join('\n')}`,
+    );
+
     const passed = script.gzip <= INITIAL_SCRIPT_GZIP_BUDGET;
     const misplaced = lazyOnlyInputs(
       metafile,
@@ -209,10 +297,19 @@ async function main() {
           passed: misplaced.length === 0,
         },
         { name: 'production build warnings', limit: 0, warnings, passed: warnings.length === 0 },
+        ...screens,
+        {
+          name: "lazy parts carrying another feature's lazy parts",
+          limit: 0,
+          carrying,
+          passed: carrying.length === 0,
+        },
       ];
       writeFileSync(report, JSON.stringify({ budgets }, null, 2));
     }
-    process.exitCode = passed && misplaced.length === 0 && warnings.length === 0 ? 0 : 1;
+    const screensPassed = screens.every((each) => each.passed) && carrying.length === 0;
+    process.exitCode =
+      passed && misplaced.length === 0 && warnings.length === 0 && screensPassed ? 0 : 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -4,6 +4,8 @@ import {
   initialOutputs,
   largestInputs,
   lazyOnlyInputs,
+  screensCarryingScreens,
+  staticSet,
 } from './check-bundle-size.mjs';
 
 const output = (imports: [string, string][], extra: object = {}) => ({
@@ -107,5 +109,62 @@ describe('buildWarnings', () => {
       "▲ [WARNING] Module 'raf' used by 'node_modules/canvg/lib/index.es.js' is not ESM",
     ]);
     expect(buildWarnings('Application bundle generation complete. [12.3 seconds]')).toEqual([]);
+  });
+});
+
+describe('what a lazy screen brings with it', () => {
+  // The customers screen imports a face of orders that re-exports the board's status sheet,
+  // which the board itself fetches when it opens; the team screen imports only shared parts.
+  const source = (imports: [string, string][]) => ({
+    imports: imports.map(([path, kind]) => ({ path, kind })),
+  });
+  const clients = 'src/app/business/clients/clients.component.ts';
+  const team = 'src/app/business/team/team.component.ts';
+  const sheet = 'src/app/orders/board/status-sheet.component.ts';
+  const dialog = 'src/app/shared/components/dialog/dialog.component.ts';
+  const held = (...inputs: string[]) =>
+    Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }]));
+  const metafile = {
+    inputs: {
+      'src/app/shell/routes/screens.ts': source([
+        [clients, 'dynamic-import'],
+        [team, 'dynamic-import'],
+      ]),
+      'src/app/orders/board/board.ts': source([[sheet, 'dynamic-import']]),
+      'src/app/business/team/parts.ts': source([[dialog, 'dynamic-import']]),
+      [clients]: source([['src/app/orders/index.ts', 'import-statement']]),
+    },
+    outputs: {
+      'main.js': output([], { entryPoint: 'src/main.ts', inputs: held('src/main.ts') }),
+      'clients.js': output(
+        [
+          ['main.js', 'import-statement'],
+          ['orders-face.js', 'import-statement'],
+        ],
+        { inputs: held(clients) },
+      ),
+      'orders-face.js': output([['dialog.js', 'import-statement']], {
+        inputs: held('src/app/orders/index.ts', sheet),
+      }),
+      'sheet.js': output([['orders-face.js', 'import-statement']], { inputs: {} }),
+      'team.js': output([['dialog.js', 'import-statement']], { inputs: held(team) }),
+      'dialog.js': output([], { inputs: held(dialog) }),
+    },
+  };
+  const initial = new Set(['main.js']);
+
+  it('follows static imports only, and stops at the first load', () => {
+    expect([...staticSet(metafile, 'clients.js', initial)].sort()).toEqual([
+      'clients.js',
+      'dialog.js',
+      'orders-face.js',
+    ]);
+    expect([...staticSet(metafile, undefined, initial)]).toEqual([]);
+  });
+
+  it("names a screen that carries another feature's lazy parts, never shared ones", () => {
+    expect(screensCarryingScreens(metafile, initial)).toEqual([
+      { screen: clients, carries: [sheet] },
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-// What other folders may use of orders.
-export { CardWindow } from './board/screen/card-window';
+// What other folders may use of orders; plain.ts holds what they use without drawing it.
 export { TableMapSheetComponent } from './board/table-sheet/table-map-sheet.component';
 export { UNEXPECTED_FAILURE_TEXT } from './plan/list/grouping-failure-text';
 export { groupingProposal } from './plan/list/grouping-proposal';
@@ -9,5 +8,3 @@ export { TABLE_LIST_LOG } from './plan/list/table-list-logs';
 export { TEAM_MANAGEMENT_URL } from './plan/list/table-staff-sheet.component';
 export { TablesListComponent } from './plan/list/tables-list.component';
 export { type TableGroupRequest, TablesMapComponent } from './plan/map/tables-map.component';
-export { mapsSearchUrl } from './remote/delivery/delivery-rules';
-export { CartService } from './taking/cart/cart.service';

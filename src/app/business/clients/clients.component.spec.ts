@@ -62,6 +62,15 @@ function setUp(
   };
   const inRow = (index: number, label: string) =>
     rows()[index]!.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+  // The sheet and the opener arrive with their own code, on first use.
+  const loaded = async () => {
+    await vi.dynamicImportSettled();
+    render();
+  };
+  const openSheet = async (index: number) => {
+    click(inRow(index, 'Enviar notificación'));
+    await loaded();
+  };
   const sendButton = () => root.querySelector<HTMLButtonElement>('#send-notification-button')!;
   const sheetText = () => root.querySelector('app-bottom-sheet')!.textContent ?? '';
   const typeMessage = (text: string) => {
@@ -72,6 +81,8 @@ function setUp(
     fixture,
     root,
     render,
+    loaded,
+    openSheet,
     rows,
     click,
     inRow,
@@ -154,16 +165,19 @@ describe('ClientsComponent', () => {
     expect(failed.root.textContent).not.toContain('No hay clientes registrados todavía.');
   });
 
-  it('calls the prefix and number through the opener', () => {
-    const { click, inRow, opener } = setUp();
+  it('calls the prefix and number through the opener', async () => {
+    const { click, inRow, opener, loaded } = setUp();
     click(inRow(0, 'Llamar por teléfono'));
+    await loaded();
     expect(opener.open).toHaveBeenCalledWith('tel:+34612 345 678');
   });
 
-  it('sends the message as typed and closes the sheet 2000 ms after the success', () => {
+  it('sends the message as typed and closes the sheet 2000 ms after the success', async () => {
     vi.useFakeTimers();
-    const { click, inRow, typeMessage, sendButton, sheetText, service, screen, render } = setUp();
-    click(inRow(1, 'Enviar notificación'));
+    const { root, click, openSheet, typeMessage, sendButton, sheetText, service, screen, render } =
+      setUp();
+    expect(root.querySelector('app-bottom-sheet')).toBeNull();
+    await openSheet(1);
     expect(screen.isNotificationSheetOpen()).toBe(true);
     expect(sendButton().disabled).toBe(true);
     typeMessage('   ');
@@ -196,10 +210,10 @@ describe('ClientsComponent', () => {
       () => throwError(() => new Error('offline')),
       'Sin conexión con el servidor',
     ],
-  ])('keeps the sheet open with the message after %s', (_case, send, expected) => {
+  ])('keeps the sheet open with the message after %s', async (_case, send, expected) => {
     vi.useFakeTimers();
-    const { click, inRow, typeMessage, sendButton, sheetText, screen } = setUp({ send });
-    click(inRow(0, 'Enviar notificación'));
+    const { click, openSheet, typeMessage, sendButton, sheetText, screen } = setUp({ send });
+    await openSheet(0);
     typeMessage('Hola');
     click(sendButton());
     vi.advanceTimersByTime(NOTIFICATION_CLOSE_DELAY_MS * 2);
@@ -209,12 +223,12 @@ describe('ClientsComponent', () => {
     expect(sendButton().disabled).toBe(false);
   });
 
-  it('disables the field and the button while sending', () => {
+  it('disables the field and the button while sending', async () => {
     const pending = new Subject<unknown>();
-    const { click, inRow, typeMessage, sendButton, root, errors } = setUp({
+    const { click, openSheet, typeMessage, sendButton, root, errors } = setUp({
       send: () => pending,
     });
-    click(inRow(0, 'Enviar notificación'));
+    await openSheet(0);
     typeMessage('Hola');
     click(sendButton());
     expect(sendButton().textContent).toContain('Enviando...');

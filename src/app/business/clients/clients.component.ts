@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
+  Injector,
   signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
@@ -11,19 +12,16 @@ import { BusinessCustomersService } from '../../api/business-customers.service';
 import type { SendCustomerNotificationRequest } from '../../api/models/team.models';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { ExternalUrlOpenerService } from '../../core/platform/external-url-opener.service';
 import { currentBusinessIdOrNull } from '../../core/user-data/current-business-id';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { CardWindow } from '../../orders';
-import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
-import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
+import { CardWindow } from '../../shared/lists/card-window';
 import { DropdownChipComponent } from '../../shared/components/dropdown-chip/dropdown-chip.component';
 import { EmptyStatesComponent } from '../../shared/components/empty-states/empty-states.component';
 import { HeaderComponent } from '../../shared/components/header-bar/header.component';
 import { InlineMessageComponent } from '../../shared/components/inline-message/inline-message.component';
 import { SpinnerComponent } from '../../shared/components/spinner/spinner.component';
-import { TextAreaComponent } from '../../shared/components/text-area/text-area.component';
 import { InfiniteScrollDirective } from '../../shared/directives/infinite-scroll.directive';
+import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import type { BusinessCustomer } from './business-customer.model';
 import {
   CLIENT_DIRECTION_OPTIONS,
@@ -68,15 +66,13 @@ const validUserId = (customer: BusinessCustomer): number | null =>
 @Component({
   selector: 'app-clients',
   imports: [
-    BottomSheetComponent,
-    ButtonsComponent,
     DropdownChipComponent,
     EmptyStatesComponent,
     HeaderComponent,
     InfiniteScrollDirective,
     InlineMessageComponent,
+    LazyComponentDirective,
     SpinnerComponent,
-    TextAreaComponent,
   ],
   templateUrl: './clients.component.html',
   styleUrl: './clients.component.scss',
@@ -86,7 +82,7 @@ export class ClientsComponent {
   private readonly customers = inject(BusinessCustomersService);
   private readonly errors = inject(ErrorBoundaryService);
   private readonly navigation = inject(NavigationService);
-  private readonly opener = inject(ExternalUrlOpenerService);
+  private readonly injector = inject(Injector);
   private readonly userData = inject(UserDataService);
   private load: Subscription | null = null;
   private sending: Subscription | null = null;
@@ -105,6 +101,17 @@ export class ClientsComponent {
   readonly selectedClientIds = signal<ReadonlySet<number>>(new Set());
 
   readonly isNotificationSheetOpen = signal(false);
+  /** Set at the first opening: until then the sheet is neither fetched nor built. */
+  readonly notificationSheetWanted = signal(false);
+  protected readonly loadNotificationSheet = () =>
+    import('./client-notification-sheet.component').then(
+      (m) => m.ClientNotificationSheetComponent,
+    );
+  protected readonly notificationSheetOutputs = {
+    dismissed: () => this.closeNotificationSheet(),
+    contentChange: (content: string) => this.onNotificationContentChange(content),
+    send: () => this.sendNotification(),
+  };
   readonly clientForNotification = signal<BusinessCustomer | null>(null);
   readonly notificationContent = signal('');
   readonly isSendingNotification = signal(false);
@@ -206,12 +213,18 @@ export class ClientsComponent {
   callClient(customer: BusinessCustomer): void {
     const phone = customerPhone(customer);
     // A phone without a dialler refuses quietly: there is nothing the manager could do.
-    if (phone) void this.opener.open(`tel:${phone}`);
+    // The opener brings the phone platform's plug-ins: fetched on the first call.
+    if (!phone) return;
+    void import('../../core/platform/external-url-opener.service').then(
+      ({ ExternalUrlOpenerService }) =>
+        this.injector.get(ExternalUrlOpenerService).open(`tel:${phone}`),
+    );
   }
 
   openNotificationSheet(customer: BusinessCustomer): void {
     this.closeNotificationSheet();
     this.clientForNotification.set(customer);
+    this.notificationSheetWanted.set(true);
     this.isNotificationSheetOpen.set(true);
   }
 

@@ -1,4 +1,4 @@
-import { formatDecimalComma } from '../../domain/orders';
+import { formatDecimalComma } from '../../domain/orders/plain';
 import type { BusinessCustomer } from './business-customer.model';
 
 const VISITS = ' visitas';

@@ -34,11 +34,21 @@ export function withRoot(history: readonly NavigationEntry[], homeUrl: string): 
   return history[0]?.url === homeUrl ? [...history] : [entry(homeUrl), ...history];
 }
 
+/**
+ * The most entries kept: a shift of going round the same screens must not grow the history (and
+ * the heap) with every round. Past it the oldest steps above the bottom entry are dropped.
+ */
+export const MAX_HISTORY_ENTRIES = 50;
+
 export function pushEntry(
   history: readonly NavigationEntry[],
   next: NavigationEntry,
 ): NavigationEntry[] {
-  return sameEntry(history[history.length - 1], next) ? [...history] : [...history, next];
+  if (sameEntry(history[history.length - 1], next)) return [...history];
+  const grown = [...history, next];
+  return grown.length <= MAX_HISTORY_ENTRIES
+    ? grown
+    : [grown[0], ...grown.slice(grown.length - MAX_HISTORY_ENTRIES + 1)];
 }
 
 /**

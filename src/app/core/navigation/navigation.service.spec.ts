@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AccessControlService } from '../access/access-control.service';
+import { MAX_HISTORY_ENTRIES } from './navigation-history';
 import { NATIVE_PLATFORM } from './native-platform';
 import { NavigationService } from './navigation.service';
 
@@ -63,6 +64,19 @@ describe('NavigationService', () => {
       { url: '/home/bookings' },
       { url: '/profile' },
     ]);
+  });
+
+  it('keeps the history bounded through many rounds of the same screens, newest steps last', async () => {
+    const { navigation } = setUp('manager');
+    const round = ['/home/commands', '/profile', '/home/tables', '/home/bookings'];
+    for (let turn = 0; turn < 100; turn++) for (const url of round) navigation.navigateTo(url);
+    await settle();
+    const history = navigation.getNavigationHistory();
+    expect(history).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(history[0]).toEqual({ url: '/home' });
+    expect(history.slice(-4).map((step) => step.url)).toEqual(round);
+    navigation.goBack();
+    expect(navigation.getNavigationHistory().at(-1)).toEqual({ url: '/home/tables' });
   });
 
   it.each([

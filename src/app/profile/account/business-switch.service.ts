@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { PAGE_LOCATION } from '../../core/config/page-location';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { CartService } from '../../orders';
+import { CartService } from '../../orders/plain';
 import type { ProfileEstablishment } from './profile-establishments';
 
 /** Moving the user to another of their businesses; the page restarts under it. */

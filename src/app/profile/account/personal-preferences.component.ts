@@ -28,6 +28,7 @@ import { isWholePosPin, posPinDigits } from './pos-pin-digits';
 import { serverHeldPreferences } from './server-held-preferences';
 import { writeSilencedEntry } from './silenced-worker-entry';
 import { withUserFields } from './stored-user-patch';
+import { openedOnce } from '../../shared/sheets/opened-once';
 
 export const TEXT_SCALE_KEY = 'business_text_scale_105';
 export const NOTIFICATIONS_SILENCED_KEY = 'business_notifications_silenced';
@@ -79,6 +80,13 @@ const TICKET_NAME_PLACEHOLDER = 'Ej.: Luis';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalPreferencesComponent implements OnInit {
+  /** Which sheets and dialogs have been opened: each is built at its first opening. */
+  protected readonly built = {
+    silenceConfirm: openedOnce(() => this.showSilenceConfirmDialog()),
+    posPinSheet: openedOnce(() => this.isPosPinSheetOpen()),
+    ticketNameSheet: openedOnce(() => this.isTicketNameSheetOpen()),
+  };
+
   private readonly api = inject(BusinessAuthService);
   private readonly access = inject(AccessControlService);
   private readonly userData = inject(UserDataService);

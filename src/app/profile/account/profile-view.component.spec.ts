@@ -21,7 +21,7 @@ import { ToastNotificationService } from '../../core/toasts/toast-notification.s
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { TeamService } from '../../domain/business';
-import { CartService } from '../../orders';
+import { CartService } from '../../orders/plain';
 import { ProfileViewComponent } from './profile-view.component';
 import { REFRESH_USER_DATA_FLAG_KEY } from './refresh-user-data-flag';
 

@@ -41,6 +41,7 @@ import { BusinessSwitchService } from './business-switch.service';
 import { profileEstablishments, type ProfileEstablishment } from './profile-establishments';
 import { ProfileSecurityCode } from './profile-security-code';
 import { clearRefreshUserDataRequest, isRefreshUserDataRequested } from './refresh-user-data-flag';
+import { openedOnce } from '../../shared/sheets/opened-once';
 
 export const DEFAULT_USER_NAME = 'Usuario';
 export const AVATAR_PICTURE = '/illustrations/avatar.png';
@@ -79,6 +80,14 @@ export interface ProfileUser {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileViewComponent implements OnInit {
+  /** Which sheets and dialogs have been opened: each is built at its first opening. */
+  protected readonly built = {
+    roleSwitcher: openedOnce(() => this.roles.isRoleSwitcherSheetOpen()),
+    codeSheet: openedOnce(() => this.code.isOtpSheetOpen()),
+    deleteConfirm: openedOnce(() => this.deletion.isDeleteAccountConfirmDialogOpen()),
+    ownerNotice: openedOnce(() => this.deletion.isDeleteAccountOwnerDialogOpen()),
+  };
+
   private readonly access = inject(AccessControlService);
   private readonly userData = inject(UserDataService);
   private readonly refresher = inject(UserDataRefreshService);

@@ -15,20 +15,13 @@ import { ButtonsComponent } from '../../shared/components/buttons/buttons.compon
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { EnvironmentGateComponent } from './environment-gate.component';
 import { LoginStepper } from './login-stepper.service';
-import { PasswordResetService } from './password-reset.service';
-import { SignInFormComponent } from './sign-in-form.component';
 import { SignInService } from './sign-in.service';
 
 /** Sign-in: welcome, e-mail and password, and the password reset with an e-mailed code. */
 @Component({
   selector: 'app-login',
-  imports: [
-    ButtonsComponent,
-    SignInFormComponent,
-    EnvironmentGateComponent,
-    LazyComponentDirective,
-  ],
-  providers: [LoginStepper, SignInService, PasswordResetService],
+  imports: [ButtonsComponent, EnvironmentGateComponent, LazyComponentDirective],
+  providers: [LoginStepper, SignInService],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,21 +32,28 @@ export class LoginComponent {
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly stepper = inject(LoginStepper);
   protected readonly signIn = inject(SignInService);
-  protected readonly reset = inject(PasswordResetService);
 
   protected readonly step = this.stepper.step;
   protected readonly isWelcome = computed(() => this.step().type === 'welcome');
   protected readonly isNativeIOS = this.navigation.isIOS();
-  /** The parts past the welcome and sign-in steps, fetched when they first show. */
+  /**
+   * The parts past the welcome step, fetched when they first show; the sign-in form is asked for
+   * as soon as it is chosen, so it arrives while the welcome step fades out.
+   */
   protected readonly parts = {
+    signIn: () => import('./sign-in-form.component').then((m) => m.SignInFormComponent),
     header: () =>
       import('../../shared/components/header-bar/header.component').then((m) => m.HeaderComponent),
     securityCode: () =>
       import('./security-code-form.component').then((m) => m.SecurityCodeFormComponent),
     forgotPassword: () =>
       import('./forgot-password-form.component').then((m) => m.ForgotPasswordFormComponent),
-    resetPassword: () =>
-      import('./reset-password-form.component').then((m) => m.ResetPasswordFormComponent),
+    passwordReset: () =>
+      import('./password-reset-steps.component').then((m) => m.PasswordResetStepsComponent),
+  };
+  protected readonly signInOutputs = {
+    forgotPassword: () => this.onForgotPassword(),
+    createAccount: () => this.openSignUp(),
   };
 
   constructor() {
@@ -82,8 +82,13 @@ export class LoginComponent {
   };
 
   protected onWelcomePrimary(): void {
-    if (this.isNativeIOS) this.stepper.next();
+    if (this.isNativeIOS) this.chooseSignIn();
     else this.openSignUp();
+  }
+
+  protected chooseSignIn(): void {
+    void this.parts.signIn().catch(() => undefined);
+    this.stepper.next();
   }
 
   protected openSignUp(): void {
@@ -91,7 +96,6 @@ export class LoginComponent {
   }
 
   protected onForgotPassword(): void {
-    this.reset.prefill(this.signIn.email());
     this.stepper.goTo('forgot_password');
   }
 

@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   Injector,
+  NgZone,
   signal,
   viewChild,
   ViewContainerRef,
@@ -24,11 +26,10 @@ import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
-import { SwipeBackDirective } from '../native/swipe-back.directive';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
-import { UpdaterService } from '../update/updater.service';
+import { sendsUpdateNotices } from '../update/update-notices';
 import { SplashScreenService } from '../splash/splash-screen.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
@@ -44,7 +45,6 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
     RouterOutlet,
     SplashScreenComponent,
     LazyComponentDirective,
-    SwipeBackDirective,
     EnvironmentBadgeComponent,
   ],
   templateUrl: './app.component.html',
@@ -65,9 +65,10 @@ export class AppComponent {
   // On the phone this starts the back-button owner.
   private readonly appExit = inject(APP_EXIT);
   private readonly appSuggestion = inject(AppSuggestionService);
-  private readonly updater = inject(UpdaterService);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly exitDialogSlot = viewChild.required('exitDialog', { read: ViewContainerRef });
+  private readonly routeContainer = viewChild.required<ElementRef<HTMLElement>>('routeContainer');
 
   protected readonly showSplashScreen = signal(false);
   protected readonly notifications = signal<readonly ToastNotification[]>([]);
@@ -80,6 +81,7 @@ export class AppComponent {
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
   private readonly suggestionSlot = viewChild.required('appSuggestion', { read: ViewContainerRef });
   private startupRetry: Subscription | null = null;
+  private swipeBackFollowed = false;
 
   constructor() {
     // The real-time connection and its hub, and push, once someone is signed in: sign-in
@@ -105,6 +107,9 @@ export class AppComponent {
       )
       .subscribe((event) => {
         if (isMessagesRoute(event.urlAfterRedirects || event.url)) this.toasts.clearAll();
+        // The screens that never go back by a swipe (sign-in among them) load none of it.
+        const path = (event.urlAfterRedirects || event.url).split('?')[0];
+        if (!NO_SWIPE_BACK.has(path)) this.followSwipeBack();
         if (typeof window !== 'undefined') window.scrollTo?.(0, 0);
       });
 
@@ -220,9 +225,25 @@ export class AppComponent {
 
   /** The desktop host's update notices; other platforms never load the banner. */
   private async createUpdateBanner(): Promise<void> {
-    if (!this.updater.isAvailable()) return;
+    if (!sendsUpdateNotices(this.platform.desktopBridge)) return;
     const { UpdateBannerComponent } = await import('../update/update-banner.component');
     if (!this.destroyRef.destroyed) this.updateSlot().createComponent(UpdateBannerComponent);
+  }
+
+  /** The swipe from the left edge goes back; its code is fetched on the first screen it serves. */
+  private followSwipeBack(): void {
+    if (this.swipeBackFollowed) return;
+    this.swipeBackFollowed = true;
+    void this.listenForSwipeBack();
+  }
+
+  private async listenForSwipeBack(): Promise<void> {
+    const { listenForSwipeBack } = await import('../native/swipe-back-listener');
+    if (this.destroyRef.destroyed) return;
+    const stop = listenForSwipeBack(this.routeContainer().nativeElement, this.zone, () =>
+      this.handleSwipeBack(),
+    );
+    this.destroyRef.onDestroy(stop);
   }
 
   /** Loaded only for the phone browsers that are offered the app. */

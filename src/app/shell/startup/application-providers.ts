@@ -14,20 +14,7 @@ import { provideCrashReports } from '../../core/errors/init-crash-reports';
 import { provideCoreHttp } from '../../core/http/provide-core-http';
 import { provideSessionRestore } from '../../core/session/session-restore.provider';
 import { safeLocalStorage, type SafeStorage } from '../../core/storage/safe-storage';
-import { provideNotificationCountSessionCleanup } from '../../bookings/startup';
-import { provideRegistrationSessionCleanup } from '../../registration/startup';
-import { provideCatalogSessionCleanup } from '../../domain/catalog/startup';
-import { provideTeamSessionCleanup } from '../../domain/business/startup';
-import { provideBusinessSettingsSessionCleanup } from '../../domain/profile/startup';
-import { provideOwnOrderChangesSessionCleanup } from '../../domain/orders/startup';
-import { provideTicketPdfSessionCleanup } from '../../printing/startup';
-import {
-  providePosAttributionSessionCleanup,
-  provideRemoteOrdersSessionCleanup,
-  provideDeliveriesSessionCleanup,
-  provideCartSessionCleanup,
-  provideUnsureChargesSessionCleanup,
-} from '../../orders/startup';
+import { provideLazySessionCleanup } from '../../core/session/session-cleanup';
 import { ONBOARDING_GUIDE } from '../../shared/components/onboarding-banner/onboarding-guide.port';
 import { BOTTOM_NAV } from '../../core/navigation/bottom-nav.token';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
@@ -50,24 +37,6 @@ export function debugChangeCheck(
   return enabled ? [provideCheckNoChangesConfig({ exhaustive: true, interval: 1000 })] : [];
 }
 
-/** Feature state that sign-out clears. */
-function sessionCleanups(): Provider[] {
-  return [
-    provideRegistrationSessionCleanup(),
-    provideNotificationCountSessionCleanup(),
-    provideCatalogSessionCleanup(),
-    provideTeamSessionCleanup(),
-    provideBusinessSettingsSessionCleanup(),
-    provideOwnOrderChangesSessionCleanup(),
-    provideTicketPdfSessionCleanup(),
-    providePosAttributionSessionCleanup(),
-    provideRemoteOrdersSessionCleanup(),
-    provideDeliveriesSessionCleanup(),
-    provideCartSessionCleanup(),
-    provideUnsureChargesSessionCleanup(),
-  ];
-}
-
 /** The application-wide providers, in the order they must be registered. */
 export function applicationProviders(config: AppConfig): (Provider | EnvironmentProviders)[] {
   return [
@@ -84,7 +53,10 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     ...provideCrashReports(config),
     ...provideApiConfiguration(),
     importProvidersFrom(TovaliaApiModule),
-    ...sessionCleanups(),
+    // Feature state that sign-out clears, fetched when a sign-out runs.
+    provideLazySessionCleanup(() =>
+      import('./feature-session-cleanups').then((m) => m.clearFeatureSessions),
+    ),
     // The header's set-up guide draws the signed-in user's progress, which the shell owns.
     { provide: ONBOARDING_GUIDE, useExisting: DeferredOnboardingGuide },
     // Screens hand their exit dialog and back presses to the shell's back-button owner.

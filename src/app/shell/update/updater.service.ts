@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { UpdateEvent } from '../../../../desktop-host/bridge/desktop-bridge.contract';
 import { PLATFORM } from '../../core/platform/platform';
+import { sendsUpdateNotices } from './update-notices';
 
 /** The user interface's side of the desktop host's update notices. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +9,7 @@ export class UpdaterService {
   private readonly bridge = inject(PLATFORM).desktopBridge;
 
   isAvailable(): boolean {
-    return typeof this.bridge?.onUpdateEvent === 'function';
+    return sendsUpdateNotices(this.bridge);
   }
 
   /** Follows the host's update events (the last one is replayed); returns the release function. */

@@ -1,5 +1,5 @@
 import { formatFullAddress } from '../../../core/address/format-full-address';
-import { mapsSearchUrl } from '../../../orders';
+import { mapsSearchUrl } from '../../../core/address/maps-search-url';
 import type { BusinessProfile } from '../../../domain/profile';
 
 type Place = Pick<

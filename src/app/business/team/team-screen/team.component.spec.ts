@@ -96,6 +96,25 @@ function setUp(
 }
 
 describe('TeamComponent', () => {
+  it('builds its sheets and dialogs when first opened, and keeps them after closing', () => {
+    const ana = member({ name: 'Ana', surname: 'Ruiz' });
+    const { root, render, screen } = setUp([ana]);
+    const hosts = 'app-add-member, app-edit-member, app-security-code-sheet, app-dialog';
+    expect(root.querySelectorAll(hosts)).toHaveLength(0);
+    root.querySelector<HTMLButtonElement>('button[aria-label="Editar a Ana Ruiz"]')!.click();
+    render();
+    expect(root.querySelector('app-edit-member')).not.toBeNull();
+    expect(root.querySelector<HTMLInputElement>('app-edit-member input')!.value).toBe('Ana');
+    root.querySelector<HTMLButtonElement>('button[title="Eliminar"]')!.click();
+    render();
+    screen.closeDeleteDialog();
+    render();
+    expect(root.querySelectorAll('app-dialog')).toHaveLength(1);
+    expect(root.querySelector('app-add-member')).toBeNull();
+    const codeSheets = [...root.querySelectorAll('app-security-code-sheet')];
+    expect(codeSheets.every((sheet) => sheet.closest('app-edit-member'))).toBe(true);
+  });
+
   it('shows the support heading and text only when visible without support members', () => {
     const { root } = setUp([], { available: true, visible: true });
     expect(root.textContent).toContain('SOPORTE');

@@ -1,11 +1,13 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
   inject,
   signal,
   viewChild,
+  type WritableSignal,
 } from '@angular/core';
 import { Subscription, type Observable } from 'rxjs';
 import { BusinessAuthService } from '../../../api/business-auth.service';
@@ -17,6 +19,7 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { SecurityCodeSheetComponent } from '../../../shared/components/security-code-sheet/security-code-sheet.component';
@@ -118,8 +121,11 @@ export class TeamComponent {
   private readonly toasts = inject(ToastNotificationService);
   private readonly navigation = inject(NavigationService);
   private readonly userData = inject(UserDataService);
-  private readonly addSheet = viewChild.required(AddMemberComponent);
-  private readonly editSheet = viewChild.required(EditMemberComponent);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly addSheet = viewChild(AddMemberComponent);
+  private readonly editSheet = viewChild(EditMemberComponent);
+  private readonly addSheetWanted = signal(false);
+  private readonly editSheetWanted = signal(false);
   /** Loads, visibility changes, PIN removals and coded actions: all dropped on leaving. */
   private readonly work = new Subscription();
   private load: Subscription | null = null;
@@ -148,6 +154,15 @@ export class TeamComponent {
   readonly pendingAction = signal<PendingAction | null>(null);
   readonly pendingMember = signal<TeamMember | null>(null);
   private isSendingCode = false;
+  /** Which sheets and dialogs have been opened: each is built at its first opening. */
+  protected readonly built = {
+    addMember: this.addSheetWanted.asReadonly(),
+    editMember: this.editSheetWanted.asReadonly(),
+    codeSheet: openedOnce(this.isOtpSheetOpen),
+    resetPinDialog: openedOnce(this.showResetPinDialog),
+    statusDialog: openedOnce(() => this.statusDialogAction() !== null),
+    deleteDialog: openedOnce(this.showDeleteDialog),
+  };
 
   readonly groups = computed(() => {
     const userId = this.userData.getUser()?.id;
@@ -191,11 +206,20 @@ export class TeamComponent {
   }
 
   openAddMember(): void {
-    this.addSheet().show();
+    this.buildSheet(this.addSheetWanted);
+    this.addSheet()?.show();
   }
 
   openEditMember(member: TeamMember): void {
-    this.editSheet().show(member);
+    this.buildSheet(this.editSheetWanted);
+    this.editSheet()?.show(member);
+  }
+
+  /** Draws a member sheet's host at its first opening, so that it can be shown at once. */
+  private buildSheet(wanted: WritableSignal<boolean>): void {
+    if (wanted()) return;
+    wanted.set(true);
+    this.changes.detectChanges();
   }
 
   /** A new member whose answer was lost shows in the list read again, if the server made it. */

@@ -1,3 +1,4 @@
+import { mapsSearchUrl } from '../../../core/address/maps-search-url';
 import { formatEuro } from '../../../core/money/format-euro';
 import { clockTime } from '../remote-times';
 import type { FulfillmentStatus, RemoteAmount, RemotePerson } from '../store/remote-order.model';
@@ -62,13 +63,6 @@ export function paidText(delivery: Delivery): string {
 /** "Llamar a Eva"; "Llamar a cliente" without a name. */
 export function callLabel(customer: RemotePerson | null): string {
   return `Llamar a ${customer?.name?.trim() || 'cliente'}`;
-}
-
-/** The maps search page for an address, on the host the settings name. */
-export function mapsSearchUrl(origin: string, address: string): string {
-  const url = new URL('/maps/search/', origin);
-  url.search = `api=1&query=${encodeURIComponent(address)}`;
-  return url.href;
 }
 
 /** The time line of a card; null without a promised or scheduled time. */

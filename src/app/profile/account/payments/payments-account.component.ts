@@ -6,6 +6,7 @@ import { InlineMessageComponent } from '../../../shared/components/inline-messag
 import { PaymentsAccount } from './payments-account';
 import type { PaymentsRowChip } from './payments-account-row';
 import { PaymentsStepComponent } from './payments-step.component';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 
 export const SETUP_SHEET_HEADING = 'Activar cobros desde la app';
 export const SETUP_SHEET_TEXT =
@@ -26,6 +27,11 @@ export const SETUP_SHEET_TEXT =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentsAccountComponent {
+  /** Which sheets and dialogs have been opened: each is built at its first opening. */
+  protected readonly built = {
+    setupSheet: openedOnce(() => this.account.isPaymentsSetupSheetOpen()),
+  };
+
   readonly account = inject(PaymentsAccount);
   /** "Contactar": the host opens the website's contact page. */
   readonly contact = output<void>();

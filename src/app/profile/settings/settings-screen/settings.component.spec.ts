@@ -127,6 +127,10 @@ describe('SettingsComponent', () => {
     expect(switchOf('Comandas de camarero directas a cocina').checked).toBe(true);
     expect(rowOf('Ticket de cocina').textContent).toContain('Con todos los datos');
     expect(root.querySelector('main')!.textContent).not.toContain('Para llevar y a domicilio');
+    // No sheet is built before it is opened.
+    const sheets =
+      'app-bottom-sheet, app-booking-settings, app-qr-settings, app-remote-order-settings';
+    expect(root.querySelectorAll(sheets)).toHaveLength(0);
   });
 
   it('reads a profile lost every time four times, 1, 2 and 3 s apart, then shows the failure', () => {

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -6,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  type WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -51,6 +53,7 @@ import { settingsFailureText, type SettingsChangeKind } from './settings-failure
 import { RolesViewComponent } from './roles-view/roles-view.component';
 import { TagsViewComponent } from './tags-view/tags-view.component';
 import { trackFeatureToggle } from './track-feature-toggle';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 
 export const SETTINGS_TEXTS = {
   title: 'Configuración',
@@ -157,9 +160,22 @@ export class SettingsComponent {
   readonly texts = SETTINGS_TEXTS;
   readonly kitchenTicketLabels = KITCHEN_TICKET_FIELD_LABELS;
 
-  private readonly bookingSheet = viewChild.required(BookingSettingsComponent);
-  private readonly qrSheet = viewChild.required(QrSettingsComponent);
-  private readonly remoteOrderSheet = viewChild.required(RemoteOrderSettingsComponent);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly bookingSheet = viewChild(BookingSettingsComponent);
+  private readonly qrSheet = viewChild(QrSettingsComponent);
+  private readonly remoteOrderSheet = viewChild(RemoteOrderSettingsComponent);
+  private readonly sheetsWanted = {
+    booking: signal(false),
+    qr: signal(false),
+    remoteOrders: signal(false),
+  };
+  /** Which sheets have been opened: each is built at its first opening. */
+  protected readonly built = {
+    kitchenTicketSheet: openedOnce(() => this.isKitchenTicketSheetOpen()),
+    bookingSheet: this.sheetsWanted.booking.asReadonly(),
+    qrSheet: this.sheetsWanted.qr.asReadonly(),
+    remoteOrderSheet: this.sheetsWanted.remoteOrders.asReadonly(),
+  };
   private readonly tagsView = viewChild(TagsViewComponent);
 
   readonly view = toSignal(
@@ -260,7 +276,8 @@ export class SettingsComponent {
 
   openReservationSheet(force = false): void {
     this.forcedBookingSheetPending = force;
-    this.bookingSheet().show(force);
+    this.buildSheet(this.sheetsWanted.booking);
+    this.bookingSheet()?.show(force);
   }
 
   onBookingSheetSaved(): void {
@@ -275,11 +292,20 @@ export class SettingsComponent {
   }
 
   openQrSettingsSheet(): void {
-    this.qrSheet().show();
+    this.buildSheet(this.sheetsWanted.qr);
+    this.qrSheet()?.show();
   }
 
   openRemoteOrderSheet(): void {
-    this.remoteOrderSheet().show();
+    this.buildSheet(this.sheetsWanted.remoteOrders);
+    this.remoteOrderSheet()?.show();
+  }
+
+  /** Draws a sheet's host at its first opening, so that it can be shown at once. */
+  private buildSheet(wanted: WritableSignal<boolean>): void {
+    if (wanted()) return;
+    wanted.set(true);
+    this.changes.detectChanges();
   }
 
   onRemoteOrdersSaved(settings: RemoteOrderSettings): void {

@@ -1,15 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SwipeBackDirective } from './swipe-back.directive';
-
-@Component({
-  imports: [SwipeBackDirective],
-  template: '<div class="area" appSwipeBack (swipeBack)="swipes.set(swipes() + 1)"></div>',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class HostComponent {
-  readonly swipes = signal(0);
-}
+import { listenForSwipeBack } from './swipe-back-listener';
 
 function touch(target: Element, type: string, x: number, y: number): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
@@ -20,19 +11,20 @@ function touch(target: Element, type: string, x: number, y: number): Event {
   return event;
 }
 
-describe('SwipeBackDirective', () => {
+describe('listenForSwipeBack', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   function swipe(from: number, to: number, ms: number) {
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
-    const area = (fixture.nativeElement as HTMLElement).querySelector('.area')!;
+    const area = document.createElement('div');
+    let swipes = 0;
+    const stop = listenForSwipeBack(area, TestBed.inject(NgZone), () => swipes++);
     touch(area, 'touchstart', from, 100);
     const move = touch(area, 'touchmove', from + 30, 110);
     vi.advanceTimersByTime(ms);
     touch(area, 'touchend', to, 120);
-    return { swipes: fixture.componentInstance.swipes(), moveHeld: move.defaultPrevented };
+    stop();
+    return { swipes, moveHeld: move.defaultPrevented };
   }
 
   it.each([
