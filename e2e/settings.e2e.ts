@@ -97,7 +97,7 @@ test('the manager saves the QR, takeaway and instant booking sheets from the scr
     .click();
   // Each bound the server holds shows as it is typed, and nothing is sent past it.
   await remote.getByLabel('Radio de reparto (km)').fill('99999');
-  await expect(remote.getByText('El radio no puede superar los 1000 km.')).toBeVisible();
+  await expect(remote.getByText('El radio no puede superar los 1.000 km.')).toBeVisible();
   await remote.getByLabel('Pedido mínimo (€)').fill('9999999');
   await expect(remote.getByText('El importe no puede superar los 99.999,99 €.')).toBeVisible();
   await expect(remote.getByRole('button', { name: 'Guardar' })).toBeDisabled();

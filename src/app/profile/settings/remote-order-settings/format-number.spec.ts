@@ -1,5 +1,5 @@
 import { formatNumber } from './format-number';
-import { parseNumber } from './parse-number';
+import { parseEuroAmount } from '../../../core/money/parse-euro-amount';
 
 describe('formatNumber', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('formatNumber', () => {
   });
 });
 
-describe('parseNumber', () => {
+describe('the typed amounts, read as every amount is', () => {
   it.each([
     ['2,5', 2.5],
     ['2.5', 2.5],
@@ -21,6 +21,6 @@ describe('parseNumber', () => {
     ['abc', null],
     ['1e999', null],
   ])('reads "%s" as %s', (text, value) => {
-    expect(parseNumber(text)).toBe(value);
+    expect(parseEuroAmount(text)).toBe(value);
   });
 });

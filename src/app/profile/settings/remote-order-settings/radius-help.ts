@@ -1,5 +1,5 @@
 import { formatNumber } from './format-number';
-import { parseNumber } from './parse-number';
+import { parseEuroAmount } from '../../../core/money/parse-euro-amount';
 
 export const NO_RADIUS_HELP =
   'Sin radio no se puede pedir a domicilio. En línea recta desde el local.';
@@ -7,6 +7,6 @@ const RADIUS_START = 'Repartes hasta';
 const RADIUS_END = 'km en línea recta desde el local.';
 
 export function radiusHelp(radiusText: string): string {
-  const radius = parseNumber(radiusText);
+  const radius = parseEuroAmount(radiusText);
   return radius === null ? NO_RADIUS_HELP : `${RADIUS_START} ${formatNumber(radius)} ${RADIUS_END}`;
 }

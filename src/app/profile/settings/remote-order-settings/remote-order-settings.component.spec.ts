@@ -191,7 +191,7 @@ describe('RemoteOrderSettingsComponent', () => {
     typeInto(field('remote-radius'), '99999');
     typeInto(field('remote-min-order'), '9999999');
     render();
-    expect(messageOf('remote-radius')).toBe('El radio no puede superar los 1000 km.');
+    expect(messageOf('remote-radius')).toBe('El radio no puede superar los 1.000 km.');
     expect(messageOf('remote-min-order')).toBe('El importe no puede superar los 99.999,99 €.');
     expect(saveButton().disabled).toBe(true);
     typeInto(field('remote-radius'), '12');

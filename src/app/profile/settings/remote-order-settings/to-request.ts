@@ -1,4 +1,4 @@
-import { parseNumber } from './parse-number';
+import { parseEuroAmount } from '../../../core/money/parse-euro-amount';
 import type { RemoteOrderForm } from './remote-order-form';
 
 /** The whole editable record, amounts as numbers. */
@@ -17,9 +17,9 @@ export function toRequest(form: RemoteOrderForm, businessId: number): RemoteOrde
   return {
     business_id: businessId,
     ...form,
-    delivery_min_order: parseNumber(form.delivery_min_order) ?? 0,
-    delivery_fee: parseNumber(form.delivery_fee) ?? 0,
-    delivery_radius_km: parseNumber(form.delivery_radius_km),
+    delivery_min_order: parseEuroAmount(form.delivery_min_order) ?? 0,
+    delivery_fee: parseEuroAmount(form.delivery_fee) ?? 0,
+    delivery_radius_km: parseEuroAmount(form.delivery_radius_km),
     takeaway_payment_methods: [...form.takeaway_payment_methods],
     delivery_payment_methods: [...form.delivery_payment_methods],
   };
