@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, switchMap, throwError, timer, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PusherSubscriptionsService } from './pusher-subscriptions.service';
-import { OutcomeSettling } from './settle-by-reading';
+import { OutcomeSettling } from './outcome-settling.service';
 
 /** Each read takes this long to answer or fail. */
 const READ_MS = 500;

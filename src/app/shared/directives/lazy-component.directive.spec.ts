@@ -87,4 +87,20 @@ describe('LazyComponentDirective', () => {
     expect(errors.handleError).toHaveBeenCalledWith(failure);
     expect((fixture.nativeElement as HTMLElement).querySelector('app-part')).toBeNull();
   });
+
+  it('fetches a failed part again once the browser is back online, and draws it', async () => {
+    const failure = new Error('Failed to fetch dynamically imported module');
+    const load = vi
+      .fn<() => Promise<Type<unknown>>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(PartComponent);
+    const { fixture } = setup(load);
+    await settle(fixture);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-part')).toBeNull();
+    window.dispatchEvent(new Event('online'));
+    await settle(fixture);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-part')).not.toBeNull();
+    fixture.destroy();
+  });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   DestroyRef,
   Directive,
@@ -5,6 +6,7 @@ import {
   ErrorHandler,
   inject,
   input,
+  NgZone,
   PendingTasks,
   signal,
   ViewContainerRef,
@@ -12,6 +14,8 @@ import {
   type OnInit,
   type Type,
 } from '@angular/core';
+import { EMPTY, from, fromEvent } from 'rxjs';
+import { settleByReading } from '../../core/realtime/settle-by-reading';
 
 /** A component's outputs as `subscribe` reaches them (output() and EventEmitter alike). */
 interface Subscribable {
@@ -35,6 +39,8 @@ export class LazyComponentDirective implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly errors = inject(ErrorHandler);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly zone = inject(NgZone);
   private readonly created = signal<ComponentRef<unknown> | null>(null);
 
   constructor() {
@@ -47,19 +53,35 @@ export class LazyComponentDirective implements OnInit {
   ngOnInit(): void {
     // Counted as pending work, so a test or a stability check waits for the part to draw.
     const done = this.pendingTasks.add();
-    this.appLazyComponent()()
-      .then((type) => {
-        if (this.destroyRef.destroyed) return;
-        const component = this.place.createComponent(type);
-        this.applyInputs(component);
-        const instance = component.instance as Record<string, Subscribable>;
-        for (const [name, handler] of Object.entries(this.lazyOutputs())) {
-          instance[name].subscribe(handler);
-        }
-        this.created.set(component);
+    this.load()
+      .catch((error: unknown) => {
+        this.errors.handleError(error);
+        this.loadWhenBack();
       })
-      .catch((error: unknown) => this.errors.handleError(error))
       .finally(done);
+  }
+
+  private load(): Promise<void> {
+    return this.appLazyComponent()().then((type) => {
+      if (this.destroyRef.destroyed || this.created()) return;
+      const component = this.place.createComponent(type);
+      this.applyInputs(component);
+      const instance = component.instance as Record<string, Subscribable>;
+      for (const [name, handler] of Object.entries(this.lazyOutputs())) {
+        instance[name].subscribe(handler);
+      }
+      this.created.set(component);
+    });
+  }
+
+  private loadWhenBack(): void {
+    if (this.destroyRef.destroyed) return;
+    const online$ = this.window ? fromEvent(this.window, 'online') : EMPTY;
+    // Waiting to fetch again is no pending work: the page counts as settled meanwhile.
+    const retries = this.zone.runOutsideAngular(() =>
+      settleByReading(() => from(this.zone.run(() => this.load())), online$).subscribe(),
+    );
+    this.destroyRef.onDestroy(() => retries.unsubscribe());
   }
 
   private applyInputs(component: ComponentRef<unknown>): void {

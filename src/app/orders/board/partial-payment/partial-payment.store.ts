@@ -6,7 +6,7 @@ import { failureStatus } from '../../../core/errors/failure-text';
 import { formatAmount } from '../../../core/money/format-amount';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
-import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';

@@ -10,7 +10,7 @@ import {
 } from '../../../core/constants/order-values';
 import { formatAmount } from '../../../core/money/format-amount';
 import { formatEuro } from '../../../core/money/format-euro';
-import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';

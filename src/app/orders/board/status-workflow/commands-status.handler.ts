@@ -10,7 +10,7 @@ import { TipsService } from '../../../domain/cash';
 import { Roles } from '../../../core/access/roles';
 import { OrderStatus, PaymentMethod, PaymentStatus } from '../../../core/constants/order-values';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
-import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { validId } from '../../../core/helpers/valid-id';
 import { formatEuro } from '../../../core/money/format-euro';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';

@@ -8,7 +8,7 @@ import type {
 } from '../../../api/models/order.models';
 import { PaymentStatus } from '../../../core/constants/order-values';
 import type { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
-import type { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import type { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import type { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import type { CommandsService, CommandView } from '../../../domain/orders';
 import { commandViewFromResponse } from '../../../domain/orders';

@@ -13,7 +13,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { failureStatus } from '../../../core/errors/failure-text';
-import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';

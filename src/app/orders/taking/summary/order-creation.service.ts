@@ -3,7 +3,7 @@ import { EMPTY, Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type { OrderAnswerData } from '../../../api/models/order.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
-import { OutcomeSettling } from '../../../core/realtime/settle-by-reading';
+import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { KitchenAutoPrintService } from '../../../printing';
