@@ -50,6 +50,10 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/native/swipe-back-listener.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
+  'src/app/core/errors/error-boundary.service.ts',
+  'src/app/core/errors/api-error-mappers.ts',
+  'src/app/core/errors/crash-report-options.ts',
+  'src/app/core/errors/load-sentry-crash-reports.ts',
   'node_modules/@capacitor/core/',
 ];
 

@@ -14,11 +14,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { distinctUntilChanged, filter, first, merge, take, type Subscription } from 'rxjs';
-import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { AuthService } from '../../core/session/auth.service';
+import type { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import type { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
@@ -57,7 +57,6 @@ export class AppComponent {
   private readonly platform = inject(PLATFORM);
   private readonly statusBar = inject(NATIVE_STATUS_BAR);
   private readonly auth = inject(AuthService);
-  private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
   private readonly users = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
@@ -165,16 +164,21 @@ export class AppComponent {
   }
 
   private async loadUserDataRefresh(checkRegistration: boolean): Promise<void> {
-    const [{ UserDataRefreshService }, { InitializationService }] = await Promise.all([
-      import('../../core/user-data/user-data-refresh.service'),
-      import('../../registration'),
-    ]);
+    const [{ UserDataRefreshService }, { InitializationService }, { ErrorBoundaryService }] =
+      await Promise.all([
+        import('../../core/user-data/user-data-refresh.service'),
+        import('../../registration'),
+        // Its message tables serve a signed-in start only.
+        import('../../core/errors/error-boundary.service'),
+      ]);
     if (this.destroyRef.destroyed) return;
     this.injector.get(UserDataRefreshService).init();
     if (!checkRegistration) return;
     const registration = this.injector.get(InitializationService);
-    await this.checkRegistrationStatusOnStartup(UserDataRefreshService, () =>
-      registration.getRegistrationStatusRoute(),
+    await this.checkRegistrationStatusOnStartup(
+      UserDataRefreshService,
+      () => registration.getRegistrationStatusRoute(),
+      this.injector.get(ErrorBoundaryService),
     );
   }
 
@@ -297,6 +301,7 @@ export class AppComponent {
   private async checkRegistrationStatusOnStartup(
     service: typeof UserDataRefreshService,
     registrationRoute: () => RegistrationStatusRoute | null,
+    errors: Pick<ErrorBoundaryService, 'handleAndLogError'>,
   ): Promise<void> {
     if (!this.auth.isAuthenticated()) return;
     const refresh = this.injector.get(service);
@@ -306,7 +311,7 @@ export class AppComponent {
       if (!answer) return;
     } catch (error) {
       if (!service.isConnectionError(error)) {
-        this.errors.handleAndLogError(error, 'load_user_data_on_startup');
+        errors.handleAndLogError(error, 'load_user_data_on_startup');
         return;
       }
       refresh.markRetryPending();
