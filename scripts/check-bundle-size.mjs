@@ -29,6 +29,7 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/bookings/notifications/notification-count.service.ts',
   'src/app/shell/startup/capacitor-live-update.adapter.ts',
   'src/app/shell/environment/environment-selector.component.ts',
+  'src/app/shell/login/environment-gate.component.ts',
   'src/app/shell/environment/password-prompt.component.ts',
   'src/app/registration/checkpoint/',
   'src/app/registration/initialization/initialization.service.ts',
