@@ -51,6 +51,7 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/native/swipe-back-listener.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
+  'src/app/api/business-auth.service.ts',
   'src/app/core/errors/error-boundary.service.ts',
   'src/app/core/errors/api-error-mappers.ts',
   'src/app/core/errors/crash-report-options.ts',

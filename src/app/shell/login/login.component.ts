@@ -108,6 +108,8 @@ export class LoginComponent {
 
   protected chooseSignIn(): void {
     void this.parts.signIn().catch(() => undefined);
+    // The sign-in request's client, so pressing "Iniciar sesión" does not wait for it.
+    void import('../../api/business-auth.service').catch(() => undefined);
     this.stepper.next();
   }
 
