@@ -53,6 +53,7 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shared/components/inline-message/',
   'src/app/api/business-auth.service.ts',
   'src/app/shell/startup/registration-check-on-start.ts',
+  'src/app/shell/startup/update-overlay.ts',
   'src/app/core/errors/error-boundary.service.ts',
   'src/app/core/errors/api-error-mappers.ts',
   'src/app/core/errors/crash-report-options.ts',
