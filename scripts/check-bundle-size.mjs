@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 135_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 131_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
