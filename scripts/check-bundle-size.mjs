@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
 /** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 135_000;
+export const INITIAL_SCRIPT_GZIP_BUDGET = 131_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -29,6 +29,7 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/bookings/notifications/notification-count.service.ts',
   'src/app/shell/startup/capacitor-live-update.adapter.ts',
   'src/app/shell/environment/environment-selector.component.ts',
+  'src/app/shell/login/environment-gate.component.ts',
   'src/app/shell/environment/password-prompt.component.ts',
   'src/app/registration/checkpoint/',
   'src/app/registration/initialization/initialization.service.ts',
@@ -50,6 +51,13 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/native/swipe-back-listener.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
+  'src/app/api/business-auth.service.ts',
+  'src/app/shell/startup/registration-check-on-start.ts',
+  'src/app/shell/startup/update-overlay.ts',
+  'src/app/core/errors/error-boundary.service.ts',
+  'src/app/core/errors/api-error-mappers.ts',
+  'src/app/core/errors/crash-report-options.ts',
+  'src/app/core/errors/load-sentry-crash-reports.ts',
   'node_modules/@capacitor/core/',
 ];
 

@@ -5,13 +5,15 @@ import { CRASH_REPORT_CLIENT } from './app/core/errors/crash-report-client';
 import { CrashReportLogger } from './app/core/errors/crash-report-logger';
 import { pageCrashReports } from './app/core/errors/deferred-crash-report-client';
 import { initCrashReports, loadCrashReportsWhenIdle } from './app/core/errors/init-crash-reports';
-import { AppComponent, startNativeLiveUpdate, UpdateOverlay } from './app/shell/startup';
+import { AppComponent, startNativeLiveUpdate } from './app/shell/startup';
 import { APP_CONFIG } from './environments/app-config';
 
 // Reports are kept from here on; the library itself is fetched after the first screen.
 initCrashReports(APP_CONFIG);
 
-const overlay = new UpdateOverlay(document);
+// The live-update overlay shows only once the application has started.
+let markBootstrapped = (): void => undefined;
+const bootstrapped = new Promise<void>((resolve) => (markBootstrapped = resolve));
 // Reports made before the application's injector exists.
 const startupLogger = Injector.create({
   providers: [
@@ -19,7 +21,7 @@ const startupLogger = Injector.create({
     { provide: CrashReportLogger },
   ],
 }).get(CrashReportLogger);
-void startNativeLiveUpdate(overlay, {
+void startNativeLiveUpdate(bootstrapped, {
   info: (message, data) => startupLogger.info(message, data),
   error: (message, data) => startupLogger.error(message, data),
   breadcrumb: (message, data) =>
@@ -27,6 +29,6 @@ void startNativeLiveUpdate(overlay, {
 });
 
 bootstrapApplication(AppComponent, appConfig)
-  .then(() => overlay.markBootstrapped())
+  .then(() => markBootstrapped())
   .catch((error: unknown) => startupLogger.error(error, 'bootstrap_application'))
   .finally(() => loadCrashReportsWhenIdle());

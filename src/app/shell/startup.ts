@@ -3,4 +3,3 @@
 export { AppComponent } from './root/app.component';
 export { applicationProviders } from './startup/application-providers';
 export { startNativeLiveUpdate } from './startup/start-native-live-update';
-export { UpdateOverlay } from './startup/update-overlay';

@@ -10,12 +10,8 @@ import {
   PENDING_REPORT_LIMIT,
   type LoadedCrashReports,
 } from './deferred-crash-report-client';
-import {
-  crashReportOptions,
-  initCrashReports,
-  loadCrashReportsWhenIdle,
-  tracePropagationTargetsFor,
-} from './init-crash-reports';
+import { crashReportOptions, tracePropagationTargetsFor } from './crash-report-options';
+import { initCrashReports, loadCrashReportsWhenIdle } from './init-crash-reports';
 
 describe('CrashReportLogger', () => {
   let enabled: boolean;

@@ -11,7 +11,7 @@ import {
   throwError,
   type Observable,
 } from 'rxjs';
-import { BusinessAuthService } from '../../api/business-auth.service';
+import type { BusinessAuthService } from '../../api/business-auth.service';
 import { HAND_BUILT_PATHS } from '../../api/hand-built-requests';
 import type { RegisterManagerRequest } from '../../api/models/auth.models';
 import { BUSINESS_API_PREFIX } from '../../api/variables';
@@ -67,7 +67,6 @@ export function isLoginSuccess(answer: LoginAnswer | null | undefined): boolean 
 export class AuthService {
   private readonly injector = inject(Injector);
   private readonly tokens = inject(TokenStorageService);
-  private readonly api = inject(BusinessAuthService);
   private readonly userData = inject(UserDataService);
   private readonly authenticated = new BehaviorSubject<boolean>(this.evaluate());
   readonly isAuthenticated$: Observable<boolean> = this.authenticated.asObservable();
@@ -97,9 +96,9 @@ export class AuthService {
   }
 
   loginWithCredentials(credentials: LoginCredentials): Observable<LoginAnswer> {
-    return this.api
-      .loginBusiness({ email: credentials.email, password: credentials.password })
-      .pipe(
+    return this.api((api) =>
+      api.loginBusiness({ email: credentials.email, password: credentials.password }),
+    ).pipe(
         map((answer) => answer as LoginAnswer),
         tap((answer) => {
           const data = answer?.data;
@@ -126,15 +125,15 @@ export class AuthService {
 
   /** The signed-in user's data from the server, not stored here. */
   getUserData(): Observable<unknown> {
-    return this.api.getUserData();
+    return this.api((api) => api.getUserData());
   }
 
   registerManager(request: RegisterManagerRequest): Observable<unknown> {
-    return this.api.registerManager(request);
+    return this.api((api) => api.registerManager(request));
   }
 
   validateManagerOtp(email: string, otp: string): Observable<unknown> {
-    return this.api.validateManagerOtp({ email, otp }).pipe(
+    return this.api((api) => api.validateManagerOtp({ email, otp })).pipe(
       tap((reply) => {
         const answer = reply as LoginAnswer;
         const data = answer?.data;
@@ -155,7 +154,7 @@ export class AuthService {
   }
 
   resendManagerOtp(email: string): Observable<unknown> {
-    return this.api.resendManagerOtp({ email });
+    return this.api((api) => api.resendManagerOtp({ email }));
   }
 
   /**
@@ -200,7 +199,7 @@ export class AuthService {
       ),
     ).pipe(
       switchMap((pushToken) =>
-        this.api.logoutBusinessUser(pushToken ? { push_token: pushToken } : {}),
+        this.api((api) => api.logoutBusinessUser(pushToken ? { push_token: pushToken } : {})),
       ),
       defaultIfEmpty(null),
       catchError((error: unknown) =>
@@ -265,6 +264,16 @@ export class AuthService {
   private async push(): Promise<PushNotificationService> {
     const { PushNotificationService } = await import('../push/push-notification.service');
     return this.injector.get(PushNotificationService);
+  }
+
+  /**
+   * An account call, its client fetched on first use: the sign-in screen's first load goes
+   * without it, and the sign-in step asks for it as soon as it is chosen.
+   */
+  private api<T>(call: (api: BusinessAuthService) => Observable<T>): Observable<T> {
+    return defer(() => import('../../api/business-auth.service')).pipe(
+      switchMap(({ BusinessAuthService }) => call(this.injector.get(BusinessAuthService))),
+    );
   }
 
   private logger(): CrashReportLogger {

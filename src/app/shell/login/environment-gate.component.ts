@@ -10,10 +10,9 @@ import {
   ViewContainerRef,
   type Type,
 } from '@angular/core';
-import { TapCounter } from './tap-counter';
+import { EASTER_EGG_TAP_COUNT, EASTER_EGG_TAP_TIMEOUT, isGateKey, TapCounter } from './tap-counter';
 
-export const EASTER_EGG_TAP_COUNT = 5;
-export const EASTER_EGG_TAP_TIMEOUT = 2000;
+export { EASTER_EGG_TAP_COUNT, EASTER_EGG_TAP_TIMEOUT } from './tap-counter';
 
 /**
  * The hidden way to the environment selector: five quick taps (`tap()`) or Shift+Alt+E open
@@ -66,7 +65,7 @@ export class EnvironmentGateComponent {
   }
 
   protected onKeyDown(event: KeyboardEvent): void {
-    if (event.shiftKey && event.altKey && event.key?.toLowerCase() === 'e') {
+    if (isGateKey(event)) {
       event.preventDefault();
       this.open();
     }

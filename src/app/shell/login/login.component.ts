@@ -5,6 +5,10 @@ import {
   computed,
   DestroyRef,
   inject,
+  PendingTasks,
+  signal,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -13,23 +17,36 @@ import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
-import { EnvironmentGateComponent } from './environment-gate.component';
+import type { EnvironmentGateComponent } from './environment-gate.component';
 import { LoginStepper } from './login-stepper.service';
 import { SignInService } from './sign-in.service';
+import { EASTER_EGG_TAP_COUNT, EASTER_EGG_TAP_TIMEOUT, isGateKey, TapCounter } from './tap-counter';
 
 /** Sign-in: welcome, e-mail and password, and the password reset with an e-mailed code. */
 @Component({
   selector: 'app-login',
-  imports: [ButtonsComponent, EnvironmentGateComponent, LazyComponentDirective],
+  imports: [ButtonsComponent, LazyComponentDirective],
   providers: [LoginStepper, SignInService],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown)': 'onGateKey($event)' },
 })
 export class LoginComponent {
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly gateSlot = viewChild.required('gateSlot', { read: ViewContainerRef });
+  /** The taps before the gate is fetched; from then on it counts them itself. */
+  private readonly gateTaps = new TapCounter(EASTER_EGG_TAP_COUNT, EASTER_EGG_TAP_TIMEOUT);
+  private readonly gate = signal<EnvironmentGateComponent | null>(null);
+  private readonly gateLoading = signal(false);
+  /** The access prompt or the selector is shown, or on its way: Enter is theirs then. */
+  protected readonly gateOpen = computed(
+    () => this.gateLoading() || (this.gate()?.isOpen() ?? false),
+  );
   protected readonly stepper = inject(LoginStepper);
   protected readonly signIn = inject(SignInService);
 
@@ -62,7 +79,10 @@ export class LoginComponent {
     const releaseBack = inject(APP_EXIT).claimBackButton(() =>
       this.navigation.navigateTo('/onboarding'),
     );
-    inject(DestroyRef).onDestroy(releaseBack);
+    this.destroyRef.onDestroy(() => {
+      releaseBack();
+      this.gateTaps.cancel();
+    });
     this.navigation.navigationEvent$
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.onAddressChanged());
@@ -88,6 +108,8 @@ export class LoginComponent {
 
   protected chooseSignIn(): void {
     void this.parts.signIn().catch(() => undefined);
+    // The sign-in request's client, so pressing "Iniciar sesión" does not wait for it.
+    void import('../../api/business-auth.service').catch(() => undefined);
     this.stepper.next();
   }
 
@@ -97,6 +119,40 @@ export class LoginComponent {
 
   protected onForgotPassword(): void {
     this.stepper.goTo('forgot_password');
+  }
+
+  /** Five quick taps on the picture open the environment gate, fetched then. */
+  protected tapGate(): void {
+    const gate = this.gate();
+    if (gate) gate.tap();
+    else if (this.gateTaps.tap()) void this.openGate();
+  }
+
+  protected onGateKey(event: KeyboardEvent): void {
+    // Once fetched, the gate follows the keys itself.
+    if (this.gate() || !isGateKey(event)) return;
+    event.preventDefault();
+    void this.openGate();
+  }
+
+  private async openGate(): Promise<void> {
+    if (this.gateLoading()) return;
+    this.gateLoading.set(true);
+    // Counted as pending work, so the page is not stable before the prompt is shown.
+    const done = this.pendingTasks.add();
+    try {
+      const { EnvironmentGateComponent } = await import('./environment-gate.component');
+      if (this.destroyRef.destroyed) return;
+      const gate = this.gateSlot().createComponent(EnvironmentGateComponent);
+      gate.changeDetectorRef.detectChanges();
+      gate.instance.open();
+      this.gate.set(gate.instance);
+    } catch {
+      // Not fetched: the next five taps try again.
+    } finally {
+      this.gateLoading.set(false);
+      done();
+    }
   }
 
   protected onIllustrationKey(event: Event): void {

@@ -1,3 +1,11 @@
+export const EASTER_EGG_TAP_COUNT = 5;
+export const EASTER_EGG_TAP_TIMEOUT = 2000;
+
+/** Shift+Alt+E, the keyboard's way to the environment gate. */
+export function isGateKey(event: KeyboardEvent): boolean {
+  return event.shiftKey && event.altKey && event.key?.toLowerCase() === 'e';
+}
+
 /** Counts quick taps: `tap()` is true on the tap that completes the run, and the count restarts. */
 export class TapCounter {
   private count = 0;

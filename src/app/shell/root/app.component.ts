@@ -13,16 +13,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { distinctUntilChanged, filter, first, merge, take, type Subscription } from 'rxjs';
-import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { distinctUntilChanged, filter, merge, take, type Subscription } from 'rxjs';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
 import { AuthService } from '../../core/session/auth.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
-import type { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
-import type { RegistrationStatusRoute } from '../../registration';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
@@ -34,7 +31,6 @@ import { SplashScreenService } from '../splash/splash-screen.service';
 import { NATIVE_STATUS_BAR } from './native-status-bar.port';
 
 export const SPLASH_DURATION_MS = 2800;
-export const REGISTRATION_REDIRECT_DELAY_MS = 100;
 export const STATUS_BAR_COLOR = '#F6F4EE';
 const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding']);
 
@@ -57,7 +53,6 @@ export class AppComponent {
   private readonly platform = inject(PLATFORM);
   private readonly statusBar = inject(NATIVE_STATUS_BAR);
   private readonly auth = inject(AuthService);
-  private readonly errors = inject(ErrorBoundaryService);
   private readonly toasts = inject(ToastNotificationService);
   private readonly users = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
@@ -165,17 +160,21 @@ export class AppComponent {
   }
 
   private async loadUserDataRefresh(checkRegistration: boolean): Promise<void> {
-    const [{ UserDataRefreshService }, { InitializationService }] = await Promise.all([
-      import('../../core/user-data/user-data-refresh.service'),
-      import('../../registration'),
-    ]);
+    const [{ UserDataRefreshService }, { InitializationService }, { checkRegistrationOnStart }] =
+      await Promise.all([
+        import('../../core/user-data/user-data-refresh.service'),
+        import('../../registration'),
+        import('../startup/registration-check-on-start'),
+      ]);
     if (this.destroyRef.destroyed) return;
     this.injector.get(UserDataRefreshService).init();
     if (!checkRegistration) return;
     const registration = this.injector.get(InitializationService);
-    await this.checkRegistrationStatusOnStartup(UserDataRefreshService, () =>
+    const retry = await checkRegistrationOnStart(this.injector, () =>
       registration.getRegistrationStatusRoute(),
     );
+    if (this.destroyRef.destroyed) retry?.unsubscribe();
+    else this.startupRetry = retry;
   }
 
   /**
@@ -292,40 +291,5 @@ export class AppComponent {
   protected handleSwipeBack(): void {
     if (NO_SWIPE_BACK.has(this.router.url)) return;
     this.navigation.goBack();
-  }
-
-  private async checkRegistrationStatusOnStartup(
-    service: typeof UserDataRefreshService,
-    registrationRoute: () => RegistrationStatusRoute | null,
-  ): Promise<void> {
-    if (!this.auth.isAuthenticated()) return;
-    const refresh = this.injector.get(service);
-    const redirect = () => this.redirectIfRegistrationIncomplete(registrationRoute);
-    try {
-      const answer = await refresh.load();
-      if (!answer) return;
-    } catch (error) {
-      if (!service.isConnectionError(error)) {
-        this.errors.handleAndLogError(error, 'load_user_data_on_startup');
-        return;
-      }
-      refresh.markRetryPending();
-      this.startupRetry?.unsubscribe();
-      this.startupRetry = refresh.refreshed$.pipe(first()).subscribe(redirect);
-      if (!this.users.getUserData()) return;
-    }
-    redirect();
-  }
-
-  private redirectIfRegistrationIncomplete(
-    registrationRoute: () => RegistrationStatusRoute | null,
-  ): void {
-    if (!this.auth.isAuthenticated()) return;
-    const route = registrationRoute();
-    if (!route) return;
-    setTimeout(
-      () => this.navigation.navigateTo(route.path, true, route.queryParams),
-      REGISTRATION_REDIRECT_DELAY_MS,
-    );
   }
 }
