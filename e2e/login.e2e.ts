@@ -117,3 +117,21 @@ test('the password reset with the e-mailed code, then signing in with the new pa
   await page.getByRole('button', { name: 'Acceder' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('a sign-in form that could not be fetched offline shows once the network is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Bienvenido a Tovalia Business' })).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/\/login\?step=login$/);
+  // Its code could not be fetched: the step stays without its form while offline.
+  await page.waitForTimeout(1500);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await signIn(page, DEMO_MANAGER);
+  await expect(page).toHaveURL(/\/home$/);
+});
