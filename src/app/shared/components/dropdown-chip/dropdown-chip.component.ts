@@ -137,8 +137,9 @@ export class DropdownChipComponent<T extends ChipValue = ChipValue> {
     }
     const chosen = list.selectedIndex >= 0 ? list.options[list.selectedIndex]?.text : '';
     const text = chosen || this.placeholder() || '';
-    // New entries that leave the shown text as it was (a reload of the list) keep the width.
-    if (text === this.sizedText) {
+    // New entries that leave the shown text as it was (a reload of the list) keep the width;
+    // a list drawn anew has none yet.
+    if (text === this.sizedText && list.style.width !== '') {
       return;
     }
     this.sizedText = text;
