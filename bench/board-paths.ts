@@ -2,7 +2,7 @@
 // opening it, showing every order, filtering, and live events; and the reference list on the
 // same orders. Page code is passed as text: the TypeScript loader's helpers do not exist there.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { CARD_WINDOW_STEP } from '../src/app/orders/board/screen/card-window';
+import { CARD_WINDOW_STEP } from '../src/app/shared/lists/card-window';
 import { FRAME_MS, median, type Figure } from './figures';
 import { PAGE_PROBE } from './page-probe';
 import { REFERENCE_CHANNEL, REFERENCE_ORDERS_PATH } from './reference-list-app';

@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { LOCAL_PUSHER_KEY } from '../dev-server/config';
 import { buildBareAngularApp } from '../scripts/bare-angular-app.mjs';
-import { CARD_WINDOW_STEP } from '../src/app/orders/board/screen/card-window';
+import { CARD_WINDOW_STEP } from '../src/app/shared/lists/card-window';
 
 /** Where the reference list reads the board's answer; the benchmark serves it from memory. */
 export const REFERENCE_ORDERS_PATH = '/reference-orders.json';

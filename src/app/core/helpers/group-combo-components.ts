@@ -25,6 +25,8 @@ function componentKey(component: ComboComponent): string {
 export function groupComboComponents<T extends ComboComponent>(
   list: readonly T[],
 ): (T & { quantity: number })[] {
+  // One component has nothing to merge with.
+  if (list.length < 2) return list.map((component) => ({ ...component, quantity: 1 }));
   const groups = new Map<string, T & { quantity: number }>();
   for (const component of list) {
     const key = componentKey(component);

@@ -6,9 +6,15 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { parseApartContext, ParseApartInterceptor } from './parse-apart.interceptor';
+import {
+  parseApartContext,
+  ParseApartInterceptor,
+  READ_AT_ONCE_CHARS,
+} from './parse-apart.interceptor';
 
 const URL = 'https://api.example/api/v1/business/order/commands';
+/** Text padding that takes an answer past what is read at once. */
+const LARGE = 'x'.repeat(READ_AT_ONCE_CHARS);
 
 describe('ParseApartInterceptor', () => {
   let http: HttpClient;
@@ -40,13 +46,19 @@ describe('ParseApartInterceptor', () => {
     });
   };
 
-  it('receives a marked answer as text and reads it one task later', () => {
+  it('receives a marked answer as text and reads a large one a task later', () => {
     get();
     const request = backend.expectOne(URL);
     expect(request.request.responseType).toBe('text');
-    request.flush(`)]}',\n{"data":{"orders":[{"id":7}]}}`);
+    request.flush(`)]}',\n{"data":{"orders":[{"id":7}]},"pad":"${LARGE}"}`);
     expect(outcome.value).toBeUndefined();
     vi.advanceTimersByTime(0);
+    expect(outcome.value).toEqual({ data: { orders: [{ id: 7 }] }, pad: LARGE });
+  });
+
+  it('reads a page-sized answer in the task that received it', () => {
+    get();
+    backend.expectOne(URL).flush(`)]}',\n{"data":{"orders":[{"id":7}]}}`);
     expect(outcome.value).toEqual({ data: { orders: [{ id: 7 }] } });
   });
 
@@ -71,15 +83,15 @@ describe('ParseApartInterceptor', () => {
 
   it('reports an answer that is not JSON as the client would, and drops a pending read when left', () => {
     get();
-    backend.expectOne(URL).flush('<html>');
+    backend.expectOne(URL).flush(`<html>${LARGE}`);
     vi.advanceTimersByTime(0);
     expect(outcome.error?.status).toBe(200);
-    expect((outcome.error?.error as { text: string }).text).toBe('<html>');
+    expect((outcome.error?.error as { text: string }).text).toBe(`<html>${LARGE}`);
 
     const subscription = http.get(URL, { context: parseApartContext() }).subscribe({
       next: (value) => (outcome.value = value),
     });
-    backend.expectOne(URL).flush('{"late":true}');
+    backend.expectOne(URL).flush(`{"late":"${LARGE}"}`);
     subscription.unsubscribe();
     vi.advanceTimersByTime(0);
     expect(outcome.value).toBeUndefined();

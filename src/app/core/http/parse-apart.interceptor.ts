@@ -16,6 +16,12 @@ export function parseApartContext(context: HttpContext = new HttpContext()): Htt
   return context.set(PARSE_APART, true);
 }
 
+/**
+ * Answers up to this length (a page of 50 orders is about 125,000) are read in the task that
+ * received them: a few milliseconds, where waiting a task would cost the board a drawing pass.
+ */
+export const READ_AT_ONCE_CHARS = 256 * 1024;
+
 /** The guard some servers put before JSON, which the HTTP client drops as well. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
@@ -25,23 +31,23 @@ function parseJson(text: string): unknown {
 }
 
 /**
- * The innermost interceptor. A marked JSON request is received as text and its text is read one
- * task later: receiving a large answer and reading it are then two tasks, each short enough not
- * to hold a slow phone's screen still. The interceptors around it see the answer and its
+ * The innermost interceptor. A marked JSON request is received as text; a large text is read one
+ * task later: receiving a night's orders and reading them are then two tasks, each short enough
+ * not to hold a slow phone's screen still. The interceptors around it see the answer and its
  * failures as for any JSON request.
  */
 export const ParseApartInterceptor: HttpInterceptorFn = (request, next) => {
   if (!request.context.get(PARSE_APART) || request.responseType !== 'json') return next(request);
   return next(request.clone({ responseType: 'text' })).pipe(
     catchError((error: unknown) => throwError(() => withJsonError(error))),
-    concatMap((event) => (event instanceof HttpResponse ? parsedLater(event) : of(event))),
+    concatMap((event) => (event instanceof HttpResponse ? parsed(event) : of(event))),
   );
 };
 
-function parsedLater(response: HttpResponse<unknown>): Observable<HttpEvent<unknown>> {
+function parsed(response: HttpResponse<unknown>): Observable<HttpEvent<unknown>> {
+  const text = typeof response.body === 'string' ? response.body : '';
   return new Observable<HttpEvent<unknown>>((subscriber) => {
-    const timer = setTimeout(() => {
-      const text = typeof response.body === 'string' ? response.body : '';
+    const read = () => {
       let body: unknown;
       try {
         body = parseJson(text);
@@ -60,7 +66,12 @@ function parsedLater(response: HttpResponse<unknown>): Observable<HttpEvent<unkn
       }
       subscriber.next(response.clone({ body }));
       subscriber.complete();
-    });
+    };
+    if (text.length <= READ_AT_ONCE_CHARS) {
+      read();
+      return undefined;
+    }
+    const timer = setTimeout(read);
     return () => clearTimeout(timer);
   });
 }

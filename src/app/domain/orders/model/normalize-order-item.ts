@@ -49,7 +49,9 @@ function comboComponent(source: unknown): OrderComboComponent {
 
 /** A combo group left empty shows as a component named by its label, never cooked. */
 function emptyGroupComponents(raw: LooseRecord): OrderComboComponent[] {
-  return asList(raw['combo_none'])
+  const groups = asList(raw['combo_none']);
+  if (groups.length === 0) return [];
+  return groups
     .map((entry) => readText(asRecord(entry)['label']))
     .filter((label) => label !== '')
     .map((label) => ({ name: label, requires_cooking: false, variations: [], complements: [] }));
@@ -59,15 +61,24 @@ function textOr(value: unknown, fallback: string): string {
   return value == null ? fallback : readText(value);
 }
 
+/** The groups of a combo still to choose, by name; optional ones wait for nothing. */
+function pendingNames(raw: LooseRecord): string[] {
+  const groups = asList(raw['pending_groups']);
+  if (groups.length === 0) return [];
+  return groups
+    .map(asRecord)
+    .filter((group) => group['selection_mode'] !== 'optional')
+    .map((group) => textOr(group['name'], UNNAMED_PENDING_GROUP));
+}
+
 /** One order line of the server in its strict form. */
 export function normalizeOrderItem(source: unknown): OrderItemSummary {
   const raw = asRecord(source);
   const product = asRecord(raw['product']);
   const isCombo = raw['is_combo'] === true;
-  const components = [
-    ...asList(raw['combo_components']).map(comboComponent),
-    ...emptyGroupComponents(raw),
-  ];
+  const components = asList(raw['combo_components']).map(comboComponent);
+  const emptyGroups = emptyGroupComponents(raw);
+  if (emptyGroups.length > 0) components.push(...emptyGroups);
   // A combo goes to the kitchen only for what its components need cooked.
   const requiresCooking = isCombo
     ? components.some((component) => component.requires_cooking)
@@ -86,10 +97,7 @@ export function normalizeOrderItem(source: unknown): OrderItemSummary {
     complements: asList(raw['complements']).map(option),
     is_combo: isCombo,
     combo_components: components,
-    combo_pending_names: asList(raw['pending_groups'])
-      .map(asRecord)
-      .filter((group) => group['selection_mode'] !== 'optional')
-      .map((group) => textOr(group['name'], UNNAMED_PENDING_GROUP)),
+    combo_pending_names: pendingNames(raw),
     kitchen_status: readText(raw['kitchen_status']),
   };
 }

@@ -146,6 +146,71 @@ describe('toCommandView', () => {
     );
   });
 
+  it.each([
+    ['a bare order', { id: 3 }],
+    [
+      'an order with every field',
+      {
+        id: 9,
+        session_id: 4,
+        order_number: 'A9',
+        status: 'ready',
+        payment_status: 'refunded',
+        payment_method: 'cash_bartender',
+        payment_methods: ['cash_bartender'],
+        paid_amount: '10.00',
+        cash_received: 20,
+        cash_change: 10,
+        subtotal_price: '10.00',
+        tax_amount: '0.91',
+        total_price: '10.00',
+        discount_amount: '1.00',
+        order_discounts: [{ id: 1, title: 'Happy hour', amount: 1 }],
+        refund_status: 'full',
+        refunded_amount: '10,00',
+        refundable_app_amount: 0,
+        refunded_at: '2026-03-01T21:00:00Z',
+        notes: 'Sin prisa',
+        created_at: '2026-03-01T20:00:00Z',
+        updated_at: '2026-03-01T20:30:00Z',
+        table: { id: 2, name: 'Mesa 2', is_available: false, status: 'occupied' },
+        channel: 'dine_in',
+        location: 'Barra',
+        scheduled_for: '2026-03-01T22:00:00Z',
+        delivery_fee: '1.50',
+        delivery_fee_tax: '0.14',
+        user: { id: 1, name: 'Marta', roles: ['manager'] },
+        attributed_user: { id: 2, name: 'Luis' },
+        items: [{ id: 31, unit_price: '10.00', quantity: 1 }],
+      },
+    ],
+  ])('carries every field of %s but its place, and none it lacks', (_, source) => {
+    const { order } = normalizeOrder(source);
+    const result = toCommandView(order, false, 'Salón');
+    const { location: _place, ...fields } = order;
+    const carried = Object.fromEntries(
+      Object.keys(fields).map((key) => [key, (result as unknown as Record<string, unknown>)[key]]),
+    );
+    expect(carried).toStrictEqual(fields);
+    const added = Object.keys(result).filter((key) => !(key in order));
+    expect(added.sort()).toEqual(
+      [
+        'statusTag',
+        'paymentStatusTag',
+        'paymentMethodLabel',
+        'totalPriceNumber',
+        'subtotalPriceNumber',
+        'taxAmountNumber',
+        'discountAmountNumber',
+        'paidAmountNumber',
+        'tableName',
+        'tableId',
+        'expanded',
+        'menuItems',
+      ].sort(),
+    );
+  });
+
   it('leaves the order as it was', () => {
     const { order } = normalizeOrder({ table: { id: 1, name: 'Mesa 1' }, location: 'x' });
     const copy = structuredClone(order);

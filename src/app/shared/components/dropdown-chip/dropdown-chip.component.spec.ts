@@ -115,6 +115,23 @@ describe('DropdownChipComponent', () => {
       expect(host.changes).toEqual([]);
     });
 
+    it('measures its text once: new entries showing the same text keep the width', async () => {
+      const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      await render();
+      const before = measured.mock.calls.length;
+      host.options.set([
+        { value: 3, title: 'Terraza' },
+        { value: 4, title: 'Salón principal' },
+        { value: 5, title: 'Barra' },
+      ]);
+      await render();
+      expect(list().options).toHaveLength(4);
+      expect(measured.mock.calls.length).toBe(before);
+      host.value.set(5);
+      await render();
+      expect(list().style.width).toBe(`${'Barra'.length * 7 + 44}px`);
+    });
+
     it('has no placeholder entry when a label is shown above it', async () => {
       host.label.set('Zona');
       await render();

@@ -76,6 +76,8 @@ export class DropdownChipComponent<T extends ChipValue = ChipValue> {
   private readonly panelOutlet = viewChild.required('panelOutlet', { read: ViewContainerRef });
   private panelView: EmbeddedViewRef<unknown> | null = null;
   private destroyed = false;
+  /** The text the chip was last sized to: measuring lays out the whole page. */
+  private sizedText: string | null = null;
 
   constructor() {
     // Show the host's choice and size the chip once the entries are drawn.
@@ -97,6 +99,7 @@ export class DropdownChipComponent<T extends ChipValue = ChipValue> {
     afterNextRender(() => {
       this.document.fonts?.ready.then(() => {
         if (!this.destroyed) {
+          this.sizedText = null;
           this.setSelectWidth();
         }
       });
@@ -134,6 +137,12 @@ export class DropdownChipComponent<T extends ChipValue = ChipValue> {
     }
     const chosen = list.selectedIndex >= 0 ? list.options[list.selectedIndex]?.text : '';
     const text = chosen || this.placeholder() || '';
+    // New entries that leave the shown text as it was (a reload of the list) keep the width;
+    // a list drawn anew has none yet.
+    if (text === this.sizedText && list.style.width !== '') {
+      return;
+    }
+    this.sizedText = text;
     list.style.width = `${measureTextWidth(this.document, text) + SELECT_EXTRA_WIDTH}px`;
   }
 
