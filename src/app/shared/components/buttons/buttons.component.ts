@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,7 +16,6 @@ export type ButtonSize = 'small' | 'medium' | 'large';
  */
 @Component({
   selector: 'app-buttons',
-  imports: [NgTemplateOutlet],
   templateUrl: './buttons.component.html',
   styleUrl: './buttons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
