@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { distinctUntilChanged, filter, merge, take, type Subscription } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { APP_EXIT } from '../../core/navigation/app-exit.token';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM } from '../../core/platform/platform';
@@ -75,18 +75,17 @@ export class AppComponent {
   private readonly timerHandlers = new Map<string, () => void>();
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
   private readonly suggestionSlot = viewChild.required('appSuggestion', { read: ViewContainerRef });
-  private startupRetry: Subscription | null = null;
   private swipeBackFollowed = false;
 
   constructor() {
-    // The real-time connection and its hub, and push, once someone is signed in: sign-in
-    // needs none of them.
+    // What serves a signed-in user only is fetched at the first sign-in: sign-in needs none of
+    // it. Registration is checked only for a session open at start; a fresh sign-in lands by
+    // itself.
+    const signedInAtStart = this.auth.isAuthenticated();
+    const firstRender = new Promise<void>((drawn) => afterNextRender(() => drawn()));
     this.auth.isAuthenticated$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
-      .subscribe(() => {
-        void this.startRealtime();
-        this.startPushListeners();
-      });
+      .subscribe(() => void this.startSignedIn(signedInAtStart, firstRender));
     // Created with the root view: the deep-link listener, which only the phone app has.
     if (this.platform.kind === 'native') {
       const injector = inject(Injector);
@@ -114,14 +113,10 @@ export class AppComponent {
       void this.createUpdateBanner();
     });
 
-    this.destroyRef.onDestroy(() => {
-      this.startupRetry?.unsubscribe();
-      this.toasts.clearAll();
-    });
+    this.destroyRef.onDestroy(() => this.toasts.clearAll());
   }
 
   private startUp(): void {
-    this.startKitchenAutoPrint();
     if (!this.splash.hasShownSplash) {
       this.showSplashScreen.set(true);
       this.splash.markSplashAsShown();
@@ -139,87 +134,19 @@ export class AppComponent {
       });
     });
     if (this.platform.kind === 'native') this.setUpStatusBar();
-    // The unread count serves a signed-in user only: it is fetched at each sign-in.
-    this.auth.isAuthenticated$
-      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.loadUnreadCount());
     if (this.appSuggestion.shouldSuggestApp()) afterNextRender(() => void this.suggestApp());
-    this.startUserDataRefresh();
   }
 
-  /**
-   * The user-data refresh and the registration check serve a signed-in user only: they are
-   * fetched once someone is signed in, so the sign-in screen loads without them. The check
-   * runs only for a session that was open at start; a fresh sign-in lands by itself.
-   */
-  private startUserDataRefresh(): void {
-    const signedInAtStart = this.auth.isAuthenticated();
-    this.auth.isAuthenticated$
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.loadUserDataRefresh(signedInAtStart));
-  }
-
-  private async loadUserDataRefresh(checkRegistration: boolean): Promise<void> {
-    const [{ UserDataRefreshService }, { InitializationService }, { checkRegistrationOnStart }] =
-      await Promise.all([
-        import('../../core/user-data/user-data-refresh.service'),
-        import('../../registration'),
-        import('../startup/registration-check-on-start'),
-      ]);
+  private async startSignedIn(signedInAtStart: boolean, firstRender: Promise<void>): Promise<void> {
+    const { startSignedIn } = await import('../startup/signed-in-start');
     if (this.destroyRef.destroyed) return;
-    this.injector.get(UserDataRefreshService).init();
-    if (!checkRegistration) return;
-    const registration = this.injector.get(InitializationService);
-    const retry = await checkRegistrationOnStart(this.injector, () =>
-      registration.getRegistrationStatusRoute(),
-    );
-    if (this.destroyRef.destroyed) retry?.unsubscribe();
-    else this.startupRetry = retry;
-  }
-
-  /**
-   * Started once someone is signed in to a business that prints kitchen tickets by itself; it
-   * then prints only on the device chosen as station. Printing never loads before sign-in.
-   */
-  private startKitchenAutoPrint(): void {
-    afterNextRender(() => {
-      merge(this.users.userData$, this.auth.isAuthenticated$)
-        .pipe(
-          filter(() => this.auth.isAuthenticated() && this.users.isAutoPrintKitchenEnabled()),
-          take(1),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => {
-          void import('../../printing/kitchen/kitchen-auto-print.service').then(
-            ({ KitchenAutoPrintService }) => {
-              if (!this.destroyRef.destroyed) this.injector.get(KitchenAutoPrintService).start();
-            },
-          );
-        });
+    startSignedIn({
+      injector: this.injector,
+      destroyRef: this.destroyRef,
+      platformKind: this.platform.kind,
+      signedInAtStart,
+      firstRender,
     });
-  }
-
-  private async loadUnreadCount(): Promise<void> {
-    const { NotificationCountService } = await import('../../bookings');
-    if (!this.destroyRef.destroyed) this.injector.get(NotificationCountService).loadInitialCount();
-  }
-
-  /** Push on phones and in browsers, from its own chunk; the desktop has none. */
-  private startPushListeners(): void {
-    if (this.platform.kind === 'desktop') return;
-    void import('../push/push-listeners.service').then(({ PushListenersService }) => {
-      if (!this.destroyRef.destroyed) this.injector.get(PushListenersService).start();
-    });
-  }
-
-  private async startRealtime(): Promise<void> {
-    const [{ PusherService }, { PusherSubscriptionsService }] = await Promise.all([
-      import('../../core/realtime/pusher.service'),
-      import('../../core/realtime/pusher-subscriptions.service'),
-    ]);
-    if (this.destroyRef.destroyed) return;
-    this.injector.get(PusherService);
-    this.injector.get(PusherSubscriptionsService);
   }
 
   /** The desktop host's update notices; other platforms never load the banner. */
