@@ -22,7 +22,7 @@ import type { AppConfig } from '../../../environments/app-config.model';
 import { DeferredOnboardingGuide } from '../onboarding/deferred-onboarding-guide';
 import { DeferredAppExit } from '../native/deferred-app-exit';
 import { routes } from '../routes/app.routes';
-import { DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
+import { SignedInPreloading } from './signed-in-preloading';
 import { reloadOnChunkLoadError } from './reload-on-chunk-load-error';
 
 export const DEBUG_CD_CHECK_KEY = 'debug_cd_check';
@@ -43,7 +43,7 @@ export function applicationProviders(config: AppConfig): (Provider | Environment
     ...debugChangeCheck(config, safeLocalStorage),
     provideRouter(
       routes,
-      withPreloading(DelayedRouteLoadStrategy),
+      withPreloading(SignedInPreloading),
       withNavigationErrorHandler(reloadOnChunkLoadError),
     ),
     // Route fades are plain CSS animations, so no animation engine is registered.

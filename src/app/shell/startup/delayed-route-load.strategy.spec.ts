@@ -4,6 +4,7 @@ import { BehaviorSubject, of, throwError } from 'rxjs';
 import { AuthService } from '../../core/session/auth.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { DELAY_MS, DelayedRouteLoadStrategy } from './delayed-route-load.strategy';
+import { SignedInPreloading } from './signed-in-preloading';
 
 function setUp(signedIn = true, role: string | null = 'bartender') {
   const authenticated = new BehaviorSubject(signedIn);
@@ -86,5 +87,28 @@ describe('DelayedRouteLoadStrategy', () => {
     strategy.preload(route, load).subscribe();
     vi.advanceTimersByTime(DELAY_MS);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SignedInPreloading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hands a flagged route to the delayed strategy only once someone is signed in', async () => {
+    const { authenticated } = setUp(false);
+    const preloading = TestBed.inject(SignedInPreloading);
+    const flagged = vi.fn(() => of('loaded'));
+    const unflagged = vi.fn(() => of('loaded'));
+    preloading
+      .preload({ path: 'home', data: { preload: 'noKitchenOrDelivery' } }, flagged)
+      .subscribe();
+    preloading.preload({ path: 'home/local/qr' }, unflagged).subscribe();
+    await vi.advanceTimersByTimeAsync(DELAY_MS * 5);
+    expect(flagged).not.toHaveBeenCalled();
+    authenticated.next(true);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(DELAY_MS);
+    expect(flagged).toHaveBeenCalledTimes(1);
+    expect(unflagged).not.toHaveBeenCalled();
   });
 });
