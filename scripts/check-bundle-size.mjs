@@ -49,6 +49,8 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/orders/board/status-workflow/unsure-charges.ts',
   'src/app/shell/update/updater.service.ts',
   'src/app/shell/native/swipe-back-listener.ts',
+  'src/app/shell/startup/signed-in-start.ts',
+  'src/app/shell/startup/delayed-route-load.strategy.ts',
   'src/app/shared/components/header-bar/',
   'src/app/shared/components/inline-message/',
   'src/app/api/business-auth.service.ts',
