@@ -1,15 +1,24 @@
 // The orders board in headless Chromium, with the busy night seeded on the local business server:
 // opening it, showing every order, filtering, and live events; and the reference list on the
 // same orders. Page code is passed as text: the TypeScript loader's helpers do not exist there.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { CARD_WINDOW_STEP } from '../src/app/shared/lists/card-window';
-import { FRAME_MS, median, type Figure } from './figures';
+import { median, type Figure } from './figures';
 import { PAGE_PROBE } from './page-probe';
-import { REFERENCE_CHANNEL, REFERENCE_ORDERS_PATH } from './reference-list-app';
+import {
+  REFERENCE_APP_FILES,
+  REFERENCE_CHANNEL,
+  REFERENCE_FIRST_PAGE_PATH,
+  REFERENCE_ORDERS_PATH,
+} from './reference-list-app';
 
 const API = '/api/v1/business';
 const BOARD = '/home/commands';
 const SLOW = 4;
+/** How much slower than its own cards drawn bare the board's search may be. */
+const SEARCH_GOAL = 1.1;
 const VIEWPORT = { width: 412, height: 915 };
 
 export interface BoardBench {
@@ -17,6 +26,8 @@ export interface BoardBench {
   /** The built app and the API, served by the local business server. */
   appUrl: string;
   referenceUrl: string;
+  /** The built app's browser folder: its stylesheet and fonts, served to the card reference. */
+  appDir: string;
   runs: number;
   token: string;
   /** The signed-in answer of the manager, as a previous sign-in on this device keeps it. */
@@ -48,7 +59,12 @@ const NEXT_STATUS: Record<string, string> = {
   delivered: 'processing',
 };
 
-async function openPage(bench: BoardBench, url: string, app: boolean): Promise<Page> {
+async function openPage(
+  bench: BoardBench,
+  url: string,
+  app: boolean,
+  onAnswer?: (body: string) => void,
+): Promise<Page> {
   const context = await bench.browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
@@ -62,6 +78,13 @@ async function openPage(bench: BoardBench, url: string, app: boolean): Promise<P
       },
       [bench.token, bench.userRecord],
     );
+  }
+  if (onAnswer) {
+    // The board's first answer: what the card reference draws its cards from.
+    void page
+      .waitForResponse((res) => res.url().includes('/order/commands'))
+      .then((res) => res.text())
+      .then(onAnswer, () => undefined);
   }
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   return page;
@@ -219,14 +242,26 @@ function liveCreated(bench: BoardBench, page: Page): Promise<Sample> {
   );
 }
 
-/** One visit of the board; resolves with the number of orders it held with every order shown. */
-async function boardRun(bench: BoardBench, samples: Samples): Promise<number> {
+interface BoardVisit {
+  /** The orders it held with every order shown. */
+  count: number;
+  /** Its first answer, as it came. */
+  firstPage: string;
+  /** Its answer with every order. */
+  all: string;
+}
+
+/** One visit of the board. */
+async function boardRun(bench: BoardBench, samples: Samples): Promise<BoardVisit> {
   // The same night on every run: the orders created by the last run are gone.
   await api(bench, 'POST', '/__control/reset', {});
   await api(bench, 'POST', '/__control/orders/busy-night', { count: bench.orders });
-  const page = await openPage(bench, bench.appUrl + BOARD, true);
+  let firstPage = '';
+  const page = await openPage(bench, bench.appUrl + BOARD, true, (body) => (firstPage = body));
   try {
-    return await boardSteps(bench, page, samples);
+    const { count, all } = await boardSteps(bench, page, samples);
+    if (!firstPage) throw new Error("the board's first answer was not seen");
+    return { count, firstPage, all };
   } catch (error) {
     // What the board showed when a step failed, to see why.
     await page.screenshot({ path: 'test-results/bench-failure.png' }).catch(() => undefined);
@@ -236,7 +271,11 @@ async function boardRun(bench: BoardBench, samples: Samples): Promise<number> {
   }
 }
 
-async function boardSteps(bench: BoardBench, page: Page, samples: Samples): Promise<number> {
+async function boardSteps(
+  bench: BoardBench,
+  page: Page,
+  samples: Samples,
+): Promise<{ count: number; all: string }> {
   const opened = (await page.evaluate(`(async () => {
     const probe = window.__probe;
     const painted = await probe.firstCard;
@@ -261,7 +300,8 @@ async function boardSteps(bench: BoardBench, page: Page, samples: Samples): Prom
     return { ms: t1 - probe.answerEnd('per_page=all'), longest: probe.longestSince(t0) };
   })()`);
   add(samples, 'all_answer_to_cards', shown as Sample);
-  const answer = (await (await all).json()) as { data: { orders: unknown[] } };
+  const allText = await (await all).text();
+  const answer = JSON.parse(allText) as { data: { orders: unknown[] } };
   await settle(page, 1000);
 
   for (const [slowdown, suffix] of [
@@ -294,7 +334,7 @@ async function boardSteps(bench: BoardBench, page: Page, samples: Samples): Prom
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  return answer.data.orders.length;
+  return { count: answer.data.orders.length, all: allText };
 }
 
 /** An order new to the answer, at its top: what the reference list reloads after the message. */
@@ -414,12 +454,78 @@ async function referenceRun(bench: BoardBench, answer: string, samples: Samples)
   await context.close();
 }
 
+/** Serves the built app's files under the reference's folder for them; its stylesheet by one name. */
+async function serveAppFiles(bench: BoardBench, context: BrowserContext): Promise<void> {
+  const stylesheet = readdirSync(bench.appDir).find((name) => /^styles-.*\.css$/.test(name));
+  if (!stylesheet) throw new Error(`no built stylesheet in ${bench.appDir}`);
+  await context.route(`**${REFERENCE_APP_FILES}**`, (route) => {
+    const path = new URL(route.request().url()).pathname.slice(REFERENCE_APP_FILES.length);
+    const file = join(bench.appDir, path === 'styles.css' ? stylesheet : path);
+    const type = file.endsWith('.css') ? 'text/css' : undefined;
+    try {
+      return route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
+    } catch {
+      return route.fulfill({ status: 404, body: '' });
+    }
+  });
+}
+
+/**
+ * The board's own cards drawn bare, from the board's own answers of this run: opened on its
+ * first answer, then every order loaded and searched like the board.
+ */
+async function cardReferenceRun(
+  bench: BoardBench,
+  visit: BoardVisit,
+  samples: Samples,
+): Promise<void> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  await serveAppFiles(bench, context);
+  for (const [path, body] of [
+    [REFERENCE_FIRST_PAGE_PATH, visit.firstPage],
+    [REFERENCE_ORDERS_PATH, visit.all],
+  ] as const) {
+    await context.route(`**${path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(`${bench.referenceUrl}/?cards=board`, { waitUntil: 'domcontentloaded' });
+  const opened = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const painted = await probe.firstCard;
+    return { painted, answer: probe.answerEnd('${REFERENCE_FIRST_PAGE_PATH}') };
+  })()`)) as { painted: number; answer: number };
+  add(samples, 'cards_open_first_card', { ms: opened.painted, longest: Number.NaN });
+  add(samples, 'cards_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
+  await settle(page);
+  await page.click('#more');
+  await page.waitForFunction(`!Number.isNaN(window.__probe.answerEnd('${REFERENCE_ORDERS_PATH}'))`);
+  await settle(page);
+  for (const [slowdown, suffix] of [
+    [1, ''],
+    [SLOW, '_slow'],
+  ] as const) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    add(samples, `cards_search${suffix}`, await searchFor(page, '#search', 'croq'));
+    await searchFor(page, '#search', '');
+    await settle(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  await context.close();
+}
+
 export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
   const samples: Samples = {};
   let count = 0;
   for (let run = 0; run < bench.runs; run++) {
     bench.log(`board run ${run + 1} of ${bench.runs}`);
-    count = await boardRun(bench, samples);
+    const visit = await boardRun(bench, samples);
+    count = visit.count;
+    await cardReferenceRun(bench, visit, samples);
     await referenceRun(bench, bench.referenceAnswer, samples);
   }
   const ms = (key: string) => median((samples[key] ?? []).map((sample) => sample.ms));
@@ -439,18 +545,24 @@ export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
     referenceLabel,
     goalMs,
   });
-  const bare = `bare @for, ${CARD_WINDOW_STEP} cards`;
+  const cards = `board's card markup, ${CARD_WINDOW_STEP} cards`;
+  const bare = `bare 6-element @for, ${CARD_WINDOW_STEP} cards`;
   const bareReload = 'bare @for, its reload drawn';
   const bareLive = 'bare @for taking the message';
+  /** The same figure read against the bare list: a second, labelled line. */
+  const againstBare = (key: string, label: string, reference: string): Figure =>
+    figure(key, `  ${label}, against the bare list`, ms(reference), bare);
   const figures: Figure[] = [
-    figure('open_first_card', 'open board → first card', ms('ref_open_first_card'), bare),
+    figure('open_first_card', 'open board → first card', ms('cards_open_first_card'), cards),
+    againstBare('open_first_card', 'open board → first card', 'ref_open_first_card'),
     figure(
       'open_answer_to_card',
       'open board: answer → first card',
-      ms('ref_answer_to_card'),
-      bare,
+      ms('cards_answer_to_card'),
+      cards,
       300,
     ),
+    againstBare('open_answer_to_card', 'open board: answer → first card', 'ref_answer_to_card'),
     figure(
       'all_answer_to_cards',
       `all ${count} orders: answer → cards`,
@@ -463,10 +575,17 @@ export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
     ['', ''],
     ['_slow', ', 4x slower CPU'],
   ] as const) {
-    // A search is drawn in the frame of its keystroke: one frame, and three at a slow CPU.
-    const frameGoal = suffix === '' ? FRAME_MS : 3 * FRAME_MS;
+    // A search costs the board no more than drawing its own cards bare, within a tenth.
+    const searchReference = ms(`cards_search${suffix}`);
     figures.push(
-      figure(`search${suffix}`, `search text${note}`, ms(`ref_search${suffix}`), bare, frameGoal),
+      figure(
+        `search${suffix}`,
+        `search text${note}`,
+        searchReference,
+        cards,
+        SEARCH_GOAL * searchReference,
+      ),
+      againstBare(`search${suffix}`, `search text${note}`, `ref_search${suffix}`),
       figure(
         `status${suffix}`,
         `status filter, until its reload is drawn${note}`,

@@ -1,6 +1,6 @@
 // npm run bench: the hot paths of a busy night, measured, each next to a reference of the same
 // run. Seeds the local business server with a night of orders, times the pure code in Node, then
-// the orders board and a bare reference list in headless Chromium. Writes bench/results.json
+// the orders board and its bare references in headless Chromium. Writes bench/results.json
 // and the README's performance figures. BENCH_RUNS sets the runs per figure (7 unless told).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -103,6 +103,7 @@ async function main(): Promise<void> {
         browser,
         appUrl: server.url,
         referenceUrl: reference.url,
+        appDir,
         runs: RUNS,
         token,
         userRecord,
