@@ -400,6 +400,30 @@ async function triggerReference(bench: BoardBench, event: string, data: unknown)
   if (!res.ok) throw new Error(`the reference trigger answered ${res.status}`);
 }
 
+/** Opens a reference page and records its open → first card and answer → first card. */
+async function openReference(
+  context: BrowserContext,
+  url: string,
+  answerPath: string,
+  prefix: string,
+  samples: Samples,
+): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  const opened = (await page.evaluate(`(async () => {
+    const probe = window.__probe;
+    const painted = await probe.firstCard;
+    return { painted, answer: probe.answerEnd('${answerPath}') };
+  })()`)) as { painted: number; answer: number };
+  add(samples, `${prefix}_open_first_card`, { ms: opened.painted, longest: Number.NaN });
+  add(samples, `${prefix}_answer_to_card`, {
+    ms: opened.painted - opened.answer,
+    longest: Number.NaN,
+  });
+  return page;
+}
+
 async function referenceRun(bench: BoardBench, answer: string, samples: Samples): Promise<void> {
   const context = await bench.browser.newContext({ viewport: VIEWPORT });
   let body = answer;
@@ -407,16 +431,13 @@ async function referenceRun(bench: BoardBench, answer: string, samples: Samples)
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   const serve = (next: string) => (body = next);
-  const page = await context.newPage();
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(bench.referenceUrl, { waitUntil: 'domcontentloaded' });
-  const opened = (await page.evaluate(`(async () => {
-    const probe = window.__probe;
-    const painted = await probe.firstCard;
-    return { painted, answer: probe.answerEnd('${REFERENCE_ORDERS_PATH}') };
-  })()`)) as { painted: number; answer: number };
-  add(samples, 'ref_open_first_card', { ms: opened.painted, longest: Number.NaN });
-  add(samples, 'ref_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
+  const page = await openReference(
+    context,
+    bench.referenceUrl,
+    REFERENCE_ORDERS_PATH,
+    'ref',
+    samples,
+  );
   await settle(page);
   // Like the board's chips, each change reloads the list; timed until that reload is drawn.
   const select = (id: string, value: string) =>
@@ -489,16 +510,13 @@ async function cardReferenceRun(
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
   }
-  const page = await context.newPage();
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(`${bench.referenceUrl}/?cards=board`, { waitUntil: 'domcontentloaded' });
-  const opened = (await page.evaluate(`(async () => {
-    const probe = window.__probe;
-    const painted = await probe.firstCard;
-    return { painted, answer: probe.answerEnd('${REFERENCE_FIRST_PAGE_PATH}') };
-  })()`)) as { painted: number; answer: number };
-  add(samples, 'cards_open_first_card', { ms: opened.painted, longest: Number.NaN });
-  add(samples, 'cards_answer_to_card', { ms: opened.painted - opened.answer, longest: Number.NaN });
+  const page = await openReference(
+    context,
+    `${bench.referenceUrl}/?cards=board`,
+    REFERENCE_FIRST_PAGE_PATH,
+    'cards',
+    samples,
+  );
   await settle(page);
   await page.click('#more');
   await page.waitForFunction(`!Number.isNaN(window.__probe.answerEnd('${REFERENCE_ORDERS_PATH}'))`);
