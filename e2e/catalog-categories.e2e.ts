@@ -1,4 +1,11 @@
-import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
+import {
+  animationsSettled,
+  DEMO_MANAGER,
+  expect,
+  restoreSession,
+  saveScreens,
+  test,
+} from './fixtures';
 
 test('a manager creates a category, adds it to both menus, and moves another inside a category', async ({
   page,
@@ -24,10 +31,20 @@ test('a manager creates a category, adds it to both menus, and moves another ins
   ).toBeVisible();
   const confirm = offer.getByRole('button', { name: 'Añadir a las cartas elegidas' });
   await expect(confirm).toBeDisabled();
-  await offer.getByText('Carta', { exact: true }).click();
-  await offer.getByText('Terraza', { exact: true }).click();
+  // Taps land once the sheet has stopped sliding in.
+  await animationsSettled(page);
+  for (const menu of ['Carta', 'Terraza']) {
+    await offer.getByText(menu, { exact: true }).click();
+    await expect(
+      offer.getByRole('button', { name: menu, exact: true, pressed: true }),
+    ).toBeVisible();
+  }
   await saveScreens(page, 'catalog-categories-menus-offer');
+  const attached = page.waitForResponse((res) =>
+    /\/product\/categories\/\d+\/menus$/.test(res.url()),
+  );
   await confirm.click();
+  expect((await attached).ok()).toBe(true);
   await expect(page.getByText('«Helados» añadida a 2 cartas.')).toBeVisible();
   await expect(offer).toBeHidden();
   await expect(page.getByText('Artesanos, de temporada')).toBeVisible();

@@ -106,6 +106,13 @@ export async function bundleHarnessWith(name: string, options: BuildOptions): Pr
 }
 
 /** What a person would see: the current page at phone and desktop size, under test-results/screens. */
+/** Resolves once no animation or transition is running on the page. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 export async function saveScreens(page: Page, name: string): Promise<void> {
   const original = page.viewportSize();
   for (const [label, size] of [
@@ -113,9 +120,7 @@ export async function saveScreens(page: Page, name: string): Promise<void> {
     ['desktop', { width: 1366, height: 768 }],
   ] as const) {
     await page.setViewportSize(size);
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/screens/${name}-${label}.png` });
   }
   if (original) await page.setViewportSize(original);
