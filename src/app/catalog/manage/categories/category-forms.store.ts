@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { finalize, type Observable } from 'rxjs';
 import { validId } from '../../../core/helpers/valid-id';
 import type { SelectOption } from '../../../core/models/select-option.model';
 import type { ProductCategory } from '../../../domain/catalog';
@@ -38,10 +39,18 @@ export class CategoryFormsStore {
   /** The category or subcategory being edited; none for a new one. */
   readonly currentEditingCategory = signal<ProductCategory | null>(null);
 
+  /** A save is on its way: a second tap must not create the category twice. */
+  readonly isSaving = signal(false);
+
   readonly isEditing = computed(() => this.currentEditingCategory() !== null);
-  readonly canSaveCategory = computed(() => this.newCategoryName().trim() !== '');
+  readonly canSaveCategory = computed(
+    () => this.newCategoryName().trim() !== '' && !this.isSaving(),
+  );
   readonly canSaveSubcategory = computed(
-    () => this.newSubcategoryName().trim() !== '' && this.selectedParentCategory() !== '',
+    () =>
+      this.newSubcategoryName().trim() !== '' &&
+      this.selectedParentCategory() !== '' &&
+      !this.isSaving(),
   );
   readonly parentCategoryOptions = computed<SelectOption[]>(() =>
     this.store
@@ -80,7 +89,7 @@ export class CategoryFormsStore {
 
   addNewCategory(): void {
     const name = this.newCategoryName().trim();
-    if (name === '') return;
+    if (name === '' || this.isSaving()) return;
     const description = this.newCategoryDescription().trim();
     const editing = this.currentEditingCategory();
     if (editing && validId(editing.id)) {
@@ -88,7 +97,7 @@ export class CategoryFormsStore {
       return;
     }
     if (!this.hasBusiness()) return;
-    this.categoriesService.createProductCategory({ name, description }).subscribe({
+    this.saving(this.categoriesService.createProductCategory({ name, description })).subscribe({
       next: (answer) => {
         const created = answer?.data;
         if (created) this.store.categories.update((list) => [...list, created]);
@@ -104,14 +113,14 @@ export class CategoryFormsStore {
   addNewSubcategory(): void {
     const name = this.newSubcategoryName().trim();
     const parent = this.selectedParentCategory();
-    if (name === '' || parent === '') return;
+    if (name === '' || parent === '' || this.isSaving()) return;
     if (!this.hasBusiness()) return;
     const request = {
       name,
       description: this.newSubcategoryDescription().trim(),
       parent_id: Number.parseInt(parent, 10),
     };
-    this.categoriesService.createProductCategory(request).subscribe({
+    this.saving(this.categoriesService.createProductCategory(request)).subscribe({
       next: (answer) => {
         const created = answer?.data;
         // Without an id the record cannot be shown; the sheet stays for another try.
@@ -135,7 +144,7 @@ export class CategoryFormsStore {
       this.sheet.closeFormSheet();
       return;
     }
-    this.categoriesService.updateProductCategory(category.id, changes).subscribe({
+    this.saving(this.categoriesService.updateProductCategory(category.id, changes)).subscribe({
       next: (answer) => {
         const saved = answer?.data;
         if (saved) {
@@ -147,6 +156,11 @@ export class CategoryFormsStore {
       },
       error: (failure: unknown) => this.failed(failure, UPDATE_CATEGORY_FAILED),
     });
+  }
+
+  private saving<T>(request: Observable<T>): Observable<T> {
+    this.isSaving.set(true);
+    return request.pipe(finalize(() => this.isSaving.set(false)));
   }
 
   /** Without a current business nothing can be created; the sheet closes on the error. */

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject, of, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, of, Subject, throwError, type Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { HttpErrorInterceptor } from '../../../core/http/http-error.interceptor';
@@ -248,6 +248,25 @@ describe('category sheets', () => {
       expect(openSheets()).toEqual(open);
       expect(errors.handleError).toHaveBeenCalledWith(...(logged as [string, string]));
       expect(root().querySelector('app-inline-message')).not.toBeNull();
+    });
+
+    it('a second tap while the create is on its way sends nothing more', async () => {
+      const answer = new Subject<{ data?: Partial<ProductCategory> }>();
+      const { openAdd, chooseAction, type, byId, click, categories, level, settle } = await setup({
+        create: () => answer,
+      });
+      await openAdd();
+      await chooseAction('Añadir nueva categoría');
+      await type('category-name', 'Postres');
+      const add = () => byId('add-category-button') as HTMLButtonElement;
+      await click(add());
+      expect(add().disabled).toBe(true);
+      await click(add());
+      expect(categories.createProductCategory).toHaveBeenCalledTimes(1);
+      answer.next({ data: { id: 20, name: 'Postres', parent_id: null } });
+      answer.complete();
+      await settle();
+      expect(level('categories-top')).toEqual(['Bebidas', 'Tapas', 'Raciones', 'Postres']);
     });
 
     it('without a business says so and closes the sheet', async () => {
