@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { finalize, type Observable } from 'rxjs';
 import { validId } from '../../../core/helpers/valid-id';
+import { whileBusy } from '../../../core/helpers/while-busy';
 import type { SelectOption } from '../../../core/models/select-option.model';
 import type { ProductCategory } from '../../../domain/catalog';
 import { ProductCategoriesService } from '../../../domain/catalog';
@@ -97,7 +97,10 @@ export class CategoryFormsStore {
       return;
     }
     if (!this.hasBusiness()) return;
-    this.saving(this.categoriesService.createProductCategory({ name, description })).subscribe({
+    whileBusy(
+      this.isSaving,
+      this.categoriesService.createProductCategory({ name, description }),
+    ).subscribe({
       next: (answer) => {
         const created = answer?.data;
         if (created) this.store.categories.update((list) => [...list, created]);
@@ -120,7 +123,7 @@ export class CategoryFormsStore {
       description: this.newSubcategoryDescription().trim(),
       parent_id: Number.parseInt(parent, 10),
     };
-    this.saving(this.categoriesService.createProductCategory(request)).subscribe({
+    whileBusy(this.isSaving, this.categoriesService.createProductCategory(request)).subscribe({
       next: (answer) => {
         const created = answer?.data;
         // Without an id the record cannot be shown; the sheet stays for another try.
@@ -144,7 +147,10 @@ export class CategoryFormsStore {
       this.sheet.closeFormSheet();
       return;
     }
-    this.saving(this.categoriesService.updateProductCategory(category.id, changes)).subscribe({
+    whileBusy(
+      this.isSaving,
+      this.categoriesService.updateProductCategory(category.id, changes),
+    ).subscribe({
       next: (answer) => {
         const saved = answer?.data;
         if (saved) {
@@ -156,11 +162,6 @@ export class CategoryFormsStore {
       },
       error: (failure: unknown) => this.failed(failure, UPDATE_CATEGORY_FAILED),
     });
-  }
-
-  private saving<T>(request: Observable<T>): Observable<T> {
-    this.isSaving.set(true);
-    return request.pipe(finalize(() => this.isSaving.set(false)));
   }
 
   /** Without a current business nothing can be created; the sheet closes on the error. */

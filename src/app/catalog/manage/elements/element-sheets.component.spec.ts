@@ -1,7 +1,11 @@
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { TagFormStore } from './tag-form.store';
 import { openManageScreen } from './testing/manage-screen.harness';
 import { VariantFormsStore } from './variant-forms.store';
+import { VariationGroupSheetStore } from './variation-group-sheet.store';
+
+type Screen = Awaited<ReturnType<typeof openManageScreen>>;
 
 describe('element sheets', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -227,5 +231,116 @@ describe('element sheets', () => {
       expect(screen.openSheets()).toEqual([]);
       expect(screen.productApi.listVariationGroups.mock.calls.length).toBe(loads + 1);
     });
+  });
+
+  describe('a save on its way', () => {
+    const addVariant = (screen: Screen) => screen.get(VariantFormsStore).addNewVariant();
+    const addAddOn = (screen: Screen) => screen.get(VariantFormsStore).addNewAddOn();
+    const addTag = (screen: Screen) => screen.get(TagFormStore).addNewTag();
+    const newOne = async (screen: Screen, fields: [string, string][]) => {
+      await screen.openAdd();
+      for (const [id, text] of fields) await screen.type(id, text);
+    };
+    const edit = async (screen: Screen, name: string, fields: [string, string][]) => {
+      await screen.click(screen.button(`Editar ${name}`));
+      for (const [id, text] of fields) await screen.type(id, text);
+    };
+    it.each<
+      [
+        string,
+        string,
+        (screen: Screen) => Promise<void>,
+        string,
+        (screen: Screen) => Screen['tags']['createProductTag'],
+        (screen: Screen) => void,
+      ]
+    >([
+      [
+        'a new tag',
+        'tags',
+        (screen) => newOne(screen, [['tag-name', 'Arroz']]),
+        'add-tag-button',
+        (screen) => screen.tags.createProductTag,
+        addTag,
+      ],
+      [
+        'an edited tag',
+        'tags',
+        (screen) => edit(screen, 'Casero', [['tag-name', 'Casera']]),
+        'add-tag-button',
+        (screen) => screen.tags.updateProductTag,
+        addTag,
+      ],
+      [
+        'a new variation',
+        'variants',
+        (screen) =>
+          newOne(screen, [
+            ['variant-name', 'Mini'],
+            ['variant-price', '1'],
+          ]),
+        'add-variant-button',
+        (screen) => screen.variations.createProductVariation,
+        addVariant,
+      ],
+      [
+        'an edited variation',
+        'variants',
+        (screen) => edit(screen, 'Grande', [['variant-price', '1']]),
+        'add-variant-button',
+        (screen) => screen.variations.updateProductVariation,
+        addVariant,
+      ],
+      [
+        'a new complement',
+        'add-ons',
+        (screen) =>
+          newOne(screen, [
+            ['variant-name', 'Mini'],
+            ['variant-price', '1'],
+          ]),
+        'add-variant-button',
+        (screen) => screen.complements.createProductComplement,
+        addAddOn,
+      ],
+      [
+        'an edited complement',
+        'add-ons',
+        (screen) => edit(screen, 'Alioli', [['variant-price', '1']]),
+        'add-variant-button',
+        (screen) => screen.complements.updateProductComplement,
+        addAddOn,
+      ],
+      [
+        'a renamed group',
+        'variants',
+        (screen) => edit(screen, 'Tamaño', [['edit-group-name', 'Medida']]),
+        'save-group-btn',
+        (screen) => screen.productApi.updateVariationGroup,
+        (screen) => screen.get(VariationGroupSheetStore).saveEditGroup(),
+      ],
+    ])(
+      'for %s a second tap sends nothing more, and a failure gives the button back',
+      async (_label, view, fill, buttonId, sent, tapAgain) => {
+        const screen = await openManageScreen(view);
+        const answer = new Subject<unknown>();
+        sent(screen).mockReturnValue(answer);
+        await fill(screen);
+        const sheets = screen.openSheets();
+        const save = () => screen.byId<HTMLButtonElement>(buttonId)!;
+        expect(save().disabled).toBe(false);
+        await screen.click(save());
+        expect(save().disabled).toBe(true);
+        tapAgain(screen);
+        await screen.settle();
+        expect(sent(screen)).toHaveBeenCalledTimes(1);
+        answer.error({ message: 'Sin conexión' });
+        await screen.settle();
+        expect(screen.openSheets()).toEqual(sheets);
+        expect(save().disabled).toBe(false);
+        await screen.click(save());
+        expect(sent(screen)).toHaveBeenCalledTimes(2);
+      },
+    );
   });
 });

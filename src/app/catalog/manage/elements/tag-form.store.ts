@@ -1,5 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { validId } from '../../../core/helpers/valid-id';
+import { whileBusy } from '../../../core/helpers/while-busy';
 import {
   DEFAULT_TAG_GROUP,
   type ProductTag,
@@ -30,8 +31,11 @@ export class TagFormStore {
   readonly newTagHighlighted = signal(false);
   /** The tag being edited; none for a new one. */
   readonly currentEditingTag = signal<ProductTag | null>(null);
+  /** A save is on its way: a second tap must not create the tag twice. */
+  readonly isSaving = signal(false);
 
   readonly isEditing = computed(() => this.currentEditingTag() !== null);
+  readonly canSave = computed(() => this.newTagName() !== '' && !this.isSaving());
 
   private readonly forget = () => this.currentEditingTag.set(null);
 
@@ -47,7 +51,7 @@ export class TagFormStore {
 
   addNewTag(): void {
     const name = this.newTagName().trim();
-    if (name === '') return;
+    if (name === '' || this.isSaving()) return;
     const editing = this.currentEditingTag();
     if (editing && validId(editing.id)) {
       this.updateTag(editing, name);
@@ -55,7 +59,7 @@ export class TagFormStore {
     }
     if (this.store.currentBusinessOr(TAG_NO_BUSINESS) === null) return;
     const request = { name, group: this.newTagGroup(), is_highlighted: this.newTagHighlighted() };
-    this.tagsService.createProductTag(request).subscribe({
+    whileBusy(this.isSaving, this.tagsService.createProductTag(request)).subscribe({
       next: (created) => {
         this.store.tags.update((list) => sortTags([...list, created]));
         this.sheet.closeFormSheet();
@@ -70,7 +74,7 @@ export class TagFormStore {
       this.sheet.closeFormSheet();
       return;
     }
-    this.tagsService.updateProductTag(tag.id, changes).subscribe({
+    whileBusy(this.isSaving, this.tagsService.updateProductTag(tag.id, changes)).subscribe({
       next: (answer) => {
         const saved = answer?.data;
         if (saved) {

@@ -2,6 +2,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { BusinessProductService } from '../../../api/business-product.service';
 import { validId } from '../../../core/helpers/valid-id';
+import { whileBusy } from '../../../core/helpers/while-busy';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -54,9 +55,13 @@ export class VariantFormsStore {
   readonly currentEditingItem = signal<ProductVariation | ProductComplement | null>(null);
   readonly newGroupName = signal('');
   readonly isCreatingGroup = signal(false);
+  /** A save is on its way: a second tap must not create the variation or complement twice. */
+  readonly isSaving = signal(false);
 
   readonly isEditing = computed(() => this.currentEditingItem() !== null);
-  readonly canSave = computed(() => this.newVariantName() !== '' && this.newVariantPrice() !== '');
+  readonly canSave = computed(
+    () => this.newVariantName() !== '' && this.newVariantPrice() !== '' && !this.isSaving(),
+  );
   readonly canCreateGroup = computed(
     () => this.newGroupName().trim() !== '' && !this.isCreatingGroup(),
   );
@@ -113,7 +118,7 @@ export class VariantFormsStore {
   addNewVariant(): void {
     const name = this.newVariantName().trim();
     const price = this.newVariantPrice().trim();
-    if (name === '' || price === '') return;
+    if (name === '' || price === '' || this.isSaving()) return;
     const amount = typedPrice(price);
     const groupId = this.newVariantGroupId();
     const editing = this.currentEditingItem() as ProductVariation | null;
@@ -133,7 +138,7 @@ export class VariantFormsStore {
     // Without a current business nothing can be created; the sheet closes on the error.
     if (this.store.currentBusinessOr(NO_BUSINESS_ID) === null) return this.sheet.closeFormSheet();
     const request = { name, price: amount, variation_group_id: groupId };
-    this.variationsService.createProductVariation(request).subscribe({
+    whileBusy(this.isSaving, this.variationsService.createProductVariation(request)).subscribe({
       next: (created) => {
         this.store.variants.update((list) => [...list, created]);
         this.sheet.closeFormSheet();
@@ -145,7 +150,7 @@ export class VariantFormsStore {
   addNewAddOn(): void {
     const name = this.newVariantName().trim();
     const price = this.newVariantPrice().trim();
-    if (name === '' || price === '') return;
+    if (name === '' || price === '' || this.isSaving()) return;
     const amount = typedPrice(price);
     const maximum = this.newComplementMax();
     const editing = this.currentEditingItem() as ProductComplement | null;
@@ -164,7 +169,7 @@ export class VariantFormsStore {
     }
     if (this.store.currentBusinessOr(NO_BUSINESS_ID) === null) return this.sheet.closeFormSheet();
     const request = { name, price: amount, max_quantity: maximum };
-    this.complementsService.createProductComplement(request).subscribe({
+    whileBusy(this.isSaving, this.complementsService.createProductComplement(request)).subscribe({
       next: (answer) => {
         const created = answer?.data;
         if (created) this.store.addOns.update((list) => [...list, created]);
@@ -215,7 +220,7 @@ export class VariantFormsStore {
       this.sheet.closeFormSheet();
       return;
     }
-    send().subscribe({
+    whileBusy(this.isSaving, send()).subscribe({
       next: (answer) => {
         if (answer?.data) apply(answer.data);
         this.sheet.closeFormSheet();

@@ -1,6 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { BusinessProductService } from '../../../api/business-product.service';
 import type { VariationGroup } from '../../../api/models/product.models';
+import { whileBusy } from '../../../core/helpers/while-busy';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { getErrorMessage } from '../manage-error-message';
 import { ManageProductStore } from '../manage-product.store';
@@ -16,8 +17,10 @@ export class VariationGroupSheetStore {
   readonly isEditGroupSheetOpen = signal(false);
   readonly editGroupId = signal<number | null>(null);
   readonly editGroupName = signal('');
+  /** A rename is on its way; a second tap waits for its answer. */
+  readonly isSaving = signal(false);
 
-  readonly canSave = computed(() => this.editGroupName().trim() !== '');
+  readonly canSave = computed(() => this.editGroupName().trim() !== '' && !this.isSaving());
 
   openEditGroup(group: VariationGroup): void {
     this.editGroupId.set(group.id);
@@ -34,8 +37,8 @@ export class VariationGroupSheetStore {
   saveEditGroup(): void {
     const id = this.editGroupId();
     const name = this.editGroupName().trim();
-    if (id === null || name === '') return;
-    this.productApi.updateVariationGroup(id, { name }).subscribe({
+    if (id === null || name === '' || this.isSaving()) return;
+    whileBusy(this.isSaving, this.productApi.updateVariationGroup(id, { name })).subscribe({
       next: () => {
         this.toasts.showSuccess(GROUP_UPDATED);
         this.closeEditGroupSheet();
