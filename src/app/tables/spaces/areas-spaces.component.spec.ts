@@ -3,6 +3,7 @@ import { By } from '@angular/platform-browser';
 import { of, Subject, throwError } from 'rxjs';
 import type { Space, Table } from '../../domain/tables';
 import { AreasSpacesComponent } from './areas-spaces.component';
+import { EditSpaceSheetComponent } from './edit-space-sheet.component';
 import {
   AreasSpacesFakes,
   SALON,
@@ -208,6 +209,36 @@ describe('AreasSpacesComponent', () => {
     expect(cardNames()).toEqual(['Terraza']);
     settle();
     expect(cardNames()).toEqual(['Terraza', 'Barra']);
+  });
+
+  it('an edited space is sent once while on its way; a failure gives the button back', () => {
+    fakes.query.next({ view: '1' });
+    create();
+    settle();
+    click(root().querySelector('app-header button[aria-label="Editar"]'));
+    const sheet = root().querySelector('app-edit-space-sheet')!;
+    const name = sheet.querySelector<HTMLInputElement>('#edit-space-name')!;
+    name.value = 'Comedor';
+    name.dispatchEvent(new Event('input'));
+    render();
+    const save = () => sheet.querySelector<HTMLButtonElement>('#edit-space-save')!;
+    click(save());
+    expect(save().disabled).toBe(true);
+    const editSheet = fixture.debugElement.query(By.directive(EditSpaceSheetComponent))
+      .componentInstance as EditSpaceSheetComponent;
+    // The host's own guard, whatever the button shows.
+    editSheet.saved.emit({ spaceId: 1, name: 'Comedor', zone_type: 'interior' });
+    render();
+    expect(fakes.sent('updateSpace')).toEqual([[1, { name: 'Comedor', zone_type: 'interior' }]]);
+
+    fakes.fail(fakes.last('updateSpace'));
+    render();
+    expect(save().disabled).toBe(false);
+    click(save());
+    expect(fakes.sent('updateSpace')).toHaveLength(2);
+    fakes.succeed(fakes.last('updateSpace'));
+    render();
+    expect(editSheet.isOpen()).toBe(false);
   });
 
   describe('live changes of the open space', () => {

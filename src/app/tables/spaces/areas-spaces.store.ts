@@ -4,6 +4,7 @@ import { ActivatedRoute, Router, type Params } from '@angular/router';
 import { catchError, distinctUntilChanged, forkJoin, of } from 'rxjs';
 import { TeamService } from '../../domain/business';
 import { ErrorBoundaryService } from '../../core/errors/error-boundary.service';
+import { whileBusy } from '../../core/helpers/while-busy';
 import type { RealtimeEvent } from '../../core/models/realtime-event.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../core/realtime/pusher-subscriptions.service';
@@ -75,6 +76,8 @@ export class AreasSpacesStore {
   readonly creatingTables = signal(false);
   readonly deletingTables = signal(false);
   readonly assigningWaiters = signal(false);
+  /** An edited space is on its way; its sheet's button waits for the answer. */
+  readonly savingSpace = signal(false);
 
   readonly currentError = signal('');
   readonly errorShown = signal(false);
@@ -229,8 +232,8 @@ export class AreasSpacesStore {
     fields: { name: string; zone_type: Space['zone_type'] },
     onSaved: () => void,
   ): void {
-    this.plan
-      .updateSpace(spaceId, fields)
+    if (this.savingSpace()) return;
+    whileBusy(this.savingSpace, this.plan.updateSpace(spaceId, fields))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { BottomSheetComponent } from '../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../shared/components/buttons/buttons.component';
 import { SelectComponent } from '../../shared/components/select/select.component';
@@ -21,6 +21,8 @@ export interface SpaceEdit {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditSpaceSheetComponent {
+  /** The host's save is on its way. */
+  readonly saving = input(false);
   readonly saved = output<SpaceEdit>();
 
   readonly isOpen = signal(false);
@@ -30,7 +32,7 @@ export class EditSpaceSheetComponent {
 
   protected readonly texts = SPACES_TEXTS;
   protected readonly zoneOptions = ZONE_OPTIONS;
-  protected readonly saveDisabled = computed(() => this.name().trim() === '');
+  protected readonly saveDisabled = computed(() => this.name().trim() === '' || this.saving());
 
   show(space: Space): void {
     this.spaceId = space.id;
