@@ -47,3 +47,38 @@ test('a manager drags a top category above the first and the order stays', async
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('on a slow network a second tap on "Añadir" creates the tag once', async ({
+  page,
+  control,
+}) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home/local/products/manage?view=tags');
+  await expect(page.getByRole('heading', { name: 'Gestión de etiquetas', level: 1 })).toBeVisible();
+  await control.fault({
+    method: 'POST',
+    path: '/api/v1/business/product/tags',
+    afterApply: 'late',
+    answerDelayMs: 3000,
+    times: 1,
+  });
+  const creates: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/product/tags') && req.method() === 'POST') creates.push(req.url());
+  });
+  await page.getByRole('button', { name: 'Añadir', exact: true }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Nueva etiqueta' });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('#tag-name').fill('Sin lactosa');
+  const add = sheet.locator('#add-tag-button');
+  await add.click();
+  await expect(add).toBeDisabled();
+  // A second tap while the first waits: not offered.
+  await add.click({ timeout: 1000 }).catch(() => undefined);
+  await expect(sheet).toBeHidden({ timeout: 10_000 });
+  expect(creates).toHaveLength(1);
+
+  await page.reload();
+  await expect(page.getByText('Destacado').first()).toBeVisible();
+  await expect(page.getByText('Sin lactosa', { exact: true })).toHaveCount(1);
+});
