@@ -9,8 +9,11 @@ import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
-/** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 131_000;
+/**
+ * Gzipped bytes of the initial script, each file gzipped on its own as it is served: the one size
+ * budget of the app (angular.json has none). Printed in kB of 1,000 bytes, so 130 kB.
+ */
+export const INITIAL_SCRIPT_GZIP_BUDGET = 130_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
