@@ -79,12 +79,15 @@ async function build(dir, outputPath, configuration) {
   return join(outputPath, 'browser');
 }
 
-/** One cold load: first contentful paint, script time and the longest task, in milliseconds. */
-async function measure(browser, url) {
+/**
+ * One cold load with the CPU slowed down `rate` times: first contentful paint, script time and the
+ * longest task, in milliseconds.
+ */
+async function measure(browser, url, rate = CPU_SLOWDOWN) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await page.addInitScript(() => {
     globalThis.__longestTask = 0;
@@ -218,21 +221,25 @@ async function main() {
       servers.push(server);
       app.url = server.url + PAGE;
       app.samples = [];
+      app.fullSpeed = [];
     }
     browser = await chromium.launch({
       executablePath: process.env.CHROME_BIN || '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    log(`Loading ${PAGE} ${RUNS} times each, CPU slowed down ${CPU_SLOWDOWN}x...`);
+    log(
+      `Loading ${PAGE} ${RUNS} times each, at full speed and CPU slowed down ${CPU_SLOWDOWN}x...`,
+    );
     for (let index = 0; index < RUNS; index += 1) {
       // Alternate the order so neither app always runs on a warmer machine.
       const order = index % 2 === 0 ? apps : [...apps].reverse();
-      for (const app of order) app.samples.push(await measure(browser, app.url));
+      for (const app of order) app.fullSpeed.push(await measure(browser, app.url, 1));
+      for (const app of [...order].reverse()) app.samples.push(await measure(browser, app.url));
     }
     const [project, bare] = apps;
-    const row = (label, key) => {
-      const ours = median(project.samples.map((sample) => sample[key]));
-      const theirs = median(bare.samples.map((sample) => sample[key]));
+    const row = (label, key, samples = 'samples') => {
+      const ours = median(project[samples].map((sample) => sample[key]));
+      const theirs = median(bare[samples].map((sample) => sample[key]));
       const ratio = theirs > 0 ? (ours / theirs).toFixed(2) + 'x' : 'n/a';
       return `${label.padEnd(26)}${ours.toFixed(0).padStart(10)}${theirs.toFixed(0).padStart(14)}${ratio.padStart(9)}`;
     };
@@ -240,7 +247,8 @@ async function main() {
     console.log(
       `\n${heading}${'project'.padStart(10)}${'bare Angular'.padStart(14)}${'ratio'.padStart(9)}`,
     );
-    console.log(row('first contentful paint', 'fcp'));
+    console.log(row('first contentful paint, 1x', 'fcp', 'fullSpeed'));
+    console.log(row('first contentful paint, 4x', 'fcp'));
     console.log(row('script time', 'script'));
     console.log(row('longest task', 'longest'));
 

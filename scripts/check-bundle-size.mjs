@@ -9,8 +9,11 @@ import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { log, runMain, runNg } from './lib.mjs';
 
-/** Gzipped bytes of the initial script: the one size budget of the app (angular.json has none). */
-export const INITIAL_SCRIPT_GZIP_BUDGET = 131_000;
+/**
+ * Gzipped bytes of the initial script, each file gzipped on its own as it is served: the one size
+ * budget of the app (angular.json has none). Printed in kB of 1,000 bytes, so 130 kB.
+ */
+export const INITIAL_SCRIPT_GZIP_BUDGET = 130_000;
 
 /**
  * Sources only a signed-in user or a hidden tool needs: sign-in never draws them, so none may be
@@ -44,6 +47,11 @@ export const LAZY_ONLY_SOURCES = [
   'src/app/shell/login/password-reset-steps.component.ts',
   'src/app/shell/login/password-reset.service.ts',
   'src/app/shell/login/sign-in-form.component.ts',
+  'src/app/shell/login/sign-in.service.ts',
+  'src/app/shell/login/login-answer.ts',
+  'src/app/shell/login/login-texts.ts',
+  'src/app/shell/navigation/bottom-nav/bottom-nav-tabs.ts',
+  'src/app/shell/onboarding/onboarding-guide-rules.ts',
   'src/app/shared/components/text-input/',
   'src/app/shell/startup/feature-session-cleanups.ts',
   'src/app/orders/board/status-workflow/unsure-charges.ts',

@@ -2,6 +2,9 @@
 // runs. Everything in the start-up scripts runs while the first screen is built, so that compile
 // work sat between the download and the first paint. A file that opens with this comment is
 // compiled whole while it streams in, off the main thread; other browsers read it as a comment.
+// Measured on /login: with both files marked the first paint comes no later than without the
+// hint or with one file marked at full speed, and much sooner with the CPU slowed down (which
+// slows the main thread only, not the compiling ones).
 // Only Node's own modules: it runs after every build of the app.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

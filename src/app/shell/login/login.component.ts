@@ -19,14 +19,14 @@ import { ButtonsComponent } from '../../shared/components/buttons/buttons.compon
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import type { EnvironmentGateComponent } from './environment-gate.component';
 import { LoginStepper } from './login-stepper.service';
-import { SignInService } from './sign-in.service';
+import { SignInEntries } from './sign-in-entries';
 import { EASTER_EGG_TAP_COUNT, EASTER_EGG_TAP_TIMEOUT, isGateKey, TapCounter } from './tap-counter';
 
 /** Sign-in: welcome, e-mail and password, and the password reset with an e-mailed code. */
 @Component({
   selector: 'app-login',
   imports: [ButtonsComponent, LazyComponentDirective],
-  providers: [LoginStepper, SignInService],
+  providers: [LoginStepper, SignInEntries],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +48,7 @@ export class LoginComponent {
     () => this.gateLoading() || (this.gate()?.isOpen() ?? false),
   );
   protected readonly stepper = inject(LoginStepper);
-  protected readonly signIn = inject(SignInService);
+  protected readonly signIn = inject(SignInEntries);
 
   protected readonly step = this.stepper.step;
   protected readonly isWelcome = computed(() => this.step().type === 'welcome');

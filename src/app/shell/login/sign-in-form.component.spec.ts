@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { keyDown, typeInto } from '../../shared/components/testing/dom-events';
 import { SignInFormComponent } from './sign-in-form.component';
-import { SignInService } from './sign-in.service';
+import { SignInEntries } from './sign-in-entries';
 import { createLoginFakes, screenQueries } from './testing/login-fakes';
 
 const FAILED = 'No se pudo iniciar sesión. Comprueba tus credenciales e inténtalo de nuevo.';
 
 function setUp() {
   const fakes = createLoginFakes();
-  TestBed.configureTestingModule({ providers: [SignInService, ...fakes.providers] });
+  TestBed.configureTestingModule({ providers: [SignInEntries, ...fakes.providers] });
   const fixture = TestBed.createComponent(SignInFormComponent);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
@@ -76,6 +76,21 @@ describe('SignInFormComponent', () => {
     const { fillIn, button, login, navigation } = setUp();
     fillIn();
     button('Acceder')!.click();
+    login.next({ success: true, data: { token: 't' } });
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(navigation.navigateToHome).toHaveBeenCalledWith(true));
+  });
+
+  it('keeps a running request when the form goes away: a form drawn anew waits, the success lands', async () => {
+    const { fillIn, button, fixture, login, navigation } = setUp();
+    fillIn();
+    button('Acceder')!.click();
+    fixture.destroy();
+    const again = TestBed.createComponent(SignInFormComponent);
+    again.detectChanges();
+    const { field, button: buttonAgain } = screenQueries(again.nativeElement as HTMLElement);
+    expect(field('email-input').value).toBe('a@b.co');
+    expect(buttonAgain('Acceder')!.disabled).toBe(true);
     login.next({ success: true, data: { token: 't' } });
     await vi.advanceTimersByTimeAsync(100);
     await vi.waitFor(() => expect(navigation.navigateToHome).toHaveBeenCalledWith(true));

@@ -10,6 +10,8 @@ import { SignInService } from './sign-in.service';
   imports: [TextInputComponent, LinksComponent, ButtonsComponent],
   templateUrl: './sign-in-form.component.html',
   styleUrl: './login-step.scss',
+  // The request's state lives on the screen's SignInEntries, so a form drawn anew sees it.
+  providers: [SignInService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:keydown)': 'onKeyDown($event)' },
 })

@@ -1,14 +1,14 @@
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AuthService, isLoginSuccess } from '../../core/session/auth.service';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
-import { DelayedActions } from './delayed-actions';
 import { isValidEmail } from './is-valid-email';
 import type { LandingRoute } from './landing-route';
 import { loginFailureText } from './login-answer';
 import { LOGIN_FAILED_MESSAGE } from './login-texts';
+import { SignInEntries } from './sign-in-entries';
 
 export const LANDING_DELAY_MS = 100;
 
@@ -21,8 +21,8 @@ const loadLandingRules = () =>
 const FAILURE_TOAST_MS = 4000;
 
 /**
- * The sign-in step's e-mail and password, the request and where a success lands. Owned by the
- * screen, so the entries survive a trip to the reset steps and back.
+ * The sign-in request and where a success lands, fetched with the form. The entries and the
+ * request's lifetime are the screen's: leaving the step while a request runs still lands.
  */
 @Injectable()
 export class SignInService {
@@ -30,28 +30,22 @@ export class SignInService {
   private readonly users = inject(UserDataService);
   private readonly navigation = inject(NavigationService);
   private readonly toasts = inject(ToastNotificationService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new DelayedActions();
-  private readonly emailText = signal('');
-  private readonly passwordText = signal('');
-  private readonly submitting = signal(false);
+  private readonly entries = inject(SignInEntries);
+  private readonly destroyRef = this.entries.destroyRef;
+  private readonly submitting = this.entries.submitting;
 
-  readonly email = this.emailText.asReadonly();
-  readonly password = this.passwordText.asReadonly();
+  readonly email = this.entries.email;
+  readonly password = this.entries.password;
   readonly isSubmitting = this.submitting.asReadonly();
   readonly isValid = computed(() => isValidEmail(this.email()) && this.password() !== '');
   readonly canSubmit = computed(() => !this.isSubmitting() && this.isValid());
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.timers.cancelAll());
-  }
-
   setEmail(value: string | null | undefined): void {
-    this.emailText.set((value ?? '').trim());
+    this.entries.setEmail(value);
   }
 
   setPassword(value: string | null | undefined): void {
-    this.passwordText.set(value ?? '');
+    this.entries.setPassword(value);
   }
 
   submit(): void {
@@ -71,7 +65,7 @@ export class SignInService {
             return;
           }
           landing = true;
-          this.timers.later(LANDING_DELAY_MS, () => {
+          this.entries.timers.later(LANDING_DELAY_MS, () => {
             void this.land(rules).finally(() => this.submitting.set(false));
           });
         },

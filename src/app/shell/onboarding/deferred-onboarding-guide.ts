@@ -4,7 +4,7 @@ import type {
   OnboardingGuidePort,
   OnboardingGuideState,
 } from '../../shared/components/onboarding-banner/onboarding-guide.port';
-import { isPublicAddress } from './onboarding-guide-rules';
+import { isPublicAddress } from './public-addresses';
 
 /**
  * The set-up guide as the app provides it: where it may show is told at once, and the guide's

@@ -1,12 +1,5 @@
 import type { OnboardingStep } from '../../shared/components/onboarding-banner/onboarding-steps';
 
-/** Screens where the set-up guide never shows. */
-export const PUBLIC_PATH_PREFIXES: readonly string[] = ['/login', '/onboarding', '/create-account'];
-
-export function isPublicAddress(url: string): boolean {
-  return PUBLIC_PATH_PREFIXES.some((prefix) => url.startsWith(prefix));
-}
-
 /**
  * The user's `onboarding_step` as the guide reads it: null means finished, "menus" is "menu",
  * and anything else unknown (missing, blank, not text, another word) gives no answer.

@@ -16,7 +16,8 @@ import {
   type OnboardingGuideStep,
   type OnboardingStep,
 } from '../../shared/components/onboarding-banner/onboarding-steps';
-import { isPublicAddress, normalizeOnboardingStep } from './onboarding-guide-rules';
+import { normalizeOnboardingStep } from './onboarding-guide-rules';
+import { isPublicAddress } from './public-addresses';
 
 /** Followed by the user's id; "true" hides the guide for that user on this device. */
 export const HIDE_GUIDE_KEY_PREFIX = 'tovalia.onboardingGuideHidden.';

@@ -7,7 +7,7 @@ import { PushNotificationService } from '../../core/push/push-notification.servi
 import { WEB_PUSH } from '../../core/push/web-push.port';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { pushTargetRoute } from '../native/push-target-route';
-import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
+import { isMessagesRoute } from '../navigation/bottom-nav/messages-route';
 import { NATIVE_PUSH, type NativePushMessage } from './native-push.port';
 import { pushToastText } from './push-toast-text';
 

@@ -24,7 +24,7 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
-import { isMessagesRoute } from '../navigation/bottom-nav/bottom-nav-tabs';
+import { isMessagesRoute } from '../navigation/bottom-nav/messages-route';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { sendsUpdateNotices } from '../update/update-notices';
 import { SplashScreenService } from '../splash/splash-screen.service';

@@ -23,10 +23,6 @@ export function isTabActive(tabRoute: string, currentRoute: string): boolean {
   return tabRoute !== HOME_TAB_ROUTE && currentRoute.startsWith(tabRoute);
 }
 
-export function isMessagesRoute(url: string): boolean {
-  return url.includes('/messages');
-}
-
 export function unreadLabel(count: number): string {
   return `${count} notificaciones sin leer`;
 }

@@ -11,7 +11,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { NotificationCountService } from '../../../bookings';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { BOTTOM_NAV_TABS, isMessagesRoute, isTabActive, unreadLabel } from './bottom-nav-tabs';
+import { BOTTOM_NAV_TABS, isTabActive, unreadLabel } from './bottom-nav-tabs';
+import { isMessagesRoute } from './messages-route';
 
 /** The tab bar at the foot of the everyday staff screens. */
 @Component({
