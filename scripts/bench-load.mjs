@@ -13,6 +13,8 @@ import { buildBareAngularApp } from './bare-angular-app.mjs';
 import { log, root, runMain, runNg } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Each heap run goes 50 rounds: three of them give a middle figure without taking minutes. */
+const HEAP_RUNS = Math.min(RUNS, 3);
 const CPU_SLOWDOWN = 4;
 const PAGE = '/login';
 const API = '/api/v1/business';
@@ -25,6 +27,22 @@ const SCREENS = [
   { name: 'establishment editor', path: '/local/profile/1/edit', content: 'section.block' },
 ];
 const BARE_SCREEN = { name: 'bare lazy route', path: '/screen', content: '.screen-content' };
+/** One round of the heap section: the screens in order, from the board back to it. */
+const HEAP_ROUND = [
+  { path: '/profile/settings', content: '.settings-foot' },
+  { path: '/home/local/team', content: '.team-row' },
+  { path: '/home/cash-register', content: '.register-card' },
+  { path: '/home/commands', content: '.command-row, .commands-empty' },
+];
+const HEAP_ROUNDS = 50;
+/** The board as its list of orders rather than the tables plan. */
+const LIST_BOARD = { script: () => localStorage.setItem('commands_view_mode', 'list') };
+/** The bare app's four lazy routes, gone round the same way. */
+const BARE_ROUTES = ['board', 'settings', 'team', 'cash'];
+const BARE_HEAP_ROUND = [...BARE_ROUTES.slice(1), BARE_ROUTES[0]].map((name) => ({
+  path: `/${name}`,
+  content: `.route-${name}`,
+}));
 
 const BARE_APP = {
   indexHtml:
@@ -49,6 +67,10 @@ const BARE_APP = {
         provideZoneChangeDetection(),
         provideRouter([
           { path: 'screen', loadComponent: () => import('./screen').then((m) => m.Screen) },
+${BARE_ROUTES.map(
+  (name) =>
+    `          { path: '${name}', loadComponent: () => import('./${name}').then((m) => m.Screen) },`,
+).join('\n')}
           { path: '**', children: [] },
         ]),
       ],
@@ -64,6 +86,20 @@ const BARE_APP = {
       })
       export class Screen {}
     `,
+    ...Object.fromEntries(
+      BARE_ROUTES.map((name) => [
+        `${name}.ts`,
+        `
+          import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+          @Component({
+            template: '<h2 class="route-${name}">A lazy ${name} screen</h2><p>Its text.</p>',
+            changeDetection: ChangeDetectionStrategy.OnPush,
+          })
+          export class Screen {}
+        `,
+      ]),
+    ),
   },
 };
 
@@ -156,6 +192,77 @@ async function measureScreen(browser, url, screen, seed) {
 }
 
 /**
+ * Goes `times` round the screens of `round` as the router takes them from the address bar, each
+ * once its content shows. One call for all of them: every evaluated script stays on the heap.
+ */
+async function goRound(page, round, times) {
+  const stuck = await page.evaluate(
+    ({ round, times }) => {
+      const visit = ({ path, content }) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          history.pushState(null, '', path);
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          const check = () => {
+            if (document.querySelector(content)) resolve(null);
+            else if (performance.now() - start > 15_000) resolve(`${path} never showed ${content}`);
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+      return (async () => {
+        for (let index = 0; index < times; index += 1) {
+          for (const screen of round) {
+            const failure = await visit(screen);
+            if (failure) return failure;
+          }
+        }
+        return null;
+      })();
+    },
+    { round, times },
+  );
+  if (stuck) throw new Error(stuck);
+}
+
+/** The JS heap in use after full collections: the middle of three readings, in bytes. */
+async function heapAfterGc(page, cdp) {
+  const readings = [];
+  for (let index = 0; index < 3; index += 1) {
+    // Past the screen's pending answers and timers.
+    await page.waitForTimeout(300);
+    // Twice: the first collection runs finalizers and weak callbacks that free more.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    readings.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  return median(readings);
+}
+
+/**
+ * The heap a round of screens leaves behind: after one warm-up round, the heap after GC before
+ * and after `HEAP_ROUNDS` more, and what each round added on average, in bytes.
+ */
+async function measureHeap(browser, url, round, seeds) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  for (const seed of seeds) await context.addInitScript(seed.script, seed.values);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  // From the round's last screen.
+  await goRound(page, round.slice(-1), 1);
+  // Past the start-up work and the delayed preloading of routes.
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await goRound(page, round, 1);
+  const before = await heapAfterGc(page, cdp);
+  await goRound(page, round, HEAP_ROUNDS);
+  const after = await heapAfterGc(page, cdp);
+  await context.close();
+  return { before, after, perRound: (after - before) / HEAP_ROUNDS };
+}
+
+/**
  * What a signed-in manager's browser holds: the token, the user data, the splash seen, and the
  * local environment chosen.
  */
@@ -185,11 +292,11 @@ async function managerSeed(serverUrl) {
 }
 
 /** The middle of the measured values; a run that never showed its content gives none. */
-const median = (values) => {
+function median(values) {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.floor(sorted.length / 2)];
-};
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
@@ -270,6 +377,49 @@ async function main() {
           `${(bareMs > 0 ? (ms / bareMs).toFixed(2) + 'x' : 'n/a').padStart(9)}`,
       );
     }
+
+    log(
+      `Going round board -> settings -> team -> cash -> board ${HEAP_ROUNDS} times, ` +
+        `and round the bare app's ${BARE_ROUTES.length} lazy routes...`,
+    );
+    const heaps = [
+      {
+        name: 'project',
+        url: servers[0].url + '/home',
+        round: HEAP_ROUND,
+        seeds: [seed, LIST_BOARD],
+        samples: [],
+      },
+      {
+        name: `bare Angular, ${BARE_ROUTES.length} lazy routes`,
+        url: servers[1].url + '/',
+        round: BARE_HEAP_ROUND,
+        seeds: [],
+        samples: [],
+      },
+    ];
+    for (let index = 0; index < HEAP_RUNS; index += 1) {
+      for (const heap of index % 2 === 0 ? heaps : [...heaps].reverse()) {
+        heap.samples.push(await measureHeap(browser, heap.url, heap.round, heap.seeds));
+      }
+    }
+    const kb = (bytes) => (bytes / 1024).toFixed(1);
+    console.log(
+      `\n${`heap after GC, ${HEAP_ROUNDS} rounds (KB)`.padEnd(34)}${'before'.padStart(9)}` +
+        `${'after'.padStart(9)}${'per round'.padStart(11)}`,
+    );
+    for (const heap of heaps) {
+      heap.perRound = median(heap.samples.map((sample) => sample.perRound));
+      const middle = heap.samples.find((sample) => sample.perRound === heap.perRound);
+      console.log(
+        `${heap.name.padEnd(34)}${kb(middle.before).padStart(9)}${kb(middle.after).padStart(9)}` +
+          `${`${heap.perRound >= 0 ? '+' : ''}${kb(heap.perRound)}`.padStart(11)}`,
+      );
+    }
+    const [ourHeap, bareHeap] = heaps.map((heap) => heap.perRound);
+    // A bare app that grows nothing at all leaves no ratio to read.
+    const heapRatio = bareHeap > 0 ? `${(ourHeap / bareHeap).toFixed(2)}x` : 'n/a';
+    console.log(`${'growth per round, project / bare'.padEnd(34)}${heapRatio.padStart(29)}`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
