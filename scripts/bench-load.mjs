@@ -3,6 +3,8 @@
 // manager waits from a navigation to the first content of the heavier screens, next to the bare
 // app's lazy route. Both are served by the local business server and opened in headless
 // Chromium with the CPU slowed down four times.
+// Last, what the JS heap keeps after going fifty times round the board, settings, team and cash
+// screens, next to the bare app going round four lazy routes (at full CPU speed).
 /* global PerformanceObserver, history, dispatchEvent, PopStateEvent, document, requestAnimationFrame, localStorage */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +37,7 @@ const HEAP_ROUND = [
   { path: '/home/commands', content: '.command-row, .commands-empty' },
 ];
 const HEAP_ROUNDS = 50;
+const HEAP_WARM_ROUNDS = 10;
 /** The board as its list of orders rather than the tables plan. */
 const LIST_BOARD = { script: () => localStorage.setItem('commands_view_mode', 'list') };
 /** The bare app's four lazy routes, gone round the same way. */
@@ -225,7 +228,18 @@ async function goRound(page, round, times) {
   if (stuck) throw new Error(stuck);
 }
 
-/** The JS heap in use after full collections: the middle of three readings, in bytes. */
+/**
+ * What a heap snapshot holds besides the page's own records: the machine code and the object
+ * shapes V8 makes as the functions that run often get compiled, and the browser's own objects
+ * that live outside the JS heap.
+ */
+const ENGINE_OWN = new Set(['code', 'object shape', 'native', 'synthetic']);
+
+/**
+ * The JS heap after full collections, in bytes: all of it (the middle of three readings), and of
+ * it the records the page keeps (all but `ENGINE_OWN`), read from a heap snapshot. The listeners
+ * are every JS event listener the page has.
+ */
 async function heapAfterGc(page, cdp) {
   const readings = [];
   for (let index = 0; index < 3; index += 1) {
@@ -236,12 +250,27 @@ async function heapAfterGc(page, cdp) {
     await cdp.send('HeapProfiler.collectGarbage');
     readings.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
   }
-  return median(readings);
+  const chunks = [];
+  const keep = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let records = 0;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    if (!ENGINE_OWN.has(types[nodes[index + typeAt]])) records += nodes[index + sizeAt];
+  }
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { used: median(readings), records, listeners: jsEventListeners };
 }
 
 /**
- * The heap a round of screens leaves behind: after one warm-up round, the heap after GC before
- * and after `HEAP_ROUNDS` more, and what each round added on average, in bytes.
+ * What a round of screens leaves behind: after `HEAP_WARM_ROUNDS` rounds (the screens' code
+ * loaded and past its first compiles), the heap after GC before and after `HEAP_ROUNDS` more.
  */
 async function measureHeap(browser, url, round, seeds) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -254,12 +283,17 @@ async function measureHeap(browser, url, round, seeds) {
   await page.waitForTimeout(3000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  await goRound(page, round, 1);
+  await goRound(page, round, HEAP_WARM_ROUNDS);
   const before = await heapAfterGc(page, cdp);
   await goRound(page, round, HEAP_ROUNDS);
   const after = await heapAfterGc(page, cdp);
   await context.close();
-  return { before, after, perRound: (after - before) / HEAP_ROUNDS };
+  return {
+    before,
+    after,
+    used: (after.used - before.used) / HEAP_ROUNDS,
+    records: (after.records - before.records) / HEAP_ROUNDS,
+  };
 }
 
 /**
@@ -404,22 +438,35 @@ async function main() {
       }
     }
     const kb = (bytes) => (bytes / 1024).toFixed(1);
+    const signed = (figure) => `${figure >= 0 ? '+' : ''}${figure}`;
     console.log(
-      `\n${`heap after GC, ${HEAP_ROUNDS} rounds (KB)`.padEnd(34)}${'before'.padStart(9)}` +
-        `${'after'.padStart(9)}${'per round'.padStart(11)}`,
+      `\n${`heap after GC, ${HEAP_ROUNDS} rounds`.padEnd(30)}${'KB before'.padStart(11)}` +
+        `${'after'.padStart(9)}${'a round'.padStart(9)}${'records (B)'.padStart(13)}` +
+        `${'listeners'.padStart(12)}`,
     );
     for (const heap of heaps) {
-      heap.perRound = median(heap.samples.map((sample) => sample.perRound));
-      const middle = heap.samples.find((sample) => sample.perRound === heap.perRound);
+      heap.used = median(heap.samples.map((sample) => sample.used));
+      heap.records = median(heap.samples.map((sample) => sample.records));
+      const middle = heap.samples.find((sample) => sample.used === heap.used);
       console.log(
-        `${heap.name.padEnd(34)}${kb(middle.before).padStart(9)}${kb(middle.after).padStart(9)}` +
-          `${`${heap.perRound >= 0 ? '+' : ''}${kb(heap.perRound)}`.padStart(11)}`,
+        `${heap.name.padEnd(30)}${kb(middle.before.used).padStart(11)}` +
+          `${kb(middle.after.used).padStart(9)}${signed(kb(heap.used)).padStart(9)}` +
+          `${signed(heap.records.toFixed(0)).padStart(13)}` +
+          `${`${middle.before.listeners} -> ${middle.after.listeners}`.padStart(12)}`,
       );
     }
-    const [ourHeap, bareHeap] = heaps.map((heap) => heap.perRound);
+    const [ours, theirs] = heaps;
     // A bare app that grows nothing at all leaves no ratio to read.
-    const heapRatio = bareHeap > 0 ? `${(ourHeap / bareHeap).toFixed(2)}x` : 'n/a';
-    console.log(`${'growth per round, project / bare'.padEnd(34)}${heapRatio.padStart(29)}`);
+    const ratio = (key) => (theirs[key] > 0 ? `${(ours[key] / theirs[key]).toFixed(2)}x` : 'n/a');
+    console.log(
+      `${'project / bare'.padEnd(30)}${''.padStart(20)}${ratio('used').padStart(9)}` +
+        `${ratio('records').padStart(13)}`,
+    );
+    console.log(
+      `(after ${HEAP_WARM_ROUNDS} rounds to warm up. A round: all of the JS heap, most of it the ` +
+        `code and shapes V8 compiles for what runs often, which levels off; records: the rest, ` +
+        `what the page itself keeps.)`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
