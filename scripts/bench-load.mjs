@@ -3,6 +3,8 @@
 // manager waits from a navigation to the first content of the heavier screens, next to the bare
 // app's lazy route. Both are served by the local business server and opened in headless
 // Chromium with the CPU slowed down four times.
+// Last, what the JS heap keeps after going fifty times round the board, settings, team and cash
+// screens, next to the bare app going round four lazy routes (at full CPU speed).
 /* global PerformanceObserver, history, dispatchEvent, PopStateEvent, document, requestAnimationFrame, localStorage */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,8 @@ import { buildBareAngularApp } from './bare-angular-app.mjs';
 import { log, root, runMain, runNg } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Each heap run goes 50 rounds: three of them give a middle figure without taking minutes. */
+const HEAP_RUNS = Math.min(RUNS, 3);
 const CPU_SLOWDOWN = 4;
 const PAGE = '/login';
 const API = '/api/v1/business';
@@ -25,6 +29,23 @@ const SCREENS = [
   { name: 'establishment editor', path: '/local/profile/1/edit', content: 'section.block' },
 ];
 const BARE_SCREEN = { name: 'bare lazy route', path: '/screen', content: '.screen-content' };
+/** One round of the heap section: the screens in order, from the board back to it. */
+const HEAP_ROUND = [
+  { path: '/profile/settings', content: '.settings-foot' },
+  { path: '/home/local/team', content: '.team-row' },
+  { path: '/home/cash-register', content: '.register-card' },
+  { path: '/home/commands', content: '.command-row, .commands-empty' },
+];
+const HEAP_ROUNDS = 50;
+const HEAP_WARM_ROUNDS = 10;
+/** The board as its list of orders rather than the tables plan. */
+const LIST_BOARD = { script: () => localStorage.setItem('commands_view_mode', 'list') };
+/** The bare app's four lazy routes, gone round the same way. */
+const BARE_ROUTES = ['board', 'settings', 'team', 'cash'];
+const BARE_HEAP_ROUND = [...BARE_ROUTES.slice(1), BARE_ROUTES[0]].map((name) => ({
+  path: `/${name}`,
+  content: `.route-${name}`,
+}));
 
 const BARE_APP = {
   indexHtml:
@@ -49,6 +70,10 @@ const BARE_APP = {
         provideZoneChangeDetection(),
         provideRouter([
           { path: 'screen', loadComponent: () => import('./screen').then((m) => m.Screen) },
+${BARE_ROUTES.map(
+  (name) =>
+    `          { path: '${name}', loadComponent: () => import('./${name}').then((m) => m.Screen) },`,
+).join('\n')}
           { path: '**', children: [] },
         ]),
       ],
@@ -64,6 +89,20 @@ const BARE_APP = {
       })
       export class Screen {}
     `,
+    ...Object.fromEntries(
+      BARE_ROUTES.map((name) => [
+        `${name}.ts`,
+        `
+          import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+          @Component({
+            template: '<h2 class="route-${name}">A lazy ${name} screen</h2><p>Its text.</p>',
+            changeDetection: ChangeDetectionStrategy.OnPush,
+          })
+          export class Screen {}
+        `,
+      ]),
+    ),
   },
 };
 
@@ -159,6 +198,108 @@ async function measureScreen(browser, url, screen, seed) {
 }
 
 /**
+ * Goes `times` round the screens of `round` as the router takes them from the address bar, each
+ * once its content shows. One call for all of them: every evaluated script stays on the heap.
+ */
+async function goRound(page, round, times) {
+  const stuck = await page.evaluate(
+    ({ round, times }) => {
+      const visit = ({ path, content }) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          history.pushState(null, '', path);
+          dispatchEvent(new PopStateEvent('popstate', { state: null }));
+          const check = () => {
+            if (document.querySelector(content)) resolve(null);
+            else if (performance.now() - start > 15_000) resolve(`${path} never showed ${content}`);
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+      return (async () => {
+        for (let index = 0; index < times; index += 1) {
+          for (const screen of round) {
+            const failure = await visit(screen);
+            if (failure) return failure;
+          }
+        }
+        return null;
+      })();
+    },
+    { round, times },
+  );
+  if (stuck) throw new Error(stuck);
+}
+
+/**
+ * What a heap snapshot holds besides the page's own records: the machine code and the object
+ * shapes V8 makes as the functions that run often get compiled, and the browser's own objects
+ * that live outside the JS heap.
+ */
+const ENGINE_OWN = new Set(['code', 'object shape', 'native', 'synthetic']);
+
+/**
+ * The JS heap after full collections, in bytes: all of it (the middle of three readings), and of
+ * it the records the page keeps (all but `ENGINE_OWN`), read from a heap snapshot. The listeners
+ * are every JS event listener the page has.
+ */
+async function heapAfterGc(page, cdp) {
+  const readings = [];
+  for (let index = 0; index < 3; index += 1) {
+    // Past the screen's pending answers and timers.
+    await page.waitForTimeout(300);
+    // Twice: the first collection runs finalizers and weak callbacks that free more.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    readings.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  const chunks = [];
+  const keep = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let records = 0;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    if (!ENGINE_OWN.has(types[nodes[index + typeAt]])) records += nodes[index + sizeAt];
+  }
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { used: median(readings), records, listeners: jsEventListeners };
+}
+
+/**
+ * What a round of screens leaves behind: after `HEAP_WARM_ROUNDS` rounds (the screens' code
+ * loaded and past its first compiles), the heap after GC before and after `HEAP_ROUNDS` more.
+ */
+async function measureHeap(browser, url, round, seeds) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  for (const seed of seeds) await context.addInitScript(seed.script, seed.values);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  // From the round's last screen.
+  await goRound(page, round.slice(-1), 1);
+  // Past the start-up work and the delayed preloading of routes.
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await goRound(page, round, HEAP_WARM_ROUNDS);
+  const before = await heapAfterGc(page, cdp);
+  await goRound(page, round, HEAP_ROUNDS);
+  const after = await heapAfterGc(page, cdp);
+  await context.close();
+  return {
+    before,
+    after,
+    used: (after.used - before.used) / HEAP_ROUNDS,
+    records: (after.records - before.records) / HEAP_ROUNDS,
+  };
+}
+
+/**
  * What a signed-in manager's browser holds: the token, the user data, the splash seen, and the
  * local environment chosen.
  */
@@ -188,11 +329,11 @@ async function managerSeed(serverUrl) {
 }
 
 /** The middle of the measured values; a run that never showed its content gives none. */
-const median = (values) => {
+function median(values) {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.floor(sorted.length / 2)];
-};
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
@@ -278,6 +419,62 @@ async function main() {
           `${(bareMs > 0 ? (ms / bareMs).toFixed(2) + 'x' : 'n/a').padStart(9)}`,
       );
     }
+
+    log(
+      `Going round board -> settings -> team -> cash -> board ${HEAP_ROUNDS} times, ` +
+        `and round the bare app's ${BARE_ROUTES.length} lazy routes...`,
+    );
+    const heaps = [
+      {
+        name: 'project',
+        url: servers[0].url + '/home',
+        round: HEAP_ROUND,
+        seeds: [seed, LIST_BOARD],
+        samples: [],
+      },
+      {
+        name: `bare Angular, ${BARE_ROUTES.length} lazy routes`,
+        url: servers[1].url + '/',
+        round: BARE_HEAP_ROUND,
+        seeds: [],
+        samples: [],
+      },
+    ];
+    for (let index = 0; index < HEAP_RUNS; index += 1) {
+      for (const heap of index % 2 === 0 ? heaps : [...heaps].reverse()) {
+        heap.samples.push(await measureHeap(browser, heap.url, heap.round, heap.seeds));
+      }
+    }
+    const kb = (bytes) => (bytes / 1024).toFixed(1);
+    const signed = (figure) => `${figure >= 0 ? '+' : ''}${figure}`;
+    console.log(
+      `\n${`heap after GC, ${HEAP_ROUNDS} rounds`.padEnd(30)}${'KB before'.padStart(11)}` +
+        `${'after'.padStart(9)}${'a round'.padStart(9)}${'records (B)'.padStart(13)}` +
+        `${'listeners'.padStart(12)}`,
+    );
+    for (const heap of heaps) {
+      heap.used = median(heap.samples.map((sample) => sample.used));
+      heap.records = median(heap.samples.map((sample) => sample.records));
+      const middle = heap.samples.find((sample) => sample.used === heap.used);
+      console.log(
+        `${heap.name.padEnd(30)}${kb(middle.before.used).padStart(11)}` +
+          `${kb(middle.after.used).padStart(9)}${signed(kb(heap.used)).padStart(9)}` +
+          `${signed(heap.records.toFixed(0)).padStart(13)}` +
+          `${`${middle.before.listeners} -> ${middle.after.listeners}`.padStart(12)}`,
+      );
+    }
+    const [ours, theirs] = heaps;
+    // A bare app that grows nothing at all leaves no ratio to read.
+    const ratio = (key) => (theirs[key] > 0 ? `${(ours[key] / theirs[key]).toFixed(2)}x` : 'n/a');
+    console.log(
+      `${'project / bare'.padEnd(30)}${''.padStart(20)}${ratio('used').padStart(9)}` +
+        `${ratio('records').padStart(13)}`,
+    );
+    console.log(
+      `(after ${HEAP_WARM_ROUNDS} rounds to warm up. A round: all of the JS heap, most of it the ` +
+        `code and shapes V8 compiles for what runs often, which levels off; records: the rest, ` +
+        `what the page itself keeps.)`,
+    );
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
