@@ -246,7 +246,14 @@ function setup(options: SetupOptions = {}) {
         { provide: CommandsRealtimeHandler, useValue: realtime },
         { provide: CommandsPrintHandler, useValue: print },
         { provide: CommandsMapHandler, useValue: map },
-        { provide: PrinterPickerService, useValue: {} },
+        {
+          provide: PrinterPickerService,
+          useValue: {
+            isPrinterBottomSheetOpen: signal(false),
+            isAddNetworkPrinterSheetOpen: signal(false),
+            isPrinterSettingsSheetOpen: signal(false),
+          },
+        },
         CommandsRemoteTab,
         BoardMerge,
         BoardOrderActions,
