@@ -730,6 +730,32 @@ describe('CommandsComponent', () => {
     expect(sheet.isOpen()).toBe(false);
   });
 
+  it('makes no sheet or dialog with the board; one once it opens, kept when it closes', () => {
+    const { fixture, root, reply, status } = setup();
+    reply(answer([order(1)]));
+    const hosts = [
+      'app-commands-filters-sheet',
+      'app-cancel-order',
+      'app-refund-order',
+      'app-more-actions-sheet',
+      'app-dialog',
+      'app-printer-picker',
+    ];
+    expect(hosts.filter((host) => root.querySelector(host))).toEqual([]);
+
+    root.querySelector<HTMLElement>('#filters-options button, button#filters-options')!.click();
+    fixture.detectChanges();
+    expect(root.querySelector('app-commands-filters-sheet')).not.toBeNull();
+    status.cancelTarget.set(orderViewOf({ id: 1 }));
+    fixture.detectChanges();
+    status.cancelTarget.set(null);
+    fixture.detectChanges();
+    const cancel = fixture.debugElement.query(By.directive(CancelStub))
+      .componentInstance as CancelStub;
+    expect(cancel.isOpen()).toBe(false);
+    expect(root.querySelector('app-refund-order')).toBeNull();
+  });
+
   it('hands the cancel sheet to the status workflow', () => {
     const { fixture, status } = setup();
     status.cancelTarget.set(orderViewOf({ id: 4 }));
