@@ -24,6 +24,7 @@ import {
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import type { CommandsQuery, CommandView } from '../../../domain/orders';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
+import { CARD_WINDOW_STEP } from '../../../shared/lists/card-window';
 import { CommandItemComponent } from '../card';
 import { orderView as orderViewOf } from '../status-workflow/testing/order-view';
 import { CommandsRealtimeHandler } from '../live';
@@ -474,6 +475,26 @@ describe('CommandsComponent', () => {
     expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table', false, {
       mode: 'partial',
     });
+  });
+
+  it('draws its first cards from the views it holds, and searches every order it holds', () => {
+    const { fixture, root, store, reply } = setup();
+    const many = Array.from({ length: 59 }, (_, at) => order(at + 1));
+    reply(answer(many));
+    const drawn = () =>
+      fixture.debugElement
+        .queryAll(By.directive(CommandItemComponent))
+        .map((card) => (card.componentInstance as CommandItemComponent).order());
+
+    expect(drawn()).toHaveLength(CARD_WINDOW_STEP);
+    // The very views of the list, in its order: no view of their own for the first cards.
+    drawn().forEach((view, at) => expect(view).toBe(store.orders()[at]));
+
+    store.onSearchChange('mesa 57');
+    fixture.detectChanges();
+    expect(ids(drawn())).toEqual([57]);
+    expect(drawn()[0]).toBe(store.orders()[56]);
+    expect(root.querySelector('#command-57')?.textContent).toContain('Mesa 57');
   });
 
   it('keeps the card of an order that stays and refills the card of one that left', () => {
