@@ -359,6 +359,8 @@ describe('CommandsComponent', () => {
   it('shows the indicator until the first answer when nothing was stored', () => {
     const { root, reply } = setup();
     expect(root.querySelector('.commands-busy app-spinner')).not.toBeNull();
+    // The filters need no answer: they are there while it is on its way.
+    expect(root.querySelector('.filter-row #estado-dropdown')).not.toBeNull();
     reply(answer([]));
     expect(root.querySelector('.commands-busy')).toBeNull();
     expect(root.textContent).toContain('No tienes comandas todavía.');
