@@ -1,4 +1,6 @@
-import type { Route, Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import type { CanActivateFn, Route, Routes } from '@angular/router';
+import { AuthService } from '../../core/session/auth.service';
 import { authGuard } from '../guards/auth.guard';
 import { guestGuard } from '../guards/guest.guard';
 import {
@@ -17,6 +19,17 @@ const PRELOAD_STAFF = { preload: 'noKitchenOrDelivery' };
 const PRELOAD_BOARD = { preload: 'noDelivery' };
 const staff = [authGuard, noKitchenOrDeliveryGuard];
 const managers = [authGuard, managerGuard];
+
+/**
+ * A guard that lets everything through and, for a signed-in user, starts fetching the screen's
+ * code, so it comes while the other guards wait rather than after them.
+ */
+const fetchedWithGuards =
+  (load: () => Promise<unknown>): CanActivateFn =>
+  () => {
+    if (inject(AuthService).isAuthenticated()) void load().catch(() => undefined);
+    return true;
+  };
 
 const screen = (
   path: string,
@@ -38,7 +51,12 @@ export const routes: Routes = [
   screen('home/local/closures', SCREENS.closures, managers),
   screen('home/local/remote-metrics', SCREENS.remoteMetrics, managers),
   screen('home/local/invoices', SCREENS.invoices, managers),
-  screen('home/commands', SCREENS.commands, [authGuard, noDeliveryGuard], PRELOAD_BOARD),
+  screen(
+    'home/commands',
+    SCREENS.commands,
+    [fetchedWithGuards(SCREENS.commands), authGuard, noDeliveryGuard],
+    PRELOAD_BOARD,
+  ),
   screen('delivery', SCREENS.delivery, [authGuard, deliveryOnlyGuard]),
   screen('home/commands/select-table', SCREENS.selectTable, staff, PRELOAD_STAFF),
   screen('home/commands/select-command/:tableId', SCREENS.selectCommand, staff, PRELOAD_STAFF),

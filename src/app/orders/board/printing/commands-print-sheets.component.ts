@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BottomSheetComponent } from '../../../shared/components/bottom-sheet/bottom-sheet.component';
 import { ButtonsComponent } from '../../../shared/components/buttons/buttons.component';
 import { DialogComponent } from '../../../shared/components/dialog/dialog.component';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 import { CommandsPrintHandler } from './commands-print.handler';
 import { KITCHEN_REPRINT_HEADING } from './print-texts';
 
@@ -19,4 +20,9 @@ import { KITCHEN_REPRINT_HEADING } from './print-texts';
 export class CommandsPrintSheetsComponent {
   protected readonly handler = inject(CommandsPrintHandler);
   protected readonly reprintHeading = KITCHEN_REPRINT_HEADING;
+  /** Each sheet and dialog is made the first time it opens, then kept. */
+  protected readonly built = {
+    isPrintOptionsSheetOpen: openedOnce(this.handler.isPrintOptionsSheetOpen),
+    isKitchenReprintDialogOpen: openedOnce(this.handler.isKitchenReprintDialogOpen),
+  };
 }

@@ -24,6 +24,7 @@ import {
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import type { CommandsQuery, CommandView } from '../../../domain/orders';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
+import { CARD_WINDOW_STEP } from '../../../shared/lists/card-window';
 import { CommandItemComponent } from '../card';
 import { orderView as orderViewOf } from '../status-workflow/testing/order-view';
 import { CommandsRealtimeHandler } from '../live';
@@ -246,7 +247,14 @@ function setup(options: SetupOptions = {}) {
         { provide: CommandsRealtimeHandler, useValue: realtime },
         { provide: CommandsPrintHandler, useValue: print },
         { provide: CommandsMapHandler, useValue: map },
-        { provide: PrinterPickerService, useValue: {} },
+        {
+          provide: PrinterPickerService,
+          useValue: {
+            isPrinterBottomSheetOpen: signal(false),
+            isAddNetworkPrinterSheetOpen: signal(false),
+            isPrinterSettingsSheetOpen: signal(false),
+          },
+        },
         CommandsRemoteTab,
         BoardMerge,
         BoardOrderActions,
@@ -351,6 +359,8 @@ describe('CommandsComponent', () => {
   it('shows the indicator until the first answer when nothing was stored', () => {
     const { root, reply } = setup();
     expect(root.querySelector('.commands-busy app-spinner')).not.toBeNull();
+    // The filters need no answer: they are there while it is on its way.
+    expect(root.querySelector('.filter-row #estado-dropdown')).not.toBeNull();
     reply(answer([]));
     expect(root.querySelector('.commands-busy')).toBeNull();
     expect(root.textContent).toContain('No tienes comandas todavía.');
@@ -467,6 +477,26 @@ describe('CommandsComponent', () => {
     expect(navigation.navigateTo).toHaveBeenLastCalledWith('/home/commands/select-table', false, {
       mode: 'partial',
     });
+  });
+
+  it('draws its first cards from the views it holds, and searches every order it holds', () => {
+    const { fixture, root, store, reply } = setup();
+    const many = Array.from({ length: 59 }, (_, at) => order(at + 1));
+    reply(answer(many));
+    const drawn = () =>
+      fixture.debugElement
+        .queryAll(By.directive(CommandItemComponent))
+        .map((card) => (card.componentInstance as CommandItemComponent).order());
+
+    expect(drawn()).toHaveLength(CARD_WINDOW_STEP);
+    // The very views of the list, in its order: no view of their own for the first cards.
+    drawn().forEach((view, at) => expect(view).toBe(store.orders()[at]));
+
+    store.onSearchChange('mesa 57');
+    fixture.detectChanges();
+    expect(ids(drawn())).toEqual([57]);
+    expect(drawn()[0]).toBe(store.orders()[56]);
+    expect(root.querySelector('#command-57')?.textContent).toContain('Mesa 57');
   });
 
   it('keeps the card of an order that stays and refills the card of one that left', () => {
@@ -721,6 +751,32 @@ describe('CommandsComponent', () => {
       refund_status: 'partial',
     });
     expect(sheet.isOpen()).toBe(false);
+  });
+
+  it('makes no sheet or dialog with the board; one once it opens, kept when it closes', () => {
+    const { fixture, root, reply, status } = setup();
+    reply(answer([order(1)]));
+    const hosts = [
+      'app-commands-filters-sheet',
+      'app-cancel-order',
+      'app-refund-order',
+      'app-more-actions-sheet',
+      'app-dialog',
+      'app-printer-picker',
+    ];
+    expect(hosts.filter((host) => root.querySelector(host))).toEqual([]);
+
+    root.querySelector<HTMLElement>('#filters-options button, button#filters-options')!.click();
+    fixture.detectChanges();
+    expect(root.querySelector('app-commands-filters-sheet')).not.toBeNull();
+    status.cancelTarget.set(orderViewOf({ id: 1 }));
+    fixture.detectChanges();
+    status.cancelTarget.set(null);
+    fixture.detectChanges();
+    const cancel = fixture.debugElement.query(By.directive(CancelStub))
+      .componentInstance as CancelStub;
+    expect(cancel.isOpen()).toBe(false);
+    expect(root.querySelector('app-refund-order')).toBeNull();
   });
 
   it('hands the cancel sheet to the status workflow', () => {

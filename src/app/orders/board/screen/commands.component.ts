@@ -26,6 +26,7 @@ import { EmptyStatesComponent } from '../../../shared/components/empty-states/em
 import { HeaderComponent } from '../../../shared/components/header-bar/header.component';
 import { SearchFieldComponent } from '../../../shared/components/search-field/search-field.component';
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scroll.directive';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
 import { ScrollFadeDirective } from '../../../shared/directives/scroll-fade.directive';
@@ -211,6 +212,24 @@ export class CommandsComponent {
   protected readonly timeOptions = TIME_OPTIONS;
   protected readonly searchPlaceholder = SEARCH_PLACEHOLDER;
   protected readonly addCommandLabel = ADD_COMMAND;
+  private readonly picker = inject(PrinterPickerService);
+  /** The sheets and dialogs made so far: each the first time it opens, then kept. */
+  protected readonly built = {
+    printerPicker: openedOnce(
+      () =>
+        this.picker.isPrinterBottomSheetOpen() ||
+        this.picker.isAddNetworkPrinterSheetOpen() ||
+        this.picker.isPrinterSettingsSheetOpen(),
+    ),
+    filtersSheet: openedOnce(this.isFiltersSheetOpen),
+    cancelSheet: openedOnce(() => this.status.cancelTarget() !== null),
+    refundSheet: openedOnce(() => this.actions.isRefundSheetOpen()),
+    moreActionsSheet: openedOnce(() => this.moreActionsOrder() !== null),
+    mapMergeDialog: openedOnce(() => this.merge.mapMergeOrders().length > 0),
+    deleteDialog: openedOnce(() => this.actions.isDeleteDialogOpen()),
+    logoutDialog: openedOnce(this.isLogoutDialogOpen),
+    roleSwitcher: openedOnce(() => this.roles.isRoleSwitcherSheetOpen()),
+  };
 
   constructor() {
     this.store.open(this.currentRole);

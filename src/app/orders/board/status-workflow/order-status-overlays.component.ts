@@ -8,6 +8,7 @@ import { DialogComponent } from '../../../shared/components/dialog/dialog.compon
 import { InlineMessageComponent } from '../../../shared/components/inline-message/inline-message.component';
 import { RadioGroupComponent } from '../../../shared/components/radio-group/radio-group.component';
 import { TextInputComponent } from '../../../shared/components/text-input/text-input.component';
+import { openedOnce } from '../../../shared/sheets/opened-once';
 import { CommandsStatusHandler, REOPEN_REFUSED } from './commands-status.handler';
 import type { PaymentRadioValue } from './status-workflow.models';
 
@@ -34,6 +35,16 @@ export class OrderStatusOverlaysComponent {
   protected readonly isKitchen = inject(UserDataService).getActiveBusinessRole() === Roles.KITCHEN;
   protected readonly reopenHint = REOPEN_REFUSED;
   protected readonly euro = formatEuro;
+  /** Each sheet and dialog is made the first time it opens, then kept. */
+  protected readonly built = {
+    isReactivateOpen: openedOnce(this.handler.isReactivateOpen),
+    isChangeMethodOpen: openedOnce(this.handler.isChangeMethodOpen),
+    isUndoChargeOpen: openedOnce(this.handler.isUndoChargeOpen),
+    isReleaseOfferOpen: openedOnce(this.handler.isReleaseOfferOpen),
+    isKitchenWarningOpen: openedOnce(this.handler.isKitchenWarningOpen),
+    isCashSheetOpen: openedOnce(this.handler.isCashSheetOpen),
+    isSheetOpen: openedOnce(this.handler.isSheetOpen),
+  };
 
   protected onOrderStatus(value: unknown): void {
     this.handler.onOrderStatusChoice(String(value));
