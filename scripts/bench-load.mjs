@@ -181,10 +181,13 @@ async function measureScreen(browser, url, screen, seed) {
         const check = () => {
           if (document.querySelector(content)) {
             const end = performance.now();
-            const longest = globalThis.__tasks
-              .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
-              .reduce((most, task) => Math.max(most, task.duration), 0);
-            resolve({ ms: end - start, longest });
+            // A task is reported after it ends: the one that drew the content comes in later.
+            setTimeout(() => {
+              const longest = globalThis.__tasks
+                .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
+                .reduce((most, task) => Math.max(most, task.duration), 0);
+              resolve({ ms: end - start, longest });
+            }, 250);
           } else if (performance.now() - start > 15_000) {
             resolve({ ms: Number.NaN, longest: Number.NaN });
           } else requestAnimationFrame(check);

@@ -60,6 +60,25 @@ describe('EditEstablishmentComponent: saving', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
+  it('holds the whole form before its later parts are drawn, and drawing them changes nothing', async () => {
+    const stored = profile({ bizum_bartender_enabled: true, bizum_phone: '600111222' });
+    const { root, saveButton, drawLaterParts, type, save } = await open(stored, undefined, {
+      drawLater: false,
+    });
+    expect(root.querySelector('#description-textarea')).toBeNull();
+    expect(saveButton().disabled).toBe(true);
+    await drawLaterParts();
+    expect(root.querySelectorAll('[role="group"]')).toHaveLength(7);
+    expect(root.querySelector<HTMLInputElement>('#establishment-bizum-phone')!.value).toBe(
+      '600111222',
+    );
+    expect(saveButton().disabled).toBe(true);
+    await type('#description-textarea', 'Nueva');
+    const request = await save();
+    expect(request.request.body).toEqual({ business_id: 1, description: 'Nueva' });
+    request.flush({ success: true });
+  });
+
   it('shows no Bizum field while Bizum is off and never sends its number', async () => {
     const { root, type, save } = await open(profile({ bizum_phone: ' 600111222 ' }));
     expect(root.querySelector('#establishment-bizum-phone')).toBeNull();

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   computed,
   inject,
   signal,
@@ -147,7 +146,7 @@ const defaultSlot = (): TimeSlot => ({ start: DEFAULT_SLOT_START, end: DEFAULT_S
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [EstablishmentImagesService, AddressSuggestionsService],
 })
-export class EditEstablishmentComponent implements OnInit {
+export class EditEstablishmentComponent {
   private readonly settings = inject(BusinessSettingsService);
   private readonly ticketPdf = inject(TicketPdfService);
   private readonly userData = inject(UserDataService);
@@ -227,7 +226,9 @@ export class EditEstablishmentComponent implements OnInit {
       this.address.addressSuggestions().length > 0,
   );
 
-  ngOnInit(): void {
+  // The profile is asked for while the screen is still being set up, so that its answer can be in
+  // before the first draw rather than one draw later.
+  constructor() {
     const params = this.route.snapshot;
     const origin = editorOrigin(params.paramMap.get('id'), params.queryParamMap.get('from'));
     this.establishmentId = origin.establishmentId;

@@ -53,11 +53,14 @@ export class SelectComponent extends FormFieldAccessor<string> {
 
   constructor() {
     super();
-    // The chosen entry is set once the entries exist; a value that matches none shows none.
-    afterRenderEffect(() => {
-      this.entries();
-      this.showPlaceholder();
-      this.applyChosenValue();
+    // The entries are plain option elements built here rather than one view each: a week of
+    // time fields holds over a thousand of them. The chosen entry is set once they exist; a
+    // value that matches none shows none.
+    afterRenderEffect({
+      write: () => {
+        this.fillEntries(this.entries(), this.showPlaceholder() ? this.placeholder() : null);
+        this.applyChosenValue();
+      },
     });
   }
 
@@ -91,6 +94,23 @@ export class SelectComponent extends FormFieldAccessor<string> {
     return value ?? '';
   }
 
+  private built: { entries: readonly SelectOption[]; placeholder: string | null } | null = null;
+
+  /** Builds the option elements again only when the entries or the placeholder changed. */
+  private fillEntries(entries: readonly SelectOption[], placeholder: string | null): void {
+    if (this.built?.entries === entries && this.built.placeholder === placeholder) return;
+    this.built = { entries, placeholder };
+    const list = this.list().nativeElement;
+    const options = optionsOf(entries, list.ownerDocument).cloneNode(true);
+    if (placeholder !== null) {
+      const blank = option(list.ownerDocument, placeholder, '');
+      blank.disabled = true;
+      blank.hidden = true;
+      options.insertBefore(blank, options.firstChild);
+    }
+    list.replaceChildren(options);
+  }
+
   private applyChosenValue(): void {
     const list = this.list().nativeElement;
     const value = this.currentValue();
@@ -99,4 +119,24 @@ export class SelectComponent extends FormFieldAccessor<string> {
       list.selectedIndex = -1;
     }
   }
+}
+
+/** The options of one list of entries, built once and copied into each list that shows it. */
+const builtOptions = new WeakMap<readonly SelectOption[], DocumentFragment>();
+
+function optionsOf(entries: readonly SelectOption[], doc: Document): DocumentFragment {
+  let built = builtOptions.get(entries);
+  if (!built || built.ownerDocument !== doc) {
+    built = doc.createDocumentFragment();
+    for (const entry of entries) built.append(option(doc, entry.title, entry.value));
+    builtOptions.set(entries, built);
+  }
+  return built;
+}
+
+function option(doc: Document, title: string, value: string): HTMLOptionElement {
+  const made = doc.createElement('option');
+  made.value = value;
+  made.textContent = title;
+  return made;
 }

@@ -4,7 +4,12 @@ import {
   provideHttpClientTesting,
   type TestRequest,
 } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import {
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+  type DeferBlockFixture,
+} from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { expect, vi } from 'vitest';
@@ -44,15 +49,20 @@ export function profile(over: Partial<BusinessProfile> = {}): BusinessProfile {
   };
 }
 
-/** Opens the editor on `url` with the stored profile, or with a failed load for null. */
+/**
+ * Opens the editor on `url` with the stored profile, or with a failed load for null. The parts
+ * drawn once the browser is idle are drawn at once, unless `drawLater` is false.
+ */
 export async function openEditor(
   stored: BusinessProfile | null,
   url = '/local/profile/12/edit?from=profile',
+  { drawLater = true } = {},
 ) {
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
   const ticketPdf = { clearCache: vi.fn() };
   const compressor = { compress: vi.fn(async () => ENCODED) };
   TestBed.configureTestingModule({
+    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -102,6 +112,19 @@ export async function openEditor(
     await render();
   };
   await render();
+  // Each part drawn holds the next one, still a placeholder.
+  const drawAll = async (blocks: readonly DeferBlockFixture[]): Promise<void> => {
+    for (const block of blocks) {
+      await block.render(DeferBlockState.Complete);
+      await drawAll(await block.getDeferBlocks());
+    }
+  };
+  const drawLaterParts = async () => {
+    await drawAll(await harness.fixture.getDeferBlocks());
+    await render();
+  };
+  if (drawLater) await drawAll(await harness.fixture.getDeferBlocks());
+  await render();
   const saveButton = () => root.querySelector<HTMLButtonElement>('#save-button')!;
   const save = async () => {
     saveButton().click();
@@ -140,6 +163,7 @@ export async function openEditor(
     compressor,
     root,
     render,
+    drawLaterParts,
     day,
     slotsOf,
     toggleDay,
