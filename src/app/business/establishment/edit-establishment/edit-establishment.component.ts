@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -56,6 +57,7 @@ import {
 } from './establishment-images.service';
 import { establishmentDays, withDay } from './establishment-schedule';
 import { formOfProfile } from './form-of-profile';
+import { IDLE_MOMENT } from './idle-moment';
 import { policyKeysOf } from './policy-keys';
 import { profileHoldsRequest } from './profile-holds-request';
 import { takeProfileSnapshot, type ProfileSnapshot } from './profile-snapshot';
@@ -154,6 +156,7 @@ export class EditEstablishmentComponent {
   private readonly errors = inject(ErrorBoundaryService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly idleMoment = inject(IDLE_MOMENT);
   readonly images = inject(EstablishmentImagesService);
   readonly address = inject(AddressSuggestionsService);
 
@@ -183,6 +186,14 @@ export class EditEstablishmentComponent {
   readonly phonePrefix = signal(EMPTY_FORM.phonePrefix);
   readonly phoneNumber = signal(EMPTY_FORM.phoneNumber);
   readonly bizumPhone = signal(EMPTY_FORM.bizumPhone);
+
+  /**
+   * How many of the form's parts below its first screen are drawn: description and address,
+   * the schedule with its first day, menus and the rest, then one more day each. One more comes
+   * each time the browser is idle, so no single task draws the whole form.
+   */
+  protected readonly laterParts = signal(0);
+  private readonly allLaterParts = computed(() => 2 + this.scheduleConfig().length);
 
   establishmentId: number | null = null;
   readonly backUrl = signal(ESTABLISHMENT_URL);
@@ -229,6 +240,12 @@ export class EditEstablishmentComponent {
   // The profile is asked for while the screen is still being set up, so that its answer can be in
   // before the first draw rather than one draw later.
   constructor() {
+    effect((onCleanup) => {
+      const drawn = this.laterParts();
+      const formShown = !this.isLoadingProfile() && this.loadProfileError() === null;
+      if (!formShown || drawn >= this.allLaterParts()) return;
+      onCleanup(this.idleMoment(() => this.laterParts.set(drawn + 1)));
+    });
     const params = this.route.snapshot;
     const origin = editorOrigin(params.paramMap.get('id'), params.queryParamMap.get('from'));
     this.establishmentId = origin.establishmentId;

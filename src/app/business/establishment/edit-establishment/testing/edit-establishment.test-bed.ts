@@ -4,12 +4,7 @@ import {
   provideHttpClientTesting,
   type TestRequest,
 } from '@angular/common/http/testing';
-import {
-  DeferBlockBehavior,
-  DeferBlockState,
-  TestBed,
-  type DeferBlockFixture,
-} from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { expect, vi } from 'vitest';
@@ -21,6 +16,7 @@ import { UserDataService } from '../../../../core/user-data/user-data.service';
 import { TicketPdfService } from '../../../../printing';
 import type { BusinessProfile } from '../../../../domain/profile';
 import { EditEstablishmentComponent } from '../edit-establishment.component';
+import { IDLE_MOMENT, type IdleMoment } from '../idle-moment';
 
 /** The JPEG every picked picture becomes, unless the test makes re-encoding fail. */
 export const ENCODED = 'data:image/jpeg;base64,/9j/4AAQ';
@@ -61,9 +57,15 @@ export async function openEditor(
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn() };
   const ticketPdf = { clearCache: vi.fn() };
   const compressor = { compress: vi.fn(async () => ENCODED) };
+  // Idle moments come only when the test asks for them.
+  const idleTasks = new Set<() => void>();
+  const idleMoment: IdleMoment = (task) => {
+    idleTasks.add(task);
+    return () => idleTasks.delete(task);
+  };
   TestBed.configureTestingModule({
-    deferBlockBehavior: DeferBlockBehavior.Manual,
     providers: [
+      { provide: IDLE_MOMENT, useValue: idleMoment },
       provideHttpClient(),
       provideHttpClientTesting(),
       ...createCoreFakes().providers,
@@ -112,19 +114,16 @@ export async function openEditor(
     await render();
   };
   await render();
-  // Each part drawn holds the next one, still a placeholder.
-  const drawAll = async (blocks: readonly DeferBlockFixture[]): Promise<void> => {
-    for (const block of blocks) {
-      await block.render(DeferBlockState.Complete);
-      await drawAll(await block.getDeferBlocks());
+  // Each part drawn asks for the next idle moment.
+  const drawLaterParts = async () => {
+    while (idleTasks.size > 0) {
+      const tasks = [...idleTasks];
+      idleTasks.clear();
+      for (const task of tasks) task();
+      await render();
     }
   };
-  const drawLaterParts = async () => {
-    await drawAll(await harness.fixture.getDeferBlocks());
-    await render();
-  };
-  if (drawLater) await drawAll(await harness.fixture.getDeferBlocks());
-  await render();
+  if (drawLater) await drawLaterParts();
   const saveButton = () => root.querySelector<HTMLButtonElement>('#save-button')!;
   const save = async () => {
     saveButton().click();
