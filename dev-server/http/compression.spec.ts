@@ -1,8 +1,8 @@
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseEncoding, sendBody } from './compression';
+import { chooseEncoding, LARGE_ANSWER_BYTES, sendBody } from './compression';
 
 describe('chooseEncoding', () => {
   it.each([
@@ -28,12 +28,17 @@ describe('sendBody', () => {
   const big = JSON.stringify({
     rows: Array.from({ length: 100 }, (_, id) => ({ id, name: 'Mesa' })),
   });
+  // Over the size that is compressed at the fastest setting, like a night's full order list.
+  const huge = JSON.stringify({
+    rows: Array.from({ length: 8000 }, (_, id) => ({ id, name: `Mesa ${id}`, total: '12.50' })),
+  });
   let server: Server;
   let port: number;
 
   beforeAll(async () => {
     server = createServer((req, res) => {
-      const body = req.url === '/big' ? big : '{"success":true}';
+      const bodies: Record<string, string> = { '/big': big, '/huge': huge };
+      const body = bodies[req.url ?? ''] ?? '{"success":true}';
       sendBody(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, Buffer.from(body));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -41,13 +46,16 @@ describe('sendBody', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  function get(path: string) {
+  function get(path: string, encoding = 'gzip') {
     return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      request({ host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      })
+      request(
+        { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': encoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      )
         .on('error', reject)
         .end();
     });
@@ -61,5 +69,16 @@ describe('sendBody', () => {
     const small = await get('/small');
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.body.toString()).toBe('{"success":true}');
+  });
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ] as const)('sends a large answer in %s that decodes to every byte', async (name, decode) => {
+    expect(huge.length).toBeGreaterThan(LARGE_ANSWER_BYTES);
+    const answer = await get('/huge', name);
+    expect(answer.headers['content-encoding']).toBe(name);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode(answer.body).toString()).toBe(huge);
   });
 });

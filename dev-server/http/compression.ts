@@ -78,6 +78,16 @@ export function compressForStorage(body: Buffer, encoding: ContentEncoding): Pro
   });
 }
 
+/** Above this, an answer (a night's full order list runs to megabytes) is compressed fastest. */
+export const LARGE_ANSWER_BYTES = 256 * 1024;
+
+const large = (body: Buffer): boolean => body.length > LARGE_ANSWER_BYTES;
+
+/** Quality 4 for most answers; 1 for a large one, about three times quicker for a third more bytes. */
+function brotliQuality(body: Buffer): number {
+  return large(body) ? 1 : 4;
+}
+
 /** Ends a response with a whole body (an API answer), compressed quickly when it is worth it. */
 export function sendBody(
   res: ServerResponse,
@@ -88,9 +98,11 @@ export function sendBody(
   const encoding = encodingFor(res, String(headers['Content-Type'] ?? ''), body.length);
   const payload =
     encoding === 'gzip'
-      ? gzipSync(body)
+      ? gzipSync(body, { level: large(body) ? 1 : constants.Z_DEFAULT_COMPRESSION })
       : encoding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
+        ? brotliCompressSync(body, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body) },
+          })
         : body;
   res.writeHead(status, encodedHeaders(headers, encoding, payload.length));
   res.end(res.req?.method === 'HEAD' ? undefined : payload);

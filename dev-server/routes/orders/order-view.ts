@@ -35,17 +35,33 @@ function tableView(state: DevState, tableId: number | null) {
   };
 }
 
-function lineView(line: StoredOrderLine, figures: LineFigures) {
-  const { kitchen_printed_quantity: _printed, is_alcoholic: _alcoholic, ...shown } = line;
-  return {
-    ...shown,
-    product: { id: line.product_id, name: line.name, requires_cooking: line.requires_cooking },
-    unit_price: decimal(line.unit_price),
-    total_price: decimal(figures.total),
-    tax_amount: decimal(figures.tax),
-    variations: line.variations.map((option) => ({ ...option, price: decimal(option.price) })),
-    complements: line.complements.map((option) => ({ ...option, price: decimal(option.price) })),
+/** What a line keeps to the server: the kitchen-print count and the alcohol flag. */
+const UNSHOWN_LINE_FIELDS = new Set(['kitchen_printed_quantity', 'is_alcoholic']);
+
+function lineView(line: StoredOrderLine, figures: LineFigures): Record<string, unknown> {
+  // A plain copy loop: a busy night's full list has thousands of lines, and a rest pattern or
+  // a spread copies each several times slower.
+  const shown: Record<string, unknown> = {};
+  for (const key in line) {
+    if (!UNSHOWN_LINE_FIELDS.has(key)) shown[key] = line[key as keyof StoredOrderLine];
+  }
+  shown['product'] = {
+    id: line.product_id,
+    name: line.name,
+    requires_cooking: line.requires_cooking,
   };
+  shown['unit_price'] = decimal(line.unit_price);
+  shown['total_price'] = decimal(figures.total);
+  shown['tax_amount'] = decimal(figures.tax);
+  shown['variations'] = line.variations.map((option) => ({
+    ...option,
+    price: decimal(option.price),
+  }));
+  shown['complements'] = line.complements.map((option) => ({
+    ...option,
+    price: decimal(option.price),
+  }));
+  return shown;
 }
 
 /** An order of any channel as the orders API answers it: amounts as decimal texts. */

@@ -17,6 +17,8 @@ import { SCREENS } from './screens';
 // Fetched after sign-in, for the roles the named guard lets in: home, the board, order taking.
 const PRELOAD_STAFF = { preload: 'noKitchenOrDelivery' };
 const PRELOAD_BOARD = { preload: 'noDelivery' };
+// And for managers, the back-office screens they open most from home and the profile.
+const PRELOAD_MANAGERS = { preload: 'manager' };
 const staff = [authGuard, noKitchenOrDeliveryGuard];
 const managers = [authGuard, managerGuard];
 
@@ -71,7 +73,7 @@ export const routes: Routes = [
   screen('home/local/areas-spaces', SCREENS.areasSpaces, staff),
   screen('home/local/qr', SCREENS.qr, managers),
   screen('home/local/clients', SCREENS.clients, managers),
-  screen('home/local/team', SCREENS.team, managers),
+  screen('home/local/team', SCREENS.team, managers, PRELOAD_MANAGERS),
   screen('home/local/menu', SCREENS.menu, managers),
   screen('home/local/menu/general-menu', SCREENS.generalMenu, managers),
   screen('home/local/products', SCREENS.products, managers),
@@ -82,9 +84,14 @@ export const routes: Routes = [
     path: 'profile',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: SCREENS.profileView },
+      { path: '', loadComponent: SCREENS.profileView, data: PRELOAD_MANAGERS },
       { path: 'edit-profile', loadComponent: SCREENS.editProfile },
-      { path: 'settings', loadComponent: SCREENS.settings, canActivate: [managerGuard] },
+      {
+        path: 'settings',
+        loadComponent: SCREENS.settings,
+        canActivate: [managerGuard],
+        data: PRELOAD_MANAGERS,
+      },
     ],
   },
   { path: 'bookings', redirectTo: 'home/bookings', pathMatch: 'full' },
@@ -92,7 +99,7 @@ export const routes: Routes = [
   { path: 'messages', redirectTo: 'home/messages', pathMatch: 'full' },
   { path: 'local', redirectTo: 'home', pathMatch: 'full' },
   screen('local/profile/:id', SCREENS.establishment, managers),
-  screen('local/profile/:id/edit', SCREENS.editEstablishment, managers),
+  screen('local/profile/:id/edit', SCREENS.editEstablishment, managers, PRELOAD_MANAGERS),
   screen('local/settings/:id', SCREENS.settings, managers),
   {
     path: 'legal',
