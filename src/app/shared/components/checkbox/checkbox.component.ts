@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { FormFieldStatus } from '../form-field/form-field-status';
+import { holdsMarkup } from '../form-field/holds-markup';
 import { plainText } from '../form-field/plain-text';
 import { privacyLinkAt } from './privacy-link';
 
@@ -25,6 +26,8 @@ export type CheckboxStatus = FormFieldStatus | 'privacy';
   host: { '[attr.id]': 'null' },
 })
 export class CheckboxComponent extends FormFieldAccessor<boolean, CheckboxStatus> {
+  /** A label or message is read as markup only when it holds some. */
+  protected readonly holdsMarkup = holdsMarkup;
   readonly id = input('');
   readonly label = input('');
   readonly message = input<string | undefined>(undefined);

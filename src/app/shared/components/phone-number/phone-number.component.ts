@@ -13,6 +13,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { holdsMarkup } from '../form-field/holds-markup';
 import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
 
 /** Phone number as a dialling prefix (its own input and event) and the number's digits. */
@@ -32,6 +33,8 @@ import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
   ],
 })
 export class PhoneNumberComponent extends FormFieldAccessor<string> {
+  /** A label or message is read as markup only when it holds some. */
+  protected readonly holdsMarkup = holdsMarkup;
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');

@@ -7,6 +7,7 @@ import {
   output,
 } from '@angular/core';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { holdsMarkup } from '../form-field/holds-markup';
 import { plainText } from '../form-field/plain-text';
 import { SelectOption } from '../../../core/models/select-option.model';
 
@@ -20,6 +21,8 @@ import { SelectOption } from '../../../core/models/select-option.model';
   host: { '[attr.id]': 'null' },
 })
 export class RadioGroupComponent<T = unknown> {
+  /** A label or message is read as markup only when it holds some. */
+  protected readonly holdsMarkup = holdsMarkup;
   readonly id = input('');
   /** Accepted and not drawn: hosts put their own heading above the group. */
   readonly label = input(BLANK_LINE);

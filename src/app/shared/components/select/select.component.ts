@@ -13,6 +13,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { holdsMarkup } from '../form-field/holds-markup';
 import { SelectOption } from '../../../core/models/select-option.model';
 
 /** Single choice from the platform's own drop-down list. */
@@ -28,6 +29,8 @@ import { SelectOption } from '../../../core/models/select-option.model';
   ],
 })
 export class SelectComponent extends FormFieldAccessor<string> {
+  /** A label or message is read as markup only when it holds some. */
+  protected readonly holdsMarkup = holdsMarkup;
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');

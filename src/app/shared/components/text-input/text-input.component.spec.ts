@@ -298,6 +298,22 @@ describe('TextInputComponent', () => {
       expect(message.innerHTML).not.toContain('onerror');
       expect(root.querySelector('label span.hint')?.textContent).toBe('(opcional)');
     });
+
+    it.each([
+      ['Nombre', 'Nombre', 0],
+      ['\u00A0', '\u00A0', 0],
+      ['Bar <i>Demo</i>', 'Bar Demo', 1],
+      ['Tapas &amp; vinos', 'Tapas & vinos', 0],
+      ['Tapas & vinos', 'Tapas & vinos', 0],
+    ])('draws %j the same as text or as markup', async (text, shown, elements) => {
+      host.label.set(text);
+      host.message.set(text);
+      await render();
+      for (const line of [root.querySelector('label'), root.querySelector('.field-message')]) {
+        expect(line?.textContent).toBe(shown);
+        expect(line?.children.length).toBe(elements);
+      }
+    });
   });
 
   it('associates the label with the field', () => {

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { holdsMarkup } from '../form-field/holds-markup';
 import { applyMaxLength, asInputFilter, isKeyAllowed, sanitizeInputValue } from './input-filter';
 
 /** Kinds that draw the status borders and the leading-icon spacing. */
@@ -31,6 +32,8 @@ const TEXT_LIKE_KINDS: ReadonlySet<string> = new Set([
   host: { '[attr.id]': 'null' },
 })
 export class TextInputComponent extends FormFieldAccessor<string> {
+  /** A label or message is read as markup only when it holds some. */
+  protected readonly holdsMarkup = holdsMarkup;
   readonly id = input('');
   readonly label = input(BLANK_LINE);
   readonly placeholder = input('');
