@@ -83,7 +83,7 @@ export const LARGE_ANSWER_BYTES = 256 * 1024;
 
 const large = (body: Buffer): boolean => body.length > LARGE_ANSWER_BYTES;
 
-/** Quality 4 for most answers; 1 for a large one, about three times quicker for a third more bytes. */
+/** Quality 4 for most answers; 1 for a large one: about three times quicker, the answer 60% larger. */
 function brotliQuality(body: Buffer): number {
   return large(body) ? 1 : 4;
 }
