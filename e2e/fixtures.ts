@@ -105,7 +105,6 @@ export async function bundleHarnessWith(name: string, options: BuildOptions): Pr
   return bundle.outputFiles[0]!.text;
 }
 
-/** What a person would see: the current page at phone and desktop size, under test-results/screens. */
 /** Resolves once no animation or transition is running on the page. */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -113,6 +112,7 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+/** What a person would see: the current page at phone and desktop size, under test-results/screens. */
 export async function saveScreens(page: Page, name: string): Promise<void> {
   const original = page.viewportSize();
   for (const [label, size] of [

@@ -81,12 +81,8 @@ export function compressForStorage(body: Buffer, encoding: ContentEncoding): Pro
 /** Above this, an answer (a night's full order list runs to megabytes) is compressed fastest. */
 export const LARGE_ANSWER_BYTES = 256 * 1024;
 
+// For a large answer, the fastest settings are about three times quicker, the answer 60% larger.
 const large = (body: Buffer): boolean => body.length > LARGE_ANSWER_BYTES;
-
-/** Quality 4 for most answers; 1 for a large one: about three times quicker, the answer 60% larger. */
-function brotliQuality(body: Buffer): number {
-  return large(body) ? 1 : 4;
-}
 
 /** Ends a response with a whole body (an API answer), compressed quickly when it is worth it. */
 export function sendBody(
@@ -101,7 +97,7 @@ export function sendBody(
       ? gzipSync(body, { level: large(body) ? 1 : constants.Z_DEFAULT_COMPRESSION })
       : encoding === 'br'
         ? brotliCompressSync(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body) },
+            params: { [constants.BROTLI_PARAM_QUALITY]: large(body) ? 1 : 4 },
           })
         : body;
   res.writeHead(status, encodedHeaders(headers, encoding, payload.length));
