@@ -4,10 +4,23 @@ import { fileURLToPath } from 'node:url';
 
 /** The local business server's test control API. */
 export class DevControl {
+  /** The instant E2E_CLOCK moved the server to at the start of the test, if it did. */
+  suiteInstant: number | null = null;
+
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
     expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+
+  /**
+   * Moves the server's clock to a wall-clock time of the business ("2026-12-02T21:30") and starts
+   * the seed afresh there; returns the instant.
+   */
+  async clock(wallClock: string): Promise<number> {
+    const res = await this.request.post('/__control/clock', { data: { at: wallClock } });
+    expect(res.ok()).toBe(true);
+    return Date.parse((await res.json()).data.now);
   }
 
   async trigger(channel: string, event: string, data: unknown): Promise<number> {
@@ -41,20 +54,42 @@ export class DevControl {
 export const DEMO_MANAGER = { email: 'gerente@bardemo.test', password: 'Demo1234' };
 export const DEMO_WAITER = { email: 'camarero@bardemo.test', password: 'Demo1234' };
 
+/**
+ * E2E_CLOCK plays every test at one wall-clock time of the business ("2027-01-03T03:00"), to look
+ * for tests whose verdict follows the hour the suite runs at.
+ */
+const suiteClock = process.env['E2E_CLOCK'];
+
 export const test = base.extend<{ control: DevControl }>({
   // Automatic, so every test starts from the seed, whether or not it talks to the control API.
   control: [
     async ({ request }, use) => {
       const control = new DevControl(request);
       await control.reset();
+      if (suiteClock) control.suiteInstant = await control.clock(suiteClock);
       await use(control);
       await control.clearFaults();
     },
     { auto: true },
   ],
+  context: async ({ context, control }, use) => {
+    if (control.suiteInstant !== null) await context.clock.install({ time: control.suiteInstant });
+    await use(context);
+  },
 });
 
 export { expect };
+
+/**
+ * Plays the test at a wall-clock time of the business, on the server and in the page alike, so
+ * what it reads does not follow the hour it runs at. Call it before signing in and before the
+ * page loads; both clocks run on from there.
+ */
+export async function playAt(page: Page, control: DevControl, wallClock: string): Promise<number> {
+  const instant = await control.clock(wallClock);
+  await page.clock.install({ time: instant });
+  return instant;
+}
 
 /**
  * Signs in through the API and leaves the session in the page's storage before the app
@@ -68,17 +103,19 @@ export async function restoreSession(
   expect(res.ok()).toBe(true);
   const answer = await res.json();
   const { token, ...rest } = answer.data;
-  const stored = { success: true, message: answer.message, data: rest, lastUpdated: Date.now() };
+  const stored = { success: true, message: answer.message, data: rest };
   await page.addInitScript(
     ([t, record]) => {
       // Only on the first load of the test, so the app's own changes survive reloads.
       if (sessionStorage.getItem('e2e_session_seeded')) return;
       sessionStorage.setItem('e2e_session_seeded', '1');
       localStorage.setItem('business_auth_token', t as string);
-      localStorage.setItem('tovalia_user_data', record as string);
+      // Stamped by the page's clock, which a test may have moved.
+      const data = { ...(record as object), lastUpdated: Date.now() };
+      localStorage.setItem('tovalia_user_data', JSON.stringify(data));
       localStorage.setItem('tovalia_splash_shown', 'true');
     },
-    [token, JSON.stringify(stored)],
+    [token, stored] as const,
   );
   return { token, user: rest.user };
 }

@@ -1,5 +1,6 @@
 import type { DevState } from '../state/dev-state';
 import type { TokenIssuer } from './tokens';
+import { serverNow } from '../state/server-clock';
 
 const STORE = 'code-confirmed-sessions';
 /** How long after a code-confirmed change its session may sign out the others without a code. */
@@ -15,7 +16,7 @@ export function recordCodeConfirmedChange(
   state: DevState,
   tokens: TokenIssuer,
   token: string | null,
-  now = Date.now(),
+  now = serverNow(),
 ): void {
   const jti = tokens.verify(token)?.jti;
   if (jti) confirmedAt(state).set(jti, now);
@@ -26,7 +27,7 @@ export function hasRecentCodeConfirmation(
   state: DevState,
   tokens: TokenIssuer,
   token: string | null,
-  now = Date.now(),
+  now = serverNow(),
 ): boolean {
   const jti = tokens.verify(token)?.jti;
   const at = jti ? confirmedAt(state).get(jti) : undefined;

@@ -2,6 +2,7 @@
 import { jsonError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { rememberBounded } from './remember-bounded';
+import { serverNow } from '../state/server-clock';
 
 /** Wrong tries an account is allowed before it has to wait. */
 export const FREE_FAILURES = 5;
@@ -25,14 +26,14 @@ export class FailedAttempts {
   private readonly failures = new Map<string, Failures>();
 
   /** The 429 while the key has to wait, else null. */
-  refusal(key: string, now = Date.now()): HandlerResult | null {
+  refusal(key: string, now = serverNow()): HandlerResult | null {
     const entry = this.failures.get(key);
     const waitMs = entry ? entry.waitUntil - now : 0;
     return waitMs > 0 ? jsonError(429, tooManyFailuresText(waitMs)) : null;
   }
 
   /** Counts a wrong try; from the fifth on, each one makes the key wait twice as long. */
-  fail(key: string, now = Date.now()): void {
+  fail(key: string, now = serverNow()): void {
     const entry = this.failures.get(key) ?? { count: 0, waitUntil: 0 };
     entry.count += 1;
     if (entry.count >= FREE_FAILURES) {

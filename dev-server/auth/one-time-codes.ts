@@ -2,6 +2,7 @@
 import type { DevState } from '../state/dev-state';
 import { rememberBounded } from './remember-bounded';
 import { sixDigitCode } from './one-time-code';
+import { serverNow } from '../state/server-clock';
 
 /** How long a mailed code can be used. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -30,12 +31,12 @@ export class OneTimeCodes {
   private readonly mailsSent = new Map<string, number[]>();
 
   /** A fresh code for the user, to be mailed to `address`; null once the address had its share. */
-  send(kind: CodeKind, userId: number, address: string, now = Date.now()): string | null {
+  send(kind: CodeKind, userId: number, address: string, now = serverNow()): string | null {
     return this.mayMail(address, now) ? this.issue(kind, userId, now) : null;
   }
 
   /** A fresh code for the user, replacing the one before with its tries. */
-  issue(kind: CodeKind, userId: number, now = Date.now()): string {
+  issue(kind: CodeKind, userId: number, now = serverNow()): string {
     const code = sixDigitCode();
     this.codes.set(keyOf(kind, userId), { code, expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
     return code;
@@ -45,7 +46,7 @@ export class OneTimeCodes {
    * Counts a mail to the address unless it already had its share within the window. Counted
    * for unknown addresses too, so the limit tells nothing about who has an account.
    */
-  mayMail(address: string, now = Date.now()): boolean {
+  mayMail(address: string, now = serverNow()): boolean {
     const key = address.trim().toLowerCase();
     const recent = (this.mailsSent.get(key) ?? []).filter((at) => now - at < CODE_MAIL_WINDOW_MS);
     if (recent.length >= MAX_CODE_MAILS) {
@@ -57,7 +58,7 @@ export class OneTimeCodes {
   }
 
   /** The user's code while it can still be used. */
-  live(kind: CodeKind, userId: number, now = Date.now()): string | undefined {
+  live(kind: CodeKind, userId: number, now = serverNow()): string | undefined {
     const entry = this.codes.get(keyOf(kind, userId));
     return entry && now < entry.expiresAt ? entry.code : undefined;
   }
@@ -66,7 +67,7 @@ export class OneTimeCodes {
    * Whether `given` is the user's live code; a match spends it. A miss counts against the
    * code, which dies at the fifth, or once expired.
    */
-  spend(kind: CodeKind, userId: number, given: unknown, now = Date.now()): boolean {
+  spend(kind: CodeKind, userId: number, given: unknown, now = serverNow()): boolean {
     const key = keyOf(kind, userId);
     const entry = this.codes.get(key);
     if (!entry) return false;

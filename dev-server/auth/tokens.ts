@@ -1,4 +1,5 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { serverNow } from '../state/server-clock';
 
 export interface TokenClaims {
   sub: number;
@@ -22,7 +23,7 @@ export class TokenIssuer {
     private readonly ttlSeconds: number,
   ) {}
 
-  issue(userId: number, now = Date.now()): string {
+  issue(userId: number, now = serverNow()): string {
     const iat = Math.floor(now / 1000);
     const claims: TokenClaims = { sub: userId, jti: randomUUID(), iat, exp: iat + this.ttlSeconds };
     const issued = this.issuedTo.get(userId) ?? new Set<string>();
@@ -34,7 +35,7 @@ export class TokenIssuer {
   }
 
   /** The claims of a valid, unexpired, unrevoked token, else null. */
-  verify(token: string | undefined | null, now = Date.now()): TokenClaims | null {
+  verify(token: string | undefined | null, now = serverNow()): TokenClaims | null {
     if (!token) return null;
     const parts = token.split('.');
     if (parts.length !== 3) return null;

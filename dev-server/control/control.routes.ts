@@ -16,6 +16,8 @@ import { registerDeliveryControl } from '../routes/delivery.control';
 import { registerPaymentsControl } from '../routes/payments.control';
 import type { PusherSocketServer } from '../realtime/pusher-socket';
 import type { DevState } from '../state/dev-state';
+import { businessIso, parseWallClock } from '../state/business-clock';
+import { serverNow, setServerClock } from '../state/server-clock';
 import { registerCensusControl } from './census.control';
 import { AFTER_APPLY_MODES, type Fault, type FaultRegistry } from './faults';
 
@@ -34,9 +36,26 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
   router.post(
     '/__control/reset',
     () => {
+      setServerClock(null);
       state.reset();
       faults.clear();
       return ok({ reset: true });
+    },
+    open,
+  );
+
+  // A test whose figures follow the hour plays its night at a wall-clock time of the business
+  // ("2026-12-02T21:30"), or at an ISO instant. The seed starts afresh at that time, since its
+  // orders, openings and bookings are placed around the moment they are made.
+  router.post(
+    '/__control/clock',
+    ({ body }) => {
+      const at = bodyRecord(body)['at'];
+      const instant = parseWallClock(at) ?? (typeof at === 'string' ? Date.parse(at) : NaN);
+      if (!Number.isFinite(instant)) return jsonError(422, 'at is a wall-clock time or an instant');
+      setServerClock(instant);
+      state.reset();
+      return ok({ now: businessIso(serverNow()) });
     },
     open,
   );

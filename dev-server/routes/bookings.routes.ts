@@ -6,6 +6,7 @@ import { tablesStore } from '../state/tables-store';
 import { roleBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 import { TABLE_STATUS_CHANGED } from './table-events';
+import { serverDate } from '../state/server-clock';
 
 const BASE = `${API}/bookings/business/:business`;
 /** Roles that never see or answer bookings. */
@@ -44,7 +45,7 @@ function openTableSession(state: DevState, tableId: number): Record<string, unkn
   if (!table) return null;
   tables.forgetHold(table.id);
   table.status = 'occupied';
-  table.session_started_at ??= new Date().toISOString();
+  table.session_started_at ??= serverDate().toISOString();
   return tables.liveFields(table);
 }
 
@@ -98,7 +99,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
     if (booking.status !== 'pending' && booking.status !== 'in_use') {
       return unprocessable('La reserva ya está cerrada.', 'booking_id');
     }
-    const now = new Date().toISOString();
+    const now = serverDate().toISOString();
     const cancelled = bookingsOf(state).update(booking.id, {
       status: 'cancelled',
       occurred_at: now,
@@ -124,7 +125,7 @@ export function registerBookingsRoutes({ router, state, broadcast }: RouteContex
     }
     const completed = bookingsOf(state).update(booking.id, {
       status: 'completed',
-      occurred_at: new Date().toISOString(),
+      occurred_at: serverDate().toISOString(),
     });
     const table = completed.table_id === null ? null : openTableSession(state, completed.table_id);
     if (table) broadcast(businessChannel(businessId), TABLE_STATUS_CHANGED, { table });

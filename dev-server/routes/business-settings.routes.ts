@@ -11,6 +11,7 @@ import { MENU_CHANGED } from './catalog-rules';
 import { managerBusiness, memberBusiness } from './member-business';
 import { qrSettingsConflicts, readQrSettings } from './qr-settings-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
+import { serverDate } from '../state/server-clock';
 
 const BASE = `${API}/settings`;
 const MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negocio.';
@@ -72,7 +73,7 @@ export function registerBusinessSettingsRoutes({ router, state, broadcast }: Rou
   router.get(`${BASE}/get-profile`, ({ query, userId }) => {
     const businessId = memberBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
-    return ok(profileView(state, state.business(businessId)!, new Date()));
+    return ok(profileView(state, state.business(businessId)!, serverDate()));
   });
 
   // Each role gets what its prints need: drivers print nothing, so they get nothing.
@@ -110,7 +111,7 @@ export function registerBusinessSettingsRoutes({ router, state, broadcast }: Rou
     }
     if (menuChanged)
       broadcast(businessChannel(businessId), MENU_CHANGED, { business_id: businessId });
-    return ok(profileView(state, business, new Date()), 'Perfil actualizado.');
+    return ok(profileView(state, business, serverDate()), 'Perfil actualizado.');
   });
 
   router.get(`${BASE}/qr-settings`, ({ query, userId }) => {

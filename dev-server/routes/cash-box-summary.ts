@@ -4,12 +4,13 @@ import { cashOf, cents, type StoredOpening } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf } from '../state/orders-store';
 import { euros, orderTakings, owedCents, sumCents } from '../state/takings';
+import { serverDate } from '../state/server-clock';
 
 /**
  * The summary of the bar day under way, with its open session: the money of the orders as it
  * was taken, payment by payment, and what is still to be charged of the day's orders.
  */
-export function boxSummary(state: DevState, businessId: number, now: Date = new Date()) {
+export function boxSummary(state: DevState, businessId: number, now: Date = serverDate()) {
   const cash = cashOf(state);
   const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
   const starts = barDayStarts(cutoff, now);

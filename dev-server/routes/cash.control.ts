@@ -3,6 +3,7 @@ import { jsonError, ok, type Router } from '../http/router';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { boxSummary } from './cash-box-summary';
+import { serverDate } from '../state/server-clock';
 
 /** Test-only: `POST /__control/cash-payment` takes cash for the open box, as another device would. */
 export function registerCashControl(router: Router, state: DevState): void {
@@ -25,7 +26,7 @@ export function registerCashControl(router: Router, state: DevState): void {
         business_id: open.business_id,
         opening_id: open.id,
         amount: cents(amount),
-        at: new Date().toISOString(),
+        at: serverDate().toISOString(),
       });
       return ok(boxSummary(state, open.business_id).cash_session);
     },

@@ -12,6 +12,7 @@ import { historyDefaults } from './cash-history-defaults';
 import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { boxSummary } from './cash-box-summary';
+import { serverDate } from '../state/server-clock';
 
 const BASE = `${API}/cash-register`;
 const MANAGERS_ONLY = 'Solo los encargados pueden gestionar la caja.';
@@ -119,7 +120,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     if (isRefusal(amount)) return amount;
     const cash = cashOf(state);
     const open = cash.open(businessId);
-    const now = new Date();
+    const now = serverDate();
 
     if (isYes(form['late'])) {
       if (open) return jsonError(409, 'La caja abierta ya tiene un fondo registrado.');
@@ -185,7 +186,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
       new_amount: amount,
       reason,
       changed_by_id: userId!,
-      changed_at: new Date().toISOString(),
+      changed_at: serverDate().toISOString(),
     });
     row.amount = amount;
     if (openedAt) row.opened_at = openedAt;
@@ -204,7 +205,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     if (isRefusal(note)) return note;
     const cash = cashOf(state);
     const open = cash.open(businessId);
-    const now = new Date();
+    const now = serverDate();
     const summary = () => boxSummary(state, businessId, now);
     if (!open || form['opening_id'] !== open.id) {
       return conflict(
@@ -235,7 +236,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
     const date = query.get('date');
     if (date !== null && !DATE.test(date)) return refuse('date', 'La fecha no es válida.');
     const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
-    return ok(historyDefaults(state, businessId, date ?? barDayDate(cutoff, new Date())));
+    return ok(historyDefaults(state, businessId, date ?? barDayDate(cutoff, serverDate())));
   });
 
   router.put(`${BASE}/history-defaults`, ({ body, userId }) => {
@@ -257,7 +258,7 @@ export function registerCashRoutes({ router, state }: RouteContext): void {
       return refuse('time_from', 'Indica las dos horas (HH:MM) o ninguna.');
     }
     const cutoff = dayCutoffOf(state.business(businessId)?.['day_cutoff']);
-    const day = typeof date === 'string' ? date : barDayDate(cutoff, new Date());
+    const day = typeof date === 'string' ? date : barDayDate(cutoff, serverDate());
     return ok(historyDefaults(state, businessId, day), 'Horario guardado.');
   });
 }

@@ -20,6 +20,7 @@ import { combosContaining, productView, removeProducts, variationView } from './
 import { memberBusiness, roleBusiness } from './member-business';
 import { API, businessChannel, type RouteContext } from './route-context';
 import { MANAGER_ONLY, MENU_CHANGED, AVAILABILITY_CHANGED } from './catalog-rules';
+import { serverNow } from '../state/server-clock';
 
 type ElementKind = 'categories' | 'complements' | 'tags' | 'variations';
 
@@ -266,7 +267,7 @@ export function registerCatalogRoutes({ router, state, broadcast }: RouteContext
     const isSoldOut = typeof given === 'boolean' ? given : product!['is_sold_out'] !== true;
     const until =
       isSoldOut && wholeId(hours) !== null
-        ? new Date(Date.now() + wholeId(hours)! * 3_600_000).toISOString()
+        ? new Date(serverNow() + wholeId(hours)! * 3_600_000).toISOString()
         : null;
     product!['is_sold_out'] = isSoldOut;
     product!['sold_out_until'] = until;

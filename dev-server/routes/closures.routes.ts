@@ -7,6 +7,7 @@ import { closuresOf, closureView, isClosureType } from '../state/closures-store'
 import type { DevState } from '../state/dev-state';
 import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
+import { serverNow } from '../state/server-clock';
 
 export const END_NOT_AFTER_START = 'La fecha de fin debe ser posterior a la de inicio.';
 const MANAGERS_ONLY = 'Solo un encargado puede gestionar los cierres temporales.';
@@ -30,7 +31,7 @@ export function registerClosuresRoutes({ router, state }: RouteContext): void {
   router.get(`${API}/closures/business/:business`, ({ params, userId }) => {
     const businessId = managedBusiness(state, userId!, params['business']);
     if (typeof businessId !== 'number') return businessId;
-    const now = Date.now();
+    const now = serverNow();
     return ok(
       closuresOf(state)
         .ofBusiness(businessId)
@@ -70,7 +71,7 @@ export function registerClosuresRoutes({ router, state }: RouteContext): void {
     });
     return ok(
       {
-        closure: closureView(closure, Date.now()),
+        closure: closureView(closure, serverNow()),
         affected_bookings_count: bookingsWithin(state, businessId, start, end),
       },
       'Cierre creado.',

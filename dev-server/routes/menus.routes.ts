@@ -9,6 +9,7 @@ import { productView } from './catalog-views';
 import { memberBusiness, roleBusiness } from './member-business';
 import { MENU_RULES } from './menu-fields';
 import { API, businessChannel, type RouteContext } from './route-context';
+import { serverNow } from '../state/server-clock';
 
 const MANAGER_ONLY = 'Solo un gerente puede cambiar las cartas.';
 const isManager = (role: string) => role === 'manager';
@@ -27,7 +28,7 @@ const byOrder = (a: Record<string, unknown>, b: Record<string, unknown>) =>
 function soldOutNow(product: SeedRecord): boolean {
   if (product['is_sold_out'] !== true) return false;
   const until = product['sold_out_until'];
-  return typeof until !== 'string' || Date.parse(until) > Date.now();
+  return typeof until !== 'string' || Date.parse(until) > serverNow();
 }
 
 /** A combo item as order taking reads it: its product's name, picture and sold-out state. */

@@ -3,6 +3,7 @@ import { bookingsOf } from '../state/bookings-store';
 import type { DevState } from '../state/dev-state';
 import { tablesStore } from '../state/tables-store';
 import { API, type RouteContext } from './route-context';
+import { serverNow, serverDate } from '../state/server-clock';
 
 interface DevNotification {
   id: number;
@@ -114,7 +115,7 @@ function seedNotifications(state: DevState, now: number): DevNotification[] {
 }
 
 function notificationsOf(state: DevState): DevNotification[] {
-  return state.store('notifications', () => seedNotifications(state, Date.now()));
+  return state.store('notifications', () => seedNotifications(state, serverNow()));
 }
 
 /** A booking notice follows its booking: accepting or cancelling it shows in every notice. */
@@ -148,7 +149,7 @@ export function registerNotificationsRoutes({ router, state }: RouteContext): vo
       };
     });
     if (markRead) {
-      const now = new Date().toISOString();
+      const now = serverDate().toISOString();
       for (const notification of page) notification.read_at ??= now;
     }
     return ok({

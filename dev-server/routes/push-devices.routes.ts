@@ -2,6 +2,7 @@ import { bodyRecord, textField } from '../http/body';
 import { ok, validationError } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { API, type RouteContext } from './route-context';
+import { serverDate } from '../state/server-clock';
 
 const PLATFORMS = new Set(['ios', 'android', 'web']);
 /** Real push tokens are a few hundred characters; anything far longer is not one. */
@@ -50,7 +51,7 @@ export function registerPushDevicesRoutes({ router, state }: RouteContext): void
       devices.set(owner, own);
       // A token registered again counts as the newest.
       own.delete(token);
-      own.set(token, { token, platform, registeredAt: new Date().toISOString() });
+      own.set(token, { token, platform, registeredAt: serverDate().toISOString() });
       for (const oldest of own.keys()) {
         if (own.size <= MAX_DEVICES_PER_USER) break;
         own.delete(oldest);

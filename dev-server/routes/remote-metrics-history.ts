@@ -1,5 +1,6 @@
 import type { DevState } from '../state/dev-state';
 import { emptyFulfillment, ordersOf, type OrderLineDraft } from '../state/orders-store';
+import { serverDate } from '../state/server-clock';
 
 /** The demo business, whose past takeaway and delivery orders the timing figures read. */
 const DEMO_BUSINESS = 1;
@@ -32,7 +33,7 @@ const spread = (index: number, factor: number, from: number, span: number): numb
  * their stage times are stamped as live ones are: mostly handed over (some late), a few
  * cancelled after acceptance and a few never answered.
  */
-export function seedRemoteHistory(state: DevState, now: Date = new Date()): void {
+export function seedRemoteHistory(state: DevState, now: Date = serverDate()): void {
   const store = ordersOf(state);
   for (let index = HISTORY_ORDERS - 1; index >= 0; index--) {
     const delivery = index % 3 !== 0;

@@ -13,6 +13,7 @@ import {
 import { pageNumber } from './page-number';
 import { remoteHistorySeeded } from './remote-metrics-history';
 import { API, type RouteContext } from './route-context';
+import { serverDate } from '../state/server-clock';
 
 const PER_PAGE = 25;
 const MAX_PER_PAGE = 100;
@@ -149,7 +150,7 @@ export function registerRemoteMetricsRoutes({ router, state }: RouteContext): vo
   router.get(`${base}/commissions`, ({ query, userId }) => {
     const businessId = managerBusiness(state, userId!, query.get('business_id'), REFUSAL);
     if (typeof businessId !== 'number') return businessId;
-    const month = query.get('month') || lastFullMonth(new Date());
+    const month = query.get('month') || lastFullMonth(serverDate());
     if (!MONTH.test(month)) return validationError({ month: ['El mes no es válido.'] });
     const orders = closedOrders(state, businessId, { from: null, to: null, channel: null }).filter(
       (order) => madridLocalTime(order.created_at).startsWith(month),

@@ -11,6 +11,7 @@ import {
 import { remoteOrderView } from './remote-order-view';
 import { ORDER_PLACED } from './remote-order-events';
 import { businessChannel } from './route-context';
+import { serverDate } from '../state/server-clock';
 
 const CHANNELS = ['takeaway', 'delivery'];
 const PAYMENT_METHODS = ['card_app', 'cash_bartender', 'card_bartender', 'bizum_bartender'];
@@ -90,7 +91,7 @@ export function registerRemoteOrdersControl(
       const fee = form['delivery_fee'] ?? null;
       if (fee !== null && !isAmount(fee)) return refuse('delivery_fee must be an amount');
 
-      const now = new Date();
+      const now = serverDate();
       const order = ordersOf(state).add(
         {
           business_id: businessId as number,

@@ -8,6 +8,7 @@ import { isStepRefusal, stepRefusal, STEPS } from './remote-order-steps';
 import { API, businessChannel, deliveriesChannel, type RouteContext } from './route-context';
 import { PAUSE_CHANGED, DELIVERY_ASSIGNED, broadcastStatusChanged } from './remote-order-events';
 import { pageNumber } from './page-number';
+import { serverDate } from '../state/server-clock';
 
 /**
  * Kitchen and delivery staff have their own screens; the tray is for the floor, the shared till
@@ -118,7 +119,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
     const perPage = pageNumber(query.get('per_page'), DEFAULT_PER_PAGE, MAX_PER_PAGE);
     const page = pageNumber(query.get('page'), 1, Number.MAX_SAFE_INTEGER);
     if (perPage === null || page === null) return jsonError(422, 'La página no es válida.');
-    const now = new Date();
+    const now = serverDate();
     expireOverdue(businessId, now);
     const wanted = query.getAll('status[]');
     const statuses: readonly string[] = wanted.length > 0 ? wanted : ACTIVE_STATUSES;
@@ -140,7 +141,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
     const form = bodyRecord(body);
     const businessId = staffBusiness(state, userId!, form['business_id'], PAUSE_ROLES);
     if (typeof businessId !== 'number') return businessId;
-    const pause = pauseFrom(form, new Date());
+    const pause = pauseFrom(form, serverDate());
     if (!('indefinitely' in pause)) return pause;
     pauses(state).set(businessId, pause);
     pauseChanged(businessId, pause);
@@ -193,7 +194,7 @@ export function registerRemoteOrdersRoutes({ router, state, broadcast }: RouteCo
     const businessId = staffBusiness(state, userId!, found.business_id);
     if (typeof businessId !== 'number') return businessId;
     if (!isRemote(found)) return jsonError(422, 'Este pedido no es para llevar ni a domicilio.');
-    const now = new Date();
+    const now = serverDate();
     expireOverdue(businessId, now);
     const refusal = stepRefusal(step, found, state.activeRole(userId!, businessId));
     if (refusal) return refusal;

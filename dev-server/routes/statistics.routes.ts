@@ -1,6 +1,7 @@
 import { ok } from '../http/router';
 import { memberBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
+import { serverDate } from '../state/server-clock';
 
 const DAYS = 7;
 
@@ -36,7 +37,7 @@ function summarise(values: number[]): Summary {
  * The home screen's weekly figures of one business: a made-up busy week for the seeded ones,
  * nothing at all for a business without a past here, as one just signed up.
  */
-export function weeklyStatistics(businessId: number, now: Date = new Date(), hasPast = true) {
+export function weeklyStatistics(businessId: number, now: Date = serverDate(), hasPast = true) {
   const dates = Array.from({ length: DAYS }, (_unused, index) => madridDate(now, DAYS - 1 - index));
   const made = (block: string, date: string, base: number, spread: number) =>
     hasPast ? base + figure(businessId, block, date, spread) : 0;
@@ -60,6 +61,6 @@ export function registerStatisticsRoutes({ router, state }: RouteContext): void 
   router.get(`${API}/statistics/weekly`, ({ query, userId }) => {
     const businessId = memberBusiness(state, userId!, query.get('business_id'));
     if (typeof businessId !== 'number') return businessId;
-    return ok(weeklyStatistics(businessId, new Date(), state.isSeededBusiness(businessId)));
+    return ok(weeklyStatistics(businessId, serverDate(), state.isSeededBusiness(businessId)));
   });
 }

@@ -1,5 +1,6 @@
 import type { DevState } from './dev-state';
 import { tablesStore } from './tables-store';
+import { serverNow } from './server-clock';
 
 export type StoredBookingStatus = 'pending' | 'in_use' | 'completed' | 'cancelled' | 'expired';
 
@@ -267,5 +268,5 @@ export function seedBookings(state: DevState, now: number): StoredBooking[] {
 
 /** The server's bookings, generated on first use after a start or reset. */
 export function bookingsOf(state: DevState): BookingsStore {
-  return state.store('bookings', () => new BookingsStore(seedBookings(state, Date.now())));
+  return state.store('bookings', () => new BookingsStore(seedBookings(state, serverNow())));
 }

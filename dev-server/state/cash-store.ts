@@ -7,6 +7,7 @@ import {
 } from './cash-bar-day';
 import type { DevState } from './dev-state';
 import { businessTakings, euros, sumCents } from './takings';
+import { serverDate } from './server-clock';
 
 export interface StoredFloatChange {
   previous_amount: number;
@@ -110,7 +111,7 @@ export class CashStore {
    * Cash in the drawer's favour since the box opened: every cash payment of an order or a tip
    * (whatever else the order was charged with) and cash taken by other devices.
    */
-  cashCollected(row: StoredOpening, now: Date = new Date()): number {
+  cashCollected(row: StoredOpening, now: Date = serverDate()): number {
     if (row.closed_cash_collected !== null) return row.closed_cash_collected;
     const until = now.toISOString();
     const taken = businessTakings(this.state, row.business_id).filter(
@@ -123,7 +124,7 @@ export class CashStore {
     return cents(euros(sumCents(taken)) + payments);
   }
 
-  expectedCash(row: StoredOpening, now: Date = new Date()): number {
+  expectedCash(row: StoredOpening, now: Date = serverDate()): number {
     return cents(row.amount + this.cashCollected(row, now));
   }
 
@@ -133,7 +134,7 @@ export class CashStore {
     closedBy: number | null,
     counted: number | null,
     note: string | null,
-    now: Date = new Date(),
+    now: Date = serverDate(),
   ): void {
     const expected = this.expectedCash(row, now);
     row.closed_cash_collected = this.cashCollected(row, now);
@@ -183,7 +184,7 @@ export function seedOpenings(now: Date, cutoff: string = DEFAULT_DAY_CUTOFF): St
 /** The server's cash store, seeded on first use and dropped by a reset. */
 export function cashOf(state: DevState): CashStore {
   const cutoff = dayCutoffOf(state.business(1)?.['day_cutoff']);
-  return state.store('cash', () => new CashStore(seedOpenings(new Date(), cutoff), state));
+  return state.store('cash', () => new CashStore(seedOpenings(serverDate(), cutoff), state));
 }
 
 /** A box as the openings list shows it. */

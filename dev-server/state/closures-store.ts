@@ -1,5 +1,6 @@
 import { businessIso } from './business-clock';
 import type { DevState } from './dev-state';
+import { serverNow } from './server-clock';
 
 export const CLOSURE_TYPE_LABELS = {
   vacation: 'Vacaciones',
@@ -108,6 +109,6 @@ export function seedClosures(now: number): StoredClosure[] {
 export function closuresOf(state: DevState): ClosuresStore {
   return state.store(
     'closures',
-    () => new ClosuresStore(seedClosures(Date.now()), () => state.nextId('closures')),
+    () => new ClosuresStore(seedClosures(serverNow()), () => state.nextId('closures')),
   );
 }

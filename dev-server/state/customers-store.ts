@@ -1,5 +1,6 @@
 import { businessIso } from './business-clock';
 import type { DevState } from './dev-state';
+import { serverNow } from './server-clock';
 
 /** A person who booked at or visited a business through the customers' app. */
 export interface StoredCustomer {
@@ -144,5 +145,5 @@ export function seedCustomers(now: number): StoredCustomer[] {
 
 /** The server's customers, seeded around today on first use after a start or reset. */
 export function customersOf(state: DevState): CustomersStore {
-  return state.store('customers', () => new CustomersStore(seedCustomers(Date.now())));
+  return state.store('customers', () => new CustomersStore(seedCustomers(serverNow())));
 }

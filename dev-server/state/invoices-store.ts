@@ -1,5 +1,6 @@
 import { businessDate } from './business-clock';
 import type { DevState } from './dev-state';
+import { serverDate } from './server-clock';
 
 export type InvoiceType = 'simplified' | 'full';
 
@@ -66,7 +67,7 @@ export class InvoicesStore {
   }
 
   /** Numbered "F-<year>-0001" onward within each business and year of Madrid time. */
-  issue(draft: NewInvoice, now: Date = new Date()): StoredInvoice {
+  issue(draft: NewInvoice, now: Date = serverDate()): StoredInvoice {
     const year = businessDate(now).slice(0, 4);
     const key = `${draft.business_id}|${year}`;
     const sequence = (this.sequences.get(key) ?? 0) + 1;

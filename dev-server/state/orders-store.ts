@@ -1,5 +1,6 @@
 import type { DevState } from './dev-state';
 import { orderFigures, type FiguresOrder } from './order-figures';
+import { serverDate } from './server-clock';
 
 /** How an order reached the business; takeaway and delivery orders are placed by customers. */
 export type OrderChannel = 'dine_in' | 'takeaway' | 'delivery';
@@ -172,7 +173,7 @@ export class OrdersStore {
   constructor(
     seeded: readonly Record<string, unknown>[],
     private readonly newId: () => number,
-    now: Date = new Date(),
+    now: Date = serverDate(),
     private readonly newLineId: () => number = newId,
   ) {
     for (const row of seeded) {
@@ -199,7 +200,7 @@ export class OrdersStore {
       .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
   }
 
-  add(draft: NewOrder, now: Date = new Date()): StoredOrder {
+  add(draft: NewOrder, now: Date = serverDate()): StoredOrder {
     const sequence = this.nextSequence(draft.business_id);
     const stamp = now.toISOString();
     const order: StoredOrder = {
@@ -217,7 +218,7 @@ export class OrdersStore {
     return order;
   }
 
-  update(id: number, changes: Partial<StoredOrder>, now: Date = new Date()): StoredOrder {
+  update(id: number, changes: Partial<StoredOrder>, now: Date = serverDate()): StoredOrder {
     const order = this.rows.get(id);
     if (!order) throw new Error(`No order ${id}`);
     const stamp = now.toISOString();
@@ -239,7 +240,7 @@ export class OrdersStore {
     orderId: number,
     lineId: number,
     kitchenStatus: string,
-    now: Date = new Date(),
+    now: Date = serverDate(),
   ): StoredOrderLine | undefined {
     const line = this.rows.get(orderId)?.items.find((each) => each.id === lineId);
     if (!line) return undefined;
@@ -252,7 +253,7 @@ export class OrdersStore {
   addLines(
     orderId: number,
     drafts: OrderLineDraft[],
-    now: Date = new Date(),
+    now: Date = serverDate(),
   ): StoredOrderLine[] | undefined {
     const order = this.rows.get(orderId);
     if (!order) return undefined;
@@ -374,7 +375,7 @@ export function ordersOf(state: DevState): OrdersStore {
       new OrdersStore(
         state.data.orders ?? [],
         () => state.nextId('orders'),
-        new Date(),
+        serverDate(),
         () => state.nextId('order_items'),
       ),
   );

@@ -1,4 +1,5 @@
 import type { DevState } from './dev-state';
+import { serverDate } from './server-clock';
 
 /** One order of printed table codes, as the server keeps it. */
 export interface QrPrintingOrder {
@@ -20,7 +21,7 @@ export class QrPrintingOrdersStore {
       ...fields,
       table_ids: [...fields.table_ids],
       id: this.orders.length + 1,
-      created_at: new Date().toISOString(),
+      created_at: serverDate().toISOString(),
     };
     this.orders.push(order);
     return order;

@@ -1,4 +1,5 @@
 import type { DevState } from './dev-state';
+import { serverNow } from './server-clock';
 
 export type JoinRequestStatus = 'pending' | 'approved' | 'rejected';
 
@@ -20,7 +21,7 @@ export class TableJoinRequestsStore {
 
   constructor(
     private readonly state: DevState,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = serverNow,
   ) {}
 
   add(fields: Omit<JoinRequestRow, 'id' | 'status' | 'created_at'>): JoinRequestRow {

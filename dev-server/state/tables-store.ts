@@ -3,6 +3,7 @@ import { bookingsOf, type StoredBooking } from './bookings-store';
 import type { DevState } from './dev-state';
 import { isActiveOrder, ordersOf, type StoredOrder } from './orders-store';
 import { TIMED_MAP_STATUSES, tableMapStatus, type TableMapStatus } from './table-map-status';
+import { serverNow } from './server-clock';
 
 export type TableStatus = 'available' | 'occupied' | 'grouped' | 'maintenance' | 'blocked';
 
@@ -87,7 +88,7 @@ export class TablesStore {
 
   constructor(
     private readonly state: DevState,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = serverNow,
   ) {
     // A state starts when the order changes, not when someone next looks at the plan.
     ordersOf(state).onChange((tableIds) => {

@@ -1,5 +1,6 @@
 import { businessDate } from './business-clock';
 import type { DevState, SeedUser } from './dev-state';
+import { serverNow, serverDate } from './server-clock';
 
 export type TipMethod = 'cash' | 'card' | 'bizum';
 export const TIP_METHODS: readonly TipMethod[] = ['cash', 'card', 'bizum'];
@@ -82,7 +83,7 @@ export class TipsStore {
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   }
 
-  add(tip: NewTip, by: SeedUser, at = new Date().toISOString()): StoredTip {
+  add(tip: NewTip, by: SeedUser, at = serverDate().toISOString()): StoredTip {
     const row: StoredTip = {
       id: this.newId(),
       business_id: tip.business_id,
@@ -110,7 +111,7 @@ export class TipsStore {
     tip: StoredTip,
     next: { amount: number; note: string | null },
     by: SeedUser,
-    at = new Date().toISOString(),
+    at = serverDate().toISOString(),
   ): StoredTip {
     const changes: Record<string, [unknown, unknown]> = {};
     if (next.amount !== tip.amount) changes['amount'] = [tip.amount, next.amount];
@@ -124,7 +125,7 @@ export class TipsStore {
     tip: StoredTip,
     reason: string | null,
     by: SeedUser,
-    at = new Date().toISOString(),
+    at = serverDate().toISOString(),
   ): StoredTip {
     Object.assign(tip, {
       is_voided: true,
@@ -225,6 +226,6 @@ export function seedTips(state: DevState, now: number): StoredTip[] {
 export function tipsOf(state: DevState): TipsStore {
   return state.store(
     'tips',
-    () => new TipsStore(seedTips(state, Date.now()), () => state.nextId('tips')),
+    () => new TipsStore(seedTips(state, serverNow()), () => state.nextId('tips')),
   );
 }

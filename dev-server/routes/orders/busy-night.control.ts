@@ -9,6 +9,7 @@ import {
   type StoredComboComponent,
 } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
+import { serverNow } from '../../state/server-clock';
 
 const MAX_ORDERS = 2000;
 /** Placed over the last few hours, so the board's default "today" shows every one. */
@@ -123,7 +124,7 @@ export function registerBusyNightControl(router: Router, state: DevState): void 
       const tables = places.spacesOf(businessId).flatMap((space) => places.tablesOf(space.id));
       const random = sequence(count * 7919 + businessId);
       const pick: Pick = (list) => list[Math.floor(random() * list.length)]!;
-      const now = Date.now();
+      const now = serverNow();
       const store = ordersOf(state);
       for (let index = 0; index < count; index++) {
         const roll = random();

@@ -22,6 +22,7 @@ import { readOrderLines } from './create-order-lines';
 import { DISCOUNT_CAP, readDiscounts } from './order-discounts';
 import { isOrder, memberOrder } from './member-order';
 import { orderView, refundableAmount } from './order-view';
+import { serverDate } from '../../state/server-clock';
 
 export const ORDER_UPDATED = 'order.updated';
 export const ORDER_CONFLICT = 'order_conflict';
@@ -340,7 +341,7 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
     }
     ordersOf(state).update(order.id, {
       refunded_amount: Math.round((refunded + amount) * 100) / 100,
-      refunded_at: new Date().toISOString(),
+      refunded_at: serverDate().toISOString(),
     });
     return answerSaved(state, order, broadcastOrder, 'Reembolso realizado.');
   });

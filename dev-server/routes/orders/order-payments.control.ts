@@ -10,6 +10,7 @@ import { completeWhenPaid } from './complete-paid-order';
 import { ORDER_UPDATED } from './order-events';
 import { paymentsOf } from './order-payments';
 import { orderView } from './order-view';
+import { serverDate } from '../../state/server-clock';
 
 export const PAYMENT_REQUEST_DECLINED = 'payment.request_declined';
 export const PAYMENT_REQUEST_FAILED = 'payment.request_failed';
@@ -75,7 +76,7 @@ export function registerOrderPaymentsControl(
         Object.assign(row, {
           status: 'paid',
           is_being_paid: false,
-          paid_at: new Date().toISOString(),
+          paid_at: serverDate().toISOString(),
         });
         ordersOf(state).update(order.id, {});
         const released = completeWhenPaid(state, broadcast, order, row.method);

@@ -19,6 +19,7 @@ import {
 } from './order-payments';
 import { isOrder, memberOrder, worksOrders } from './member-order';
 import { orderView } from './order-view';
+import { serverDate } from '../../state/server-clock';
 
 export const PAYMENT_REQUESTED = 'payment.requested';
 export const PAYMENT_REQUEST_CANCELLED = 'payment.request_cancelled';
@@ -82,7 +83,7 @@ function newRow(
   userId: number,
   fields: Pick<StoredPayment, 'amount_cents' | 'method' | 'status'> & Partial<StoredPayment>,
 ): StoredPayment {
-  const now = new Date().toISOString();
+  const now = serverDate().toISOString();
   return {
     id: state.nextId('order_payments'),
     idempotency_key: null,
