@@ -1,4 +1,4 @@
-import { businessDate } from './business-clock';
+import { businessDate, parseWallClock } from './business-clock';
 import type { DevState, SeedUser } from './dev-state';
 import { serverNow, serverDate } from './server-clock';
 
@@ -191,11 +191,16 @@ export function seedTips(state: DevState, now: number): StoredTip[] {
     },
     { business_id: 2, owner: 3, amount: 4, payment_method: 'cash', ago: 30 },
   ];
-  // All of them or none move, so they keep their order.
+  // All of them or none move, so they keep their order. Moved, they go to the first seconds of
+  // the day rather than to the last ones: a box opened just after the seed must not count them.
   const earliest = now - Math.max(...drafts.map((draft) => draft.ago)) * 60_000;
-  const fitToday = businessDate(new Date(earliest)) === businessDate(new Date(now));
+  const today = businessDate(new Date(now));
+  const fitToday = businessDate(new Date(earliest)) === today;
+  const dayStart = parseWallClock(`${today}T00:00`)!;
   const minutesBack = (ago: number, index: number): string =>
-    new Date(fitToday ? now - ago * 60_000 : now - (drafts.length - index) * 1000).toISOString();
+    new Date(
+      fitToday ? now - ago * 60_000 : Math.min(dayStart + (index + 1) * 1000, now),
+    ).toISOString();
   let id = 0;
   const store = new TipsStore([], () => ++id);
   return drafts.map((draft, index) => {
