@@ -17,13 +17,10 @@ export function boxSummary(state: DevState, businessId: number, now: Date = serv
   const current = starts.current.toISOString();
   const previous = starts.previous.toISOString();
   const orders = ordersOf(state).ofBusiness(businessId);
-  const taken = orders.flatMap(orderTakings);
+  const taken = [...orders.flatMap(orderTakings), ...cash.deviceTakings(businessId)];
   const takenWithin = (from: string, to: string | null) =>
     euros(sumCents(taken.filter((each) => each.at >= from && (to === null || each.at < to))));
-  const paidPayments = cash.payments
-    .filter((payment) => payment.business_id === businessId && payment.at >= current)
-    .reduce((sum, payment) => sum + payment.amount, 0);
-  const today = cents(takenWithin(current, null) + paidPayments);
+  const today = takenWithin(current, null);
   const unpaid = orders.filter((o) => owedCents(o) > 0 && o.created_at >= current);
   const unpaidAmount = euros(unpaid.reduce((sum, order) => sum + owedCents(order), 0));
   const open = cash.open(businessId);

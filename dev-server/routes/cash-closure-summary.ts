@@ -2,10 +2,11 @@ import { ok, validationError, type HandlerResult } from '../http/router';
 import { barDayDate, businessMoment, dayCutoffOf, shiftDate } from '../state/cash-bar-day';
 import { cashOf, cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
-import { orderFigures } from '../state/order-figures';
-import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
+import { orderFigures, orderVat } from '../state/order-figures';
+import { ordersOf, type StoredOrder } from '../state/orders-store';
 import {
-  businessTakings,
+  countedShare,
+  countedTotal,
   euros,
   orderTakings,
   owedCents,
@@ -46,7 +47,7 @@ function isOneService(from: RangeEnd, to: RangeEnd): boolean {
   return span > 0 && span <= DAY_MS;
 }
 
-/** The money of a period, payment by payment, with the orders it belongs to. */
+/** The money of a period, payment by payment, with the orders made in it. */
 interface PeriodMoney {
   orders: readonly StoredOrder[];
   takings: readonly Taking[];
@@ -54,30 +55,31 @@ interface PeriodMoney {
 
 /**
  * Each method's payments, refunds and tips, counting the orders it took money for; what is
- * still to be charged goes under `pay_later`. `methods`, when given, keeps only those methods.
+ * still to be charged of the period's orders goes under `pay_later`. `methods`, when given,
+ * keeps only those methods.
  */
 function breakdown(money: PeriodMoney, bizumEnabled: boolean, methods: readonly string[]) {
   const asked = (key: MethodKey) => methods.length === 0 || methods.includes(key);
   const owing = money.orders.filter((order) => owedCents(order) > 0);
   return Object.fromEntries(
     METHOD_KEYS.map((key) => {
-      const takings = asked(key) ? money.takings.filter((taking) => taking.method === key) : [];
-      const orders =
-        key === 'pay_later'
-          ? asked(key)
-            ? owing
-            : []
-          : money.orders.filter((order) => takings.some((taking) => taking.orderId === order.id));
-      const amount =
-        key === 'pay_later'
-          ? orders.reduce((all, order) => all + owedCents(order), 0)
-          : sumCents(takings);
+      let amount = 0;
+      let count = 0;
+      if (key === 'pay_later') {
+        const orders = asked(key) ? owing : [];
+        amount = orders.reduce((all, order) => all + owedCents(order), 0);
+        count = orders.length;
+      } else if (asked(key)) {
+        const takings = money.takings.filter((taking) => taking.method === key);
+        amount = sumCents(takings);
+        count = new Set(takings.flatMap((taking) => taking.orderId ?? [])).size;
+      }
       return [
         key,
         {
           label: METHOD_LABELS[key],
           amount: euros(amount),
-          orders_count: orders.length,
+          orders_count: count,
           enabled: key === 'bizum_bartender' ? bizumEnabled : true,
         },
       ];
@@ -98,15 +100,15 @@ function collected(byMethod: ReturnType<typeof breakdown>): number {
 const sum = (orders: readonly StoredOrder[], amount: (order: StoredOrder) => number) =>
   cents(orders.reduce((total, order) => total + amount(order), 0));
 
-/** The taxable base, the VAT and the VAT by rate of the orders, from each order's figures. */
+/** The taxable base, the VAT and the VAT by rate of the orders, each by the share counted. */
 function taxes(orders: readonly StoredOrder[]) {
-  const figures = orders.map(orderFigures);
+  const shares = orders.flatMap((order) => orderVat(order, countedShare(order)));
   const byRate = new Map<number, number>();
-  for (const share of figures.flatMap((each) => each.vat)) {
+  for (const share of shares) {
     byRate.set(share.rate, (byRate.get(share.rate) ?? 0) + share.taxAmount);
   }
-  const tax = cents(figures.reduce((all, each) => all + each.tax, 0));
-  const total = cents(figures.reduce((all, each) => all + each.total, 0));
+  const tax = cents(shares.reduce((all, share) => all + share.taxAmount, 0));
+  const total = sum(orders, countedTotal);
   return {
     subtotal: cents(total - tax),
     tax,
@@ -149,48 +151,50 @@ export function closureSummary(
 
   const bizumEnabled = state.business(businessId)?.['bizum_bartender_enabled'] !== false;
   const within = (iso: string) => iso >= fromIso && iso < toIso;
-  const inPeriod = ordersOf(state)
-    .ofBusiness(businessId)
-    .filter((order) => order.status !== 'cancelled' && within(order.created_at));
   const asked = (method: string) => methods.length === 0 || methods.includes(method as MethodKey);
-  const kept = inPeriod.filter(
+  const matching = ordersOf(state)
+    .ofBusiness(businessId)
+    .filter((order) => matchesPaymentStatus(order, status));
+  // The orders made in the period; a cancelled one only for what was paid of it.
+  const kept = matching.filter(
     (order) =>
-      matchesPaymentStatus(order, status) &&
+      countedShare(order) > 0 &&
+      within(order.created_at) &&
       (methods.length === 0 ||
         orderTakings(order).some((taking) => asked(taking.method)) ||
         (asked('pay_later') && owedCents(order) > 0)),
   );
-  // Tips are money taken, never money owed.
-  const tips =
+  // The money taken in the period, whenever its order was made. Tips and the cash other devices
+  // took are money taken, never money owed.
+  const loose =
     status === 'pending'
       ? []
-      : tipTakings(state, businessId).filter((tip) => within(tip.at) && asked(tip.method));
-  const money: PeriodMoney = { orders: kept, takings: [...kept.flatMap(orderTakings), ...tips] };
-  const byMethod = breakdown(money, bizumEnabled, methods);
+      : [...tipTakings(state, businessId), ...cashOf(state).deviceTakings(businessId)];
+  const takings = [...matching.flatMap(orderTakings), ...loose].filter(
+    (taking) => within(taking.at) && asked(taking.method),
+  );
+  const byMethod = breakdown({ orders: kept, takings }, bizumEnabled, methods);
 
-  // Days are bar days, as in the history's list: a night past midnight is the day it began.
+  // Days are bar days, as in the history's list: a night past midnight is the day it began. An
+  // order counts on the day it was made, a payment on the day it was taken.
   const days = new Map<string, { orders: StoredOrder[]; takings: Taking[] }>();
   const dayOf = (iso: string) => {
     const date = barDayDate(cutoff, new Date(iso));
     if (!days.has(date)) days.set(date, { orders: [], takings: [] });
     return days.get(date)!;
   };
-  for (const order of kept) {
-    const day = dayOf(order.created_at);
-    day.orders.push(order);
-    day.takings.push(...orderTakings(order));
-  }
-  for (const tip of tips) dayOf(tip.at).takings.push(tip);
+  for (const order of kept) dayOf(order.created_at).orders.push(order);
+  for (const taking of takings) dayOf(taking.at).takings.push(taking);
 
   return ok({
     period: { from: from.text, to: to.text },
     totals: {
-      total: sum(kept, orderTotal),
+      total: sum(kept, countedTotal),
       orders_count: kept.length,
       ...taxes(kept),
       paid_amount: collected(byMethod),
       pending_amount: euros(kept.reduce((all, order) => all + owedCents(order), 0)),
-      discount: sum(kept, (order) => orderFigures(order).discount),
+      discount: sum(kept, (order) => orderFigures(order).discount * countedShare(order)),
       by_payment_method: byMethod,
     },
     ...(isOneService(from, to)
@@ -199,8 +203,7 @@ export function closureSummary(
             state,
             businessId,
             from.hasTime ? barDayDate(cutoff, new Date(from.at)) : from.text,
-            fromIso,
-            toIso,
+            byMethod['cash_bartender']?.amount ?? 0,
           ),
         }
       : {}),
@@ -209,7 +212,7 @@ export function closureSummary(
       .map(([date, day]) => ({
         date,
         orders_count: day.orders.length,
-        total: sum(day.orders, orderTotal),
+        total: sum(day.orders, countedTotal),
         tax: taxes(day.orders).tax,
         by_payment_method: breakdown(day, bizumEnabled, methods),
       })),
@@ -217,29 +220,17 @@ export function closureSummary(
 }
 
 /**
- * The drawer of the service's bar day, whatever the filters: with a box, the box's own figures,
- * the same the cash screen shows and closes with; without one, the cash taken in the period.
+ * The drawer of the service: the float of its bar day's box, if any, plus the cash the summary
+ * shows taken in the period, so the reconciliation always adds up. Cash taken that day before
+ * the box opened counts here but not in the box's own expected cash.
  */
-function cashDrawer(
-  state: DevState,
-  businessId: number,
-  barDay: string,
-  fromIso: string,
-  toIso: string,
-) {
-  const cash = cashOf(state);
-  const opening = cash.ofBarDay(businessId, barDay);
-  if (opening) {
-    return {
-      has_opening: true,
-      opening_id: opening.id,
-      opening_amount: opening.amount,
-      expected_in_drawer: cash.expectedCash(opening),
-    };
-  }
-  const cashTaken = businessTakings(state, businessId).filter(
-    (taking) => taking.method === 'cash_bartender' && taking.at >= fromIso && taking.at < toIso,
-  );
-  const expected = euros(sumCents(cashTaken)) + cash.paymentsWithin(businessId, fromIso, toIso);
-  return { has_opening: false, opening_amount: 0, expected_in_drawer: cents(expected) };
+function cashDrawer(state: DevState, businessId: number, barDay: string, cashTaken: number) {
+  const opening = cashOf(state).ofBarDay(businessId, barDay);
+  const float = opening?.amount ?? 0;
+  return {
+    has_opening: opening !== undefined,
+    ...(opening ? { opening_id: opening.id } : {}),
+    opening_amount: float,
+    expected_in_drawer: cents(float + cashTaken),
+  };
 }

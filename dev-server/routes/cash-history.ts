@@ -4,6 +4,7 @@ import { cents } from '../state/cash-store';
 import type { DevState } from '../state/dev-state';
 import { ordersOf, orderTotal, type StoredOrder } from '../state/orders-store';
 import { tablesStore } from '../state/tables-store';
+import { countedShare, countedTotal } from '../state/takings';
 import {
   INVALID_PAYMENT_STATUS,
   isOpenPeriod,
@@ -26,7 +27,7 @@ function monthLabel(month: string): string {
 }
 
 const total = (orders: readonly StoredOrder[]) =>
-  cents(orders.reduce((sum, order) => sum + orderTotal(order), 0));
+  cents(orders.reduce((sum, order) => sum + countedTotal(order), 0));
 
 /** Newest first, keyed by the text; `keyOf` chooses the group of each item. */
 function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): [string, T[]][] {
@@ -40,7 +41,7 @@ function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): [string, T
 
 /**
  * The orders of a period by month and by bar day, newest first; either end may be left open.
- * Cancelled orders count nowhere.
+ * A cancelled order counts only for what was paid of it.
  */
 export function cashHistory(
   state: DevState,
@@ -56,7 +57,7 @@ export function cashHistory(
     .ofBusiness(businessId)
     .filter(
       (order) =>
-        order.status !== 'cancelled' &&
+        countedShare(order) > 0 &&
         withinPeriod(period, order.created_at) &&
         matchesPaymentStatus(order, status),
     )

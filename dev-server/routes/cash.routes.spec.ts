@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { businessDate, businessIso } from '../state/business-clock';
 import { barDayDate, businessMoment, shiftDate } from '../state/cash-bar-day';
 import { ordersOf } from '../state/orders-store';
@@ -294,16 +294,23 @@ describe('cash routes: history and cancelled orders', () => {
 });
 
 describe('cash routes: closure summary', () => {
+  // A Saturday night in Madrid, inside Bar Demo's bar day and its schedule's window.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-16T19:30:00Z') });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
   const summary = async (query: string) =>
     call(MANAGER, 'GET', `/closure-summary?business_id=1&${query}`);
   const range = (from: string, to: string) =>
     `date_from=${encodeURIComponent(from)}&date_to=${encodeURIComponent(to)}`;
   // The paid orders of the last weeks sit between 3 and 18 days back; today's are hours old.
-  const lastWeeks = range(shiftDate(today(), -30), shiftDate(today(), -3));
+  const lastWeeks = () => range(shiftDate(today(), -30), shiftDate(today(), -3));
   const localMinute = (ms: number) => businessIso(ms).slice(0, 16).replace('T', ' ');
 
   it('adds up the paid orders of the last weeks by method and by day', async () => {
-    const { body } = await summary(lastWeeks);
+    const { body } = await summary(lastWeeks());
     expect(body.data.totals).toMatchObject({
       total: 72.7,
       orders_count: 6,
@@ -336,14 +343,14 @@ describe('cash routes: closure summary', () => {
   it('keeps only the methods and status asked for, and follows the Bizum switch', async () => {
     server.dev.state.business(1)!['bizum_bartender_enabled'] = false;
     const { body } = await summary(
-      `${lastWeeks}&payment_status=paid&payment_methods[]=cash_bartender`,
+      `${lastWeeks()}&payment_status=paid&payment_methods[]=cash_bartender`,
     );
     expect(body.data.totals).toMatchObject({ total: 20, orders_count: 2 });
     expect(body.data.totals.by_payment_method.bizum_bartender).toMatchObject({
       amount: 0,
       enabled: false,
     });
-    expect((await summary(`${lastWeeks}&payment_status=pending`)).body.data.totals.total).toBe(0);
+    expect((await summary(`${lastWeeks()}&payment_status=pending`)).body.data.totals.total).toBe(0);
   });
 
   it('reconciles the drawer of one service with its float and the cash taken', async () => {
@@ -373,40 +380,46 @@ describe('cash routes: closure summary', () => {
     expect(body.data.daily.map((day: { date: string }) => day.date)).toEqual(['2026-05-01']);
   });
 
+  // The seeded order 6 and tip brought 9,50 € in cash 95 minutes before the box opens now.
   it.each([
-    ['registered at closing time', { late: true }],
-    ['registered as the box opened', { opened_at: nowUtc(), note: null }],
-  ])('shows the box just closed, float %s, with the figures it closed with', async (_l, how) => {
-    const opened = await call(MANAGER, 'POST', '/openings', {
-      business_id: 1,
-      amount: 100,
-      ...how,
-    });
-    expect(opened.status).toBe(200);
-    await takeCash(12.5);
-    const box = await session();
-    const closed = await call(MANAGER, 'POST', '/openings/close', {
-      business_id: 1,
-      opening_id: box.opening_id,
-      counted_amount: box.expected_cash,
-      note: null,
-    });
-    expect(closed.status).toBe(200);
+    ['registered at closing time', () => ({ late: true }), 0],
+    ['registered as the box opened', () => ({ opened_at: nowUtc(), note: null }), 9.5],
+  ])(
+    'shows the box just closed, float %s, with the figures it closed with',
+    async (_l, how, before) => {
+      const opened = await call(MANAGER, 'POST', '/openings', {
+        business_id: 1,
+        amount: 100,
+        ...how(),
+      });
+      expect(opened.status).toBe(200);
+      await takeCash(12.5);
+      const box = await session();
+      const closed = await call(MANAGER, 'POST', '/openings/close', {
+        business_id: 1,
+        opening_id: box.opening_id,
+        counted_amount: box.expected_cash,
+        note: null,
+      });
+      expect(closed.status).toBe(200);
+      expect(box.expected_cash).toBe(Math.round((122 - before) * 100) / 100);
 
-    // What the history opens with for today.
-    const hours = (await call(MANAGER, 'GET', '/history-defaults?business_id=1')).body.data;
-    const today = range(
-      `${hours.date_from} ${hours.time_from}`,
-      `${hours.date_to} ${hours.time_to}`,
-    );
-    expect((await summary(today)).body.data.cash_drawer).toEqual({
-      has_opening: true,
-      opening_id: box.opening_id,
-      opening_amount: 100,
-      expected_in_drawer: box.expected_cash,
-    });
-    expect(box.expected_cash).toBeGreaterThanOrEqual(112.5);
-  });
+      // What the history opens with for today: its cash, whether taken before the box or not.
+      const hours = (await call(MANAGER, 'GET', '/history-defaults?business_id=1')).body.data;
+      const today = range(
+        `${hours.date_from} ${hours.time_from}`,
+        `${hours.date_to} ${hours.time_to}`,
+      );
+      const { totals, cash_drawer } = (await summary(today)).body.data;
+      expect(totals.by_payment_method.cash_bartender.amount).toBe(22);
+      expect(cash_drawer).toEqual({
+        has_opening: true,
+        opening_id: box.opening_id,
+        opening_amount: 100,
+        expected_in_drawer: 122,
+      });
+    },
+  );
 
   it.each([
     ['no end', 'date_from=2026-05-01'],

@@ -6,7 +6,7 @@ import {
   shiftDate,
 } from './cash-bar-day';
 import type { DevState } from './dev-state';
-import { businessTakings, euros, sumCents } from './takings';
+import { businessTakings, euros, sumCents, type Taking } from './takings';
 import { serverDate } from './server-clock';
 
 export interface StoredFloatChange {
@@ -93,12 +93,16 @@ export class CashStore {
     );
   }
 
-  /** Cash taken by other devices from `fromIso` (inclusive) to `toIso` (exclusive). */
-  paymentsWithin(businessId: number, fromIso: string, toIso: string): number {
-    const taken = this.payments
-      .filter((p) => p.business_id === businessId && p.at >= fromIso && p.at < toIso)
-      .reduce((sum, payment) => sum + payment.amount, 0);
-    return cents(taken);
+  /** Cash other devices took for a business's boxes, as takings of no order. */
+  deviceTakings(businessId: number): Taking[] {
+    return this.payments
+      .filter((payment) => payment.business_id === businessId)
+      .map((payment) => ({
+        method: 'cash_bartender',
+        cents: Math.round(payment.amount * 100),
+        at: payment.at,
+        orderId: null,
+      }));
   }
 
   add(draft: Omit<StoredOpening, 'id'>): StoredOpening {

@@ -49,17 +49,9 @@ export function orderFigures(order: FiguresOrder): OrderFigures {
   const lines = order.items.map(lineFigures);
   const subtotal = cents(sum(lines.map((line) => line.total)));
   const discount = cents(sum(order.discounts.map((entry) => entry.amount)));
-  const fee = deliveryFeeLine({
-    channel: order.channel,
-    delivery_fee: order.fulfillment?.delivery_fee ?? null,
-  });
-  const taxed = order.items.map((line, index) => ({
-    vat_rate: line.vat_rate,
-    total_price: lines[index]!.total,
-    tax_amount: lines[index]!.tax,
-  }));
+  const fee = feeLine(order);
   const deliveryFee = fee?.total_price ?? 0;
-  const vat = splitVatByRate(fee ? [...taxed, fee] : taxed, discount);
+  const vat = orderVat(order);
   return {
     lines,
     subtotal,
@@ -70,4 +62,24 @@ export function orderFigures(order: FiguresOrder): OrderFigures {
     tax: cents(sum(vat.map((share) => share.taxAmount))),
     vat,
   };
+}
+
+const feeLine = (order: FiguresOrder) =>
+  deliveryFeeLine({
+    channel: order.channel,
+    delivery_fee: order.fulfillment?.delivery_fee ?? null,
+  });
+
+/**
+ * The total by VAT rate of the share `weight` (0 to 1) of an order, split as the app's tickets
+ * split it, so both agree to the cent.
+ */
+export function orderVat(order: FiguresOrder, weight = 1): VatShare[] {
+  const taxed = order.items.map((line) => {
+    const figures = lineFigures(line);
+    return { vat_rate: line.vat_rate, total_price: figures.total, tax_amount: figures.tax };
+  });
+  const fee = feeLine(order);
+  const discount = cents(sum(order.discounts.map((entry) => entry.amount)));
+  return splitVatByRate(fee ? [...taxed, fee] : taxed, discount, weight);
 }

@@ -60,6 +60,13 @@ export interface StoredDiscount {
   amount: number;
 }
 
+/** Money given back to a customer, booked under the method it first came in by. */
+export interface StoredRefund {
+  amount_cents: number;
+  method: string;
+  at: string;
+}
+
 /** A payment taken on an order in amounts, or a request sent to the phones at its table. */
 export interface StoredPayment {
   id: number;
@@ -141,6 +148,8 @@ export interface StoredOrder extends TableOrderFields {
   /** Euros refunded of an in-app card payment, and when the last refund was made. */
   refunded_amount?: number;
   refunded_at?: string | null;
+  /** Each refund, under the method of the payment it returned; oldest first. */
+  refunds?: StoredRefund[];
   /** Payments taken in amounts and requests out at the table, oldest first. */
   payments?: StoredPayment[];
   /** When each fulfilment status was reached; the remote-order timings are read from it. */

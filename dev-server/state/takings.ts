@@ -1,7 +1,7 @@
 // The money a business took, payment by payment, under the method each was taken with.
 import { paymentFigures, paymentsOf, toCents } from '../routes/orders/order-payments';
 import type { DevState } from './dev-state';
-import { ordersOf, type StoredOrder } from './orders-store';
+import { ordersOf, orderTotal, type StoredOrder } from './orders-store';
 import { tipsOf, type TipMethod } from './tips-store';
 
 /** Money taken under one method at one moment, in whole cents; a refund is negative. */
@@ -21,11 +21,10 @@ const TIP_METHODS: Record<TipMethod, string> = {
 
 /**
  * An order's payments: each amount charged on its own, then, once the order is paid, what the
- * amounts left over under the method it was settled with, less what was refunded.
- * A cancelled order took nothing.
+ * amounts left over under the method it was settled with, and each refund under the method of
+ * the payment it gave back. A cancel takes nothing back: what was paid stays taken.
  */
 export function orderTakings(order: StoredOrder): Taking[] {
-  if (order.status === 'cancelled') return [];
   const rows = paymentsOf(order).filter((row) => row.status === 'paid');
   const takings: Taking[] = rows.map((row) => ({
     method: row.method,
@@ -39,17 +38,34 @@ export function orderTakings(order: StoredOrder): Taking[] {
   if (order.payment_status === 'paid' && order.payment_method && rest > 0) {
     takings.push({ method: order.payment_method, cents: rest, at: settledAt, orderId: order.id });
   }
-  const refunded = toCents(order.refunded_amount ?? 0);
-  if (refunded > 0 && order.payment_method) {
+  for (const refund of order.refunds ?? []) {
     takings.push({
-      method: order.payment_method,
-      cents: -refunded,
-      at: order.refunded_at ?? order.updated_at,
+      method: refund.method,
+      cents: -refund.amount_cents,
+      at: refund.at,
       orderId: order.id,
     });
   }
   return takings;
 }
+
+/** What of an order came in by `method` and was not given back, in whole cents. */
+export function heldCents(order: StoredOrder, method: string): number {
+  return sumCents(orderTakings(order).filter((taking) => taking.method === method));
+}
+
+/**
+ * How much of an order the period's totals count, from 0 to 1: all of it, or of a cancelled
+ * order the share that was paid, as the printed reports weigh it.
+ */
+export function countedShare(order: StoredOrder): number {
+  if (order.status !== 'cancelled') return 1;
+  const { total, paid } = paymentFigures(order);
+  return total > 0 ? Math.min(1, paid / total) : 0;
+}
+
+/** What the period's totals count of an order, in euros. */
+export const countedTotal = (order: StoredOrder): number => orderTotal(order) * countedShare(order);
 
 /** What is still to be charged of an order, in whole cents; nothing for a cancelled one. */
 export function owedCents(order: StoredOrder): number {

@@ -339,9 +339,13 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
     if (!REFUND_REASONS.has(form['reason'])) {
       return validationError({ reason: ['La razón del reembolso no es válida.'] });
     }
+    const at = serverDate().toISOString();
+    // Booked under the card it goes back to, whatever method the order is later given.
+    const refund = { amount_cents: Math.round(amount * 100), method: 'card_app', at };
     ordersOf(state).update(order.id, {
       refunded_amount: Math.round((refunded + amount) * 100) / 100,
-      refunded_at: serverDate().toISOString(),
+      refunded_at: at,
+      refunds: [...(order.refunds ?? []), refund],
     });
     return answerSaved(state, order, broadcastOrder, 'Reembolso realizado.');
   });

@@ -1,12 +1,12 @@
 import type { DevState } from '../../state/dev-state';
 import { invoicesOf, invoiceView } from '../../state/invoices-store';
 import { orderFigures, type LineFigures } from '../../state/order-figures';
-import { orderTotal, type StoredOrder, type StoredOrderLine } from '../../state/orders-store';
+import type { StoredOrder, StoredOrderLine } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
+import { euros, heldCents } from '../../state/takings';
 import { paymentFigures } from './order-payments';
 
 const decimal = (value: number): string => value.toFixed(2);
-const cents = (value: number): number => Math.round(value * 100) / 100;
 
 function staffView(state: DevState, businessId: number, userId: number | null) {
   const user = userId === null ? undefined : state.user(userId);
@@ -107,10 +107,13 @@ function invoiceOf(state: DevState, orderId: number): Record<string, unknown> | 
   return invoice ? invoiceView(invoice) : null;
 }
 
-/** Only an order paid in the app can be refunded, up to what it was charged. */
+/**
+ * Only an order paid in the app can be refunded, up to what came in by in-app card and was not
+ * given back yet: amounts taken by other methods never leave through the card.
+ */
 export function refundableAmount(order: StoredOrder): number {
   if (order.payment_status !== 'paid' || order.payment_method !== 'card_app') return 0;
-  return cents(Math.max(0, orderTotal(order) - (order.refunded_amount ?? 0)));
+  return euros(Math.max(0, heldCents(order, 'card_app')));
 }
 
 function refundFields(order: StoredOrder): Record<string, unknown> {
