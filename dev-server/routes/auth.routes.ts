@@ -1,9 +1,16 @@
 import { failedAttempts } from '../auth/failed-attempts';
+import { awaitsEmailCode } from '../auth/unverified-sign-ups';
 import { bodyRecord, textField } from '../http/body';
 import { jsonError, ok } from '../http/router';
 import { API, type RouteContext } from './route-context';
 
 export function registerAuthRoutes({ router, state, tokens }: RouteContext): void {
+  /** The user data of a session; an unverified sign-up sees no business it may have been added to. */
+  const sessionData = (userId: number) => {
+    const data = state.userData(userId);
+    return data && awaitsEmailCode(state.user(userId)) ? { ...data, businesses: [] } : data;
+  };
+
   router.post(
     `${API}/auth/login`,
     ({ body }) => {
@@ -28,7 +35,7 @@ export function registerAuthRoutes({ router, state, tokens }: RouteContext): voi
         return jsonError(401, 'El correo electrónico o la contraseña no son correctos.');
       }
       failedAttempts(state).succeed(key);
-      const data = state.userData(user.id)!;
+      const data = sessionData(user.id)!;
       return ok(
         {
           token: tokens.issue(user.id),
@@ -44,7 +51,7 @@ export function registerAuthRoutes({ router, state, tokens }: RouteContext): voi
   );
 
   router.get(`${API}/auth/user-data`, ({ userId }) => {
-    const data = state.userData(userId!);
+    const data = sessionData(userId!);
     return data ? ok(data) : jsonError(401, 'Unauthenticated.');
   });
 

@@ -1,5 +1,6 @@
 import { INVALID_CODE } from '../auth/one-time-code';
 import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
+import { awaitsEmailCode } from '../auth/unverified-sign-ups';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
@@ -104,9 +105,6 @@ export function registerRegistrationRoutes({
     const code = codes().issue('sign-up', user.id);
     logger.info(`[mail] Sign-up code for ${user.email}: ${code}`);
   };
-  const waitsForCode = (user: SeedUser | undefined): user is SeedUser =>
-    (user?.['registration_progress'] as { phase?: unknown } | null | undefined)?.phase ===
-    'otp_pending';
 
   router.post(
     `${API}/auth/register-manager`,
@@ -159,10 +157,12 @@ export function registerRegistrationRoutes({
       const email = textField(form['email']).trim();
       const otp = textField(form['otp']);
       const user = state.userByEmail(email);
-      if (!waitsForCode(user) || !codes().spend('sign-up', user.id, otp)) {
+      if (!awaitsEmailCode(user) || !codes().spend('sign-up', user.id, otp)) {
         return validationError({ otp: [INVALID_CODE] });
       }
       advance(user, 'otp_pending', 'business_pending');
+      // Whoever signed in before the address was proven is signed out: the account starts here.
+      tokens.revokeAllOf(user.id);
       const data = state.userData(user.id)!;
       return ok(
         { token: tokens.issue(user.id), user: data.user, businesses: data.businesses },
@@ -179,7 +179,7 @@ export function registerRegistrationRoutes({
       if (!email) return validationError({ email: ['El email es obligatorio.'] });
       if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       const user = state.userByEmail(email);
-      if (waitsForCode(user)) mailCode(user);
+      if (awaitsEmailCode(user)) mailCode(user);
       // The same answer for any address: the address book is not for anyone to probe.
       return ok(null, 'Te hemos enviado un nuevo código a tu email.');
     },
