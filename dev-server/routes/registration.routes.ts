@@ -1,6 +1,7 @@
 import { INVALID_CODE } from '../auth/one-time-code';
 import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
 import { awaitsEmailCode } from '../auth/unverified-sign-ups';
+import { clientLimits, clientOf, mayMailCode } from '../auth/client-limits';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
@@ -26,6 +27,8 @@ export const EMAIL_TAKEN = 'El email ya está registrado en nuestro sistema';
 const UNKNOWN_CODE = 'El código introducido no es válido.';
 const CODE_NOT_FOR_PLAN = 'Este código no se puede aplicar al plan elegido.';
 const OWNER_ONLY = 'Solo el propietario de la cuenta puede hacerlo.';
+const TOO_MANY_LOOKUPS =
+  'Has hecho demasiadas consultas seguidas. Espera unos minutos antes de volver a intentarlo.';
 
 const progress = (phase: RegistrationPhase) => ({
   phase,
@@ -108,7 +111,7 @@ export function registerRegistrationRoutes({
 
   router.post(
     `${API}/auth/register-manager`,
-    ({ body }) => {
+    ({ body, req }) => {
       const form = bodyRecord(body);
       const { fields, errors } = readMemberFields({ ...form, roles: ['manager'] }, true);
       const phone = textField(form['phone_number']).trim();
@@ -120,7 +123,9 @@ export function registerRegistrationRoutes({
       }
       if (fields.email && state.userByEmail(fields.email)) errors['email'] = [EMAIL_TAKEN];
       if (Object.keys(errors).length > 0) return validationError(errors);
-      if (!codes().mayMail(fields.email!)) return jsonError(429, TOO_MANY_CODE_MAILS);
+      if (!mayMailCode(state, clientOf(req), fields.email!)) {
+        return jsonError(429, TOO_MANY_CODE_MAILS);
+      }
 
       const user: SeedUser = {
         id: state.nextId('users'),
@@ -174,10 +179,10 @@ export function registerRegistrationRoutes({
 
   router.post(
     `${API}/auth/resend-manager-otp`,
-    ({ body }) => {
+    ({ body, req }) => {
       const email = textField(bodyRecord(body)['email']).trim();
       if (!email) return validationError({ email: ['El email es obligatorio.'] });
-      if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
+      if (!mayMailCode(state, clientOf(req), email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       const user = state.userByEmail(email);
       if (awaitsEmailCode(user)) mailCode(user);
       // The same answer for any address: the address book is not for anyone to probe.
@@ -330,7 +335,11 @@ export function registerRegistrationRoutes({
 
   router.post(
     `${API}/common/check-availability`,
-    ({ body }) => {
+    ({ body, req }) => {
+      // It tells who has an account, so no client goes through the address book with it.
+      if (!clientLimits(state).take('lookup', clientOf(req))) {
+        return jsonError(429, TOO_MANY_LOOKUPS);
+      }
       const form = bodyRecord(body);
       if (typeof form['email'] === 'string') {
         const email = form['email'].trim();
