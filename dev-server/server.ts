@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { bearerFrom, TokenIssuer } from './auth/tokens';
+import { beyondTheCode, VERIFY_EMAIL_FIRST } from './auth/unverified-sign-ups';
 import { defaultOptions, type DevServerOptions } from './config';
 import { registerControlRoutes } from './control/control.routes';
 import { FaultRegistry } from './control/faults';
 import { sendBody } from './http/compression';
-import { Router, type HandlerResult } from './http/router';
+import { jsonError, Router, type HandlerResult } from './http/router';
 import { serveStatic } from './http/static-files';
 import { consoleLogger, silentLogger } from './logger';
 import { registerBroadcastingAuth } from './realtime/broadcasting-auth';
@@ -56,6 +57,22 @@ export async function startDevServer(
   const authenticate = (token: string | null) => tokens.verify(token)?.sub ?? null;
   const tokenOf = (req: IncomingMessage) => bearerFrom(req.headers.authorization);
 
+  /** Until its e-mail is verified, a sign-up's session reaches only the steps before the code. */
+  const unverifiedRefusal = (req: IncomingMessage, url: URL): HandlerResult | null => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(method, url.pathname);
+    } catch {
+      return null; // a path the router itself refuses
+    }
+    if (found === null || found === 'method' || found.route.options.open) return null;
+    const userId = authenticate(tokenOf(req));
+    if (userId === null || !beyondTheCode(state, userId, method, url.pathname)) return null;
+    req.resume();
+    return jsonError(403, VERIFY_EMAIL_FIRST);
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const isApi =
@@ -87,7 +104,8 @@ export async function startDevServer(
       });
       return;
     }
-    const result = await router.dispatch(req, res, url, authenticate, tokenOf);
+    const result =
+      unverifiedRefusal(req, url) ?? (await router.dispatch(req, res, url, authenticate, tokenOf));
     if (url.pathname === '/__control/fault' && faults.losesAnswers()) server.closeIdleConnections();
     if (fault?.afterApply === 'drop') {
       // The work is done; the device never hears about it.

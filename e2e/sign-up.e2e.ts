@@ -179,3 +179,43 @@ test('closing the sign-up signs out, empties local storage and shows the sign-in
   // Only what this test's own start-up script writes on every load.
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['tovalia_splash_shown']);
 });
+
+test('a sign-up that signs in before its code lands on the code step, and the code opens the rest', async ({
+  page,
+}) => {
+  const email = 'sin.codigo@nuevo.test';
+  const registered = await page.request.post('/api/v1/business/auth/register-manager', {
+    data: {
+      name: 'Sol',
+      surname: 'Pérez',
+      email,
+      password: 'Secreta123!',
+      password_confirmation: 'Secreta123!',
+      phone_number_prefix: '+34',
+      phone_number: '611000999',
+      accepts_stripe_tos: true,
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill('Secreta123!');
+  await page.getByRole('button', { name: 'Acceder' }).click();
+
+  await onStep(page, 'Te hemos mandado un email');
+  await expect(page).toHaveURL(/\/create-account\?step=security$/);
+  await expect(page.locator('app-pin input')).toHaveCount(6);
+  await saveScreens(page, 'sign-up-code-after-sign-in');
+  const res = await page.request.get(
+    `/__control/manager-otp-code?email=${encodeURIComponent(email)}`,
+  );
+  await page.locator('app-pin input').first().click();
+  await page.keyboard.type((await res.json()).data.code as string);
+  await onStep(page, 'Añade tu establecimiento');
+  // The session the code gave, not the one before it, registers the establishment.
+  await describeEstablishment(page, 'Bar Verificado');
+  await primary(page).click();
+  await countStaffAndTables(page);
+  await onStep(page, '¿Deseas añadir otro establecimiento?');
+});

@@ -49,12 +49,11 @@ export class OneTimeCodes {
   mayMail(address: string, now = serverNow()): boolean {
     const key = address.trim().toLowerCase();
     const recent = (this.mailsSent.get(key) ?? []).filter((at) => now - at < CODE_MAIL_WINDOW_MS);
-    if (recent.length >= MAX_CODE_MAILS) {
-      rememberBounded(this.mailsSent, key, recent);
-      return false;
-    }
-    rememberBounded(this.mailsSent, key, [...recent, now]);
-    return true;
+    const allowed = recent.length < MAX_CODE_MAILS;
+    // Every mail of the window counts towards the limit, so none is forgotten before it ends.
+    const stillCounts = (times: number[]) => times.some((at) => now - at < CODE_MAIL_WINDOW_MS);
+    rememberBounded(this.mailsSent, key, allowed ? [...recent, now] : recent, stillCounts);
+    return allowed;
   }
 
   /** The user's code while it can still be used. */

@@ -1,5 +1,6 @@
 import { bodyRecord } from '../http/body';
 import { jsonError, ok, type Router } from '../http/router';
+import { clientLimits } from '../auth/client-limits';
 import { oneTimeCodes } from '../auth/one-time-codes';
 import { liveTwoFactorCode } from '../routes/two-factor-codes';
 import { registerRemoteOrdersControl } from '../routes/remote-orders.control';
@@ -128,6 +129,7 @@ export function registerControlRoutes({ router, state, realtime, faults }: Contr
     '/__control/code-mail-limit/reset',
     () => {
       oneTimeCodes(state).clearMailLimit();
+      clientLimits(state).clear('code-mail');
       return ok({ reset: true });
     },
     open,

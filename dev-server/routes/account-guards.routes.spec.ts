@@ -317,6 +317,8 @@ describe('what only the owner may do to another manager, or to the owner', () =>
     async (_label, method, path, body, refusal) => {
       Object.assign(server.dev.state.user(ELENA_ID)!, pin);
       Object.assign(server.dev.state.user(SUPPORT_ID)!, pin);
+      // As if the business had made the support's account: its credentials are then its to set.
+      server.dev.state.membership(SUPPORT_ID, 1)!.made_account = true;
       const support = await server.signIn(SUPPORT);
       const otp = await codeFor(support, SUPPORT);
       const refused = await server.request(support, method, path(ELENA_ID), {

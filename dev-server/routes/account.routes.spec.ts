@@ -283,14 +283,16 @@ describe('changing the password', () => {
   const signInWith = (password: string) =>
     server.request(null, 'POST', '/auth/login', { email: WAITER, password });
 
-  it('with a live code stores the new password; the old one no longer signs in', async () => {
+  it('with a live code stores the new password and ends the other sessions', async () => {
     const token = await server.signIn(WAITER);
+    const elsewhere = await server.signIn(WAITER);
     const answer = await change(token, await codeFor(token, WAITER));
     expect(answer.status).toBe(200);
     expect((await signInWith('Demo1234')).status).toBe(401);
     expect((await signInWith(NEW)).status).toBe(200);
-    // The session that changed it stays signed in.
+    // The session that changed it stays signed in; one that knew the old password does not.
     expect((await server.request(token, 'GET', '/auth/user-data')).status).toBe(200);
+    expect((await server.request(elsewhere, 'GET', '/auth/user-data')).status).toBe(401);
   });
 
   it('takes eight blanks as typed', async () => {
@@ -340,12 +342,13 @@ describe('changing the password', () => {
 
   it('lets that session, and only that one, sign out the others without a second code', async () => {
     const caller = await server.signIn(WAITER);
-    const other = await server.signIn(WAITER);
     const skip = (token: string) =>
       server.request(token, 'POST', '/auth/revoke-all-sessions', { skip_otp: true });
     expect((await change(caller, await codeFor(caller, WAITER))).status).toBe(200);
-    expect((await skip(other)).status).toBe(422);
+    // A session opened after the change knows the new password, and confirmed nothing.
+    const later = (await signInWith(NEW)).body.data.token as string;
+    expect((await skip(later)).status).toBe(422);
     expect((await skip(caller)).status).toBe(200);
-    expect((await server.request(other, 'GET', '/auth/user-data')).status).toBe(401);
+    expect((await server.request(later, 'GET', '/auth/user-data')).status).toBe(401);
   });
 });

@@ -178,6 +178,8 @@ function registerPasswordChange({
       return validationError(Object.fromEntries(named));
     }
     user.password = password;
+    // As a reset does: the sessions that knew the old password end; this one goes on.
+    tokens.revokeOthersOf(userId!, token!);
     // Lets this session sign out the others right after, without a second code.
     recordCodeConfirmedChange(state, tokens, token);
     return ok(null, 'Contraseña actualizada.');

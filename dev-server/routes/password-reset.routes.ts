@@ -1,3 +1,4 @@
+import { clientOf, mayMailCode } from '../auth/client-limits';
 import { newPasswordErrors } from '../auth/new-password';
 import { INVALID_CODE } from '../auth/one-time-code';
 import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
@@ -13,14 +14,14 @@ export function registerPasswordResetRoutes({ router, state, tokens, logger }: R
   const codes = () => oneTimeCodes(state);
   router.post(
     `${API}/auth/forgot-password`,
-    ({ body }) => {
+    ({ body, req }) => {
       const email = textField(bodyRecord(body)['email']).trim();
       if (!email) {
         return validationError({ email: ['El correo electrónico es obligatorio.'] });
       }
       const user = state.userByEmail(email);
       // Counted by address, known or not, so the limit tells nobody who has an account.
-      if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
+      if (!mayMailCode(state, clientOf(req), email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       if (user) {
         const code = codes().issue('password-reset', user.id);
         logger.info(`[mail] Password reset code for ${user.email}: ${code}`);

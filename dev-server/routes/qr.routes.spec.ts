@@ -80,6 +80,14 @@ describe('QR routes', () => {
     }
   });
 
+  it.each([WAITER, COOK, 'caja@bardemo.test', 'repartidor@bardemo.test'])(
+    'refuses %s the tables’ QR sheet, which only managers print',
+    async (email) => {
+      const answer = await post(email, '/qr/tables/pdf', { business_id: 1, table_ids: [1] });
+      expect(answer.status).toBe(403);
+    },
+  );
+
   it('records an order of printed codes for a manager only', async () => {
     const token = await server.tokenOf(MANAGER);
     const answer = await server.request(token, 'POST', '/qr/printing-order', {

@@ -3,7 +3,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../http/rout
 import type { DevState } from '../state/dev-state';
 import { qrPrintingOrdersStore } from '../state/qr-printing-orders-store';
 import { tablesStore, type TableRow } from '../state/tables-store';
-import { managerBusiness, memberBusiness } from './member-business';
+import { managerBusiness } from './member-business';
 import { tablesQrPdf } from './qr-tables-pdf';
 import { API, type RouteContext } from './route-context';
 
@@ -24,7 +24,12 @@ export function registerQrRoutes({ router, state }: RouteContext): void {
 
   router.post(`${API}/qr/tables/pdf`, async ({ userId, body }) => {
     const fields = bodyRecord(body);
-    const businessId = memberBusiness(state, userId!, fields['business_id']);
+    const businessId = managerBusiness(
+      state,
+      userId!,
+      fields['business_id'],
+      'Solo un gerente puede descargar los códigos QR de las mesas.',
+    );
     if (typeof businessId !== 'number') return businessId;
     const tables = businessTables(state, businessId, fields['table_ids']);
     if (!Array.isArray(tables)) return tables;

@@ -365,3 +365,79 @@ describe('the back office stand-in', () => {
     });
   });
 });
+
+describe('a sign-up before its e-mail code', () => {
+  const SQUATTER_PASSWORD = NEW_MANAGER.password;
+  const signIn = () =>
+    call('POST', '/auth/login', { email: NEW_MANAGER.email, password: SQUATTER_PASSWORD });
+
+  it('signs in to reach only its user data and the code step, nothing past the code', async () => {
+    expect((await call('POST', '/auth/register-manager', NEW_MANAGER)).status).toBe(200);
+    const login = await signIn();
+    expect(login.status).toBe(200);
+    expect(login.body.data.user.registration_progress.phase).toBe('otp_pending');
+    const token = login.body.data.token as string;
+    expect(await phaseOf(token)).toBe('otp_pending');
+
+    const beyond: [string, string, unknown][] = [
+      ['POST', '/auth/register-business', NEW_BUSINESS],
+      ['POST', '/auth/set-manager-registration-reasons', { reasons: ['Digitalizar mi negocio'] }],
+      ['POST', '/auth/subscription-plan', { plan_id: 1 }],
+      ['GET', '/auth/subscription-plan', undefined],
+      ['POST', '/auth/sepa-mandate', undefined],
+      ['POST', '/auth/subscription', { payment_method_id: 'pm_1' }],
+      ['POST', '/auth/request-2fa', undefined],
+      ['PUT', '/auth/notification-preferences', { notifications_silenced: true }],
+    ];
+    for (const [method, path, body] of beyond) {
+      const answer = await call(method, path, body, token);
+      expect([path, answer.status]).toEqual([path, 403]);
+    }
+    const broadcasting = await fetch(`${server.dev.url}/broadcasting/auth`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ socket_id: '1.1', channel_name: 'private-App.Models.User.1' }),
+    });
+    expect(broadcasting.status).toBe(403);
+    expect(server.dev.state.data.businesses.some((b) => b.name === NEW_BUSINESS.name)).toBe(false);
+    // The steps before the code stay open to it.
+    expect(
+      (await call('POST', '/auth/resend-manager-otp', { email: NEW_MANAGER.email })).status,
+    ).toBe(200);
+    expect((await call('POST', '/auth/logout', undefined, token)).status).toBe(200);
+  });
+
+  it('sees no business it was added to until the address is proven', async () => {
+    expect((await call('POST', '/auth/register-manager', NEW_MANAGER)).status).toBe(200);
+    server.dev.state.business(1)!.members.push({
+      user_id: server.dev.state.userByEmail(NEW_MANAGER.email)!.id,
+      roles: ['bartender'],
+      active_role: 'bartender',
+      is_owner: false,
+    });
+    const login = await signIn();
+    expect(login.body.data.businesses).toEqual([]);
+    const token = login.body.data.token as string;
+    expect((await call('GET', '/auth/user-data', undefined, token)).body.data.businesses).toEqual(
+      [],
+    );
+    expect((await call('GET', '/team/members/1', undefined, token)).status).toBe(403);
+  });
+
+  it('ends every earlier session once the code is entered', async () => {
+    expect((await call('POST', '/auth/register-manager', NEW_MANAGER)).status).toBe(200);
+    const early = (await signIn()).body.data.token as string;
+    // The owner of the address asks for the code again and enters it.
+    expect(
+      (await call('POST', '/auth/resend-manager-otp', { email: NEW_MANAGER.email })).status,
+    ).toBe(200);
+    const checked = await call('POST', '/auth/validate-manager-otp', {
+      email: NEW_MANAGER.email,
+      otp: await codeOf(NEW_MANAGER.email),
+    });
+    expect(checked.status).toBe(200);
+    expect((await call('GET', '/auth/user-data', undefined, early)).status).toBe(401);
+    const token = checked.body.data.token as string;
+    expect((await call('POST', '/auth/register-business', NEW_BUSINESS, token)).status).toBe(200);
+  });
+});

@@ -1,5 +1,7 @@
 import { INVALID_CODE } from '../auth/one-time-code';
 import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
+import { awaitsEmailCode } from '../auth/unverified-sign-ups';
+import { clientLimits, clientOf, mayMailCode } from '../auth/client-limits';
 import { bodyRecord, textField, wholeId } from '../http/body';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
@@ -25,6 +27,8 @@ export const EMAIL_TAKEN = 'El email ya está registrado en nuestro sistema';
 const UNKNOWN_CODE = 'El código introducido no es válido.';
 const CODE_NOT_FOR_PLAN = 'Este código no se puede aplicar al plan elegido.';
 const OWNER_ONLY = 'Solo el propietario de la cuenta puede hacerlo.';
+const TOO_MANY_LOOKUPS =
+  'Has hecho demasiadas consultas seguidas. Espera unos minutos antes de volver a intentarlo.';
 
 const progress = (phase: RegistrationPhase) => ({
   phase,
@@ -104,13 +108,10 @@ export function registerRegistrationRoutes({
     const code = codes().issue('sign-up', user.id);
     logger.info(`[mail] Sign-up code for ${user.email}: ${code}`);
   };
-  const waitsForCode = (user: SeedUser | undefined): user is SeedUser =>
-    (user?.['registration_progress'] as { phase?: unknown } | null | undefined)?.phase ===
-    'otp_pending';
 
   router.post(
     `${API}/auth/register-manager`,
-    ({ body }) => {
+    ({ body, req }) => {
       const form = bodyRecord(body);
       const { fields, errors } = readMemberFields({ ...form, roles: ['manager'] }, true);
       const phone = textField(form['phone_number']).trim();
@@ -122,7 +123,9 @@ export function registerRegistrationRoutes({
       }
       if (fields.email && state.userByEmail(fields.email)) errors['email'] = [EMAIL_TAKEN];
       if (Object.keys(errors).length > 0) return validationError(errors);
-      if (!codes().mayMail(fields.email!)) return jsonError(429, TOO_MANY_CODE_MAILS);
+      if (!mayMailCode(state, clientOf(req), fields.email!)) {
+        return jsonError(429, TOO_MANY_CODE_MAILS);
+      }
 
       const user: SeedUser = {
         id: state.nextId('users'),
@@ -159,10 +162,12 @@ export function registerRegistrationRoutes({
       const email = textField(form['email']).trim();
       const otp = textField(form['otp']);
       const user = state.userByEmail(email);
-      if (!waitsForCode(user) || !codes().spend('sign-up', user.id, otp)) {
+      if (!awaitsEmailCode(user) || !codes().spend('sign-up', user.id, otp)) {
         return validationError({ otp: [INVALID_CODE] });
       }
       advance(user, 'otp_pending', 'business_pending');
+      // Whoever signed in before the address was proven is signed out: the account starts here.
+      tokens.revokeAllOf(user.id);
       const data = state.userData(user.id)!;
       return ok(
         { token: tokens.issue(user.id), user: data.user, businesses: data.businesses },
@@ -174,12 +179,12 @@ export function registerRegistrationRoutes({
 
   router.post(
     `${API}/auth/resend-manager-otp`,
-    ({ body }) => {
+    ({ body, req }) => {
       const email = textField(bodyRecord(body)['email']).trim();
       if (!email) return validationError({ email: ['El email es obligatorio.'] });
-      if (!codes().mayMail(email)) return jsonError(429, TOO_MANY_CODE_MAILS);
+      if (!mayMailCode(state, clientOf(req), email)) return jsonError(429, TOO_MANY_CODE_MAILS);
       const user = state.userByEmail(email);
-      if (waitsForCode(user)) mailCode(user);
+      if (awaitsEmailCode(user)) mailCode(user);
       // The same answer for any address: the address book is not for anyone to probe.
       return ok(null, 'Te hemos enviado un nuevo código a tu email.');
     },
@@ -330,7 +335,11 @@ export function registerRegistrationRoutes({
 
   router.post(
     `${API}/common/check-availability`,
-    ({ body }) => {
+    ({ body, req }) => {
+      // It tells who has an account, so no client goes through the address book with it.
+      if (!clientLimits(state).take('lookup', clientOf(req))) {
+        return jsonError(429, TOO_MANY_LOOKUPS);
+      }
       const form = bodyRecord(body);
       if (typeof form['email'] === 'string') {
         const email = form['email'].trim();

@@ -52,6 +52,22 @@ describe('weekly statistics endpoint', () => {
     expect((await res.json()).success).toBe(false);
   });
 
+  it.each([
+    'camarero@bardemo.test',
+    'cocina@bardemo.test',
+    'caja@bardemo.test',
+    'repartidor@bardemo.test',
+  ])('refuses %s, whose role sees no takings', async (email) => {
+    const res = await fetch(`${dev.url}/api/v1/business/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'Demo1234' }),
+    });
+    const answer = await weekly('?business_id=1', (await res.json()).data.token);
+    expect(answer.status).toBe(403);
+    expect(JSON.stringify(await answer.json())).not.toContain('by_day');
+  });
+
   it('needs a signed-in user', async () => {
     expect((await weekly('?business_id=1', null)).status).toBe(401);
   });

@@ -1,5 +1,5 @@
 import { ok } from '../http/router';
-import { memberBusiness } from './member-business';
+import { managerBusiness } from './member-business';
 import { API, type RouteContext } from './route-context';
 import { serverDate } from '../state/server-clock';
 
@@ -59,7 +59,13 @@ export function weeklyStatistics(businessId: number, now: Date = serverDate(), h
 
 export function registerStatisticsRoutes({ router, state }: RouteContext): void {
   router.get(`${API}/statistics/weekly`, ({ query, userId }) => {
-    const businessId = memberBusiness(state, userId!, query.get('business_id'));
+    // The week's takings are the managers' to see, as the home screen shows them.
+    const businessId = managerBusiness(
+      state,
+      userId!,
+      query.get('business_id'),
+      'Solo un encargado puede ver las estadísticas.',
+    );
     if (typeof businessId !== 'number') return businessId;
     return ok(weeklyStatistics(businessId, serverDate(), state.isSeededBusiness(businessId)));
   });

@@ -199,12 +199,15 @@ describe('team writes', () => {
       email: OTHER_MANAGER,
       otp: await codeFor(MANAGER),
     });
+    // The answer shows what was typed, never the account's own name or phone.
     expect(joined.json.data).toMatchObject({
       id: 3,
-      name: 'Sara',
+      name: 'Ana',
+      phone_number: '611000000',
       roles: ['bartender', 'pos'],
       works_in_other_businesses: true,
     });
+    expect(server.dev.state.user(3)).toMatchObject({ name: 'Sara', phone_number: '600000003' });
     expect((await businessesOf(OTHER_MANAGER)).sort()).toEqual([1, 2]);
     // Their sign-in details belong to them, not to this business's managers.
     const locked = await call(MANAGER, 'PUT', '/team/members/3', {
@@ -360,5 +363,131 @@ describe('team writes', () => {
     expect((await set('sí')).status).toBe(422);
     expect((await set(true)).json.data).toEqual({ available: true, visible: true });
     expect((await teamOf(WAITER)).support_account).toEqual({ available: true, visible: true });
+  });
+});
+
+describe('adding someone who already has an account', () => {
+  const ELENA = 'encargada@bardemo.test'; // a manager of Bar Demo who is not its owner
+  const OWN_PASSWORD = 'Propia123';
+  const typed = {
+    name: 'Intruso',
+    surname: 'Falso',
+    phone_number_prefix: '+34',
+    phone_number: '699999999',
+    password: 'Tomada123',
+    password_confirmation: 'Tomada123',
+    roles: ['bartender'],
+  };
+
+  /** An account that is nobody's member: an unfinished sign-up, or a member removed. */
+  const targets: [string, () => Promise<{ id: number; email: string; password: string }>][] = [
+    [
+      'an unfinished sign-up',
+      async () => {
+        const email = 'nueva@correo.test';
+        const answer = await server.request(null, 'POST', '/auth/register-manager', {
+          name: 'Nora',
+          surname: 'Real',
+          email,
+          password: OWN_PASSWORD,
+          password_confirmation: OWN_PASSWORD,
+          phone_number_prefix: '+34',
+          phone_number: '655000111',
+          accepts_stripe_tos: true,
+        });
+        expect(answer.status).toBe(200);
+        return { id: server.dev.state.userByEmail(email)!.id, email, password: OWN_PASSWORD };
+      },
+    ],
+    [
+      'a member removed from their only business',
+      async () => {
+        const otp = await codeFor(MANAGER);
+        const removed = await call(MANAGER, 'DELETE', `/team/members/1/${WAITER_ID}`, { otp });
+        expect(removed.status).toBe(200);
+        return { id: WAITER_ID, email: WAITER, password: 'Demo1234' };
+      },
+    ],
+  ];
+  const managers: [string, string, number][] = [
+    ['the owner', MANAGER, 1],
+    ['a manager who is not the owner', ELENA, 1],
+    ['the owner of another business', OTHER_MANAGER, 2],
+  ];
+  const cases = targets.flatMap(([target, prepare]) =>
+    managers.map(([who, email, businessId]) => [who, target, email, businessId, prepare] as const),
+  );
+
+  it.each(cases)(
+    '%s joins %s without learning or changing anything of it',
+    async (_who, _target, manager, businessId, prepare) => {
+      const person = await prepare();
+      const before = { ...server.dev.state.user(person.id)! };
+      const added = await call(manager, 'POST', '/team/members', {
+        ...typed,
+        business_id: businessId,
+        email: person.email,
+        otp: await codeFor(manager),
+      });
+      expect(added.status).toBe(200);
+      expect(added.json.data).toMatchObject({ id: person.id, name: 'Intruso' });
+      for (const own of [before.name, before.surname, before['phone_number']]) {
+        expect(JSON.stringify(added.json)).not.toContain(own);
+      }
+
+      const update = async (fields: object) =>
+        call(manager, 'PUT', `/team/members/${person.id}`, {
+          business_id: businessId,
+          otp: await codeFor(manager),
+          ...fields,
+        });
+      for (const fields of [
+        { password: 'Tomada123', password_confirmation: 'Tomada123' },
+        { email: 'otra@correo.test' },
+        { name: 'Intruso' },
+        { phone_number: '699999999' },
+      ]) {
+        const refused = await update(fields);
+        expect([refused.status, refused.json.errors?.member]).toEqual([
+          422,
+          [expect.stringMatching(/propia cuenta/)],
+        ]);
+      }
+      const pin = await call(manager, 'DELETE', `/team/members/${businessId}/${person.id}/pos-pin`);
+      expect(pin.status).toBe(422);
+      // The edit sheet sends the shown values with a change of roles: that still goes through.
+      const roles = await update({
+        name: before.name,
+        surname: before.surname,
+        email: before.email,
+        phone_number_prefix: before['phone_number_prefix'],
+        phone_number: before['phone_number'],
+        roles: ['kitchen'],
+      });
+      expect(roles.status).toBe(200);
+
+      expect(server.dev.state.user(person.id)).toEqual(before);
+      const signIn = await server.request(null, 'POST', '/auth/login', {
+        email: person.email,
+        password: person.password,
+      });
+      expect(signIn.status).toBe(200);
+    },
+  );
+
+  it('leaves an account the business made to its managers', async () => {
+    const created = await call(MANAGER, 'POST', '/team/members', {
+      ...newMember,
+      otp: await codeFor(MANAGER),
+    });
+    const id = created.json.data.id as number;
+    const changed = await call(ELENA, 'PUT', `/team/members/${id}`, {
+      business_id: 1,
+      otp: await codeFor(ELENA),
+      password: 'Cambiada1',
+      password_confirmation: 'Cambiada1',
+    });
+    expect(changed.status).toBe(200);
+    expect(await tokenOf('ana@bardemo.test', 'Cambiada1')).toBeTruthy();
   });
 });

@@ -18,6 +18,8 @@ const MANAGERS_STANDING =
   'Solo el propietario puede desactivar, reactivar o eliminar a otro encargado, o quitarle el PIN de Caja.';
 const OWNERS_PIN = 'El PIN de Caja del propietario solo lo puede quitar el propietario.';
 const NO_SUCH_MEMBER = 'Este miembro no pertenece al equipo.';
+const OWN_ACCOUNT =
+  'Este miembro ya tenía su propia cuenta: su nombre, email, teléfono, contraseña y PIN de Caja solo los puede cambiar él.';
 /** What anyone may change about themself: their own e-mail and phone. */
 const OWN_CONTACT_KEYS = new Set([
   'otp',
@@ -94,8 +96,15 @@ function applyToAccount(user: SeedUser, fields: MemberFields): void {
 }
 
 function newAccount(state: DevState, fields: Required<MemberFields>): SeedUser {
-  const user: SeedUser = {
-    id: state.nextId('users'),
+  const user = accountOf(fields, state.nextId('users'));
+  state.data.users.push(user);
+  return user;
+}
+
+/** The account a member's form describes. */
+function accountOf(fields: Required<MemberFields>, id: number): SeedUser {
+  return {
+    id,
     name: fields.name,
     surname: fields.surname,
     email: fields.email,
@@ -114,8 +123,6 @@ function newAccount(state: DevState, fields: Required<MemberFields>): SeedUser {
     ticket_display_name: fields.name,
     notifications_silenced: false,
   };
-  state.data.users.push(user);
-  return user;
 }
 
 /** The team of each business, over the seeded accounts and memberships. */
@@ -153,17 +160,24 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     const refused = spendTwoFactorCode(state, userId!, form['otp']);
     if (refused) return refused;
 
-    // Someone who works elsewhere joins with the account they already have.
-    const complete = { phone_number_prefix: '+34', phone_number: '', ...fields };
-    const user = existing ?? newAccount(state, complete as Required<MemberFields>);
+    // Someone who already has an account joins with it, and it stays theirs: nothing of it is
+    // changed, and the answer shows only what the caller typed, so it reveals nothing either.
+    const complete = {
+      phone_number_prefix: '+34',
+      phone_number: '',
+      ...fields,
+    } as Required<MemberFields>;
+    const user = existing ?? newAccount(state, complete);
     const member: SeedMember = {
       user_id: user.id,
       roles: [...fields.roles!],
       active_role: fields.roles![0]!,
       is_owner: false,
+      ...(existing ? {} : { made_account: true }),
     };
     state.business(businessId)!.members.push(member);
-    return ok(view({ businessId, member, user }), 'Miembro añadido al equipo.');
+    const typed = accountOf(complete, user.id);
+    return ok(view({ businessId, member, user: typed }), 'Miembro añadido al equipo.');
   });
 
   router.put(`${members}/:member`, ({ body, params, userId, token }) => {
@@ -291,6 +305,8 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
     memberChange((target, callerId) => {
       const forbidden = ownerOnly(state, callerId, target, 'pin');
       if (forbidden) return forbidden;
+      const locked = accountLockText(state, callerId, target);
+      if (locked) return validationError({ member: [locked] });
       Object.assign(target.user, { pos_pin: null, has_pos_pin: false, pos_pin_locked: false });
       forgetPinFailures(state, target.user.id);
       return ok(view(target), 'PIN de caja eliminado.');
@@ -312,7 +328,26 @@ export function registerTeamRoutes({ router, state, tokens }: RouteContext): voi
   });
 }
 
-/** Sign-in details are the person's own: no manager changes those of someone who also works elsewhere. */
+/**
+ * Why a manager may not change the member's account (name, e-mail, phone, password, till PIN),
+ * or null when they may: the account is the person's own unless this business made it for
+ * them, and stays so once they also work elsewhere.
+ */
+function accountLockText(state: DevState, callerId: number, target: Target): string | null {
+  if (target.user.id === callerId) return null;
+  if (state.businessesOf(target.user.id).some((b) => b.id !== target.businessId)) {
+    return 'Este miembro trabaja también en otros locales: su nombre, email, teléfono y contraseña no se pueden cambiar desde aquí.';
+  }
+  return target.member.made_account === true ? null : OWN_ACCOUNT;
+}
+
+/** A field sent with the value it holds is no change; a password always is one. */
+function changesAccount(user: SeedUser, fields: MemberFields): boolean {
+  return ACCOUNT_KEYS.some(
+    (key) => fields[key] !== undefined && (key === 'password' || fields[key] !== user[key]),
+  );
+}
+
 function accountLockedFor(
   state: DevState,
   callerId: number,
@@ -320,16 +355,8 @@ function accountLockedFor(
   fields: MemberFields,
   errors: FieldErrors,
 ): void {
-  if (target.user.id === callerId) return;
-  const touchesAccount = ACCOUNT_KEYS.some((key) => fields[key] !== undefined);
-  if (
-    touchesAccount &&
-    state.businessesOf(target.user.id).some((b) => b.id !== target.businessId)
-  ) {
-    errors['member'] = [
-      'Este miembro trabaja también en otros locales: su nombre, email, teléfono y contraseña no se pueden cambiar desde aquí.',
-    ];
-  }
+  const locked = changesAccount(target.user, fields) && accountLockText(state, callerId, target);
+  if (locked) errors['member'] = [locked];
 }
 
 function ownerKeepsManager(target: Target, roles: string[] | undefined, errors: FieldErrors) {

@@ -23,6 +23,8 @@ export interface SeedMember {
   is_active?: boolean;
   /** The business's support account. */
   is_support?: boolean;
+  /** This business made the account when it added the member; else the account is the person's own. */
+  made_account?: boolean;
 }
 
 export interface SeedBusiness {

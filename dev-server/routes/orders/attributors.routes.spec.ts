@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OTHER_MANAGER, useRouteTestServer } from '../../testing/route-test-server';
+import {
+  COOK,
+  DRIVER,
+  MANAGER,
+  OTHER_MANAGER,
+  useRouteTestServer,
+  WAITER,
+} from '../../testing/route-test-server';
 
 const server = useRouteTestServer();
 const TILL = 'caja@bardemo.test';
 
 afterEach(() => vi.restoreAllMocks());
 
-const verify = async (body: unknown) =>
+const verify = async (body: unknown, email = TILL) =>
   server.request(
-    await server.tokenOf(TILL),
+    await server.tokenOf(email),
     'POST',
     '/order/available-attributors/verify-pin',
     body,
@@ -59,5 +66,24 @@ describe('attributor PIN check', () => {
     expect(answer.status).toBe(status);
     if (message) expect(answer.body.message).toBe(message);
     expect(JSON.stringify(answer.body)).not.toContain(body.pin);
+  });
+});
+
+describe('who may try a PIN', () => {
+  it.each([
+    ['the kitchen', COOK],
+    ['a waiter', WAITER],
+    ['a manager', MANAGER],
+    ['a driver', DRIVER],
+  ])('%s is refused before any try counts, so the owner’s PIN never locks', async (_c, email) => {
+    for (let i = 0; i < 6; i += 1) {
+      const answer = await verify({ business_id: 1, user_id: 1, pin: '0000' }, email);
+      expect([answer.status, answer.body.message]).toEqual([
+        403,
+        'Solo la Caja atribuye comandas a un responsable.',
+      ]);
+    }
+    expect(server.dev.state.user(1)!['pos_pin_locked']).toBe(false);
+    expect((await verify({ business_id: 1, user_id: 1, pin: '1234' })).status).toBe(200);
   });
 });

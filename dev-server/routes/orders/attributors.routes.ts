@@ -1,8 +1,8 @@
 import { bodyRecord, wholeId } from '../../http/body';
 import { jsonError, ok, validationError } from '../../http/router';
-import { memberBusiness } from '../member-business';
+import { memberBusiness, roleBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
-import { attributorsOf, checkPin, hasPin } from './attributors';
+import { attributorsOf, checkPin, hasPin, ONLY_THE_TILL_ATTRIBUTES } from './attributors';
 const PIN_FORMAT = /^\d{4}$/;
 
 /** Staff attribution on a shared till: who can be chosen, and their PIN check. */
@@ -22,10 +22,17 @@ export function registerAttributorRoutes({ router, state }: RouteContext): void 
     return ok({ attributors });
   });
 
-  // The PIN is read only here and never written back, logged or echoed.
+  // The PIN is read only here and never written back, logged or echoed. Only the shared till
+  // asks for it: anyone else is refused before a try counts, so no one can lock another's PIN.
   router.post(`${base}/verify-pin`, ({ body, userId }) => {
     const form = bodyRecord(body);
-    const businessId = memberBusiness(state, userId!, form['business_id']);
+    const businessId = roleBusiness(
+      state,
+      userId!,
+      form['business_id'],
+      (role) => role === 'pos',
+      ONLY_THE_TILL_ATTRIBUTES,
+    );
     if (typeof businessId !== 'number') return businessId;
     const memberId = wholeId(form['user_id']);
     const attributor =

@@ -5,6 +5,7 @@ import type { DevState, SeedUser } from '../../state/dev-state';
 export const WRONG_PIN = 'PIN incorrecto.';
 export const LOCKED_PIN =
   'Este PIN de Caja se ha bloqueado por demasiados intentos fallidos. Hay que poner uno nuevo desde el perfil.';
+export const ONLY_THE_TILL_ATTRIBUTES = 'Solo la Caja atribuye comandas a un responsable.';
 /** Wrong PINs a member's PIN survives; four digits are otherwise found in seconds. */
 export const MAX_PIN_FAILURES = 5;
 const PIN_FAILURES_STORE = 'pos-pin-failures';

@@ -159,10 +159,17 @@ describe('creating an order', () => {
     ],
     [
       'a missing PIN',
-      WAITER,
+      TILL,
       orderOn(1, [line(2)], { attributed_user_id: 1 }),
       422,
       /^PIN incorrecto\.$/,
+    ],
+    [
+      'an attribution by a role other than the till',
+      WAITER,
+      orderOn(1, [line(2)], { attributed_user_id: 1, attributed_pin: '0000' }),
+      403,
+      /^Solo la Caja/,
     ],
     [
       'a waiter discounting more than half',

@@ -7,7 +7,13 @@ import { ordersOf } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../table-events';
-import { attributorsOf, checkPin, hasPin, WRONG_PIN } from './attributors';
+import {
+  attributorsOf,
+  checkPin,
+  hasPin,
+  ONLY_THE_TILL_ATTRIBUTES,
+  WRONG_PIN,
+} from './attributors';
 import { orderBroadcaster } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { orderView } from './order-view';
@@ -33,6 +39,8 @@ function attributedMember(
   if (raw === undefined || raw === null || raw === '') {
     return role === 'pos' ? jsonError(422, NO_ATTRIBUTOR) : null;
   }
+  // Attribution is the shared till's: another role never gets a PIN tried.
+  if (role !== 'pos') return jsonError(403, ONLY_THE_TILL_ATTRIBUTES);
   const memberId = wholeId(raw);
   const member = attributorsOf(state, businessId).find((user) => user.id === memberId);
   if (!member) return jsonError(422, 'Responsable no válido.');
