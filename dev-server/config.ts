@@ -18,6 +18,11 @@ export interface DevServerOptions {
   quiet: boolean;
   /** Where the server's lines go; the console by default. */
   logger?: DevLogger;
+  /**
+   * Where the browser reaches this server (`http://192.168.1.20:4200` behind another name);
+   * the listening host and port when absent. Uploaded pictures' addresses start with it.
+   */
+  publicOrigin?: string;
   /** Accepts a sign-up this long after its subscription, standing in for the back office; never when null. */
   signUpValidationDelayMs: number | null;
 }

@@ -15,6 +15,7 @@ const control = process.argv.includes('--control');
 const dev = await startDevServer({
   port: Number(argValue('--port') ?? process.env['PORT'] ?? 4200),
   host: argValue('--host') ?? '127.0.0.1',
+  publicOrigin: argValue('--origin') ?? process.env['TOVALIA_DEV_ORIGIN'],
   control,
   // Without the control API nobody stands in for the back office, so a sign-up can finish.
   signUpValidationDelayMs: control ? null : 15_000,

@@ -41,6 +41,8 @@ export async function startDevServer(
   const router = new Router();
   const logger = options.logger ?? (options.quiet ? silentLogger : consoleLogger);
 
+  // Known once listening: port 0 picks one.
+  let origin = options.publicOrigin ?? '';
   const ctx: RouteContext = {
     router,
     state,
@@ -48,6 +50,7 @@ export async function startDevServer(
     realtime,
     logger,
     broadcast: broadcastThrough(realtime),
+    origin: () => origin,
     signUpValidationDelayMs: options.signUpValidationDelayMs,
   };
   registerBroadcastingAuth(router, state, options.pusher);
@@ -130,6 +133,7 @@ export async function startDevServer(
     server.listen(options.port, options.host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin ||= `http://${options.host}:${port}`;
   return {
     server,
     port,

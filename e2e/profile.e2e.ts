@@ -1,4 +1,4 @@
-import { DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
+import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 /** Bar Demo's manager and bartender, acting as manager; bartender at Otro Bar. */
 const ELENA = { email: 'encargada@bardemo.test', password: 'Demo1234' };
@@ -73,4 +73,59 @@ test('a waiter deletes his account with the e-mailed code and cannot sign in aga
   await expect(page).toHaveURL(/\/login/);
   const signIn = await page.request.post('/api/v1/business/auth/login', { data: DEMO_WAITER });
   expect(signIn.status()).toBe(401);
+});
+
+test('signing out leaves nothing of the last user in the browser or the push worker', async ({
+  page,
+}) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home');
+  const panel = page.locator('app-home-tables-panel');
+  await panel.getByRole('button', { name: 'Lista', exact: true }).click();
+  await panel.getByRole('button', { name: 'Terraza', exact: true }).click();
+  await expect(panel.getByText('Terraza 1', { exact: true })).toBeVisible();
+
+  await page.goto('/profile');
+  await page
+    .locator('.preference', { hasText: 'Silenciar notificaciones' })
+    .getByRole('switch')
+    .click();
+  await page.getByRole('button', { name: 'Silenciar', exact: true }).click();
+  await expect(page.locator('.preference-warning')).toBeVisible();
+
+  const stored = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('tovalia-sw-state-v1');
+      return {
+        local: Object.keys(localStorage).sort(),
+        session: Object.keys(sessionStorage).sort(),
+        worker: (await cache.keys()).map((request) => new URL(request.url).pathname),
+      };
+    });
+  const before = await stored();
+  expect(before.local).toEqual(
+    expect.arrayContaining([
+      'business_auth_token',
+      'home_tables_space_filter',
+      'business_notifications_silenced',
+    ]),
+  );
+  expect(before.worker).toEqual(['/__tovalia_sw_state__/notifications-silenced']);
+
+  await page.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await expect.poll(async () => (await stored()).worker).toEqual([]);
+  const after = await stored();
+  // What stays belongs to the device: the server it talks to, the live connection's transport
+  // and how the screen is drawn.
+  const device = [
+    'e2e_session_seeded',
+    'home_tables_view_mode',
+    'pusherTransportNonTLS',
+    'tovalia_environment',
+    'tovalia_splash_shown',
+  ];
+  expect(after.local.filter((key) => !device.includes(key))).toEqual([]);
+  expect(after.session.filter((key) => !device.includes(key))).toEqual([]);
+  await saveScreens(page, 'profile-signed-out');
 });

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -79,12 +82,22 @@ vi.mock('electron-updater', () => updater);
 
 import { startDesktopHost } from './start-desktop-host';
 
+/** An installed build's resources, with the update settings the installer wrote. */
+function resources(updateSettings: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'host-resources-'));
+  writeFileSync(join(dir, 'app-update.yml'), updateSettings);
+  return dir;
+}
+const SIGNED = 'provider: generic\npublisherName:\n  - Tovalia S.L.\n';
+const process_ = process as NodeJS.Process & { resourcesPath?: string };
+
 describe('startDesktopHost', () => {
   beforeEach(() => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     calls.length = 0;
     state.locked = true;
     state.packaged = true;
+    process_.resourcesPath = resources(SIGNED);
     vi.unstubAllEnvs();
     vi.stubEnv('TOVALIA_CRASH_REPORT_DSN', 'https://key@reports.example.io/4');
     vi.stubEnv('TOVALIA_UPDATE_FEED_URL', 'https://updates.example.com/desktop');
@@ -128,6 +141,15 @@ describe('startDesktopHost', () => {
       provider: 'generic',
       url: 'https://updates.example.com/desktop',
     });
+  });
+
+  it('an installed build whose update settings name no publisher takes no update', async () => {
+    process_.resourcesPath = resources('provider: generic\nurl: https://updates.example.com/\n');
+    const info = vi.mocked(console.info);
+    await startDesktopHost();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).not.toContain('checkForUpdates');
+    expect(info.mock.calls.flat().join('\n')).toContain('update.no_publisher');
   });
 
   it('stops at once when another instance holds the lock', async () => {

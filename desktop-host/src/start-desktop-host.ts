@@ -22,6 +22,7 @@ import { registerAppScheme, serveAppScheme } from './scheme/app-scheme';
 import { buildContentSecurityPolicy } from './scheme/content-security-policy';
 import { isLoopbackSource } from './scheme/loopback-source';
 import { loadHostSettings } from './settings/host-settings';
+import { installedPublisherNames } from './updates/update-publisher';
 import { takeSingleInstanceLock } from './single-instance';
 import { installUpdate } from './updates/install-update';
 import { UpdateChecker, type Updater } from './updates/update-checker';
@@ -106,6 +107,13 @@ export async function startDesktopHost(): Promise<void> {
   mainWindow.loadURL(START_URL).catch(() => log.breadcrumb('lifecycle', 'start_page.failed'));
   log.breadcrumb('lifecycle', 'window.created');
 
-  // A development run has no installed build to replace.
-  if (app.isPackaged) updateChecker.start();
+  // A development run has no installed build to replace. electron-updater checks an update's
+  // code signature only against a publisher the update settings name, so without one no
+  // update is taken at all.
+  if (!app.isPackaged) return;
+  if (paths.updateSettingsPath && installedPublisherNames(paths.updateSettingsPath).length > 0) {
+    updateChecker.start();
+  } else {
+    log.breadcrumb('updates', 'update.no_publisher');
+  }
 }

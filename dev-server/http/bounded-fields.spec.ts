@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { API } from '../routes/route-context';
 import { ordersOf } from '../state/orders-store';
-import { MANAGER, useRouteTestServer, WAITER } from '../testing/route-test-server';
+import { MANAGER, OTHER_MANAGER, useRouteTestServer, WAITER } from '../testing/route-test-server';
 import { MAX_BODY_BYTES } from './body';
 import { QUANTITY_TEXT, TOO_MANY_LINES_TEXT } from './bounded-fields';
 import { BODY_TOO_LARGE } from './router';
@@ -184,6 +184,232 @@ describe('bounded input', () => {
     const price = await send(managerPost('/product/products', { name: 'Caro', price: '99999.99' }));
     expect(price.body.data).toMatchObject({ price: '99999.99' });
   });
+});
+
+// Every text of the app's one-line fields refuses these.
+const LINE_BREAK = 'Mesa\nterraza';
+const CONTROL = 'Bar\u0007';
+const notOneLine = (label: string) =>
+  `${label} no puede llevar saltos de línea ni caracteres de control.`;
+const NEW_BUSINESS = {
+  name: 'Bar Nuevo',
+  address: 'Calle Mayor 1',
+  business_type_id: 2,
+};
+const menu = (extra: Record<string, unknown>) =>
+  managerPost('/menu/menus', { name: 'Carta', categories: [{ id: 1, order: 1 }], ...extra });
+
+describe('bounded one-line fields, coordinates and orders', () => {
+  it.each<[string, Call, string, string]>([
+    [
+      'a category name with a line break',
+      managerPost('/product/categories', { name: LINE_BREAK }),
+      'name',
+      notOneLine('El nombre'),
+    ],
+    [
+      'a category description of 1 MB',
+      managerPost('/product/categories', { name: 'Tapas', description: longText(1024 * 1024) }),
+      'description',
+      'La descripción no puede superar los 255 caracteres.',
+    ],
+    [
+      'a category description on two lines',
+      managerPost('/product/categories', { name: 'Tapas', description: LINE_BREAK }),
+      'description',
+      notOneLine('La descripción'),
+    ],
+    [
+      'a tag name with a control character',
+      managerPost('/product/tags', { name: CONTROL }),
+      'name',
+      notOneLine('El nombre'),
+    ],
+    [
+      'a product name with a line break',
+      managerPost('/product/products', { name: LINE_BREAK, price: '2.00' }),
+      'name',
+      notOneLine('El nombre'),
+    ],
+    [
+      'a waiter-screen icon of 1 MB',
+      managerPost('/product/products', {
+        name: 'Café',
+        price: '2.00',
+        commander_icon: `mdi:${longText(1024 * 1024)}`,
+      }),
+      'commander_icon',
+      'El icono no es válido.',
+    ],
+    [
+      'a waiter-screen colour that is markup',
+      managerPost('/product/products', {
+        name: 'Café',
+        price: '2.00',
+        commander_color: 'red;background:url(x)',
+      }),
+      'commander_color',
+      'El color no es válido.',
+    ],
+    [
+      'a space name with a line break',
+      managerPost('/space/spaces', { name: LINE_BREAK, zone_type: 'interior' }),
+      'name',
+      notOneLine('El nombre del espacio'),
+    ],
+    [
+      'a table name with a control character',
+      [MANAGER, 'PUT', '/space/tables/1', { name: CONTROL }],
+      'name',
+      notOneLine('El nombre de la mesa'),
+    ],
+    [
+      'a temporary table name on two lines',
+      [WAITER, 'PUT', '/space/tables/1/temporary-name', { temporary_name: LINE_BREAK }],
+      'temporary_name',
+      notOneLine('El nombre temporal'),
+    ],
+    [
+      'a menu name with a line break',
+      menu({ name: LINE_BREAK }),
+      'name',
+      notOneLine('El nombre de la carta'),
+    ],
+    [
+      'a menu category order of 1e308',
+      menu({ categories: [{ id: 1, order: 1e308 }] }),
+      'categories',
+      'El orden de cada categoría debe ser un número entero de 0 a 9999.',
+    ],
+    [
+      'an invoice customer name on two lines',
+      managerPost('/invoice-customers', { name: LINE_BREAK }),
+      'name',
+      notOneLine('El texto'),
+    ],
+    [
+      'an invoice customer address with a control character',
+      managerPost('/invoice-customers', { name: 'Ana', address: CONTROL }),
+      'address',
+      notOneLine('El texto'),
+    ],
+    [
+      'a ticket name on two lines',
+      [WAITER, 'PUT', '/auth/ticket-display-name', { ticket_display_name: LINE_BREAK }],
+      'ticket_display_name',
+      notOneLine('El nombre para los tickets'),
+    ],
+    [
+      'a business phone with a line break',
+      [MANAGER, 'PUT', '/settings/edit-profile', { business_id: 1, phone: '600\n000' }],
+      'phone',
+      notOneLine('El texto'),
+    ],
+    [
+      'a business address with a control character',
+      [MANAGER, 'PUT', '/settings/edit-profile', { business_id: 1, address: CONTROL }],
+      'address',
+      notOneLine('El texto'),
+    ],
+    [
+      'a billing address on two lines',
+      [
+        MANAGER,
+        'POST',
+        '/auth/set-billing-details',
+        {
+          nif_cif_nie: 'B12345674',
+          business_name: 'Bar Demo SL',
+          address: LINE_BREAK,
+          city: 'Madrid',
+          province: 'Madrid',
+          cp: '28013',
+        },
+      ],
+      'address',
+      notOneLine('La dirección'),
+    ],
+    [
+      'a sign-up business name of 1 MB',
+      [OTHER_MANAGER, 'POST', '/auth/register-business', { ...NEW_BUSINESS, name: longText(1 << 20) }],
+      'name',
+      'El nombre del establecimiento no puede superar los 100 caracteres.',
+    ],
+    [
+      'a sign-up address of 1 MB',
+      [
+        OTHER_MANAGER,
+        'POST',
+        '/auth/register-business',
+        { ...NEW_BUSINESS, address: longText(1 << 20) },
+      ],
+      'address',
+      'La dirección no puede superar los 255 caracteres.',
+    ],
+    [
+      'a sign-up city on two lines',
+      [OTHER_MANAGER, 'POST', '/auth/register-business', { ...NEW_BUSINESS, city: LINE_BREAK }],
+      'city',
+      notOneLine('La ciudad'),
+    ],
+    [
+      'a sign-up latitude of 1e308',
+      [OTHER_MANAGER, 'POST', '/auth/register-business', { ...NEW_BUSINESS, latitude: 1e308 }],
+      'latitude',
+      'La coordenada no es válida.',
+    ],
+    [
+      'a sign-up longitude of 180.5',
+      [OTHER_MANAGER, 'POST', '/auth/register-business', { ...NEW_BUSINESS, longitude: 180.5 }],
+      'longitude',
+      'La coordenada no es válida.',
+    ],
+    [
+      'a business latitude of 1e308',
+      [MANAGER, 'PUT', '/settings/edit-profile', { business_id: 1, latitude: 1e308 }],
+      'latitude',
+      'La coordenada no es válida.',
+    ],
+  ])('refuses %s', async (_label, call, field, message) => {
+    const answer = await send(call);
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toMatchObject({ [field]: [message] });
+  });
+
+  it('takes what the app sends at the edges of each bound', async () => {
+    const accepted: Call[] = [
+      managerPost('/product/categories', { name: 'Tapas', description: longText(255) }),
+      managerPost('/product/products', {
+        name: 'Café',
+        price: '2.00',
+        commander_icon: 'mdi:coffee',
+        commander_color: '#3E6949',
+      }),
+      menu({ categories: [{ id: 1, order: 9999 }] }),
+      [
+        OTHER_MANAGER,
+        'POST',
+        '/auth/register-business',
+        { ...NEW_BUSINESS, name: longText(100), latitude: -90, longitude: 180 },
+      ],
+      // A multi-line description keeps its lines.
+      [MANAGER, 'PUT', '/settings/edit-profile', { business_id: 1, description: 'Uno\nDos' }],
+    ];
+    for (const call of accepted) expect((await send(call)).status, call[2]).toBeLessThan(300);
+  });
+});
+
+describe('a malformed address', () => {
+  it.each(['/product/products/%E0%A4%A', '/product/products/%zz'])(
+    'is answered 400, not 500: %s',
+    async (path) => {
+      const res = await fetch(`${server.dev.url}${API}${path}`, {
+        headers: { Authorization: `Bearer ${await server.tokenOf(MANAGER)}` },
+      });
+      expect(res.status).toBe(400);
+      expect((await res.json()).message).toBe('La dirección de la petición no es válida.');
+    },
+  );
 });
 
 describe('a body over the size cap', () => {

@@ -63,15 +63,31 @@ export function readText(value: unknown, max: number, label: string): Bounded<st
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
+ * The refusal of a one-line text that holds a control character, for fields whose other checks
+ * have their own texts; null when the text has none.
+ */
+export function lineRefusal(text: string, label: string): string | null {
+  return CONTROL_CHARACTERS.test(text)
+    ? `${label} no puede llevar saltos de línea ni caracteres de control.`
+    : null;
+}
+
+/**
  * A one-line text (a name, an address, a phone number): as `readText`, and refused when it
  * holds a control character.
  */
 export function readLine(value: unknown, max: number, label: string): Bounded<string | null> {
   const read = readText(value, max, label);
-  if ('value' in read && read.value !== null && CONTROL_CHARACTERS.test(read.value)) {
-    return { error: `${label} no puede llevar saltos de línea ni caracteres de control.` };
-  }
-  return read;
+  const refusal = 'value' in read && read.value !== null ? lineRefusal(read.value, label) : null;
+  return refusal ? { error: refusal } : read;
+}
+
+/** Decimal degrees up to `limit` either way: 90 for a latitude, 180 for a longitude. */
+export function readCoordinate(value: unknown, limit: number): Bounded<number | null> {
+  if (value === undefined || value === null) return { value: null };
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
+    ? { value }
+    : { error: 'La coordenada no es válida.' };
 }
 
 /** Whether an order would hold more lines than one order may. */

@@ -108,7 +108,7 @@ export class Router {
   match(
     method: string,
     path: string,
-  ): { route: Route; params: Record<string, string> } | 'method' | null {
+  ): { route: Route; params: Record<string, string> } | 'method' | 'malformed' | null {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);
@@ -116,9 +116,14 @@ export class Router {
       pathMatched = true;
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]!);
-      });
+      try {
+        route.keys.forEach((key, index) => {
+          params[key] = decodeURIComponent(found[index + 1]!);
+        });
+      } catch {
+        // A stray "%" is the caller's mistake, not the server's.
+        return 'malformed';
+      }
       return { route, params };
     }
     return pathMatched ? 'method' : null;
@@ -141,6 +146,7 @@ export class Router {
     const found = this.match(method, url.pathname);
     if (found === null) return jsonError(404, 'Recurso no encontrado.');
     if (found === 'method') return jsonError(405, 'Método no permitido.');
+    if (found === 'malformed') return jsonError(400, 'La dirección de la petición no es válida.');
     const token = tokenOf(req);
     const userId = authenticate(token);
     if (!found.route.options.open && userId === null) {

@@ -5,7 +5,7 @@ import {
 import { failedAttempts } from '../auth/failed-attempts';
 import { newPasswordErrors } from '../auth/new-password';
 import { bodyRecord, textField } from '../http/body';
-import { readText } from '../http/bounded-fields';
+import { readLine } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { memberBusiness } from './member-business';
@@ -76,7 +76,7 @@ export function registerAccountRoutes({ router, state, tokens }: RouteContext): 
   });
 
   router.put(`${API}/auth/ticket-display-name`, ({ body, userId }) => {
-    const name = readText(
+    const name = readLine(
       bodyRecord(body)['ticket_display_name'],
       MAX_TICKET_NAME_LENGTH,
       'El nombre para los tickets',

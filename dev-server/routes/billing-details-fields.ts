@@ -1,4 +1,4 @@
-import { MAX_NAME_LENGTH, readText } from '../http/bounded-fields';
+import { MAX_NAME_LENGTH, readLine } from '../http/bounded-fields';
 import type { BillingDetailsRecord } from '../state/billing-details-store';
 
 const TAX_ID =
@@ -25,7 +25,7 @@ export function readBillingDetails(form: Record<string, unknown>): BillingDetail
   const errors: Record<string, string[]> = {};
   const details = {} as BillingDetailsRecord;
   for (const { key, label, required } of FIELDS) {
-    const read = readText(form[key], MAX_NAME_LENGTH, label);
+    const read = readLine(form[key], MAX_NAME_LENGTH, label);
     if ('error' in read) errors[key] = [read.error];
     else if (read.value === null) errors[key] = [required];
     else details[key] = read.value;

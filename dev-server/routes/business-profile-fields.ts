@@ -1,5 +1,6 @@
 import { KITCHEN_TICKET_FIELD_KEYS } from '../../src/app/core/user-data/kitchen-ticket-fields';
 import { wholeId } from '../http/body';
+import { lineRefusal, readCoordinate } from '../http/bounded-fields';
 import { POLICY_KEYS } from './access-policies';
 import { isClockTime, readSchedule } from './business-schedule';
 import { flag, type ElementRules, type FieldRule } from './catalog-fields';
@@ -8,23 +9,21 @@ import { MAX_BIZUM_PHONE } from './qr-settings-fields';
 const MAX_TEXT = 255;
 const MAX_DESCRIPTION = 2000;
 
-/** Text or null; trimmed, and null when nothing is left. */
-function optionalText(max: number, trim = true): FieldRule {
+/** Text or null, and null when nothing is left; a one-line text comes trimmed. */
+function optionalText(max: number, oneLine = true): FieldRule {
   return (value) => {
     if (value === null) return { value: null };
     if (typeof value !== 'string') return { error: 'Debe ser un texto o vacío.' };
-    const text = trim ? value.trim() : value;
+    const text = oneLine ? value.trim() : value;
     if (text.length > max) return { error: 'El texto es demasiado largo.' };
+    const refusal = oneLine ? lineRefusal(text, 'El texto') : null;
+    if (refusal) return { error: refusal };
     return { value: text.trim() === '' ? null : text };
   };
 }
 
 function coordinate(limit: number): FieldRule {
-  return (value) =>
-    value === null ||
-    (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit)
-      ? { value }
-      : { error: 'La coordenada no es válida.' };
+  return (value) => readCoordinate(value, limit);
 }
 
 /** A waiting list longer than this is a typing slip, not a queue. */

@@ -1,5 +1,5 @@
 import { wholeId } from '../http/body';
-import { readAmount } from '../http/bounded-fields';
+import { lineRefusal, MAX_NAME_LENGTH, readAmount, readLine } from '../http/bounded-fields';
 import type { DevState, SeedRecord } from '../state/dev-state';
 
 /** A checked field value, or what is wrong with it. */
@@ -26,15 +26,16 @@ export function idList(value: unknown): number[] | null {
 export const name: FieldRule = (value) => {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return { error: 'El nombre es obligatorio.' };
-  return text.length > 120 ? { error: 'El nombre es demasiado largo.' } : { value: text };
+  if (text.length > 120) return { error: 'El nombre es demasiado largo.' };
+  const refusal = lineRefusal(text, 'El nombre');
+  return refusal ? { error: refusal } : { value: text };
 };
 
-export const description: FieldRule = (value) =>
-  value === null || value === undefined
-    ? { value: '' }
-    : typeof value === 'string'
-      ? { value }
-      : { error: 'La descripción no es válida.' };
+/** A category's description: one line in the app, with no length of its own. */
+export const description: FieldRule = (value) => {
+  const read = readLine(value, MAX_NAME_LENGTH, 'La descripción');
+  return 'error' in read ? read : { value: read.value ?? '' };
+};
 
 /** Euro amounts are kept as the server keeps them: a text with two decimals. */
 export const price: FieldRule = (value) => {

@@ -1,4 +1,5 @@
 import { bodyRecord, textField, wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { businessDate } from '../state/business-clock';
 import type { DevState } from '../state/dev-state';
@@ -76,8 +77,10 @@ function customerFields(form: Record<string, unknown>): CustomerFields | Handler
     else fields[key] = text;
   }
   for (const key of ['name', ...OPTIONAL_FIELDS] as const) {
+    const refusal = lineRefusal(fields[key] ?? '', 'El texto');
     if ((fields[key]?.length ?? 0) > MAX_FIELD_LENGTH)
       errors[key] = ['El texto es demasiado largo.'];
+    else if (refusal) errors[key] = [refusal];
   }
   if (fields.email !== null && !EMAIL.test(fields.email)) {
     errors['email'] = ['El email no es válido.'];

@@ -1,4 +1,5 @@
 import { wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import { readSchedule } from './business-schedule';
 import { flag, type ElementRules, type FieldResult, type FieldRule } from './catalog-fields';
 
@@ -8,6 +9,9 @@ export const CATEGORIES_REQUIRED = 'The categories field is required.';
 export const CATEGORIES_INVALID = 'The selected categories are invalid.';
 const NAME_TOO_LONG = 'The name may not be greater than 120 characters.';
 const SCHEDULE_INVALID = 'The schedule is invalid.';
+/** Far above any menu's number of categories; the app numbers them from 1. */
+export const MAX_CATEGORY_ORDER = 9999;
+const ORDER_OUT_OF_RANGE = `El orden de cada categoría debe ser un número entero de 0 a ${MAX_CATEGORY_ORDER}.`;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -15,7 +19,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const menuName: FieldRule = (value) => {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return { error: NAME_REQUIRED };
-  return text.length > 120 ? { error: NAME_TOO_LONG } : { value: text };
+  if (text.length > 120) return { error: NAME_TOO_LONG };
+  const refusal = lineRefusal(text, 'El nombre de la carta');
+  return refusal ? { error: refusal } : { value: text };
 };
 
 /** None, or the whole week in the form business hours use. */
@@ -31,6 +37,13 @@ const categories: FieldRule = (value, { state, businessId }): FieldResult => {
     return { error: CATEGORIES_REQUIRED };
   }
   if (!Array.isArray(value)) return { error: CATEGORIES_INVALID };
+  const outOfRange = value.some(
+    (entry) =>
+      isRecord(entry) &&
+      typeof entry['order'] === 'number' &&
+      !(entry['order'] >= 0 && entry['order'] <= MAX_CATEGORY_ORDER),
+  );
+  if (outOfRange) return { error: ORDER_OUT_OF_RANGE };
   const entries = value.map((entry, index) => {
     const id = isRecord(entry) ? wholeId(entry['id']) : null;
     const order = isRecord(entry) ? (entry['order'] ?? index + 1) : null;

@@ -1,5 +1,5 @@
 import { wholeId } from '../http/body';
-import { readText } from '../http/bounded-fields';
+import { lineRefusal, MAX_NAME_LENGTH, readLine, readText } from '../http/bounded-fields';
 import type { SeedRecord } from '../state/dev-state';
 import { flag, price, type ElementRules, type FieldRule } from './catalog-fields';
 
@@ -24,9 +24,10 @@ type IdListKey = keyof typeof ID_LISTS;
 export const productName: FieldRule = (value) => {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return { error: 'El nombre es obligatorio.' };
-  return text.length > MAX_PRODUCT_NAME
-    ? { error: `El nombre no puede superar los ${MAX_PRODUCT_NAME} caracteres.` }
-    : { value: text };
+  if (text.length > MAX_PRODUCT_NAME)
+    return { error: `El nombre no puede superar los ${MAX_PRODUCT_NAME} caracteres.` };
+  const refusal = lineRefusal(text, 'El nombre');
+  return refusal ? { error: refusal } : { value: text };
 };
 
 export const positivePrice: FieldRule = (value, ctx) => {
@@ -38,12 +39,27 @@ export const positivePrice: FieldRule = (value, ctx) => {
 export const priceOrNull: FieldRule = (value, ctx) =>
   value === null || value === undefined || value === '' ? { value: null } : price(value, ctx);
 
-/** A text, trimmed; blank or absent gives null. */
-export const optionalText: FieldRule = (value) => {
-  if (value === null || value === undefined) return { value: null };
-  if (typeof value !== 'string') return { error: 'El texto no es válido.' };
-  return { value: value.trim() === '' ? null : value.trim() };
-};
+/** A one-line text, trimmed; blank or absent gives null. */
+export const optionalText: FieldRule = (value) =>
+  value === null || value === undefined || typeof value === 'string'
+    ? readLine(value, MAX_NAME_LENGTH, 'El texto')
+    : { error: 'El texto no es válido.' };
+
+/** A waiter-screen icon id as the icon selector stores it ("mdi:coffee"); none is null. */
+const commanderIcon: FieldRule = (value) =>
+  value === null || value === undefined || value === ''
+    ? { value: null }
+    : typeof value === 'string' && /^mdi:[a-z0-9-]{1,60}$/.test(value)
+      ? { value }
+      : { error: 'El icono no es válido.' };
+
+/** A waiter-screen colour as the palette stores it ("#3E6949"); none is null. */
+const commanderColor: FieldRule = (value) =>
+  value === null || value === undefined || value === ''
+    ? { value: null }
+    : typeof value === 'string' && /^#[0-9A-Fa-f]{6}$/.test(value)
+      ? { value }
+      : { error: 'El color no es válido.' };
 
 /** Only the address of a stored picture; the picture itself never travels in this request. */
 const imageAddress: FieldRule = (value) => {
@@ -98,8 +114,8 @@ export const PRODUCT_RULES: ElementRules = {
     featured: flag(false),
     is_sold_out: flag(false),
     quick_pick: flag(false),
-    commander_icon: optionalText,
-    commander_color: optionalText,
+    commander_icon: commanderIcon,
+    commander_color: commanderColor,
     ...Object.fromEntries(Object.entries(ID_LISTS).map(([key, { kind }]) => [key, idText(kind)])),
     image_url: imageAddress,
     type: productType,

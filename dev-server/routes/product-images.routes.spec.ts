@@ -1,4 +1,7 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { uploadsStore } from '../state/uploads-store';
+import { MAX_BUSINESS_UPLOAD_BYTES, UPLOADS_FULL } from './product-images.routes';
 import { API } from './route-context';
 import { MANAGER, OTHER_MANAGER, WAITER, useRouteTestServer } from '../testing/route-test-server';
 
@@ -165,5 +168,58 @@ describe('business pictures', () => {
     ['the manager of another business', OTHER_MANAGER, { ...business, type: 'logo' }, 403],
   ])('refuses %s', async (_label, email, fields, expected) => {
     expect((await upload(email, PNG, fields)).status).toBe(expected);
+  });
+});
+
+describe('upload addresses and the per-business quota', () => {
+  it('answers addresses on the server’s own origin, whatever Host the request claims', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    for (const [name, value] of Object.entries({ module: 'business', entity_id: '1' }))
+      form.append(name, value);
+    form.append('type', 'logo');
+    const built = new Request('http://x/', { method: 'POST', body: form });
+    const bytes = Buffer.from(await built.arrayBuffer());
+    const token = await server.tokenOf(MANAGER);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        `${server.dev.url}${API}/common/image/upload`,
+        {
+          method: 'POST',
+          headers: {
+            Host: 'evil.test:80',
+            Authorization: `Bearer ${token}`,
+            'Content-Type': built.headers.get('content-type')!,
+            'Content-Length': bytes.length,
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode!, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end(bytes);
+    });
+    expect(answer.status).toBe(200);
+    const original = JSON.parse(answer.body).data.urls.original as string;
+    expect(original.startsWith(`${server.dev.url}/uploads/business/1/`)).toBe(true);
+  });
+
+  it('refuses an upload past the business’s quota, and leaves other businesses theirs', async () => {
+    uploadsStore(server.dev.state).add({
+      module: 'product',
+      entityId: 1,
+      businessId: 1,
+      filename: 'filler.png',
+      type: 'image/png',
+      bytes: Buffer.alloc(MAX_BUSINESS_UPLOAD_BYTES - PNG.length + 1),
+    });
+    const full = await upload(MANAGER, PNG);
+    expect(full.status).toBe(422);
+    expect(full.body.errors).toEqual({ image: [UPLOADS_FULL] });
+    // Otro Bar's product 9.
+    expect((await upload(OTHER_MANAGER, PNG, { entity_id: '9' })).status).toBe(200);
   });
 });

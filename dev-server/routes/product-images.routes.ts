@@ -26,9 +26,10 @@ const PROFILE_MANAGER_ONLY = 'Solo un gerente puede cambiar el perfil del negoci
 const SIZES = ['original', 'thumbnail'] as const;
 /** Names the server gives: a random id and the extension of the kind the bytes show. */
 const STORED_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp|avif|bmp)$/;
-
-/** A host name and port as a browser sends them; anything else is not echoed back. */
-const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
+/** What one business's pictures may take in all; kept in memory, so a bound on the server's. */
+export const MAX_BUSINESS_UPLOAD_BYTES = 50 * 1024 * 1024;
+export const UPLOADS_FULL =
+  'El negocio ya no tiene espacio para más imágenes (50 MB). Elimina alguna para subir otra.';
 
 const notFound = () => jsonError(404, 'Imagen no encontrada.');
 
@@ -83,8 +84,8 @@ function addressOf(
  * memory, served back under /uploads/ and deleted by the name the server gave them. The
  * business's logo, featured image and gallery land in its profile.
  */
-export function registerProductImageRoutes({ router, state }: RouteContext): void {
-  router.post(`${API}/common/image/upload`, ({ body, userId, req }) => {
+export function registerProductImageRoutes({ router, state, origin }: RouteContext): void {
+  router.post(`${API}/common/image/upload`, ({ body, userId }) => {
     if (!(body instanceof MultipartBody)) {
       return validationError({ image: ['La imagen es obligatoria.'] });
     }
@@ -97,8 +98,12 @@ export function registerProductImageRoutes({ router, state }: RouteContext): voi
     const image = body.file('image');
     const kind = image ? sniffImage(image.bytes) : null;
     if (!image || !kind) return validationError({ image: ['El archivo debe ser una imagen.'] });
+    const uploads = uploadsStore(state);
+    if (uploads.bytesOf(owner.businessId) + image.bytes.length > MAX_BUSINESS_UPLOAD_BYTES) {
+      return validationError({ image: [UPLOADS_FULL] });
+    }
     const filename = `${randomUUID()}.${kind.extension}`;
-    uploadsStore(state).add({
+    uploads.add({
       module: owner.module,
       entityId: owner.entityId,
       businessId: owner.businessId,
@@ -108,10 +113,8 @@ export function registerProductImageRoutes({ router, state }: RouteContext): voi
     });
     const asked = body.fields['sizes'] ?? [];
     const sizes = SIZES.filter((size) => size === 'original' || asked.includes(size));
-    const host = req.headers.host ?? '';
-    const origin = `http://${HOST.test(host) ? host : '127.0.0.1'}`;
     const urls = Object.fromEntries(
-      sizes.map((size) => [size, addressOf(owner, filename, size, origin)]),
+      sizes.map((size) => [size, addressOf(owner, filename, size, origin())]),
     );
     if (owner.businessType) {
       applyBusinessUpload(

@@ -1,4 +1,4 @@
-import { readText } from '../http/bounded-fields';
+import { readLine } from '../http/bounded-fields';
 import type { FieldResult } from './catalog-fields';
 
 export const MAX_BIZUM_PHONE = 30;
@@ -19,7 +19,7 @@ function wholeNumber(min: number, max: number): QrRule {
 }
 
 /** An empty text clears the number. */
-const bizumPhone: QrRule = (value) => readText(value, MAX_BIZUM_PHONE, 'El número de Bizum');
+const bizumPhone: QrRule = (value) => readLine(value, MAX_BIZUM_PHONE, 'El número de Bizum');
 
 export const QR_SETTINGS_RULES: Readonly<Record<string, QrRule>> = {
   menu_ordering_enabled: flag,

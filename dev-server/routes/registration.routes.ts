@@ -3,6 +3,7 @@ import { oneTimeCodes, TOO_MANY_CODE_MAILS } from '../auth/one-time-codes';
 import { awaitsEmailCode } from '../auth/unverified-sign-ups';
 import { clientLimits, clientOf, mayMailCode } from '../auth/client-limits';
 import { bodyRecord, textField, wholeId } from '../http/body';
+import { MAX_NAME_LENGTH, readCoordinate, readLine } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState, SeedBusiness, SeedUser } from '../state/dev-state';
 import { FIRST_ONBOARDING_STEP } from '../state/onboarding-step';
@@ -70,11 +71,33 @@ function optionalCount(value: unknown, key: string, errors: FieldErrors): number
   return null;
 }
 
-function optionalCoordinate(value: unknown, key: string, errors: FieldErrors): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  errors[key] = ['La coordenada no es válida.'];
+function optionalCoordinate(
+  value: unknown,
+  key: string,
+  limit: number,
+  errors: FieldErrors,
+): number | null {
+  const read = readCoordinate(value, limit);
+  if ('value' in read) return read.value;
+  errors[key] = [read.error];
   return null;
+}
+
+/** As long as the sign-up's establishment step lets a name be. */
+const MAX_ESTABLISHMENT_NAME = 100;
+
+/** The establishment's one-line texts, trimmed; blank is empty. */
+function establishmentText(
+  form: Record<string, unknown>,
+  key: string,
+  label: string,
+  errors: FieldErrors,
+): string {
+  const max = key === 'name' ? MAX_ESTABLISHMENT_NAME : MAX_NAME_LENGTH;
+  const read = readLine(textField(form[key]), max, label);
+  if ('value' in read) return read.value ?? '';
+  errors[key] = [read.error];
+  return '';
 }
 
 /**
@@ -196,18 +219,21 @@ export function registerRegistrationRoutes({
     if (isResult(user)) return user;
     const form = bodyRecord(body);
     const errors: FieldErrors = {};
-    const name = textField(form['name']).trim();
-    const address = textField(form['address']).trim();
-    if (!name) errors['name'] = ['El nombre del establecimiento es obligatorio.'];
-    if (!address) errors['address'] = ['La dirección es obligatoria.'];
+    const name = establishmentText(form, 'name', 'El nombre del establecimiento', errors);
+    const address = establishmentText(form, 'address', 'La dirección', errors);
+    const city = establishmentText(form, 'city', 'La ciudad', errors);
+    const province = establishmentText(form, 'province', 'La provincia', errors);
+    const cp = establishmentText(form, 'cp', 'El código postal', errors);
+    if (!name && !errors['name']) errors['name'] = ['El nombre del establecimiento es obligatorio.'];
+    if (!address && !errors['address']) errors['address'] = ['La dirección es obligatoria.'];
     const typeId = wholeId(form['business_type_id']);
     if (!BUSINESS_TYPES.some((type) => type.id === typeId)) {
       errors['business_type_id'] = ['El tipo de establecimiento no es válido.'];
     }
     const tables = optionalCount(form['approx_table_count'], 'approx_table_count', errors);
     const waiters = optionalCount(form['approx_waiter_count'], 'approx_waiter_count', errors);
-    const latitude = optionalCoordinate(form['latitude'], 'latitude', errors);
-    const longitude = optionalCoordinate(form['longitude'], 'longitude', errors);
+    const latitude = optionalCoordinate(form['latitude'], 'latitude', 90, errors);
+    const longitude = optionalCoordinate(form['longitude'], 'longitude', 180, errors);
     if (Object.keys(errors).length > 0) return validationError(errors);
 
     const business: SeedBusiness = {
@@ -215,9 +241,9 @@ export function registerRegistrationRoutes({
       name,
       is_active: false,
       address,
-      city: textField(form['city']).trim(),
-      province: textField(form['province']).trim(),
-      cp: textField(form['cp']).trim(),
+      city,
+      province,
+      cp,
       business_type_id: typeId,
       approx_table_count: tables,
       approx_waiter_count: waiters,

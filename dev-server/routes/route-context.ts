@@ -14,6 +14,8 @@ export interface RouteContext {
   logger: DevLogger;
   /** Broadcasts an event as the real server would, on a channel such as `private-business.1`. */
   broadcast(channel: string, event: string, data: unknown): void;
+  /** The server's own origin, never one a request claims (its Host header). */
+  origin(): string;
   /** When set, a subscribed sign-up is accepted this long afterwards (see DevServerOptions). */
   signUpValidationDelayMs?: number | null;
 }

@@ -1,4 +1,5 @@
 import { bodyRecord, isYes, wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { DevState } from '../state/dev-state';
 import { tablesStore, type SpaceRow, type TableRow } from '../state/tables-store';
@@ -40,9 +41,11 @@ function readSpaceFields(
   const errors: FieldErrors = {};
   if (required || 'name' in form) {
     const name = typeof form['name'] === 'string' ? form['name'].trim() : '';
+    const refusal = lineRefusal(name, 'El nombre del espacio');
     if (name === '') errors['name'] = ['El nombre del espacio es obligatorio.'];
     else if (name.length > SPACE_NAME_MAX)
       errors['name'] = ['El nombre del espacio es demasiado largo.'];
+    else if (refusal) errors['name'] = [refusal];
     else fields.name = name;
   }
   if (required || 'zone_type' in form) {

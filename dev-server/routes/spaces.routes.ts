@@ -1,4 +1,5 @@
 import { bodyRecord, isYes, wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import { tablesStore, type TableRow, type TablesStore } from '../state/tables-store';
 import type { DevState } from '../state/dev-state';
@@ -233,6 +234,8 @@ export function registerSpacesRoutes({ router, state, broadcast }: RouteContext)
     if (name.length > TEMPORARY_NAME_MAX) {
       return invalid('temporary_name', 'El nombre temporal es demasiado largo.');
     }
+    const refusal = lineRefusal(name, 'El nombre temporal');
+    if (refusal) return invalid('temporary_name', refusal);
     target.table.temporary_name = name === '' ? null : name;
     statusChanged(target);
     return ok(store().view(target.table), 'Nombre temporal actualizado.');

@@ -1,4 +1,5 @@
 import { wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import type { DevState } from '../state/dev-state';
 import type { TableRow } from '../state/tables-store';
 import { idList } from './catalog-fields';
@@ -19,8 +20,10 @@ export function readTableChanges(form: Record<string, unknown>): {
   const errors: FieldErrors = {};
   if ('name' in form) {
     const name = typeof form['name'] === 'string' ? form['name'].trim() : '';
+    const refusal = lineRefusal(name, 'El nombre de la mesa');
     if (name === '') errors['name'] = ['El nombre de la mesa es obligatorio.'];
     else if (name.length > NAME_MAX) errors['name'] = ['El nombre de la mesa es demasiado largo.'];
+    else if (refusal) errors['name'] = [refusal];
     else changes.name = name;
   }
   if ('capacity' in form) {

@@ -1,4 +1,5 @@
 import { bodyRecord, isYes, textField, wholeId } from '../http/body';
+import { lineRefusal } from '../http/bounded-fields';
 import { jsonError, ok, validationError, type HandlerResult } from '../http/router';
 import type { TableRow, TablesStore } from '../state/tables-store';
 import { idList } from './catalog-fields';
@@ -85,6 +86,8 @@ export function registerTableGroupRoutes(
     if (name.length > GROUP_NAME_MAX) {
       return invalid('name', 'El nombre del grupo es demasiado largo.');
     }
+    const notOneLine = lineRefusal(name, 'El nombre del grupo');
+    if (notOneLine) return invalid('name', notOneLine);
     const capacity = readCapacity(form['capacity']);
     if (capacity === null) return invalid('capacity', CAPACITY_TEXT);
     const [base] = chosen;

@@ -30,6 +30,13 @@ export class UploadsStore {
     this.files.splice(this.files.indexOf(upload), 1);
   }
 
+  /** What a business's pictures take in all. */
+  bytesOf(businessId: number): number {
+    return this.files
+      .filter((file) => file.businessId === businessId)
+      .reduce((sum, file) => sum + file.bytes.length, 0);
+  }
+
   /** The latest upload, even when it has been deleted since. */
   last(): StoredUpload | undefined {
     return this.latest;

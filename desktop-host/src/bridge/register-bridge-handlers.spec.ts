@@ -125,6 +125,7 @@ describe('bridge handlers', () => {
       { connectHost: 'fe80::5', displayHost: '[fe80::5]', port: 9100 },
       job,
       ms,
+      expect.any(Function),
     );
   });
 
@@ -164,6 +165,7 @@ describe('bridge handlers', () => {
         { connectHost: outcome.connect, displayHost: host, port },
         job,
         3000,
+        expect.any(Function),
       );
     } else {
       expect(result).toEqual({ success: false, error: outcome.error });
@@ -180,6 +182,63 @@ describe('bridge handlers', () => {
       success: false,
     });
     expect(deps.writeTcp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a share on another host', '\\\\atacante\\impresora'],
+    ['a name the spooler does not list', 'EPSON 2'],
+    ['a listed name in other letter case', 'epson'],
+  ])('printRaw refuses %s, asking the spooler once more first', async (_label, name) => {
+    const { call, deps } = setUp();
+    await call(BRIDGE_CHANNELS.listPrinters);
+    expect(await call(BRIDGE_CHANNELS.printRaw, name, job)).toEqual({
+      success: false,
+      error: 'El nombre de la impresora no es válido.',
+    });
+    expect(deps.spooler.listPrinters).toHaveBeenCalledTimes(2);
+    expect(deps.spooler.printRaw).not.toHaveBeenCalled();
+  });
+
+  it('printRaw prints to a printer plugged in after the page last listed them', async () => {
+    const { call, deps } = setUp();
+    await call(BRIDGE_CHANNELS.listPrinters);
+    vi.mocked(deps.spooler.listPrinters).mockResolvedValueOnce([
+      { name: 'EPSON', isDefault: true },
+      { name: 'Cocina', isDefault: false },
+    ]);
+    expect(await call(BRIDGE_CHANNELS.printRaw, 'Cocina', job)).toEqual({
+      success: true,
+      jobId: 7,
+    });
+    // A name already listed is not asked again.
+    expect(await call(BRIDGE_CHANNELS.printRaw, 'EPSON', job)).toMatchObject({ success: true });
+    expect(deps.spooler.listPrinters).toHaveBeenCalledTimes(2);
+  });
+
+  it('writeTcp keeps the reason of a failure for the log and gives the page the one text', async () => {
+    const writeTcp: BridgeDependencies['writeTcp'] = vi.fn(
+      async (target, _bytes, _ms, onFailure) => {
+        onFailure?.('connect ECONNREFUSED 192.168.1.40:9100');
+        return {
+          success: false,
+          error: `Tiempo de espera agotado al conectar con ${target.displayHost}`,
+        };
+      },
+    );
+    const { call, deps } = setUp({ writeTcp });
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '192.168.1.40', 9100, job)).toMatchObject({
+      success: false,
+    });
+    expect(deps.log.breadcrumb).toHaveBeenCalledWith('printing', 'write_tcp.failed', {
+      detail: 'connect ECONNREFUSED 192.168.1.40:9100',
+    });
+
+    vi.mocked(writeTcp).mockRejectedValueOnce(new Error('socket exploded'));
+    expect(await call(BRIDGE_CHANNELS.writeTcp, '192.168.1.40', 9100, job)).toEqual({
+      success: false,
+      error:
+        'Tiempo de espera agotado al conectar con 192.168.1.40:9100. Comprueba que la impresora está encendida y en la misma red.',
+    });
   });
 
   it('listPrinters gives an empty list when the spooler fails', async () => {

@@ -9,7 +9,13 @@ import {
   printerPortText,
   type TcpPrintPolicy,
 } from '../printing/tcp-print-policy';
-import { checkJobBytes, checkPrinterName } from '../printing/validate-print-job';
+import { tcpTimeoutText } from '../printing/tcp-printer';
+import {
+  checkJobBytes,
+  checkPrinterName,
+  INVALID_PRINTER_NAME_TEXT,
+  isListedPrinter,
+} from '../printing/validate-print-job';
 import {
   INVALID_HOST_TEXT,
   INVALID_PORT_TEXT,
@@ -26,10 +32,12 @@ export interface BridgeDependencies {
     listPrinters(): Promise<SystemPrinter[]>;
     printRaw(printerName: string, bytes: Uint8Array): Promise<PrintResult>;
   };
+  /** `onFailure` hears the system's reason, which the page never gets. */
   writeTcp(
     target: { connectHost: string; displayHost: string; port: number },
     bytes: Uint8Array,
     timeoutMs: number,
+    onFailure?: (detail: string) => void,
   ): Promise<PrintResult>;
   getLastUpdateEvent(): UpdateEvent | null;
   installUpdate(): boolean;
@@ -64,17 +72,28 @@ export function registerBridgeHandlers(
 
   handle(BRIDGE_CHANNELS.getVersion, () => deps.getVersion());
 
-  handle(BRIDGE_CHANNELS.listPrinters, async () => {
+  // The names the spooler gave last; a name outside them is asked of the spooler again.
+  let listed: readonly SystemPrinter[] = [];
+  const listPrinters = async () => {
     try {
-      return await deps.spooler.listPrinters();
+      listed = await deps.spooler.listPrinters();
     } catch {
-      return [];
+      listed = [];
     }
-  });
+    return listed;
+  };
+
+  handle(BRIDGE_CHANNELS.listPrinters, listPrinters);
 
   handle(BRIDGE_CHANNELS.printRaw, async (_event, printerName, bytes) => {
     const refusal = checkPrinterName(printerName) ?? checkJobBytes(bytes);
     if (refusal) return printFailed(refusal);
+    // Only this machine's own printers: a name such as \\host\share would reach another one.
+    const name = printerName as string;
+    if (!isListedPrinter(name, listed) && !isListedPrinter(name, await listPrinters())) {
+      deps.log.breadcrumb('printing', 'print_raw.unlisted_printer');
+      return printFailed(INVALID_PRINTER_NAME_TEXT);
+    }
     deps.log.breadcrumb('printing', 'print_raw.start', { bytes: (bytes as Uint8Array).byteLength });
     try {
       const result = await deps.spooler.printRaw(printerName as string, bytes as Uint8Array);
@@ -101,14 +120,21 @@ export function registerBridgeHandlers(
       port,
       bytes: (bytes as Uint8Array).byteLength,
     });
+    const target = { connectHost: address.value, displayHost: (host as string).trim(), port };
+    const failed = (detail: string) =>
+      deps.log.breadcrumb('printing', 'write_tcp.failed', { detail });
     try {
-      const target = { connectHost: address.value, displayHost: (host as string).trim(), port };
-      const result = await deps.writeTcp(target, bytes as Uint8Array, tcpTimeoutMs(timeoutSec));
-      deps.log.breadcrumb('printing', result.success ? 'write_tcp.done' : 'write_tcp.failed');
+      const result = await deps.writeTcp(
+        target,
+        bytes as Uint8Array,
+        tcpTimeoutMs(timeoutSec),
+        failed,
+      );
+      if (result.success) deps.log.breadcrumb('printing', 'write_tcp.done');
       return result;
     } catch (error) {
-      deps.log.breadcrumb('printing', 'write_tcp.failed');
-      return printFailed(errorText(error));
+      failed(errorText(error));
+      return printFailed(tcpTimeoutText(target.displayHost, port));
     }
   });
 

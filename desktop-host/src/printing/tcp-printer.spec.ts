@@ -109,17 +109,23 @@ describe('writeTcp', () => {
     }
   });
 
-  it('gives the system text for a refused connection', async () => {
+  it('gives a refused connection the time-out text, and only the log its reason', async () => {
     const port = await listen(() => {});
     await new Promise((r) => servers.pop()?.close(r));
+    const details: string[] = [];
 
     const result = await writeTcp(
-      { connectHost: '127.0.0.1', displayHost: '127.0.0.1', port },
+      { connectHost: '127.0.0.1', displayHost: 'cocina.lan', port },
       new Uint8Array([1]),
       2000,
+      (detail) => details.push(detail),
     );
 
-    expect(result.success).toBe(false);
-    expect(result.error).toContain('ECONNREFUSED');
+    expect(result).toEqual({
+      success: false,
+      error: `Tiempo de espera agotado al conectar con cocina.lan:${port}. Comprueba que la impresora está encendida y en la misma red.`,
+    });
+    expect(details).toHaveLength(1);
+    expect(details[0]).toContain('ECONNREFUSED');
   });
 });

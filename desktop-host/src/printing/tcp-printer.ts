@@ -12,12 +12,15 @@ const LINGER_MS = 5000;
 
 /**
  * Connects, writes the job and half-closes. One time-out covers connect, write and flush; success
- * means the bytes reached the operating system (printers send no acknowledgement).
+ * means the bytes reached the operating system (printers send no acknowledgement). A refused
+ * port and a silent host give the page the same text, so it cannot map the network; the
+ * system's own reason goes to `onFailure`, for the log.
  */
 export function writeTcp(
   target: { connectHost: string; displayHost: string; port: number },
   bytes: Uint8Array,
   timeoutMs: number,
+  onFailure: (detail: string) => void = () => {},
 ): Promise<PrintResult> {
   return new Promise((resolve) => {
     let settled = false;
@@ -35,11 +38,12 @@ export function writeTcp(
       }
       resolve(result);
     };
-    const timer = setTimeout(
-      () => finish(printFailed(tcpTimeoutText(target.displayHost, target.port)), true),
-      timeoutMs,
-    );
-    socket.on('error', (error) => finish(printFailed(errorText(error)), true));
+    const fail = (detail: string) => {
+      if (!settled) onFailure(detail);
+      finish(printFailed(tcpTimeoutText(target.displayHost, target.port)), true);
+    };
+    const timer = setTimeout(() => fail('timeout'), timeoutMs);
+    socket.on('error', (error) => fail(errorText(error)));
     // 'finish' fires only once every byte was handed to the system, never after a failed write.
     socket.once('finish', () => finish(printed(), false));
     socket.once('connect', () => socket.end(bytes));

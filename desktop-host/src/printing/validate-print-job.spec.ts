@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkJobBytes, checkPrinterName } from './validate-print-job';
+import { checkJobBytes, checkPrinterName, isListedPrinter } from './validate-print-job';
 
 const NAME = 'El nombre de la impresora no es válido.';
 const BYTES = 'Datos de impresión no válidos.';
@@ -20,6 +20,22 @@ describe('print job checks', () => {
     [['EPSON'], NAME],
   ])('printer name %j -> %s', (name, expected) => {
     expect(checkPrinterName(name)).toBe(expected);
+  });
+
+  const listed = [
+    { name: 'EPSON TM-T20III', isDefault: true },
+    { name: 'Cocina (planta 1)', isDefault: false },
+  ];
+  it.each([
+    ['EPSON TM-T20III', true],
+    ['Cocina (planta 1)', true],
+    ['\\\\servidor\\EPSON TM-T20III', false],
+    ['\\\\192.168.1.9\\tickets', false],
+    ['EPSON TM-T20III ', false],
+    ['epson tm-t20iii', false],
+    ['Microsoft Print to PDF', false],
+  ])('printer %j is one the spooler listed: %s', (name, expected) => {
+    expect(isListedPrinter(name, listed)).toBe(expected);
   });
 
   it.each([

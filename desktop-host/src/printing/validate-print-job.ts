@@ -1,3 +1,5 @@
+import type { SystemPrinter } from '../../bridge/desktop-bridge.contract';
+
 export const INVALID_PRINTER_NAME_TEXT = 'El nombre de la impresora no es válido.';
 export const INVALID_JOB_BYTES_TEXT = 'Datos de impresión no válidos.';
 export const JOB_SIZE_TEXT = 'El ticket está vacío o es demasiado grande para imprimirlo.';
@@ -11,6 +13,11 @@ export function checkPrinterName(name: unknown): string | null {
     return INVALID_PRINTER_NAME_TEXT;
   }
   return null;
+}
+
+/** Whether the spooler itself listed a printer of exactly this name. */
+export function isListedPrinter(name: string, printers: readonly SystemPrinter[]): boolean {
+  return printers.some((printer) => printer.name === name);
 }
 
 /** The refusal text for job bytes, or null when they may be printed. */

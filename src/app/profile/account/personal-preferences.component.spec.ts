@@ -10,12 +10,12 @@ import { business, userData } from '../../core/session/testing/user-data-fixture
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import {
-  NOTIFICATIONS_SILENCED_KEY,
   PersonalPreferencesComponent,
   POS_PIN_REMOVED,
   SILENCE_FAILED,
   TEXT_SCALE_KEY,
 } from './personal-preferences.component';
+import { NOTIFICATIONS_SILENCED_KEY } from './silenced-worker-entry';
 
 const API = '/api/v1/business/auth';
 

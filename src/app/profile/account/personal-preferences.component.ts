@@ -26,12 +26,11 @@ import { TextInputComponent } from '../../shared/components/text-input/text-inpu
 import { ToggleComponent } from '../../shared/components/toggle/toggle.component';
 import { isWholePosPin, posPinDigits } from './pos-pin-digits';
 import { serverHeldPreferences } from './server-held-preferences';
-import { writeSilencedEntry } from './silenced-worker-entry';
+import { NOTIFICATIONS_SILENCED_KEY, writeSilencedEntry } from './silenced-worker-entry';
 import { withUserFields } from './stored-user-patch';
 import { openedOnce } from '../../shared/sheets/opened-once';
 
 export const TEXT_SCALE_KEY = 'business_text_scale_105';
-export const NOTIFICATIONS_SILENCED_KEY = 'business_notifications_silenced';
 const TEXT_SCALE_PROPERTY = '--text-scale';
 const LARGE_TEXT_SCALE = '1.05';
 export const MAX_TICKET_NAME_LENGTH = 40;

@@ -12,8 +12,10 @@ import {
   provideUnsureChargesSessionCleanup,
 } from '../../orders/startup';
 import { provideTicketPdfSessionCleanup } from '../../printing/startup';
+import { provideSilencedSessionCleanup } from '../../profile/startup';
 import { provideRegistrationSessionCleanup } from '../../registration/startup';
 import { SESSION_CLEANUP } from '../../core/session/session-cleanup';
+import { provideHomeTablesSessionCleanup } from '../home/tables/home-tables-session-cleanup';
 
 /** Feature state that sign-out clears. */
 export function featureSessionCleanups(): Provider[] {
@@ -30,6 +32,8 @@ export function featureSessionCleanups(): Provider[] {
     provideDeliveriesSessionCleanup(),
     provideCartSessionCleanup(),
     provideUnsureChargesSessionCleanup(),
+    provideSilencedSessionCleanup(),
+    provideHomeTablesSessionCleanup(),
   ];
 }
 
