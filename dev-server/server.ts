@@ -63,13 +63,10 @@ export async function startDevServer(
   /** Until its e-mail is verified, a sign-up's session reaches only the steps before the code. */
   const unverifiedRefusal = (req: IncomingMessage, url: URL): HandlerResult | null => {
     const method = (req.method ?? 'GET').toUpperCase();
-    let found: ReturnType<Router['match']>;
-    try {
-      found = router.match(method, url.pathname);
-    } catch {
-      return null; // a path the router itself refuses
-    }
-    if (found === null || found === 'method' || found.route.options.open) return null;
+    const found = router.match(method, url.pathname);
+    // A path the router itself refuses is answered by the router.
+    if (found === null || found === 'method' || found === 'malformed') return null;
+    if (found.route.options.open) return null;
     const userId = authenticate(tokenOf(req));
     if (userId === null || !beyondTheCode(state, userId, method, url.pathname)) return null;
     req.resume();
