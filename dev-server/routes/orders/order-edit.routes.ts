@@ -21,6 +21,7 @@ import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { DISCOUNT_CAP, readDiscounts } from './order-discounts';
 import { isOrder, memberOrder } from './member-order';
+import { isStaffPaymentMethod, UNKNOWN_METHOD_TEXT } from './order-payments';
 import { orderView, refundableAmount } from './order-view';
 
 export const ORDER_UPDATED = 'order.updated';
@@ -143,6 +144,17 @@ function changedDiscounts(
   return { discounts: [...discounts, ...added] };
 }
 
+/**
+ * The method an edit books: none, one staff take by hand, or the one the order has already (a
+ * form sent back as loaded). The app's own card payments come only from the customers' phones.
+ */
+function editedMethod(order: StoredOrder, form: Loose): string | null | HandlerResult {
+  const method = form['payment_method'];
+  if (method === undefined || method === null || method === '') return null;
+  if (method === order.payment_method || isStaffPaymentMethod(method)) return method as string;
+  return validationError({ payment_method: [UNKNOWN_METHOD_TEXT] });
+}
+
 /** Staff other than managers may not take more than half the order off. */
 function overCap(
   state: DevState,
@@ -229,6 +241,8 @@ function applyUpdate(
   }
   const notes = readText(form['notes'], MAX_NOTE_LENGTH, 'El comentario');
   if ('error' in notes) return validationError({ notes: [notes.error] });
+  const method = !partial || 'payment_method' in form ? editedMethod(order, form) : undefined;
+  if (isAnswer(method)) return method;
   const result = partial ? partialLines(state, order, form) : fullLines(state, order, form);
   if (!('lines' in result)) return result;
   if (tooManyLines(result.lines.length + result.added.length)) {
@@ -243,10 +257,7 @@ function applyUpdate(
   }
   const changes: Partial<StoredOrder> = { items: result.lines, discounts: discounts.discounts };
   if (!partial || 'notes' in form) changes.notes = notes.value;
-  if (!partial || 'payment_method' in form) {
-    const method = form['payment_method'];
-    changes.payment_method = typeof method === 'string' && method !== '' ? method : null;
-  }
+  if (method !== undefined) changes.payment_method = method;
   store.update(order.id, changes);
   if (result.added.length) store.addLines(order.id, result.added);
   store.update(order.id, { items: reordered(order.items, form['line_order']) });
