@@ -57,6 +57,8 @@ export interface StoredDiscount {
   id: number;
   title: string;
   amount: number;
+  /** Booked from the table's own discounts, under the table discount's id. */
+  from_table?: boolean;
 }
 
 /** A payment taken on an order in amounts, or a request sent to the phones at its table. */
@@ -110,6 +112,8 @@ export interface TableOrderFields {
   attributed_user_id: number | null;
   notes: string | null;
   discounts: StoredDiscount[];
+  /** Table discounts staff took off this order; they are not booked on it again. */
+  declined_table_discounts?: number[];
 }
 
 /** One order of any channel; the fulfilment fields stay null for table orders. */

@@ -16,6 +16,7 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../../state/orders-store';
+import { bookTableDiscounts } from '../../state/table-discounts-store';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
@@ -35,6 +36,8 @@ const REFUND_REASONS: ReadonlySet<unknown> = new Set([
   'duplicate',
   'fraudulent',
 ]);
+
+const TABLE_DISCOUNT_FIXED = 'Un descuento de la mesa no se puede cambiar; sí se puede quitar.';
 
 type Loose = Record<string, unknown>;
 
@@ -135,6 +138,7 @@ function changedDiscounts(
   for (const [index, update] of updates.entries()) {
     const at = discounts.findIndex((discount) => discount.id === wholeId(update['id']));
     if (at < 0) return jsonError(404, 'Descuento no encontrado en esta comanda.');
+    if (discounts[at]!.from_table) return jsonError(422, TABLE_DISCOUNT_FIXED);
     discounts[at] = {
       ...discounts[at]!,
       title: checked[index]!.title,
@@ -164,7 +168,9 @@ function overCap(
   discounts: StoredDiscount[],
 ): boolean {
   if (isManager(state.activeRole(userId, order.business_id))) return false;
-  const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
+  // The table's own discounts are the server's, not staff's, so they never count here.
+  const given = discounts.filter((discount) => !discount.from_table);
+  const discountTotal = given.reduce((sum, discount) => sum + discount.amount, 0);
   return discountTotal > linesSubtotal(lines) / 2;
 }
 
@@ -255,7 +261,8 @@ function applyUpdate(
   if (overCap(state, userId, order, probe, discounts.discounts)) {
     return jsonError(403, DISCOUNT_CAP);
   }
-  const changes: Partial<StoredOrder> = { items: result.lines, discounts: discounts.discounts };
+  const booked = bookTableDiscounts(state, order, { ...order, items: probe, ...discounts });
+  const changes: Partial<StoredOrder> = { items: result.lines, ...booked };
   if (!partial || 'notes' in form) changes.notes = notes.value;
   if (method !== undefined) changes.payment_method = method;
   store.update(order.id, changes);
@@ -308,7 +315,7 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
     if (overCap(state, userId, order, order.items, discounts.discounts)) {
       return jsonError(403, DISCOUNT_CAP);
     }
-    ordersOf(state).update(order.id, { discounts: discounts.discounts });
+    ordersOf(state).update(order.id, bookTableDiscounts(state, order, { ...order, ...discounts }));
     return answerSaved(state, order, broadcastOrder, 'Descuentos actualizados.');
   };
 
