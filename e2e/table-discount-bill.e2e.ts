@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
+import { euros, openBoxAtDayStart, row } from './cash-box';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 const CREATE_PATH = '/api/v1/business/order/cart/create-order';
 const CLOSE_PATH = '/api/v1/business/cash-register/openings/close';
-const euros = (amount: number) => `${amount.toFixed(2).replace('.', ',')}\u00A0€`;
-const utcMinute = (iso: string) => iso.slice(0, 16).replace('T', ' ');
 
 async function api(page: Page, token: string, path: string) {
   const answer = await page.request.get(`/api/v1/business${path}`, {
@@ -14,29 +13,14 @@ async function api(page: Page, token: string, path: string) {
   return (await answer.json()).data;
 }
 
-/** One definition row of a block, by its term. */
-const row = (block: ReturnType<Page['locator']>, term: string) =>
-  block
-    .locator('div')
-    .filter({ has: block.page().getByText(term, { exact: true }) })
-    .last();
-
 // Seeded: Barra 1 (table 3) offers "Cliente habitual", 2 € left; Agua mineral is 1,50 € and
 // Ensalada mixta 6,00 €, neither with options.
 test("Barra 1's own discount is on the bill from the summary to the cash close", async ({
   page,
 }) => {
   const { token } = await restoreSession(page, DEMO_MANAGER);
-  // The box opens with the bar day, whatever the hour, so the day's cash so far is the
-  // drawer's too and only this order's cash moves it.
-  const dayStart = (await api(page, token, '/cash-register/summary?business_id=1')).period.today
-    .start as string;
-  const opened = await page.request.post('/api/v1/business/cash-register/openings', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { business_id: 1, amount: 150, opened_at: utcMinute(dayStart), note: null },
-  });
-  expect(opened.ok()).toBe(true);
-  const before = (await api(page, token, '/cash-register/summary?business_id=1')).cash_session;
+  // The box opens with the bar day, whatever the hour, so only this order's cash moves it.
+  const before = await openBoxAtDayStart(page, token);
 
   await page.goto('/home/commands/select-table');
   await page.getByRole('button', { name: /Barra 1/ }).click();
@@ -69,7 +53,10 @@ test("Barra 1's own discount is on the bill from the summary to the cash close",
   await expect(page.getByText('¡Comanda creada con éxito!')).toBeVisible();
 
   // The board opens on the plan; the table's sheet lists its open orders with their totals.
-  await page.getByRole('button', { name: /Barra 1/ }).first().click();
+  await page
+    .getByRole('button', { name: /Barra 1/ })
+    .first()
+    .click();
   await expect(page.getByText(`2 productos · ${euros(5.5)}`)).toBeVisible();
   await saveScreens(page, 'table-discount-board');
 
