@@ -186,4 +186,24 @@ describe("a table's own discounts on its orders", () => {
     });
     expect(await leftOf(1)).toBe(0);
   });
+
+  it('follow the lines split off an order into a new one', async () => {
+    const order = await createOn(3, [lineOf(2), lineOf(11)]);
+    expect(order).toMatchObject({ total_price: '5.50', discounts: [{ amount: '2.00' }] });
+    const salad = order.items.find((line: { product: { id: number } }) => line.product.id === 11);
+    const split = await as(WAITER, 'POST', '/order/orders/split-off', {
+      table_id: 3,
+      items: [{ order_item_id: salad.id, quantity: 1 }],
+    });
+    expect(split.body.data.order).toMatchObject({
+      total_price: '5.50',
+      discounts: [{ ...HABITUAL, amount: '0.50' }],
+    });
+    const left = await as(WAITER, 'GET', `/order/orders/${order.id}`);
+    expect(left.body.data.order).toMatchObject({
+      total_price: '0.00',
+      discounts: [{ ...HABITUAL, amount: '1.50' }],
+    });
+    expect(await leftOf(1)).toBe(0);
+  });
 });
