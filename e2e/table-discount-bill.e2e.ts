@@ -18,6 +18,8 @@ async function api(page: Page, token: string, path: string) {
 test("Barra 1's own discount is on the bill from the summary to the cash close", async ({
   page,
 }) => {
+  // A long walk across five screens, with their screenshots.
+  test.setTimeout(60_000);
   const { token } = await restoreSession(page, DEMO_MANAGER);
   // The box opens with the bar day, whatever the hour, so only this order's cash moves it.
   const before = await openBoxAtDayStart(page, token);
