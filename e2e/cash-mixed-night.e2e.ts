@@ -1,23 +1,5 @@
-import type { Page } from '@playwright/test';
+import { euros, openBoxAtDayStart, row } from './cash-box';
 import { DEMO_MANAGER, expect, playAt, restoreSession, saveScreens, test } from './fixtures';
-
-const euros = (amount: number) => `${amount.toFixed(2).replace('.', ',')}\u00A0€`;
-const utcMinute = (iso: string) => iso.slice(0, 16).replace('T', ' ');
-
-/** The open box's figures as the server gives them. */
-async function session(page: Page, token: string) {
-  const answer = await page.request.get('/api/v1/business/cash-register/summary?business_id=1', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()).data;
-}
-
-/** One definition row of a block, by its term. */
-const row = (block: ReturnType<Page['locator']>, term: string) =>
-  block
-    .locator('div')
-    .filter({ has: block.page().getByText(term, { exact: true }) })
-    .last();
 
 /**
  * When the night is played. The history opens on the day's opening hours (noon to 23:00 from
@@ -49,13 +31,7 @@ for (const { when, at, screens, barDay } of NIGHTS) {
       expect(saved.ok()).toBe(true);
     }
     // The box opens with the bar day, so the day's cash so far is the drawer's too.
-    const dayStart = (await session(page, token)).period.today.start as string;
-    const opened = await page.request.post('/api/v1/business/cash-register/openings', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { business_id: 1, amount: 150, opened_at: utcMinute(dayStart), note: null },
-    });
-    expect(opened.ok()).toBe(true);
-    const before = (await session(page, token)).cash_session;
+    const before = await openBoxAtDayStart(page, token);
 
     await page.goto('/home/commands/partial-payment?orderId=5&from=orders');
     await expect(page.getByRole('heading', { name: 'Cobrar por importes' })).toBeVisible();

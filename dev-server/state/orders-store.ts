@@ -58,6 +58,8 @@ export interface StoredDiscount {
   id: number;
   title: string;
   amount: number;
+  /** Booked from the table's own discounts, under the table discount's id. */
+  from_table?: boolean;
 }
 
 /** Money given back to a customer, booked under the method it first came in by. */
@@ -118,6 +120,8 @@ export interface TableOrderFields {
   attributed_user_id: number | null;
   notes: string | null;
   discounts: StoredDiscount[];
+  /** Table discounts staff took off this order; they are not booked on it again. */
+  declined_table_discounts?: number[];
 }
 
 /** One order of any channel; the fulfilment fields stay null for table orders. */

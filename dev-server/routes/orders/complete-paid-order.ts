@@ -2,9 +2,9 @@ import { lineKitchenStatusFor } from '../../../src/app/domain/orders/model/propa
 import type { DevState } from '../../state/dev-state';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
 import { tablesStore } from '../../state/tables-store';
-import { businessChannel, tableChannel, type RouteContext } from '../route-context';
-import { TABLE_SESSION_ENDED, TABLE_STATUS_CHANGED } from '../table-events';
+import type { RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
+import { freeTableLeftEmpty } from './free-table';
 import { ORDER_PAYMENT_STATUS_CHANGED, ORDER_STATUS_CHANGED } from './order-events';
 import { paymentFigures } from './order-payments';
 
@@ -46,23 +46,8 @@ export function completeWhenPaid(
     ...live,
     new_payment_status: order.payment_status,
   });
-  return freeTableOf(state, broadcast, order);
-}
-
-function freeTableOf(
-  state: DevState,
-  broadcast: RouteContext['broadcast'],
-  order: StoredOrder,
-): boolean {
-  const tables = tablesStore(state);
-  const table = order.table_id === null ? undefined : tables.table(order.table_id);
-  if (!table || isActiveOrder(order) || tables.activeOrders(table.id).length > 0) return false;
-  tables.release(table);
-  broadcast(businessChannel(order.business_id), TABLE_STATUS_CHANGED, {
-    table: tables.liveFields(table),
-  });
-  const ended = { table_id: table.id, table_liberated: true };
-  broadcast(businessChannel(order.business_id), TABLE_SESSION_ENDED, ended);
-  broadcast(tableChannel(table.id), TABLE_SESSION_ENDED, ended);
-  return true;
+  const table = order.table_id === null ? undefined : tablesStore(state).table(order.table_id);
+  return (
+    table !== undefined && !isActiveOrder(order) && freeTableLeftEmpty(state, broadcast, table)
+  );
 }

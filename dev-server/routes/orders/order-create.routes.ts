@@ -4,6 +4,7 @@ import { jsonError, ok, validationError, type HandlerResult } from '../../http/r
 import type { DevState } from '../../state/dev-state';
 import { linesSubtotal } from '../../state/order-figures';
 import { ordersOf } from '../../state/orders-store';
+import { bookTableDiscounts } from '../../state/table-discounts-store';
 import { tablesStore } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../table-events';
@@ -81,7 +82,8 @@ export function registerOrderCreateRoutes({ router, state, broadcast }: RouteCon
 
     // The kitchen gets the order at once when it has something to cook.
     const cooks = lines.some((line) => line.requires_cooking);
-    const order = ordersOf(state).add({
+    const orders = ordersOf(state);
+    const order = orders.add({
       business_id: businessId,
       channel: 'dine_in',
       status: cooks ? 'sent_to_kitchen' : 'processing',
@@ -101,6 +103,9 @@ export function registerOrderCreateRoutes({ router, state, broadcast }: RouteCon
         kitchen_status: line.requires_cooking ? 'sent_to_kitchen' : 'delivered',
       })),
     });
+
+    // The table's own discounts are the server's to apply, so the app never sends them.
+    orders.update(order.id, bookTableDiscounts(state, order, order));
 
     const tables = tablesStore(state);
     if (tables.holderOf(table.id) === userId) tables.forgetHold(table.id);

@@ -142,6 +142,35 @@ describe('saving an edited order', () => {
   });
 });
 
+describe('the payment method an edit books', () => {
+  const huge = 'x'.repeat(1_000_000);
+  it.each([
+    ['a waiter booking a method taken by hand', WAITER, 'bizum_bartender', null, 200],
+    ['a waiter sending back the in-app card the order has', WAITER, 'card_app', 'card_app', 200],
+    ['a waiter booking the in-app card', WAITER, 'card_app', null, 422],
+    ['a manager booking the in-app card', MANAGER, 'card_app', 'cash_bartender', 422],
+    ['an unknown method', MANAGER, 'cheque', null, 422],
+    ['a megabyte of text', WAITER, huge, null, 422],
+  ])('%s', async (_case, email, method, had, status) => {
+    stored(4).payment_method = had;
+    const answer = await call(email, 'PUT', 'orders/4', partial({ payment_method: method }));
+    expect(answer.status).toBe(status);
+    expect(stored(4).payment_method).toBe(status === 200 ? method : had);
+    if (status === 422) expect(answer.body.errors.payment_method).toEqual([expect.any(String)]);
+  });
+
+  it('refuses the in-app card to staff on the status route too', async () => {
+    for (const email of [WAITER, MANAGER]) {
+      const answer = await call(email, 'PUT', 'orders/4/status', {
+        payment_status: 'paid',
+        payment_method: 'card_app',
+      });
+      expect(answer.status).toBe(422);
+    }
+    expect(stored(4)).toMatchObject({ payment_status: 'pending', payment_method: null });
+  });
+});
+
 describe('the discount routes of an order', () => {
   it('adds, changes and deletes one discount, within the cap', async () => {
     const added = await call(WAITER, 'POST', 'orders/4/discounts', { title: 'Fiel', amount: 1 });

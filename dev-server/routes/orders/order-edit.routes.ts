@@ -16,11 +16,13 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../../state/orders-store';
+import { bookTableDiscounts } from '../../state/table-discounts-store';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster, type BroadcastOrder } from './broadcast-order';
 import { readOrderLines } from './create-order-lines';
 import { DISCOUNT_CAP, readDiscounts } from './order-discounts';
 import { isOrder, memberOrder } from './member-order';
+import { isStaffPaymentMethod, UNKNOWN_METHOD_TEXT } from './order-payments';
 import { orderView, refundableAmount } from './order-view';
 import { serverDate } from '../../state/server-clock';
 
@@ -35,6 +37,8 @@ const REFUND_REASONS: ReadonlySet<unknown> = new Set([
   'duplicate',
   'fraudulent',
 ]);
+
+const TABLE_DISCOUNT_FIXED = 'Un descuento de la mesa no se puede cambiar; sí se puede quitar.';
 
 type Loose = Record<string, unknown>;
 
@@ -135,6 +139,7 @@ function changedDiscounts(
   for (const [index, update] of updates.entries()) {
     const at = discounts.findIndex((discount) => discount.id === wholeId(update['id']));
     if (at < 0) return jsonError(404, 'Descuento no encontrado en esta comanda.');
+    if (discounts[at]!.from_table) return jsonError(422, TABLE_DISCOUNT_FIXED);
     discounts[at] = {
       ...discounts[at]!,
       title: checked[index]!.title,
@@ -142,6 +147,17 @@ function changedDiscounts(
     };
   }
   return { discounts: [...discounts, ...added] };
+}
+
+/**
+ * The method an edit books: none, one staff take by hand, or the one the order has already (a
+ * form sent back as loaded). The app's own card payments come only from the customers' phones.
+ */
+function editedMethod(order: StoredOrder, form: Loose): string | null | HandlerResult {
+  const method = form['payment_method'];
+  if (method === undefined || method === null || method === '') return null;
+  if (method === order.payment_method || isStaffPaymentMethod(method)) return method as string;
+  return validationError({ payment_method: [UNKNOWN_METHOD_TEXT] });
 }
 
 /** Staff other than managers may not take more than half the order off. */
@@ -153,7 +169,9 @@ function overCap(
   discounts: StoredDiscount[],
 ): boolean {
   if (isManager(state.activeRole(userId, order.business_id))) return false;
-  const discountTotal = discounts.reduce((sum, discount) => sum + discount.amount, 0);
+  // The table's own discounts are the server's, not staff's, so they never count here.
+  const given = discounts.filter((discount) => !discount.from_table);
+  const discountTotal = given.reduce((sum, discount) => sum + discount.amount, 0);
   return discountTotal > linesSubtotal(lines) / 2;
 }
 
@@ -230,6 +248,8 @@ function applyUpdate(
   }
   const notes = readText(form['notes'], MAX_NOTE_LENGTH, 'El comentario');
   if ('error' in notes) return validationError({ notes: [notes.error] });
+  const method = !partial || 'payment_method' in form ? editedMethod(order, form) : undefined;
+  if (isAnswer(method)) return method;
   const result = partial ? partialLines(state, order, form) : fullLines(state, order, form);
   if (!('lines' in result)) return result;
   if (tooManyLines(result.lines.length + result.added.length)) {
@@ -242,12 +262,10 @@ function applyUpdate(
   if (overCap(state, userId, order, probe, discounts.discounts)) {
     return jsonError(403, DISCOUNT_CAP);
   }
-  const changes: Partial<StoredOrder> = { items: result.lines, discounts: discounts.discounts };
+  const booked = bookTableDiscounts(state, order, { ...order, items: probe, ...discounts });
+  const changes: Partial<StoredOrder> = { items: result.lines, ...booked };
   if (!partial || 'notes' in form) changes.notes = notes.value;
-  if (!partial || 'payment_method' in form) {
-    const method = form['payment_method'];
-    changes.payment_method = typeof method === 'string' && method !== '' ? method : null;
-  }
+  if (method !== undefined) changes.payment_method = method;
   store.update(order.id, changes);
   if (result.added.length) store.addLines(order.id, result.added);
   store.update(order.id, { items: reordered(order.items, form['line_order']) });
@@ -298,7 +316,7 @@ export function registerOrderEditRoutes({ router, state, broadcast }: RouteConte
     if (overCap(state, userId, order, order.items, discounts.discounts)) {
       return jsonError(403, DISCOUNT_CAP);
     }
-    ordersOf(state).update(order.id, { discounts: discounts.discounts });
+    ordersOf(state).update(order.id, bookTableDiscounts(state, order, { ...order, ...discounts }));
     return answerSaved(state, order, broadcastOrder, 'Descuentos actualizados.');
   };
 

@@ -2,6 +2,7 @@ import { bodyRecord, wholeId } from '../../http/body';
 import { tooManyLines, TOO_MANY_LINES_TEXT } from '../../http/bounded-fields';
 import { jsonError, ok, validationError } from '../../http/router';
 import { isActiveOrder, ordersOf, type StoredOrder } from '../../state/orders-store';
+import { bookTableDiscounts } from '../../state/table-discounts-store';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
 import { ORDER_UPDATED, ORDER_DELETED } from './order-events';
@@ -55,9 +56,16 @@ export function registerOrderMergeRoutes({ router, state, broadcast }: RouteCont
     const items = [...anchor.items, ...merged.flatMap((source) => source.items)];
     if (tooManyLines(items.length)) return validationError({ items: [TOO_MANY_LINES_TEXT] });
 
+    const all = [anchor, ...merged];
+    // A table discount booked on several of them becomes one, taken again on the whole order.
+    const together = {
+      table_id: anchor.table_id,
+      discounts: all.flatMap((order) => order.discounts),
+      declined_table_discounts: all.flatMap((order) => order.declined_table_discounts ?? []),
+    };
     orders.update(anchor.id, {
       items,
-      discounts: [...anchor.discounts, ...merged.flatMap((source) => source.discounts)],
+      ...bookTableDiscounts(state, together, { ...anchor, ...together, items }),
     });
     for (const source of merged) {
       orders.remove(source.id);

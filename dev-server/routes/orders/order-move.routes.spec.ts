@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ordersOf } from '../../state/orders-store';
+import { tablesStore } from '../../state/tables-store';
 import { OTHER_MANAGER, useRouteTestServer, WAITER } from '../../testing/route-test-server';
 
 const server = useRouteTestServer();
@@ -25,6 +26,7 @@ describe('moving an order to another table', () => {
       'table.status.changed private-business.1',
       'table.status.changed private-business.1',
     ]);
+    expect(tablesStore(server.dev.state).table(2)).toMatchObject({ status: 'occupied' });
     expect(trigger).toHaveBeenCalledWith(
       'private-business.1',
       'order.updated',
@@ -55,4 +57,82 @@ describe('moving an order to another table', () => {
       expect(trigger).not.toHaveBeenCalled();
     },
   );
+});
+
+const newOrderOn = async (tableId: number) => {
+  const answer = await server.request(
+    await server.tokenOf(WAITER),
+    'POST',
+    '/order/cart/create-order',
+    { table_id: tableId, items: [{ product_id: 1, quantity: 1 }] },
+  );
+  return answer.body.data.order.id as number;
+};
+
+const listed = async (tableId: number) => {
+  const answer = await server.request(
+    await server.tokenOf(WAITER),
+    'GET',
+    '/space/business/1/tables',
+  );
+  const tables = (answer.body.data as { tables: Record<string, unknown>[] }[]).flatMap(
+    (group) => group.tables,
+  );
+  return tables.find((table) => table['id'] === tableId)!;
+};
+
+// Seeded: Mesa 2 (table 2) has a seated booking holding it and no open order; Terraza 2 is 5.
+describe('the table an order leaves', () => {
+  it('is freed once nothing open is left on it, and the business and the table hear it', async () => {
+    const orderId = await newOrderOn(2);
+    expect(await listed(2)).toMatchObject({ status: 'occupied', active_orders_count: 1 });
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    expect((await move(orderId, { target_table_id: 5 })).status).toBe(200);
+
+    expect(await listed(2)).toMatchObject({
+      status: 'available',
+      is_available: true,
+      active_orders_count: 0,
+      session_started_at: null,
+    });
+    expect(await listed(5)).toMatchObject({ status: 'occupied', active_orders_count: 1 });
+    const heard = trigger.mock.calls.map(([channel, event, data]) => ({ channel, event, data }));
+    expect(heard.filter(({ event }) => event.startsWith('table.'))).toEqual([
+      {
+        channel: 'private-business.1',
+        event: 'table.status.changed',
+        data: { table: expect.objectContaining({ id: 2, status: 'available' }) },
+      },
+      {
+        channel: 'private-business.1',
+        event: 'table.session.ended',
+        data: { table_id: 2, table_liberated: true },
+      },
+      {
+        channel: 'private-table.2',
+        event: 'table.session.ended',
+        data: { table_id: 2, table_liberated: true },
+      },
+      {
+        channel: 'private-business.1',
+        event: 'table.status.changed',
+        data: { table: expect.objectContaining({ id: 5, status: 'occupied' }) },
+      },
+    ]);
+  });
+
+  it('stays occupied while another open order keeps it', async () => {
+    const staying = await newOrderOn(2);
+    const leaving = await newOrderOn(2);
+    const trigger = vi.spyOn(server.dev.realtime, 'trigger');
+    expect((await move(leaving, { target_table_id: 5 })).status).toBe(200);
+
+    expect(await listed(2)).toMatchObject({ status: 'occupied', active_orders_count: 1 });
+    expect(ordersOf(server.dev.state).get(staying)!.table_id).toBe(2);
+    const events = trigger.mock.calls.map(([channel, event]) => `${event} ${channel}`);
+    expect(events).not.toContain('table.session.ended private-table.2');
+    expect(trigger).toHaveBeenCalledWith('private-business.1', 'table.status.changed', {
+      table: expect.objectContaining({ id: 2, status: 'occupied', map_status: 'seated' }),
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { ordersOf } from '../../state/orders-store';
 import { tablesStore, type TableRow } from '../../state/tables-store';
 import { API, businessChannel, tableChannel, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../table-events';
+import { freeTableLeftEmpty } from './free-table';
 import { isOrder, memberOrder } from './member-order';
 import { orderView } from './order-view';
 import { ORDER_UPDATED } from './order-events';
@@ -33,12 +34,20 @@ export function registerOrderMoveRoutes({ router, state, broadcast }: RouteConte
 
     const origin = tables.table(order.table_id);
     ordersOf(state).update(order.id, { table_id: target.id });
+    // The customers sit at the new table now, as when an order is taken there.
+    if (target.status === 'available') {
+      target.status = 'occupied';
+      target.session_started_at ??= new Date().toISOString();
+    }
     const shown = orderView(state, order);
     const updated = { order_id: order.id, order: shown };
     broadcast(businessChannel(order.business_id), ORDER_UPDATED, updated);
     const touched = [origin, target].filter((table): table is TableRow => table !== undefined);
     for (const table of touched) broadcast(tableChannel(table.id), ORDER_UPDATED, updated);
-    for (const table of touched) {
+    // The table left behind is freed once no open order keeps it; else it shows what is left.
+    const freed =
+      origin?.status === 'occupied' && freeTableLeftEmpty(state, broadcast, origin) ? origin : null;
+    for (const table of touched.filter((each) => each !== freed)) {
       broadcast(businessChannel(order.business_id), TABLE_STATUS_CHANGED, {
         table: tables.liveFields(table),
       });

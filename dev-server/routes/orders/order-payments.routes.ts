@@ -14,7 +14,8 @@ import {
   paymentsOf,
   paymentsSummary,
   paymentView,
-  STAFF_PAYMENT_METHODS,
+  isStaffPaymentMethod,
+  UNKNOWN_METHOD_TEXT,
   toCents,
 } from './order-payments';
 import { isOrder, memberOrder, worksOrders } from './member-order';
@@ -51,9 +52,7 @@ function readPayment(form: Record<string, unknown>): PaymentBody | HandlerResult
   const cents = centsOf(form['amount']);
   if (typeof cents === 'string') errors['amount'] = [cents];
   const method = form['method'];
-  if (typeof method !== 'string' || !STAFF_PAYMENT_METHODS.has(method)) {
-    errors['method'] = ['El método de pago no es válido.'];
-  }
+  if (!isStaffPaymentMethod(method)) errors['method'] = [UNKNOWN_METHOD_TEXT];
   const rawKey = form['idempotency_key'] ?? null;
   const keyOk =
     rawKey === null ||
@@ -210,7 +209,7 @@ export function registerOrderPaymentsRoutes({ router, state, broadcast }: RouteC
     }
     const row = paymentOf(order, params['payment']);
     if (!row) return jsonError(404, 'Cobro no encontrado.');
-    if (row.status !== 'paid' || !STAFF_PAYMENT_METHODS.has(row.method)) {
+    if (row.status !== 'paid' || !isStaffPaymentMethod(row.method)) {
       return jsonError(422, 'Este cobro no se puede anular.');
     }
     if (order.payment_status === 'paid') {

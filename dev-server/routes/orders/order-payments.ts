@@ -9,6 +9,11 @@ export const STAFF_PAYMENT_METHODS: ReadonlySet<string> = new Set([
   'bizum_bartender',
 ]);
 
+export const isStaffPaymentMethod = (value: unknown): value is string =>
+  typeof value === 'string' && STAFF_PAYMENT_METHODS.has(value);
+
+export const UNKNOWN_METHOD_TEXT = 'El método de pago no es válido.';
+
 /** Where the amounts of an order stand, in whole cents. */
 export interface PaymentFigures {
   total: number;

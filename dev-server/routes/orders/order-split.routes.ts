@@ -8,6 +8,7 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../../state/orders-store';
+import { bookTableDiscounts } from '../../state/table-discounts-store';
 import { roleBusiness } from '../member-business';
 import { API, type RouteContext } from '../route-context';
 import { orderBroadcaster } from './broadcast-order';
@@ -84,10 +85,15 @@ export function registerOrderSplitRoutes({ router, state, broadcast }: RouteCont
   const broadcastOrder = orderBroadcaster(broadcast);
   const store = () => ordersOf(state);
 
+  /** The table's discounts taken again on what the order now holds. */
+  const rebook = (order: StoredOrder, items = order.items) =>
+    store().update(order.id, bookTableDiscounts(state, order, { ...order, items }));
+
   /** Drops the emptied lines of the orders units left; an order left with none goes. */
   function settleSources(sources: ReadonlySet<StoredOrder>, keepEmpty: boolean): void {
     for (const order of sources) {
       const items = order.items.filter((line) => line.quantity > 0);
+      rebook(order, items);
       if (items.length === 0 && !keepEmpty) {
         store().remove(order.id);
         broadcastOrder(ORDER_DELETED, order, { order_id: order.id, order: { id: order.id } });
@@ -117,6 +123,9 @@ export function registerOrderSplitRoutes({ router, state, broadcast }: RouteCont
 
     const first = picks[0]!.order;
     const lines = takeUnits(picks);
+    const sources = new Set(picks.map((pick) => pick.order));
+    // What the orders give up of a table discount is there for the new one.
+    sources.forEach((source) => rebook(source));
     const order = store().add({
       business_id: businessId,
       channel: 'dine_in',
@@ -132,9 +141,10 @@ export function registerOrderSplitRoutes({ router, state, broadcast }: RouteCont
       user_id: userId!,
       items: lines,
     });
+    rebook(order);
     const shown = orderView(state, order);
     broadcastOrder(ORDER_CREATED, order, { order: shown });
-    settleSources(new Set(picks.map((pick) => pick.order)), false);
+    settleSources(sources, false);
     return ok({ order: shown }, 'Comanda creada.');
   });
 
@@ -168,6 +178,7 @@ export function registerOrderSplitRoutes({ router, state, broadcast }: RouteCont
     const lines = takeUnits(picks);
     store().addLines(target.id, lines);
     settleSources(new Set([source]), true);
+    rebook(target);
     broadcastOrder(ORDER_UPDATED, target, { order_id: target.id, order: orderView(state, target) });
     return ok({ order: orderView(state, target) }, 'Productos movidos.');
   });

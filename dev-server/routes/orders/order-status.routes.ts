@@ -8,6 +8,7 @@ import { API, type RouteContext } from '../route-context';
 import { TABLE_STATUS_CHANGED } from '../table-events';
 import { orderBroadcaster } from './broadcast-order';
 import { isOrder, memberOrder } from './member-order';
+import { isStaffPaymentMethod, UNKNOWN_METHOD_TEXT } from './order-payments';
 import { orderView } from './order-view';
 import {
   ORDER_STATUS_CHANGED,
@@ -26,11 +27,6 @@ const ORDER_STATUSES: ReadonlySet<unknown> = new Set([
 ]);
 /** "error" is the payment provider's to set, never staff's. */
 const PAYMENT_STATUSES: ReadonlySet<unknown> = new Set(['pending', 'paid']);
-const STAFF_METHODS: ReadonlySet<unknown> = new Set([
-  'cash_bartender',
-  'card_bartender',
-  'bizum_bartender',
-]);
 
 /** The kitchen's own steps: a tap forward, or a step back. */
 const KITCHEN_STEPS: ReadonlySet<string> = new Set([
@@ -72,9 +68,9 @@ function readChange(form: Record<string, unknown>): { change: StatusChange } | H
   }
   if (given('payment_method')) {
     const method = form['payment_method'];
-    if (method === null || STAFF_METHODS.has(method))
+    if (method === null || isStaffPaymentMethod(method))
       change.payment_method = method as string | null;
-    else errors['payment_method'] = ['El método de pago no es válido.'];
+    else errors['payment_method'] = [UNKNOWN_METHOD_TEXT];
   }
   if (given('expected_payment_status')) {
     const expected = form['expected_payment_status'];

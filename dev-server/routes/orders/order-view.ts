@@ -68,7 +68,11 @@ function lineView(line: StoredOrderLine, figures: LineFigures): Record<string, u
 export function orderView(state: DevState, order: StoredOrder): Record<string, unknown> {
   const figures = orderFigures(order);
   const lines = order.items.map((line, index) => lineView(line, figures.lines[index]!));
-  const discounts = order.discounts.map((entry) => ({ ...entry, amount: decimal(entry.amount) }));
+  const discounts = order.discounts.map(({ id, title, amount }) => ({
+    id,
+    title,
+    amount: decimal(amount),
+  }));
   const isDelivery = order.channel === 'delivery';
   return {
     id: order.id,

@@ -20,7 +20,7 @@ import { DIALOG_CLOSE_DELAY_MS } from '../../../shared/components/dialog/dialog.
 import { typeInto } from '../../../shared/components/testing/dom-events';
 import type { CashBoxSummary, CashSession } from '../../data/cash-register.models';
 import { BOX_SNAPSHOT, CashRegisterComponent } from '../cash-register.component';
-import { CashClosingComponent } from './cash-closing.component';
+import { CashClosingComponent, CLOSING_NOTE_MAX_LENGTH } from './cash-closing.component';
 
 const SUMMARY = '/cash-register/summary';
 const OPENINGS = '/cash-register/openings';
@@ -196,6 +196,19 @@ describe('CashClosingComponent', () => {
     const body = t.closeRequest().request.body as Record<string, unknown>;
     expect(body).toMatchObject(sent);
     expect('expected_cash' in body).toBe('expected_cash' in sent);
+  });
+
+  it('holds the note to what the server keeps, with a counter where it is typed', () => {
+    const t = setup();
+    t.openSheet();
+    const note = t.field('close-cash-note');
+    const counter = () => t.element.querySelector(`#${note.getAttribute('aria-describedby')}`);
+    expect(counter()?.textContent?.trim()).toBe(`0/${CLOSING_NOTE_MAX_LENGTH}`);
+    t.type('close-cash-note', 'x'.repeat(1003));
+    expect(note.value).toHaveLength(CLOSING_NOTE_MAX_LENGTH);
+    expect(counter()?.textContent?.trim()).toBe('500/500');
+    t.confirm();
+    expect(t.closeRequest().request.body.note).toBe('x'.repeat(CLOSING_NOTE_MAX_LENGTH));
   });
 
   it('refuses an unreadable count with the field message and a disabled button', () => {

@@ -14,6 +14,7 @@ import { ErrorBoundaryService } from '../../../core/errors/error-boundary.servic
 import { GENERAL_ERROR_MESSAGE } from '../../../core/http/build-request-failure';
 import { formatAmount } from '../../../core/money/format-amount';
 import { formatEuro } from '../../../core/money/format-euro';
+import { lengthCounter } from '../../../core/text/length-counter';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -51,6 +52,9 @@ import {
   UNPAID_WARNING_HEADING,
   unpaidWarningMessage,
 } from './closing-texts';
+
+/** The longest note the server keeps with a close. */
+export const CLOSING_NOTE_MAX_LENGTH = 500;
 
 /** Closing an open session, or closing a box whose float was never registered. */
 export type CloseKind = 'session' | 'late';
@@ -102,6 +106,7 @@ export class CashClosingComponent {
   readonly lateFloatHelp = LATE_FLOAT_HELP;
   readonly countedInvalidHint = COUNTED_INVALID_HINT;
   readonly blankLine = BLANK_LINE;
+  readonly noteMaxLength = CLOSING_NOTE_MAX_LENGTH;
 
   /** The screen's session, replaced here as soon as a read or an answer brings another. */
   readonly cashSession = linkedSignal(() => this.session());
@@ -118,6 +123,9 @@ export class CashClosingComponent {
   readonly countedAmountInput = signal('');
   readonly prefilledCountedInput = signal<string | null>(null);
   readonly closingNoteInput = signal('');
+  readonly noteCounter = computed(() =>
+    lengthCounter(this.closingNoteInput(), CLOSING_NOTE_MAX_LENGTH),
+  );
   readonly isClosingCash = signal(false);
 
   readonly lateOpeningAmount = computed(() => readCashAmount(this.lateOpeningInput()));
@@ -281,7 +289,7 @@ export class CashClosingComponent {
 
   private submitCloseCash(businessId: number): void {
     const session = this.cashSession();
-    const note = this.closingNoteInput().trim();
+    const note = this.closingNoteInput().slice(0, CLOSING_NOTE_MAX_LENGTH).trim();
     const expectedCash = session && this.isCountUntouched() ? session.expected_cash : undefined;
     this.openings
       .close(
