@@ -8,6 +8,7 @@ import { freeTableLeftEmpty } from './free-table';
 import { isOrder, memberOrder } from './member-order';
 import { orderView } from './order-view';
 import { ORDER_UPDATED } from './order-events';
+import { serverDate } from '../../state/server-clock';
 
 /** Tables that cannot take an order moved onto them. */
 const CLOSED_TARGETS: ReadonlySet<string> = new Set(['maintenance', 'blocked']);
@@ -37,7 +38,7 @@ export function registerOrderMoveRoutes({ router, state, broadcast }: RouteConte
     // The customers sit at the new table now, as when an order is taken there.
     if (target.status === 'available') {
       target.status = 'occupied';
-      target.session_started_at ??= new Date().toISOString();
+      target.session_started_at ??= serverDate().toISOString();
     }
     const shown = orderView(state, order);
     const updated = { order_id: order.id, order: shown };
