@@ -25,10 +25,14 @@ async function openBoxAndScreen(page: Page, control: DevControl, wallClock: stri
   await expect(page.getByRole('region', { name: 'Caja abierta' })).toBeVisible();
 }
 
-/** "Cerrar caja" on the open card, through the unpaid-orders warning the seeded orders raise. */
-async function startClose(page: Page, screens?: string): Promise<void> {
+/**
+ * "Cerrar caja" on the open card, through the unpaid-orders warning the seeded orders raise. At
+ * the cut-off a new bar day starts with none of its own unpaid yet, so no warning comes.
+ */
+async function startClose(page: Page, screens?: string, unpaid = true): Promise<void> {
   const card = page.getByRole('region', { name: 'Caja abierta' });
   await card.getByRole('button', { name: 'Cerrar caja' }).click();
+  if (!unpaid) return;
   const warning = page.getByRole('dialog', { name: 'Quedan comandas por cobrar' });
   await expect(warning).toContainText(/^.*Hay \d+ comandas? sin cobrar \(\d+,\d{2}\u00A0€\)/);
   if (screens) await saveScreens(page, screens);
@@ -46,13 +50,13 @@ const OPENED_AT = [
   { when: 'past midnight', at: '2027-01-07T00:10' },
   { when: 'a Sunday at three', at: '2027-01-10T03:00' },
   { when: 'the minute before the cut-off', at: '2027-01-07T04:59' },
-  { when: 'the minute of the cut-off', at: '2027-01-07T05:00' },
+  { when: 'the minute of the cut-off', at: '2027-01-07T05:00', unpaid: false },
 ];
 
-for (const { when, at, screens } of OPENED_AT) {
+for (const { when, at, screens, unpaid } of OPENED_AT) {
   test(`a manager closes the box with the prefilled count, ${when}`, async ({ page, control }) => {
     await openBoxAndScreen(page, control, at);
-    await startClose(page, screens ? 'cash-closing-warning' : undefined);
+    await startClose(page, screens ? 'cash-closing-warning' : undefined, unpaid);
 
     const sheet = page.getByRole('dialog', { name: 'Cerrar caja' });
     const counted = sheet.getByLabel('Efectivo contado');

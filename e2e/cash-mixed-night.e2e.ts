@@ -11,11 +11,12 @@ const NIGHTS = [
   { when: "near Sunday's closing", at: '2027-01-10T16:45' },
   { when: "at three on a closed Monday's bar day", at: '2027-01-12T03:00' },
   { when: 'after closing time', at: '2027-01-06T23:30', barDay: true },
-  { when: 'at the minute of the cut-off', at: '2027-01-07T05:00', barDay: true },
+  // A new bar day: the night's tabs are the day before's, so closing raises no unpaid warning.
+  { when: 'at the minute of the cut-off', at: '2027-01-07T05:00', barDay: true, tabsClosed: true },
 ];
 
 // Seeded: order 5 on Terraza 1 comes to 14,00 €, unpaid.
-for (const { when, at, screens, barDay } of NIGHTS) {
+for (const { when, at, screens, barDay, tabsClosed } of NIGHTS) {
   test(`a night charged by card and in cash closes with the drawer balanced, ${when}`, async ({
     page,
     control,
@@ -73,8 +74,10 @@ for (const { when, at, screens, barDay } of NIGHTS) {
 
     await page.getByRole('button', { name: 'Volver' }).first().click();
     await box.getByRole('button', { name: 'Cerrar caja' }).click();
-    const warning = page.getByRole('dialog', { name: 'Quedan comandas por cobrar' });
-    await warning.getByRole('button', { name: 'Cerrar caja' }).click();
+    if (!tabsClosed) {
+      const warning = page.getByRole('dialog', { name: 'Quedan comandas por cobrar' });
+      await warning.getByRole('button', { name: 'Cerrar caja' }).click();
+    }
     const sheet = page.getByRole('dialog', { name: 'Cerrar caja' });
     await expect(sheet.getByLabel('Efectivo contado')).toHaveValue(
       expected.toFixed(2).replace('.', ','),
