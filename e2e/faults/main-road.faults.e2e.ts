@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from '../fixtures';
+import { DEMO_MANAGER, expect, restoreSession, test } from '../fixtures';
 import { PrinterListener } from '../printer-listener';
 import { makeKitchenStation } from '../kitchen-station';
 import {
@@ -8,6 +8,7 @@ import {
   openStatusSheet,
   subscribed,
 } from './board-page';
+import { takeOrderForMesa1 } from './order-taking';
 import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
@@ -32,19 +33,6 @@ async function openAsManager(page: Page, url: string, heading: string): Promise<
   await restoreSession(page, DEMO_MANAGER);
   await page.goto(url);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-/** A waiter puts two lines for Mesa 1 in the cart and opens the summary. */
-async function takeOrderForMesa1(page: Page): Promise<void> {
-  await restoreSession(page, DEMO_WAITER);
-  await page.goto('/home/commands/select-table');
-  await page.getByRole('button', { name: /Mesa 1(?!\d)/ }).click();
-  await expect(page).toHaveURL(/\/home\/commands\/select-command\/1$/);
-  await page.getByRole('button', { name: 'Añadir Agua mineral' }).click();
-  await page.getByRole('button', { name: 'Añadir Caña' }).click();
-  await page.getByRole('radio', { name: /Grande/ }).click();
-  await page.getByRole('button', { name: /^Ver comanda/ }).click();
-  await expect(page.getByRole('heading', { name: 'Resumen comanda' })).toBeVisible();
 }
 
 /** The created order on Mesa 1 holds exactly the two lines sent, each once. */
