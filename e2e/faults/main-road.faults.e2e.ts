@@ -8,7 +8,7 @@ import {
   openStatusSheet,
   subscribed,
 } from './board-page';
-import { takeOrderForMesa1 } from './order-taking';
+import { newOnMesa1, takeOrderForMesa1 } from './order-taking';
 import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
@@ -17,17 +17,10 @@ const COMMANDS_PATH = `${API}/order/commands`;
 const statusPath = (orderId: number) => `${API}/order/orders/${orderId}/status`;
 const paymentsPath = (orderId: number) => `${API}/order/orders/${orderId}/payments`;
 
-// Seeded: Mesa 1 is the waiter's table; order 5 on Terraza 1 is 14,00 € unpaid.
-const MESA_1 = 1;
+// Seeded: order 5 on Terraza 1 is 14,00 € unpaid.
 const DEMO_COOK = { email: 'cocina@bardemo.test', password: 'Demo1234' };
 
 test.afterAll(() => console.log(faultTally.summary()));
-
-/** Orders on Mesa 1 that were not there before the case. */
-const newOnMesa1 = (before: CensusOrder[], after: CensusOrder[]) =>
-  after.filter(
-    (order) => order.table_id === MESA_1 && !before.some((earlier) => earlier.id === order.id),
-  );
 
 async function openAsManager(page: Page, url: string, heading: string): Promise<void> {
   await restoreSession(page, DEMO_MANAGER);

@@ -10,7 +10,7 @@ import {
   slowCpu,
   test,
 } from '../fixtures';
-import { takeOrderForMesa1 } from './order-taking';
+import { newOnMesa1, takeOrderForMesa1 } from './order-taking';
 import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
@@ -19,18 +19,12 @@ const COMMANDS_PATH = `${API}/order/commands`;
 const SPLIT_PATH = `${API}/order/orders/split-off`;
 const TIPS_PATH = `${API}/tips`;
 const orderPath = (orderId: number) => `${API}/order/orders/${orderId}`;
-// Seeded: Mesa 1 is the waiter's table, with order 4 (2 Caña); order 5 on Terraza 1 is 14,00 €.
-const MESA_1 = 1;
+// Seeded: Mesa 1 holds order 4 (2 Caña); order 5 on Terraza 1 is 14,00 € unpaid.
 const PAYMENTS_5 = `${orderPath(5)}/payments`;
 /** The look-ups and reads that settle a case give up after their retries; the loop goes on. */
 const SETTLED_WITHIN = { timeout: 20_000 };
 
 test.afterAll(() => console.log(faultTally.summary()));
-
-const newOnMesa1 = (before: CensusOrder[], after: CensusOrder[]) =>
-  after.filter(
-    (order) => order.table_id === MESA_1 && !before.some((earlier) => earlier.id === order.id),
-  );
 
 const lineNames = (order: CensusOrder) => order.lines.map((line) => line.name).sort();
 

@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, finalize, map, of, type Observable } from 'rxjs';
+import { withMember } from '../../../core/helpers/with-member';
 import { BusinessPaymentsService } from '../../../api/business-payments.service';
 import { BusinessSettingsApi } from '../../../api/business-settings.api';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
@@ -397,12 +398,7 @@ export class SettingsComponent {
   }
 
   private setSaving(key: FeatureToggleKey, saving: boolean): void {
-    this.savingKeys.update((keys) => {
-      const next = new Set(keys);
-      if (saving) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+    this.savingKeys.update((keys) => withMember(keys, key, saving));
   }
 
   private setRow(key: FeatureToggleKey, enabled: boolean): void {
