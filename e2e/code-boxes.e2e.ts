@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from './fixtures';
+import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, slowCpu, test } from './fixtures';
 
 // Six digits typed with no pause on a CPU six times slower than this one, as a quick typist or
 // a phone's one-time-code autofill sends them: every box must hold its digit.
@@ -11,11 +11,6 @@ const CONSENT =
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tovalia_splash_shown', 'true'));
 });
-
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-}
 
 async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>

@@ -142,6 +142,12 @@ export async function bundleHarnessWith(name: string, options: BuildOptions): Pr
   return bundle.outputFiles[0]!.text;
 }
 
+/** Runs the page on a CPU `rate` times slower than this one: races show there. */
+export async function slowCpu(page: Page, rate = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Resolves once no animation or transition is running on the page. */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>

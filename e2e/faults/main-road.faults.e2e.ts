@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, test } from '../fixtures';
+import { DEMO_MANAGER, expect, restoreSession, test } from '../fixtures';
 import { PrinterListener } from '../printer-listener';
 import { makeKitchenStation } from '../kitchen-station';
 import {
@@ -8,6 +8,7 @@ import {
   openStatusSheet,
   subscribed,
 } from './board-page';
+import { newOnMesa1, takeOrderForMesa1 } from './order-taking';
 import { census, faultTally, type CensusOrder } from './store-census';
 
 const API = '/api/v1/business';
@@ -16,35 +17,15 @@ const COMMANDS_PATH = `${API}/order/commands`;
 const statusPath = (orderId: number) => `${API}/order/orders/${orderId}/status`;
 const paymentsPath = (orderId: number) => `${API}/order/orders/${orderId}/payments`;
 
-// Seeded: Mesa 1 is the waiter's table; order 5 on Terraza 1 is 14,00 € unpaid.
-const MESA_1 = 1;
+// Seeded: order 5 on Terraza 1 is 14,00 € unpaid.
 const DEMO_COOK = { email: 'cocina@bardemo.test', password: 'Demo1234' };
 
 test.afterAll(() => console.log(faultTally.summary()));
-
-/** Orders on Mesa 1 that were not there before the case. */
-const newOnMesa1 = (before: CensusOrder[], after: CensusOrder[]) =>
-  after.filter(
-    (order) => order.table_id === MESA_1 && !before.some((earlier) => earlier.id === order.id),
-  );
 
 async function openAsManager(page: Page, url: string, heading: string): Promise<void> {
   await restoreSession(page, DEMO_MANAGER);
   await page.goto(url);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-/** A waiter puts two lines for Mesa 1 in the cart and opens the summary. */
-async function takeOrderForMesa1(page: Page): Promise<void> {
-  await restoreSession(page, DEMO_WAITER);
-  await page.goto('/home/commands/select-table');
-  await page.getByRole('button', { name: /Mesa 1(?!\d)/ }).click();
-  await expect(page).toHaveURL(/\/home\/commands\/select-command\/1$/);
-  await page.getByRole('button', { name: 'Añadir Agua mineral' }).click();
-  await page.getByRole('button', { name: 'Añadir Caña' }).click();
-  await page.getByRole('radio', { name: /Grande/ }).click();
-  await page.getByRole('button', { name: /^Ver comanda/ }).click();
-  await expect(page.getByRole('heading', { name: 'Resumen comanda' })).toBeVisible();
 }
 
 /** The created order on Mesa 1 holds exactly the two lines sent, each once. */

@@ -75,7 +75,11 @@ describe('the payments of an order', () => {
 
     const again = await charge(body);
     expect(again.body.data.payment.id).toBe(first.body.data.payment.id);
-    expect(await summary()).toMatchObject({ paid: '5.00', pending: '9.00' });
+    expect(await summary()).toMatchObject({
+      paid: '5.00',
+      pending: '9.00',
+      payments: [{ id: first.body.data.payment.id, idempotency_key: 'k-1' }],
+    });
     expect(ordersOf(server.dev.state).get(5)!.payments).toHaveLength(1);
     expect(ordersOf(server.dev.state).get(5)!.payments![0]).toMatchObject({
       cash_received_cents: 2000,

@@ -71,6 +71,8 @@ export function paymentView(state: DevState, row: StoredPayment): Record<string,
     created_by: by ? { name: by.name } : null,
     is_being_paid: row.is_being_paid,
     declined_count: row.declined_count,
+    // The key it was sent with: a device whose answer was lost tells its own payment by it.
+    idempotency_key: row.idempotency_key,
   };
 }
 

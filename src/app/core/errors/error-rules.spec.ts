@@ -344,6 +344,21 @@ describe('isUnknownOutcome', () => {
     ['a server fault', httpFailure(500, null), false],
     ['its boundary record', toApiError(httpFailure(500, null)), false],
     ['a local error', new Error('No business'), false],
+    [
+      'a record wrapping a lost answer',
+      { ...toApiError(new Error('x')), details: { error: httpFailure(0, null) } },
+      true,
+    ],
+    [
+      'a record wrapping a gateway time-out',
+      { ...toApiError(new Error('x')), details: { error: httpFailure(504, null) } },
+      true,
+    ],
+    [
+      'a record wrapping a refusal',
+      { ...toApiError(new Error('x')), details: { error: httpFailure(409, null) } },
+      false,
+    ],
   ])('%s -> %s', (_case, failure, unknown) => {
     expect(isUnknownOutcome(failure)).toBe(unknown);
   });

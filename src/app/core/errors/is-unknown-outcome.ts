@@ -17,5 +17,8 @@ export function isUnknownOutcome(failure: unknown): boolean {
 function isUnknownApiError(error: ApiError): boolean {
   if (error.code === 'NETWORK_ERROR') return true;
   const status = error.details?.status;
-  return status === 0 || status === GATEWAY_TIMEOUT;
+  if (typeof status === 'number') return status === 0 || status === GATEWAY_TIMEOUT;
+  // A record made without the status: the failed response it wraps tells.
+  const wrapped: unknown = error.details?.error;
+  return wrapped !== undefined && !isApiErrorRecord(wrapped) && isUnknownOutcome(wrapped);
 }

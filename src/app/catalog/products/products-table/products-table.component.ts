@@ -17,6 +17,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { validId } from '../../../core/helpers/valid-id';
+import { withMember } from '../../../core/helpers/with-member';
 import { formatAmount } from '../../../core/money/format-amount';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
@@ -207,11 +208,6 @@ export class ProductsTableComponent {
   }
 
   private markBusy(id: number, busy: boolean): void {
-    this.busyIds.update((ids) => {
-      const next = new Set(ids);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
-    });
+    this.busyIds.update((ids) => withMember(ids, id, busy));
   }
 }

@@ -14,6 +14,8 @@ export interface OrderPayment {
   is_being_paid?: boolean;
   /** How often the customer's card was declined for this request. */
   declined_count?: number;
+  /** The key the payment was sent with, when it was sent with one. */
+  idempotency_key?: string | null;
 }
 
 /** The payments of one order; fully paid for the screens when `pending` and `in_progress` are ≤ 0. */

@@ -4,6 +4,8 @@ import { leaveTarget } from './leave-target';
 import { leaveDialogMessage, voidDialogMessage } from './leave-texts';
 import { parseAmount } from './parse-amount';
 import { statusLabel } from './payment-row-labels';
+import { toPaymentRows } from './payment-row';
+import { paymentsHaveCharge, type PendingCharge } from './pending-charge';
 import { eventOrderId } from './partial-payment.store';
 
 describe('parseAmount', () => {
@@ -22,6 +24,37 @@ describe('parseAmount', () => {
     ['', 0],
   ])('%j reads %s', (text, amount) => {
     expect(parseAmount(text)).toBe(amount);
+  });
+});
+
+describe('paymentsHaveCharge: a held charge is found by its own key', () => {
+  // 1 € by card held under "mine", sent when payment 1 was already there.
+  const charge: PendingCharge = {
+    key: 'mine',
+    amount: 1,
+    method: 'card_bartender',
+    paymentIdsBefore: new Set([1]),
+    unsure: true,
+  };
+  const row = (id: number, key: string | null, amount = '1.00', method = 'card_bartender') => ({
+    id,
+    amount,
+    method,
+    idempotency_key: key,
+  });
+  it.each([
+    ['its key is there', [row(2, 'mine')], true],
+    ['only its key, on another amount and method', [row(2, 'mine', '3.00', 'cash_bartender')], true],
+    ["another device's identical payment, with its own key", [row(2, 'theirs')], false],
+    ['another key beside an old keyless one', [row(1, null), row(2, 'theirs')], false],
+    ['a new keyless payment of the same amount and method', [row(2, null)], true],
+    ['a new keyless payment by another method', [row(2, null, '1.00', 'cash_bartender')], false],
+    ['a new keyless payment of another amount', [row(2, null, '1.01')], false],
+    ['a keyless payment that was there before', [row(1, null)], false],
+    ['an empty key counts as none', [row(2, '')], true],
+    ['no payments', [], false],
+  ])('%s: %s', (_case, payments, kept) => {
+    expect(paymentsHaveCharge(toPaymentRows(payments), charge)).toBe(kept);
   });
 });
 

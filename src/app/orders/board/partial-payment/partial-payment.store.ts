@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, type Subscription } from 'rxjs';
 import { PaymentMethod } from '../../../core/constants/order-values';
 import { failureStatus } from '../../../core/errors/failure-text';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import { formatAmount } from '../../../core/money/format-amount';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PusherSubscriptionsService } from '../../../core/realtime/pusher-subscriptions.service';
@@ -408,7 +409,7 @@ export class PartialPaymentStore {
         const status = failureStatus(failure) ?? 0;
         if (status >= 400 && status <= 499) this.pendingCharge = null;
         // No answer: the server may have kept it. Until a read tells, a next charge reads first.
-        else if (!status && this.pendingCharge?.key === key) {
+        else if (isUnknownOutcome(failure) && this.pendingCharge?.key === key) {
           this.pendingCharge = { ...this.pendingCharge, unsure: true };
           this.markUnsure(this.pendingCharge);
         }

@@ -12,6 +12,8 @@ export interface PaymentRow {
   /** A customer at the table is paying it right now. */
   isBeingPaid: boolean;
   declinedCount: number;
+  /** The key the payment was sent with; null when the server holds none. */
+  idempotencyKey: string | null;
 }
 
 /** The rows of the server's payments list, in its order; anything missing gets a blank. */
@@ -20,6 +22,7 @@ export function toPaymentRows(payments: unknown): PaymentRow[] {
     const payment = asRecord(entry);
     const paidAt = readText(payment['paid_at']);
     const createdBy = readText(asRecord(payment['created_by'])['name']);
+    const key = readText(payment['idempotency_key']);
     return {
       id: readNumber(payment['id']),
       amount: readNumber(payment['amount']),
@@ -29,6 +32,7 @@ export function toPaymentRows(payments: unknown): PaymentRow[] {
       createdBy: createdBy || null,
       isBeingPaid: !!payment['is_being_paid'],
       declinedCount: readNumber(payment['declined_count']),
+      idempotencyKey: key || null,
     };
   });
 }

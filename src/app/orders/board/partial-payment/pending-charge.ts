@@ -28,12 +28,17 @@ export function newIdempotencyKey(now: number = Date.now()): string {
   return `${now.toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
-/** The rows list a payment that was not there before and matches the charge. */
+/**
+ * The rows list this charge: a payment with its key. Only a payment the server holds without a
+ * key is told by what it looks like: new since the key was made, same amount and method. A
+ * payment with another key is another device's, whatever its amount.
+ */
 export function paymentsHaveCharge(rows: readonly PaymentRow[], charge: PendingCharge): boolean {
-  return rows.some(
-    (row) =>
-      !charge.paymentIdsBefore.has(row.id) &&
-      Math.abs(row.amount - charge.amount) < 0.005 &&
-      row.method === charge.method,
+  return rows.some((row) =>
+    row.idempotencyKey
+      ? row.idempotencyKey === charge.key
+      : !charge.paymentIdsBefore.has(row.id) &&
+        Math.abs(row.amount - charge.amount) < 0.005 &&
+        row.method === charge.method,
   );
 }

@@ -8,6 +8,7 @@ import {
   PaymentStatus,
   type PaymentMethod as PaymentMethodValue,
 } from '../../../core/constants/order-values';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import { formatAmount } from '../../../core/money/format-amount';
 import { formatEuro } from '../../../core/money/format-euro';
 import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
@@ -16,7 +17,6 @@ import { currentBusinessIdOrNull } from '../../../core/user-data/current-busines
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { TipsService } from '../../../domain/cash';
 import { cashQuickAmounts } from '../cash/cash-quick-amounts';
-import { statusOf } from '../../taking/summary/create-refusal';
 import {
   CommandsService,
   asRecord,
@@ -34,10 +34,6 @@ import type { CreatedPart } from './created-part';
 import { enteredAmount } from './entered-amount';
 import { CREATE_FAILED_TEXT, paymentLabel, TIP_FAILED_TEXT } from './split-off-texts';
 import { SplitOffStore } from './split-off.store';
-
-/** The failure's HTTP status, also where the orders facade keeps it under `details.error`. */
-const httpStatusOf = (failure: unknown): number | undefined =>
-  statusOf(failure) ?? statusOf(asRecord(asRecord(failure)['details'])['error']);
 
 const METHOD_OF: Readonly<Partial<Record<PaymentRadioValue, PaymentMethodValue>>> = {
   paid_cash: PaymentMethod.CASH_BARTENDER,
@@ -72,6 +68,8 @@ export class SplitOffCharge {
   private readonly unsure = new UnsureCharges(() => currentBusinessIdOrNull(this.userData));
   /** The reads that settle them by themselves while the screen is open. */
   private readonly settlingReads = new Map<number, Subscription>();
+  /** The tip typed with each part's charge, booked once that charge is known made. */
+  private readonly tipsSent = new Map<number, number>();
   readonly isPaymentSheetOpen = signal(false);
   readonly selectedPaymentValue = signal<PaymentRadioValue>('pending');
   readonly tipInput = signal('');
@@ -183,17 +181,18 @@ export class SplitOffCharge {
       request.cash_received = cents(received);
       request.cash_change = cents(cashChange(received, part.total));
     }
+    this.tipsSent.set(part.orderId, this.tip());
     this.commands
       .updateOrderStatus(part.orderId, request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.charged(part, method),
         error: (failure: unknown) => {
-          if (httpStatusOf(failure)) {
+          if (!isUnknownOutcome(failure)) {
             this.refused(part, failure);
             return;
           }
-          // No HTTP status: the charge may have been taken and only its answer lost.
+          // No answer, or a gateway that gave up: the charge may have been taken.
           this.unsure.mark(part.orderId);
           this.readBeforeCharging(part, method, {
             absent: () => this.refused(part, failure),
@@ -207,22 +206,34 @@ export class SplitOffCharge {
       });
   }
 
+  /**
+   * The part is paid. Its own open sheet closes and the tip typed there is booked; a charge
+   * settled later, in the background, leaves another part's sheet and tip as they are and books
+   * the tip that went with its own charge.
+   */
   private charged(part: CreatedPart, method: PaymentMethodValue): void {
     this.store.updatePart(part.orderId, { paymentMethod: method, isUpdating: false });
-    const tip = this.tip();
-    this.closeSheets();
     this.toasts.showSuccess(`Comanda ${part.orderNumber} cobrada (${paymentLabel(method)}).`);
+    const own = this.isPaying(part);
+    const tip = own ? this.tip() : (this.tipsSent.get(part.orderId) ?? 0);
+    this.tipsSent.delete(part.orderId);
+    if (own) {
+      this.closeSheets();
+      this.tipInput.set('');
+    }
     if (tip > 0) this.createTip(tip, method);
-    this.tipInput.set('');
   }
 
   private refused(part: CreatedPart, failure: unknown): void {
     this.store.updatePart(part.orderId, { isUpdating: false });
+    this.tipsSent.delete(part.orderId);
     const paidWith = alreadyPaidMethod(failure);
     if (paidWith) {
       this.store.updatePart(part.orderId, { paymentMethod: paidWith });
-      this.closeSheets();
-      this.tipInput.set('');
+      if (this.isPaying(part)) {
+        this.closeSheets();
+        this.tipInput.set('');
+      }
     }
     this.toasts.showError(failureMessage(failure, CREATE_FAILED_TEXT));
   }
@@ -283,6 +294,11 @@ export class SplitOffCharge {
   /** Nothing more is sent for the part until a read shows whether the server took its charge. */
   private stillUnsure(part: CreatedPart): void {
     this.store.updatePart(part.orderId, { isUpdating: false });
+  }
+
+  /** The open charge or cash sheet is this part's. */
+  private isPaying(part: CreatedPart): boolean {
+    return this.payingPartId() === part.orderId;
   }
 
   private closeSheets(): void {

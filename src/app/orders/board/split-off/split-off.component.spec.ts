@@ -46,6 +46,8 @@ function chargedByCardWithTip(tip: string) {
 }
 
 describe('SplitOffComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('asks for the table unpaid orders and shows one pool line per order line', () => {
     const bed = open();
     expect(bed.commands.getCommands).toHaveBeenCalledWith({
@@ -280,6 +282,78 @@ describe('SplitOffComponent', () => {
       // Settled: the next press charges at once.
       bed.press('Confirmar');
       expect(bed.commands.updateOrderStatus).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('reads back a charge answered by a gateway time-out and shows the part paid', () => {
+    const bed = chargedByCardWithTip('1');
+    bed.fail('updateOrderStatus', {
+      message: 'Gateway Timeout',
+      details: { error: { status: 504 } },
+    });
+    expect(bed.commands.getOrder).toHaveBeenCalledWith(9);
+    bed.succeed('getOrder', {
+      order: { id: 9, payment_status: 'paid', payment_method: 'card_bartender' },
+    });
+    expect(bed.toasts.showSuccess).toHaveBeenCalledWith('Comanda ORD-9 cobrada (Tarjeta).');
+    expect(bed.button('Cobrar')).toBeUndefined();
+    expect(bed.tips.create).toHaveBeenCalledTimes(1);
+  });
+
+  it("settles a part in the background without touching another part's open sheet", () => {
+    vi.useFakeTimers();
+    // Parts 9 and 10; 9 is charged by card with a 1 € tip and its answer is lost.
+    const bed = withPart();
+    bed.succeed('getCommands', twoOrders());
+    bed.stepUp('Caña');
+    bed.press('Crear comanda');
+    bed.succeed('splitOffOrder', {
+      order: {
+        id: 10,
+        order_number: 'ORD-10',
+        total_price: '1.80',
+        items: [itemOf(100, 'Caña', 1)],
+      },
+    });
+    const chargePart = (number: string, radio: number, tip: string) => {
+      const row = [...bed.root.querySelectorAll('li.part')].find((li) =>
+        li.textContent!.includes(`· ${number}`),
+      )!;
+      [...row.querySelectorAll('button')].find((b) => b.textContent!.includes('Cobrar'))!.click();
+      bed.fixture.detectChanges();
+      bed.root.querySelector<HTMLElement>(`.radio-row:nth-child(${radio})`)!.click();
+      bed.fixture.detectChanges();
+      type(bed, 'split-tip', tip);
+    };
+    chargePart('ORD-9', 3, '1');
+    bed.press('Confirmar');
+    const lost = { message: 'Sin conexión', details: { error: { status: 0 } } };
+    bed.fail('updateOrderStatus', lost);
+    bed.fail('getOrder', lost);
+    bed.root.querySelector<HTMLElement>('[aria-label="Cerrar"]')!.click();
+    bed.fixture.detectChanges();
+    // Part 10's sheet is open, Bizum and a 1,50 € tip typed, when part 9 settles by itself.
+    chargePart('ORD-10', 4, '1,50');
+    vi.advanceTimersByTime(2000);
+    bed.succeed('getOrder', {
+      order: { id: 9, payment_status: 'paid', payment_method: 'card_bartender' },
+    });
+
+    expect(bed.toasts.showSuccess).toHaveBeenCalledWith('Comanda ORD-9 cobrada (Tarjeta).');
+    // Only the tip that went with part 9's charge, as a card tip.
+    expect(bed.tips.create).toHaveBeenCalledTimes(1);
+    expect(bed.tips.create).toHaveBeenCalledWith(
+      expect.objectContaining({ payment_method: 'card' }),
+    );
+    expect(bed.text()).toContain('Cobrar 1,80\u00A0€');
+    expect(
+      bed.root.querySelector<HTMLInputElement>('#split-tip input, input#split-tip')!.value,
+    ).toBe('1,50');
+    bed.press('Confirmar');
+    expect(bed.commands.updateOrderStatus).toHaveBeenLastCalledWith(10, {
+      order_status: 'delivered',
+      payment_status: 'paid',
+      payment_method: 'bizum_bartender',
     });
   });
 

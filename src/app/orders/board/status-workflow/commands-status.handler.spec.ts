@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { vi } from 'vitest';
 import { PREVIOUS_CHARGE_UNSURE_TEXT } from '../../../domain/orders';
-import { ORDER_CANCELLED } from './commands-status.handler';
+import { ORDER_CANCELLED, tipNotRecordedText } from './commands-status.handler';
 import { FOCUS_RESET_MS } from './status-sheet';
 import { OWN_UPDATE_WINDOW_MS } from './own-update-window';
 import { UNSURE_CHARGES_KEY } from './unsure-charges';
@@ -484,6 +484,26 @@ describe('CommandsStatusHandler: a lost change left unreadable', () => {
     bed.handler.onPaymentChoice('paid_card');
     bed.handler.onUpdateStatus();
     expect([bed.reads.length, bed.sent.length]).toEqual([3, 2]);
+  });
+});
+
+describe('CommandsStatusHandler: a tip typed with a charge found already made', () => {
+  it('says the tip was not recorded, and sends nothing', () => {
+    const bed = statusHandlerBed({ views: [orderView()] });
+    bed.handler.onModifyStateClick(bed.shown(4));
+    bed.handler.onPaymentChoice('paid_card');
+    bed.handler.onUpdateStatus();
+    bed.sent[0].answer.error(DROPPED);
+    answerRead(bed, 0, 'fails');
+    bed.list.set([orderView()]);
+    chargeByCard(bed);
+    answerRead(bed, 1, held({ payment_status: 'paid', payment_method: 'card_bartender' }));
+    expect(bed.sent).toHaveLength(1);
+    expect(bed.tips.create).not.toHaveBeenCalled();
+    expect(bed.toasts.showWarning).toHaveBeenCalledWith(tipNotRecordedText(1.5));
+    expect(tipNotRecordedText(1.5)).toBe(
+      'La comanda ya estaba cobrada. La propina de 1,50\u00A0€ no se ha registrado: añádela de nuevo si falta.',
+    );
   });
 });
 

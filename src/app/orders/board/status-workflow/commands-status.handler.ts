@@ -56,6 +56,10 @@ export const REOPEN_REFUSED = 'Solo un encargado puede volver a pendiente una co
 export const ORDER_CANCELLED = 'Comanda cancelada';
 export const DELIVERED_AND_RELEASED = 'Comanda entregada y mesa liberada';
 export const TIP_FAILED = 'La comanda se cobró, pero no se pudo registrar la propina.';
+/** A charge found already made on a read before sending it: its tip was not sent with it. */
+export const tipNotRecordedText = (amount: number): string =>
+  `La comanda ya estaba cobrada. La propina de ${formatEuro(amount)} no se ha registrado: ` +
+  'añádela de nuevo si falta.';
 
 /** The kitchen's tap on an order: the next step of its work. */
 const KITCHEN_TAP: Readonly<Record<string, string>> = {
@@ -330,7 +334,9 @@ export class CommandsStatusHandler {
     };
     const update = () => this.sendSheetChange(order, chosen, request, recordTip);
     if (request.payment_status === PaymentStatus.PAID && this.unsure.has(order.id)) {
-      this.chargeOnceSure(order.id, update);
+      this.chargeOnceSure(order.id, update, () => {
+        if (tip !== null && method) this.toasts.showWarning(tipNotRecordedText(tip));
+      });
     } else update();
   }
 
@@ -554,13 +560,18 @@ export class CommandsStatusHandler {
 
   /**
    * A charge while an earlier one of the same order is unsure reads the order first: sending
-   * blindly could take the money twice. Already paid there, it is shown and nothing is sent.
+   * blindly could take the money twice. Already paid there, it is shown and nothing is sent;
+   * `notSent` tells what the sheet had beside the charge (its tip).
    */
-  private chargeOnceSure(orderId: number, charge: () => void): void {
+  private chargeOnceSure(orderId: number, charge: () => void, notSent: () => void): void {
     this.sender.readBack(orderId, {
       held: (view) => {
-        if (view.paymentStatusTag === PaymentStatus.PAID) this.serverChanges.next();
-        else charge();
+        if (view.paymentStatusTag !== PaymentStatus.PAID) {
+          charge();
+          return;
+        }
+        this.serverChanges.next();
+        notSent();
       },
       // A warning, not an error: the lost-connection notice holds error toasts back.
       failed: () => this.toasts.showWarning(PREVIOUS_CHARGE_UNSURE_TEXT),

@@ -12,7 +12,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import { failureStatus } from '../../../core/errors/failure-text';
+import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
 import { OutcomeSettling } from '../../../core/realtime/outcome-settling.service';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
@@ -86,12 +86,13 @@ export class CollectBooking {
         ignoreElements(),
         tap({ complete: () => this.held.delete(orderId) }),
         catchError((failure: unknown) => {
-          // An answer came: the sheet's own key covers a retry within its opening.
-          if (failureStatus(failure)) {
+          // A refusal: the sheet's own key covers a retry within its opening.
+          if (!isUnknownOutcome(failure)) {
             this.held.delete(orderId);
             return throwError(() => failure);
           }
-          // No answer: the server may have booked it, so it is read back before calling it failed.
+          // No answer or a gateway time-out: the server may have booked it, so it is read back
+          // before calling it failed.
           this.unsure.mark(orderId, { ...charge, unsure: true });
           return this.readBack(orderId).pipe(
             catchError(() => {

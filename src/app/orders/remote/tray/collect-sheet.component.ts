@@ -17,6 +17,7 @@ import { InlineMessageComponent } from '../../../shared/components/inline-messag
 import { SkeletonComponent } from '../../../shared/components/skeleton/skeleton.component';
 import { OrderPaymentsService } from '../../../domain/orders';
 import { toPaymentRows } from '../../board/partial-payment/payment-row';
+import { newIdempotencyKey } from '../../board/partial-payment/pending-charge';
 import type { RemoteOrder } from '../store/remote-order.model';
 import { shortOrderNumber } from '../store/short-order-number';
 import {
@@ -64,7 +65,7 @@ export class CollectSheetComponent implements OnInit {
   private readonly payments = inject(OrderPaymentsService);
   private readonly bizumEnabled = inject(UserDataService).isBizumEnabled();
   private readonly destroyRef = inject(DestroyRef);
-  private readonly idempotencyKey = crypto.randomUUID();
+  private readonly idempotencyKey = newIdempotencyKey();
 
   protected readonly method = signal<CollectMethod>('cash_bartender');
   protected readonly pending = signal<number | null>(null);

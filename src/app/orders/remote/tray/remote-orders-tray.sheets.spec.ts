@@ -427,6 +427,24 @@ describe('collect sheet', () => {
       return { ...setup, firstKey: keyOf(first) };
     }
 
+    it.each([
+      ['a gateway time-out', 504, true],
+      ['a server fault', 500, false],
+    ] as const)('a collect answered by %s is read back: %s', (_case, status, readBack) => {
+      const { http, render, view, store } = openCollect();
+      answerPending(http, '17.50');
+      render();
+      button(view(), COLLECT).click();
+      const first = http.expectOne({ method: 'POST', url: PAYMENTS(5) });
+      first.flush({ message: 'Fallo' }, { status, statusText: 'Fallo' });
+      render();
+      if (readBack) {
+        payments(http).flush({ data: { payments: [{ ...kept, idempotency_key: keyOf(first) }] } });
+        render();
+      } else http.expectNone({ method: 'GET', url: PAYMENTS(5) });
+      expect(store.calls.map((call) => call.name)).toEqual(readBack ? ['confirmPickup'] : []);
+    });
+
     it('reads the payments back and hands over when the server booked it', () => {
       const { el, store } = lostCollect((read) => read.flush({ data: { payments: [kept] } }));
       expect(store.calls.map((call) => call.name)).toEqual(['confirmPickup']);

@@ -21,7 +21,9 @@ import type {
   CommandCart,
   ComplementMap,
   ComplementUnits,
+  OrderCreateRequest,
 } from '../../../domain/orders';
+import { cartAfterCreate } from './cart-after-create';
 import { completeComboGroup } from './complete-combo-group';
 import { newClientLineId, newLineUid } from './line-identity';
 import { lineKey, lineKeyWithoutNote, productKey } from './line-keys';
@@ -87,6 +89,17 @@ export class CartService {
 
   clearCart(): void {
     safeLocalStorage.remove(COMMAND_CART_KEY, (error) => this.report(error, CLEAR_CART_CONTEXT));
+  }
+
+  /**
+   * A created order takes out of the cart what it was sent with; lines added since stay, with
+   * the cart's table. Nothing left: the cart is cleared.
+   */
+  removeCreated(sent: OrderCreateRequest): void {
+    const cart = this.loadCart();
+    const left = cart && cartAfterCreate(cart, sent);
+    if (left) this.saveCart(left);
+    else this.clearCart();
   }
 
   /** Lines sent in a create whose fate is still unknown; kept with the cart, so a reload keeps them. */

@@ -71,7 +71,7 @@ function setup(createAnswers: unknown[], tableOrders: unknown[], storedUnsure: s
   const kitchenPrint = { request: vi.fn() };
   // The unsure lines live with the stored cart: a second service (after a reload) shares them.
   const cart = {
-    clearCart: vi.fn(),
+    removeCreated: vi.fn(),
     getUnsureLineIds: vi.fn(() => new Set(storedUnsure)),
     setUnsureLineIds: vi.fn((ids: string[]) => (storedUnsure = ids)),
   };
@@ -134,7 +134,7 @@ describe('OrderCreationService after an answer that never came', () => {
     expect(own.applyCreated).toHaveBeenCalledWith(found, 7);
     expect(kitchenPrint.request).toHaveBeenCalledTimes(1);
     expect(kitchenPrint.request).toHaveBeenCalledWith(40);
-    expect(cart.clearCart).toHaveBeenCalledTimes(1);
+    expect(cart.removeCreated).toHaveBeenCalledExactlyOnceWith(REQUEST);
     expect(toasts.showSuccess).toHaveBeenCalledWith(ORDER_CREATED_TEXT);
     expect(commands.createOrder).toHaveBeenCalledTimes(1);
   });
@@ -146,7 +146,7 @@ describe('OrderCreationService after an answer that never came', () => {
     const { cart, toasts, create, kitchenPrint } = setup([failure(0)], [orders]);
     expect(create().failure?.message).toBe(shown);
     expect(toasts.showError).toHaveBeenCalledExactlyOnceWith(shown);
-    expect(cart.clearCart).not.toHaveBeenCalled();
+    expect(cart.removeCreated).not.toHaveBeenCalled();
     expect(kitchenPrint.request).not.toHaveBeenCalled();
   });
 
@@ -211,7 +211,7 @@ describe('OrderCreationService after an answer that never came', () => {
       expect(commands.getCommands).toHaveBeenCalledTimes(3);
 
       // Found, it ends as a create answer does; the summary needs no press.
-      expect(cart.clearCart).toHaveBeenCalledTimes(created ? 1 : 0);
+      expect(cart.removeCreated).toHaveBeenCalledTimes(created ? 1 : 0);
       expect(own.applyCreated).toHaveBeenCalledTimes(created ? 1 : 0);
       expect(toasts.showSuccess.mock.calls).toEqual(created ? [[ORDER_CREATED_TEXT]] : []);
       expect(cart.setUnsureLineIds).toHaveBeenLastCalledWith([]);

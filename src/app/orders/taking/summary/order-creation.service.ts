@@ -60,7 +60,7 @@ const hasId = (record: unknown): record is Loose =>
 
 /**
  * Sends a new order and settles its answer. The request belongs to the app, not to the screen
- * that sent it: an order the server created is always published and its cart emptied, even
+ * that sent it: an order the server created is always published and its lines leave the cart, even
  * when the waiter has left the summary meanwhile, so it can never be sent twice.
  */
 @Injectable({ providedIn: 'root' })
@@ -147,8 +147,8 @@ export class OrderCreationService {
 
   /**
    * Looks again by itself until a look-up answers, while the cart still holds the unsure lines:
-   * found, the create ends as its answer would have (cart emptied, the same text), so a waiter
-   * who walked away does not come back to a stale cart.
+   * found, the create ends as its answer would have (its lines leave the cart, the same text),
+   * so a waiter who walked away does not come back to a stale cart.
    */
   private settleByLooking(job: OrderCreationJob): void {
     this.stopSettling();
@@ -199,7 +199,8 @@ export class OrderCreationService {
     this.publishCreatedOrder(answer, job);
     const orderId: unknown = (answer?.data?.order as Loose | undefined)?.['id'];
     if (typeof orderId === 'number') this.kitchenPrint.request(orderId);
-    this.cart.clearCart();
+    // Only what was sent: a waiter may have started the next order while the answer was awaited.
+    this.cart.removeCreated(job.request);
     this.attribution.clear();
     this.toasts.showSuccess(ORDER_CREATED_TEXT);
   }

@@ -170,6 +170,28 @@ describe('SettingsComponent', () => {
     expect(switchOf('Mantener las mesas agrupadas').checked).toBe(true);
   });
 
+  it('holds taps on a one-key switch while its write is retried, so no older value lands last', () => {
+    const { start, press, one, none, lost, switchOf, render } = setup();
+    start({ persistent_table_groups: true });
+    const name = 'Mantener las mesas agrupadas';
+    press(name);
+    lost(one('PUT', EDIT));
+    render();
+    expect(switchOf(name).getAttribute('aria-disabled')).toBe('true');
+    press(name);
+    none('PUT', EDIT);
+    vi.advanceTimersByTime(500);
+    one('PUT', EDIT).flush({ success: true });
+    render();
+    expect(switchOf(name).checked).toBe(false);
+    expect(switchOf(name).getAttribute('aria-disabled')).not.toBe('true');
+    press(name);
+    expect(one('PUT', EDIT).request.body).toEqual({
+      business_id: 3,
+      persistent_table_groups: true,
+    });
+  });
+
   it('sends a one-key change refused with 422 once', () => {
     const { start, press, one, none, refuse, root, render } = setup();
     start();

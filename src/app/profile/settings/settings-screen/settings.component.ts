@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { catchError, map, of, type Observable } from 'rxjs';
+import { catchError, finalize, map, of, type Observable } from 'rxjs';
+import { withMember } from '../../../core/helpers/with-member';
 import { BusinessPaymentsService } from '../../../api/business-payments.service';
 import { BusinessSettingsApi } from '../../../api/business-settings.api';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
@@ -189,6 +190,8 @@ export class SettingsComponent {
   readonly isLoadingSettings = signal(false);
   readonly isUpdatingQr = signal(false);
   readonly isUpdatingReservations = signal(false);
+  /** One-key switches whose write is not known yet: each holds further taps until it is. */
+  readonly savingKeys = signal<ReadonlySet<FeatureToggleKey>>(new Set());
   readonly dayCutoff = signal(DEFAULT_DAY_CUTOFF);
   readonly isSavingDayCutoff = signal(false);
   readonly kitchenTicketFields = signal<KitchenTicketFields>(
@@ -268,7 +271,7 @@ export class SettingsComponent {
 
   toggleFeature(id: string, enabled: boolean): void {
     const row = this.toggles().find((entry) => entry.id === id);
-    if (!row) return;
+    if (!row || this.savingKeys().has(row.key)) return;
     trackFeatureToggle(id, enabled, this.businessId() ?? undefined);
     if (id === 'reservations' || id === 'qr') this.updateFlag(this.flagChanges[id], enabled);
     else this.updateKitchenSetting(row.key, enabled);
@@ -394,6 +397,10 @@ export class SettingsComponent {
     return currentBusinessIdOrNull(this.userData);
   }
 
+  private setSaving(key: FeatureToggleKey, saving: boolean): void {
+    this.savingKeys.update((keys) => withMember(keys, key, saving));
+  }
+
   private setRow(key: FeatureToggleKey, enabled: boolean): void {
     this.toggles.update((rows) => rows.map((row) => (row.key === key ? { ...row, enabled } : row)));
   }
@@ -476,10 +483,13 @@ export class SettingsComponent {
       this.errors.handleError(new Error(NO_BUSINESS), 'Error updating kitchen setting');
       return;
     }
+    // Its retries could land after a newer tap: the switch waits for this write first.
+    this.setSaving(key, true);
     this.settingsService
       .editBusinessProfile({ business_id: businessId, [key]: enabled })
       .pipe(
         retrySettingsFailure(SAVE_RETRIES.count, SAVE_RETRIES.stepMs),
+        finalize(() => this.setSaving(key, false)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
