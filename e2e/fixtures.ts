@@ -6,11 +6,24 @@ import { fileURLToPath } from 'node:url';
 export class DevControl {
   /** The instant E2E_CLOCK moved the server to at the start of the test, if it did. */
   suiteInstant: number | null = null;
+  private suiteSetAt = 0;
+
+  /** The server's time now, under E2E_CLOCK. */
+  suiteNow(): number {
+    return this.suiteInstant === null
+      ? Date.now()
+      : this.suiteInstant + Date.now() - this.suiteSetAt;
+  }
 
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
     expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+
+  async playSuiteClock(wallClock: string): Promise<void> {
+    this.suiteInstant = await this.clock(wallClock);
+    this.suiteSetAt = Date.now();
   }
 
   /**
@@ -60,22 +73,37 @@ export const DEMO_WAITER = { email: 'camarero@bardemo.test', password: 'Demo1234
  */
 const suiteClock = process.env['E2E_CLOCK'];
 
-export const test = base.extend<{ control: DevControl }>({
+export const test = base.extend<{ control: DevControl; clockedDevices: void }>({
   // Automatic, so every test starts from the seed, whether or not it talks to the control API.
   control: [
     async ({ request }, use) => {
       const control = new DevControl(request);
       await control.reset();
-      if (suiteClock) control.suiteInstant = await control.clock(suiteClock);
+      if (suiteClock) await control.playSuiteClock(suiteClock);
       await use(control);
       await control.clearFaults();
     },
     { auto: true },
   ],
   context: async ({ context, control }, use) => {
-    if (control.suiteInstant !== null) await context.clock.install({ time: control.suiteInstant });
+    if (control.suiteInstant !== null) await context.clock.install({ time: control.suiteNow() });
     await use(context);
   },
+  // A second device a test opens itself runs on the same clock.
+  clockedDevices: [
+    async ({ browser, control }, use) => {
+      if (control.suiteInstant === null) return use();
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        await context.clock.install({ time: control.suiteNow() });
+        return context;
+      };
+      await use();
+      browser.newContext = newContext;
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
