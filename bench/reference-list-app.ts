@@ -176,7 +176,7 @@ const HEAD_ICONS = [
           </div>
         </div>
         @if (card().location) { <p class="location">{{ card().location }}</p> }
-        <h3 class="title">{{ card().tableName }}</h3>
+        <h2 class="title">{{ card().tableName }}</h2>
         <div class="card-foot">
           <div class="foot-texts">
             <p class="details">{{ card().count }} • {{ card().method }} • <strong class="amount">{{ card().amount }}</strong></p>

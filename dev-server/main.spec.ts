@@ -1,8 +1,13 @@
 // The local server as `npm start` runs it: its own process, its console, no control API.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+type Seed = {
+  users: { id: number; email: string; password: string; pos_pin_locked: boolean }[];
+  businesses: { name: string; members: { user_id: number; roles: string[] }[] }[];
+};
 type ServerArgs = (port: string, ...extra: string[]) => string[];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -47,6 +52,33 @@ const post = (path: string, body: unknown) =>
   });
 
 describe('the server npm start runs', () => {
+  it('prints every seeded account under each business it works in, with its locked PIN', async () => {
+    const seed = JSON.parse(
+      readFileSync(new URL('./state/seed.json', import.meta.url), 'utf8'),
+    ) as Seed;
+    const list = (await printed(/Demo accounts[^\n]*\n((?: {2}.*\n)+)/))[1]!;
+    const sections = new Map<string, string[]>();
+    let current: string[] = [];
+    for (const line of list.trimEnd().split('\n')) {
+      if (!line.startsWith('    ')) sections.set(line.trim(), (current = []));
+      else current.push(line.trim());
+    }
+
+    expect([...sections.keys()]).toEqual(seed.businesses.map((b) => b.name));
+    for (const business of seed.businesses) {
+      const lines = sections.get(business.name)!;
+      expect(lines).toHaveLength(business.members.length);
+      for (const member of business.members) {
+        const user = seed.users.find((u) => u.id === member.user_id)!;
+        const line = lines.find((l) => l.startsWith(`${user.email} `));
+        expect(line, user.email).toContain(`  ${user.password}  ${member.roles.join(', ')}`);
+        expect(line!.includes('PIN de Caja bloqueado'), user.email).toBe(user.pos_pin_locked);
+      }
+    }
+    expect(list).toMatch(/^ {4}camarero2@bardemo\.test .*PIN de Caja bloqueado$/m);
+    expect(list).toMatch(/^ {4}gerente@otrobar\.test .*manager, owner$/m);
+  });
+
   it('keeps the control API off', async () => {
     expect((await post('/__control/reset', {})).status).toBe(404);
     expect((await fetch(`${url}/__control/health`)).status).toBe(404);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { demoAccountList } from './demo-accounts';
 import { startDevServer } from './server';
 
 function argValue(name: string): string | undefined {
@@ -22,12 +23,8 @@ const dev = await startDevServer({
   staticDir: existsSync(staticDir) ? staticDir : undefined,
 });
 
-const accounts = dev.state.data.users
-  .filter((user) => dev.state.businessesOf(user.id).some((b) => b.name === 'Bar Demo'))
-  .map((user) => `  ${user.roles.join(', ').padEnd(10)} ${user.email}  /  ${user.password}`)
-  .join('\n');
 console.log(`Tovalia Business is running at ${dev.url}`);
-console.log(`Demo accounts (business "Bar Demo"):\n${accounts}`);
+console.log(`Demo accounts (e-mail, password, roles):\n${demoAccountList(dev.state)}`);
 console.log('No e-mail is sent: every security code is printed here, on a "[mail]" line.');
 if (dev.options.control) console.log('Test control API enabled under /__control/');
 console.log('Press Ctrl-C to stop.');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -37,6 +38,7 @@ test('a manager sees the box opened with its float, explained, and painted at on
   await expect(closures.getByText('Faltaban')).toBeVisible();
   await expect(closures.getByText('5,00\u00A0€')).toBeVisible();
   await saveScreens(page, 'cash-register-today');
+  await expectAccessible(page, 'cash register');
   const breakdown = page.getByRole('region', { name: 'Cobrado hoy por método de pago' });
   await breakdown.scrollIntoViewIfNeeded();
   await expect(breakdown.getByText('Tarjeta en la app')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import type { Page, Request } from '@playwright/test';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
@@ -55,7 +56,11 @@ test('a waiter picks products, reviews the summary and creates the order', async
     .getByRole('textbox')
     .and(page.getByPlaceholder('Escribe un comentario para esta comanda...'))
     .fill('Sin prisa');
+  await expect(
+    page.getByRole('textbox', { name: 'Escribe un comentario para esta comanda...' }),
+  ).toHaveValue('Sin prisa');
   await saveScreens(page, 'summary-comments');
+  await expectAccessible(page, 'order summary');
 
   const sent = createRequest(page);
   await page.getByRole('button', { name: 'Confirmar' }).click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a manager signs in, sees the week and opens the side menu', async ({ page }) => {
@@ -18,6 +19,7 @@ test('a manager signs in, sees the week and opens the side menu', async ({ page 
   // Two of the demo business's notices are unread.
   await expect(page.getByRole('status', { name: '2 notificaciones sin leer' })).toBeAttached();
   await saveScreens(page, 'home-manager');
+  await expectAccessible(page, 'home');
 
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
   const drawer = page.getByRole('navigation', { name: 'Menú principal' });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { DEMO_MANAGER, expect, saveScreens, test } from './fixtures';
 
 const DEMO_KITCHEN = { email: 'cocina@bardemo.test', password: 'Demo1234' };
@@ -39,6 +40,7 @@ async function signIn(
 test('a manager signs in and lands on home', async ({ page }) => {
   await openSignIn(page);
   await saveScreens(page, 'login-sign-in');
+  await expectAccessible(page, 'sign-in');
   await signIn(page, DEMO_MANAGER);
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => localStorage.getItem('business_auth_token'))).toBeTruthy();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a manager creates a menu with its own Friday hours and switches it off; another screen follows', async ({
@@ -48,6 +49,7 @@ test('a manager creates a menu with its own Friday hours and switches it off; an
   await times.first().selectOption('20:00');
   await times.last().selectOption('23:30');
   await saveScreens(page, 'menu-editor-schedule');
+  await expectAccessible(page, 'menu schedule editor');
   await save.click();
 
   await expect(sheet).not.toBeInViewport();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
 test('a waiter fills the cart of a held table from the menus and opens the summary', async ({
@@ -23,6 +24,7 @@ test('a waiter fills the cart of a held table from the menus and opens the summa
   await expect(send).toHaveText('Ver comanda (0)');
   await expect(send).toBeDisabled();
   await saveScreens(page, 'picking-open');
+  await expectAccessible(page, 'picking');
 
   await page.getByRole('button', { name: 'Añadir Agua mineral' }).click();
   await expect(send).toHaveText('Ver comanda (1)');
@@ -32,9 +34,15 @@ test('a waiter fills the cart of a held table from the menus and opens the summa
   await expect(page.getByRole('radio', { name: /Grande/ })).toBeVisible();
   await expect(search).toBeHidden();
   await saveScreens(page, 'picking-quick-pick');
-  await page.getByRole('radio', { name: /Grande/ }).click();
+  await expectAccessible(page, 'picking quick pick');
+  // Chosen by keyboard: focus comes back to the product rather than to the page's top.
+  await page.getByRole('radio', { name: /Grande/ }).press('Enter');
   await expect(send).toHaveText('Ver comanda (2)');
   await expect(search).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Añadir Caña' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('app-header').locator(':focus')).toHaveCount(0);
+  await expect(page.locator('app-product-tile :focus')).toHaveCount(1);
 
   await categories.getByRole('tab', { name: 'Tapas' }).click();
   await page.getByRole('button', { name: 'Añadir Menú caña y tapa' }).click();

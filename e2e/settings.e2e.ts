@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import type { Page } from '@playwright/test';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
@@ -25,6 +26,7 @@ async function openSettings(page: Page): Promise<void> {
 test('the manager changes the switches, the kitchen ticket and the day start', async ({ page }) => {
   await openSettings(page);
   await saveScreens(page, 'settings');
+  await expectAccessible(page, 'settings');
 
   const autoPrint = row(page, 'Imprimir comandas automáticamente en cocina').getByRole('switch');
   await expect(autoPrint).not.toBeChecked();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import type { Page } from '@playwright/test';
 import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
 
@@ -35,6 +36,8 @@ async function signUpThroughCode(page: Page, email: string): Promise<void> {
   await primary(page).click();
 
   await onStep(page, 'Introduce tu número de teléfono');
+  await expect(page.getByRole('combobox', { name: 'Prefijo' })).toHaveValue('+34');
+  await expectAccessible(page, 'sign-up phone step');
   await page.getByLabel('Teléfono', { exact: true }).fill('611222333');
   await primary(page).click();
 

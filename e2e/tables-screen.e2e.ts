@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import type { Page } from '@playwright/test';
 import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
 
@@ -27,6 +28,7 @@ test('a manager follows the floor live and approves a customer joining two table
   for (const name of ['Mesa 1', 'Mesa 2', 'Barra 1'])
     await expect(planTable(page, name)).toBeVisible();
   await saveScreens(page, 'tables-screen-map');
+  await expectAccessible(page, 'tables map');
   await planTable(page, 'Mesa 2').click();
   await expect(planTable(page, 'Mesa 2')).toHaveAttribute('aria-pressed', 'true');
   // The table's sheet opens over the plan; closing it leaves the screen as it was.

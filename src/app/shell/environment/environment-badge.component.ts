@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { EnvironmentService } from '../../core/config/environment.service';
+
+/** As tall as the badge's box below. */
+const BADGE_HEIGHT = '16px';
+/** Read by the header bar, which leaves the badge this strip so no title lies under it. */
+const BADGE_HEIGHT_PROPERTY = '--environment-badge-height';
 
 const BADGE_LABELS: Record<string, string> = {
   development: 'DEV',
@@ -22,12 +28,14 @@ const BADGE_LABELS: Record<string, string> = {
       left: 50%;
       transform: translateX(-50%);
       z-index: 100000;
-      padding: 2px 8px;
+      box-sizing: border-box;
+      height: 16px;
+      padding: 0 8px;
       border-radius: 0 0 6px 6px;
       background: #c62828;
       color: #fff;
       font:
-        700 11px/1.4 system-ui,
+        700 11px/16px system-ui,
         sans-serif;
       letter-spacing: 0.06em;
       text-transform: uppercase;
@@ -43,4 +51,11 @@ export class EnvironmentBadgeComponent {
   protected readonly shouldShow = !this.environments.isProduction();
   protected readonly environmentName =
     BADGE_LABELS[this.environments.getCurrentEnvironment().name] ?? '';
+
+  constructor() {
+    if (!this.shouldShow) return;
+    const root = inject(DOCUMENT).documentElement;
+    root.style.setProperty(BADGE_HEIGHT_PROPERTY, BADGE_HEIGHT);
+    inject(DestroyRef).onDestroy(() => root.style.removeProperty(BADGE_HEIGHT_PROPERTY));
+  }
 }

@@ -12,6 +12,9 @@ export const QR_TEXTS = {
   selectAll: 'Seleccionar todo',
   selectTable: 'Seleccionar ',
   goToStep: 'Ir al paso ',
+  /** Names of the screen's two navigation regions: the zone tabs and the space dots. */
+  zones: 'Zonas',
+  spaces: 'Espacios',
   request: 'Solicitar ',
   print: 'Imprimir',
   noTablesToPrint: 'No hay mesas seleccionadas para imprimir',

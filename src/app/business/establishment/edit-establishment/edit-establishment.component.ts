@@ -81,6 +81,9 @@ export const EDIT_ESTABLISHMENT_TEXTS = {
   open: 'Abierto (muestra el horario especificado)',
   closed: 'Cerrado temporalmente',
   between: 'a',
+  /** Names of a slot's two time lists, which draw no label. */
+  slotStart: 'Desde',
+  slotEnd: 'Hasta',
   menus: 'Cartas',
   noMenus: 'No hay cartas disponibles',
   policies: 'Accesos',

@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnChanges,
   OnDestroy,
   SimpleChanges,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -35,6 +37,8 @@ import { fallbackColorAt } from './tile-look';
 
 /** How long an added tile stays marked. */
 export const JUST_ADDED_MS = 900;
+/** Where focus lands on a tile when the step that covered it closes: its add button. */
+const TILE_RETURN_FOCUS = '.thumbnail-slot';
 
 /**
  * The product tiles of the picking page. Every add or quantity change leaves as a
@@ -66,6 +70,7 @@ export class ProductGridComponent implements OnChanges, OnDestroy {
   readonly stepOpenChange = output<boolean>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly comboSteps = viewChild(ComboStepsComponent);
 
   protected readonly productForQuickPick = signal<PickingProduct | null>(null);
@@ -304,11 +309,22 @@ export class ProductGridComponent implements OnChanges, OnDestroy {
   }
 
   private scrollToTile(key: string): void {
-    this.afterPaint(() => {
-      const tiles = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-product-key]');
-      const tile = [...tiles].find((element) => element.dataset['productKey'] === key);
-      tile?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    });
+    const tileOf = () =>
+      [...this.host.nativeElement.querySelectorAll<HTMLElement>('[data-product-key]')].find(
+        (element) => element.dataset['productKey'] === key,
+      );
+    // Once the tiles are drawn again. The step's buttons are gone with it, so a keyboard user
+    // carries on from the tile rather than from the top of the page.
+    afterNextRender(
+      () => {
+        const focus = this.host.nativeElement.ownerDocument.activeElement;
+        if (!focus || focus === focus.ownerDocument.body) {
+          tileOf()?.querySelector<HTMLElement>(TILE_RETURN_FOCUS)?.focus({ preventScroll: true });
+        }
+        this.afterPaint(() => tileOf()?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }));
+      },
+      { injector: this.injector },
+    );
   }
 
   private flash(key: string): void {

@@ -106,6 +106,11 @@ export class HeaderComponent {
     if (this.rightLink()) return 'link';
     return 'group';
   });
+  /** A right zone with nothing in it draws no box of its own. */
+  readonly rightZoneEmpty = computed(
+    () =>
+      this.rightZone() === 'group' && !this.accessory() && !this.action_1() && !this.action_2(),
+  );
   readonly link = computed(() => {
     const link = this.rightLink();
     return {

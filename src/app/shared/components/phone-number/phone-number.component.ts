@@ -14,7 +14,13 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { holdsMarkup } from '../form-field/holds-markup';
+import { namesField } from '../form-field/names-field';
 import { DEFAULT_PHONE_PREFIX, phonePrefixes } from './phone-prefixes';
+
+const TEXTS = {
+  /** The prefix list's name: it has no label of its own. */
+  prefix: 'Prefijo',
+} as const;
 
 /** Phone number as a dialling prefix (its own input and event) and the number's digits. */
 @Component({
@@ -50,12 +56,14 @@ export class PhoneNumberComponent extends FormFieldAccessor<string> {
   readonly blurEvent = output<void>();
 
   protected readonly prefixes = phonePrefixes;
+  protected readonly texts = TEXTS;
   protected readonly currentPrefix = linkedSignal(() => this.prefix());
   protected readonly currentValue = linkedSignal(() => this.value());
   protected readonly currentStatus = linkedSignal(() => this.status());
   protected readonly isDisabled = computed(() => this.currentStatus() === 'disabled');
   protected readonly prefixId = computed(() => (this.id() ? `${this.id()}-prefix` : null));
   protected readonly numberId = computed(() => (this.id() ? `${this.id()}-number` : null));
+  protected readonly hasLabel = computed(() => namesField(this.label()));
   protected readonly messageId = computed(() => (this.id() ? `${this.id()}-message` : null));
 
   private readonly prefixList = viewChild.required<ElementRef<HTMLSelectElement>>('prefixList');

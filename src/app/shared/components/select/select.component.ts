@@ -14,6 +14,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { holdsMarkup } from '../form-field/holds-markup';
+import { namesField } from '../form-field/names-field';
 import { SelectOption } from '../../../core/models/select-option.model';
 
 /** Single choice from the platform's own drop-down list. */
@@ -39,6 +40,8 @@ export class SelectComponent extends FormFieldAccessor<string> {
   readonly value = input<string | null | undefined>('');
   readonly disabled = input(false);
   readonly options = input<readonly SelectOption[] | null | undefined>(undefined);
+  /** The list's name for screen readers where no label is drawn. */
+  readonly ariaLabel = input('');
 
   readonly focusEvent = output<void>();
   readonly blurEvent = output<void>();
@@ -50,6 +53,7 @@ export class SelectComponent extends FormFieldAccessor<string> {
   protected readonly entries = computed(() => this.options() ?? []);
   protected readonly isEmpty = computed(() => this.currentValue() === '');
   protected readonly showPlaceholder = computed(() => this.placeholder() !== '' && this.isEmpty());
+  protected readonly hasLabel = computed(() => namesField(this.label()));
   protected readonly messageId = computed(() => (this.id() ? `${this.id()}-message` : null));
 
   private readonly list = viewChild.required<ElementRef<HTMLSelectElement>>('list');

@@ -37,6 +37,8 @@ export class TabsComponent implements OnChanges, AfterViewInit {
   readonly icon = input<string>('');
   /** Accepted from hosts; it changes nothing here. */
   readonly id = input<string>('');
+  /** The navigation region's name, where a screen holds more than one. */
+  readonly ariaLabel = input<string>('');
 
   readonly activeTabChange = output<TabChange>();
 

@@ -12,6 +12,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
+import { namesField } from '../form-field/names-field';
 import { applyMaxLength } from '../text-input/input-filter';
 
 /** Multi-line text field with an optional erase button. */
@@ -41,6 +42,8 @@ export class TextAreaComponent extends FormFieldAccessor<string> {
 
   protected readonly currentValue = linkedSignal(() => this.value());
   protected readonly currentStatus = linkedSignal(() => this.status());
+  /** A blank label only keeps its line; the placeholder then names the box. */
+  protected readonly hasLabel = computed(() => namesField(this.label()));
   protected readonly messageId = computed(() => (this.id() ? `${this.id()}-message` : null));
 
   private readonly box = viewChild.required<ElementRef<HTMLTextAreaElement>>('box');

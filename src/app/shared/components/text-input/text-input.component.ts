@@ -11,6 +11,7 @@ import {
 import { FormFieldAccessor } from '../form-field/form-field-accessor.directive';
 import { BLANK_LINE, FormFieldStatus } from '../form-field/form-field-status';
 import { holdsMarkup } from '../form-field/holds-markup';
+import { namesField } from '../form-field/names-field';
 import { applyMaxLength, asInputFilter, isKeyAllowed, sanitizeInputValue } from './input-filter';
 
 /** Kinds that draw the status borders and the leading-icon spacing. */
@@ -68,6 +69,7 @@ export class TextInputComponent extends FormFieldAccessor<string> {
   protected readonly showVisibilityButton = computed(
     () => this.currentType() === 'password' || this.isPasswordVisible(),
   );
+  protected readonly hasLabel = computed(() => namesField(this.label()));
   protected readonly messageId = computed(() => (this.id() ? `${this.id()}-message` : null));
   protected readonly rootClasses = computed(() => {
     const classes = ['input-family', this.currentStatus()];
