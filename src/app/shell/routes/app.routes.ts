@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import type { CanActivateFn, Route, Routes } from '@angular/router';
+import { inject, Injector } from '@angular/core';
+import type { CanActivateFn, ResolveFn, Route, Routes } from '@angular/router';
 import { AuthService } from '../../core/session/auth.service';
 import { authGuard } from '../guards/auth.guard';
 import { guestGuard } from '../guards/guest.guard';
@@ -33,12 +33,41 @@ const fetchedWithGuards =
     return true;
   };
 
+/**
+ * Starts a screen's reads once its guards have let the navigation through, beside the fetching
+ * of its code, rather than when the screen is built. It holds the navigation up for nothing.
+ */
+const readsStartedWithNavigation =
+  (start: () => Promise<(injector: Injector) => void>): ResolveFn<null> =>
+  () => {
+    const injector = inject(Injector);
+    void start()
+      .then((run) => run(injector))
+      .catch(() => undefined);
+    return null;
+  };
+
 const screen = (
   path: string,
   loadComponent: Route['loadComponent'],
   canActivate: Route['canActivate'],
   data?: Route['data'],
-): Route => ({ path, loadComponent, canActivate, ...(data ? { data } : {}) });
+  reads?: ResolveFn<null>,
+): Route => ({
+  path,
+  loadComponent,
+  canActivate,
+  ...(data ? { data } : {}),
+  ...(reads ? { resolve: { reads } } : {}),
+});
+
+const teamReads = readsStartedWithNavigation(() =>
+  import('../../domain/business').then(
+    ({ TeamService }) =>
+      (injector: Injector) =>
+        injector.get(TeamService).warm(),
+  ),
+);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -73,7 +102,7 @@ export const routes: Routes = [
   screen('home/local/areas-spaces', SCREENS.areasSpaces, staff),
   screen('home/local/qr', SCREENS.qr, managers),
   screen('home/local/clients', SCREENS.clients, managers),
-  screen('home/local/team', SCREENS.team, managers, PRELOAD_MANAGERS),
+  screen('home/local/team', SCREENS.team, managers, PRELOAD_MANAGERS, teamReads),
   screen('home/local/menu', SCREENS.menu, managers),
   screen('home/local/menu/general-menu', SCREENS.generalMenu, managers),
   screen('home/local/products', SCREENS.products, managers),
