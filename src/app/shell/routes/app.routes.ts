@@ -68,6 +68,13 @@ const teamReads = readsStartedWithNavigation(() =>
         injector.get(TeamService).warm(),
   ),
 );
+const settingsReads = readsStartedWithNavigation(() =>
+  import('../../profile/settings/settings-screen/settings-reads').then(
+    ({ SettingsReads }) =>
+      (injector: Injector) =>
+        injector.get(SettingsReads).warm(),
+  ),
+);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -120,6 +127,7 @@ export const routes: Routes = [
         loadComponent: SCREENS.settings,
         canActivate: [managerGuard],
         data: PRELOAD_MANAGERS,
+        resolve: { reads: settingsReads },
       },
     ],
   },
@@ -129,7 +137,7 @@ export const routes: Routes = [
   { path: 'local', redirectTo: 'home', pathMatch: 'full' },
   screen('local/profile/:id', SCREENS.establishment, managers),
   screen('local/profile/:id/edit', SCREENS.editEstablishment, managers, PRELOAD_MANAGERS),
-  screen('local/settings/:id', SCREENS.settings, managers),
+  screen('local/settings/:id', SCREENS.settings, managers, undefined, settingsReads),
   {
     path: 'legal',
     loadComponent: SCREENS.legal,

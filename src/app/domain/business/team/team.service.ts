@@ -1,5 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, finalize, map, shareReplay, tap, throwError, type Observable } from 'rxjs';
+import {
+  catchError,
+  defer,
+  finalize,
+  map,
+  shareReplay,
+  tap,
+  throwError,
+  type Observable,
+} from 'rxjs';
 import { BusinessTeamApi } from '../../../api/business-team.api';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type {
