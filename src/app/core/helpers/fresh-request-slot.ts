@@ -45,6 +45,16 @@ export class FreshRequestSlot<T> {
     return slot.request;
   }
 
+  /**
+   * Hands over a request started ahead (fresh and for this business), else a new one; either
+   * way the next request starts anew. For a read a route starts before its screen asks.
+   */
+  take(businessId: number, load: () => Observable<T>): Observable<T> {
+    const request = this.request(businessId, load);
+    this.forget();
+    return request;
+  }
+
   /** The next request starts anew; one under way still answers those waiting. */
   forget(): void {
     this.current = null;

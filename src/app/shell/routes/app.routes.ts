@@ -68,8 +68,15 @@ const teamReads = readsStartedWithNavigation(() =>
         injector.get(TeamService).warm(),
   ),
 );
+const profileReads = readsStartedWithNavigation(() =>
+  import('../../profile/plain').then(
+    ({ ProfileReads }) =>
+      (injector: Injector) =>
+        injector.get(ProfileReads).warm(),
+  ),
+);
 const settingsReads = readsStartedWithNavigation(() =>
-  import('../../profile/settings/settings-screen/settings-reads').then(
+  import('../../profile/plain').then(
     ({ SettingsReads }) =>
       (injector: Injector) =>
         injector.get(SettingsReads).warm(),
@@ -120,7 +127,12 @@ export const routes: Routes = [
     path: 'profile',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: SCREENS.profileView, data: PRELOAD_MANAGERS },
+      {
+        path: '',
+        loadComponent: SCREENS.profileView,
+        data: PRELOAD_MANAGERS,
+        resolve: { reads: profileReads },
+      },
       { path: 'edit-profile', loadComponent: SCREENS.editProfile },
       {
         path: 'settings',

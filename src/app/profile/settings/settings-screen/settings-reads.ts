@@ -67,9 +67,8 @@ export class SettingsReads {
 
   /** The read started ahead for this business, else a new one; either way the next asks anew. */
   take<K extends Key>(key: K, businessId: number): Observable<SettingsAnswers[K]> {
-    const request = this.shared(key, businessId);
-    this.slots[key].forget();
-    return request;
+    const slot = this.slots[key] as FreshRequestSlot<SettingsAnswers[K]>;
+    return slot.take(businessId, () => this.read(key, businessId));
   }
 
   /** The last answers of this business and user, without asking the server. */
