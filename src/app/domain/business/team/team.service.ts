@@ -265,8 +265,12 @@ export class TeamService {
     this.loadedAt = Date.now();
     this.loadedFor = businessId;
     this.supportAccount = loaded.supportAccount;
-    // Filed under the business current now, which may have changed while the read ran.
-    if (currentBusinessIdOrNull(this.userData) === businessId) {
+    // Filed under the business current now, which may have changed while the read ran; kept on
+    // the device only for those who manage the team, the one screen that draws it at once.
+    if (
+      currentBusinessIdOrNull(this.userData) === businessId &&
+      this.access.canManageTeamMembers()
+    ) {
       this.snapshots.set(TEAM_SNAPSHOT, loaded);
     }
   }

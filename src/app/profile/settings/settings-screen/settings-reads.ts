@@ -12,6 +12,7 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import type { RemoteOrderSettings } from '../../../domain/orders';
 import type { BusinessProfile } from '../../../domain/profile';
 import { BusinessSettingsService } from '../../../domain/profile';
+import { FEATURE_TOGGLE_ROWS } from './feature-toggles';
 import { retrySettingsFailure } from './retry-settings-failure';
 
 export const SETTINGS_SNAPSHOT = 'settings|main';
@@ -110,7 +111,13 @@ export class SettingsReads {
     };
     const request = reads[key]() as Observable<SettingsAnswers[K]>;
     if (key === 'stripeStatus') return request;
-    return request.pipe(tap((value) => this.keep(businessId, { [key]: value })));
+    return request.pipe(
+      tap((value) =>
+        this.keep(businessId, {
+          [key]: key === 'profile' ? drawnPart(value as BusinessProfile) : value,
+        }),
+      ),
+    );
   }
 
   private keep(businessId: number, part: SettingsLastKnown): void {
@@ -118,4 +125,13 @@ export class SettingsReads {
     if (currentBusinessIdOrNull(this.userData) !== businessId) return;
     this.snapshots.set(SETTINGS_SNAPSHOT, { ...this.peek(), ...part });
   }
+}
+
+/** Only what the screen draws of the profile is kept on the device. */
+function drawnPart(profile: BusinessProfile): BusinessProfile {
+  const kept: Record<string, unknown> = {};
+  for (const key of [...FEATURE_TOGGLE_ROWS.map((row) => row.key), 'day_cutoff'] as const) {
+    if (profile[key] !== undefined) kept[key] = profile[key];
+  }
+  return kept as BusinessProfile;
 }
