@@ -35,7 +35,8 @@ const fetchedWithGuards =
 
 /**
  * Starts a screen's reads once its guards have let the navigation through, beside the fetching
- * of its code, rather than when the screen is built. It holds the navigation up for nothing.
+ * of its code, rather than when the screen is built. It holds the navigation up for nothing. The
+ * reads come from a module of the screen's own code, fetched ahead with it.
  */
 const readsStartedWithNavigation =
   (start: () => Promise<(injector: Injector) => void>): ResolveFn<null> =>
@@ -69,14 +70,14 @@ const teamReads = readsStartedWithNavigation(() =>
   ),
 );
 const profileReads = readsStartedWithNavigation(() =>
-  import('../../profile/plain').then(
+  import('../../profile/account/profile-reads').then(
     ({ ProfileReads }) =>
       (injector: Injector) =>
         injector.get(ProfileReads).warm(),
   ),
 );
 const settingsReads = readsStartedWithNavigation(() =>
-  import('../../profile/plain').then(
+  import('../../profile/settings/settings-screen/settings-reads').then(
     ({ SettingsReads }) =>
       (injector: Injector) =>
         injector.get(SettingsReads).warm(),

@@ -153,6 +153,13 @@ describe('SettingsComponent', () => {
     expect(switchOf('Reservas instantáneas').checked).toBe(true);
   });
 
+  it('a route start that comes after the screen asked sends nothing more', () => {
+    const { http, start } = setup();
+    TestBed.inject(SettingsReads).warm();
+    start();
+    expect(http.match(() => true)).toHaveLength(0);
+  });
+
   it('draws the last visit’s switches at once, held until the fresh answers come', () => {
     const first = setup();
     first.start({ qr_enabled: true, day_cutoff: '05:00' });
