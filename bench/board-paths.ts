@@ -570,15 +570,19 @@ export async function boardFigures(bench: BoardBench): Promise<Figure[]> {
   /** The same figure read against the bare list: a second, labelled line. */
   const againstBare = (key: string, label: string, reference: string): Figure =>
     figure(key, `  ${label}, against the bare list`, ms(reference), bare);
+  // The first card against the same card markup drawn from the same answer: at most 2.5x from
+  // the opening, 1.5x (and 300 ms) from the answer.
+  const openReference = ms('cards_open_first_card');
+  const answerReference = ms('cards_answer_to_card');
   const figures: Figure[] = [
-    figure('open_first_card', 'open board → first card', ms('cards_open_first_card'), cards),
+    figure('open_first_card', 'open board → first card', openReference, cards, 2.5 * openReference),
     againstBare('open_first_card', 'open board → first card', 'ref_open_first_card'),
     figure(
       'open_answer_to_card',
       'open board: answer → first card',
-      ms('cards_answer_to_card'),
+      answerReference,
       cards,
-      300,
+      Math.min(300, 1.5 * answerReference),
     ),
     againstBare('open_answer_to_card', 'open board: answer → first card', 'ref_answer_to_card'),
     figure(

@@ -84,3 +84,26 @@ test('the owner adds, edits, deactivates and deletes a member, and manages PINs 
   await expect(page.locator('[id^="support-row-hide-"]')).toBeVisible();
   await saveScreens(page, 'team-support');
 });
+
+test('a second visit draws the last known team at once and holds its changes until the fresh list', async ({
+  page,
+}) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home/local/team');
+  await expect(row(page, 'Luis Pardo')).toBeVisible();
+
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/v1/business/team/members/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/home');
+  await page.goto('/home/local/team');
+  const edit = page.getByRole('button', { name: 'Editar a Luis Pardo' });
+  await expect(edit).toBeVisible();
+  await expect(edit).toBeDisabled();
+  await expect(page.locator('app-spinner')).toHaveCount(0);
+  release();
+  await expect(edit).toBeEnabled();
+});

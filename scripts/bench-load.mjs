@@ -23,11 +23,28 @@ const API = '/api/v1/business';
 const MANAGER = { email: 'gerente@bardemo.test', password: 'Demo1234' };
 /** Screens timed from a navigation to their first content: path and what marks the content. */
 const SCREENS = [
-  { name: 'team', path: '/home/local/team', content: '.team-row' },
-  { name: 'profile', path: '/profile', content: 'section.establishments' },
-  { name: 'settings', path: '/profile/settings', content: '.settings-foot' },
-  { name: 'establishment editor', path: '/local/profile/1/edit', content: 'section.block' },
+  { name: 'team', path: '/home/local/team', content: '.team-row', goal: 2.6 },
+  { name: 'profile', path: '/profile', content: 'section.establishments', goal: 2.6 },
+  { name: 'settings', path: '/profile/settings', content: '.settings-foot', goal: 2.6 },
+  {
+    name: 'establishment editor',
+    path: '/local/profile/1/edit',
+    content: 'section.block',
+    goal: 2.6,
+  },
 ];
+/** Goals against the bare app of the same run, as ratios. */
+const FCP_GOAL = 1.0;
+/** A screen's longest task: at most twice the bare route's, counted as 50 ms when shorter. */
+const LONGEST_TASK_GOAL = 2;
+const SHORTEST_COUNTED_TASK_MS = 50;
+
+/** "≤ 1.50x met" or "… MISSED" for a ratio against its goal; nothing without a goal. */
+function goalText(ratio, goal) {
+  if (goal === undefined) return '';
+  if (!Number.isFinite(ratio)) return `≤ ${goal.toFixed(2)}x n/a`;
+  return `≤ ${goal.toFixed(2)}x ${ratio <= goal ? 'met' : 'MISSED'}`;
+}
 const BARE_SCREEN = { name: 'bare lazy route', path: '/screen', content: '.screen-content' };
 /** One round of the heap section: the screens in order, from the board back to it. */
 const HEAP_ROUND = [
@@ -381,18 +398,23 @@ async function main() {
       for (const app of [...order].reverse()) app.samples.push(await measure(browser, app.url));
     }
     const [project, bare] = apps;
-    const row = (label, key, samples = 'samples') => {
+    const row = (label, key, samples = 'samples', goal = undefined) => {
       const ours = median(project[samples].map((sample) => sample[key]));
       const theirs = median(bare[samples].map((sample) => sample[key]));
-      const ratio = theirs > 0 ? (ours / theirs).toFixed(2) + 'x' : 'n/a';
-      return `${label.padEnd(26)}${ours.toFixed(0).padStart(10)}${theirs.toFixed(0).padStart(14)}${ratio.padStart(9)}`;
+      const ratio = theirs > 0 ? ours / theirs : Number.NaN;
+      const shown = Number.isFinite(ratio) ? ratio.toFixed(2) + 'x' : 'n/a';
+      return (
+        `${label.padEnd(26)}${ours.toFixed(0).padStart(10)}${theirs.toFixed(0).padStart(14)}` +
+        `${shown.padStart(9)}  ${goalText(ratio, goal)}`
+      );
     };
     const heading = `median of ${RUNS} loads (ms)`.padEnd(26);
     console.log(
-      `\n${heading}${'project'.padStart(10)}${'bare Angular'.padStart(14)}${'ratio'.padStart(9)}`,
+      `\n${heading}${'project'.padStart(10)}${'bare Angular'.padStart(14)}${'ratio'.padStart(9)}` +
+        '  goal',
     );
-    console.log(row('first contentful paint, 1x', 'fcp', 'fullSpeed'));
-    console.log(row('first contentful paint, 4x', 'fcp'));
+    console.log(row('first contentful paint, 1x', 'fcp', 'fullSpeed', FCP_GOAL));
+    console.log(row('first contentful paint, 4x', 'fcp', 'samples', FCP_GOAL));
     console.log(row('script time', 'script'));
     console.log(row('longest task', 'longest'));
 
@@ -410,16 +432,26 @@ async function main() {
       }
     }
     const bareMs = median(timed.at(-1).samples.map((sample) => sample.ms));
+    const bareLongest = Math.max(
+      SHORTEST_COUNTED_TASK_MS,
+      median(timed.at(-1).samples.map((sample) => sample.longest)),
+    );
     console.log(
       `\n${'navigation -> content (ms)'.padEnd(26)}${'median'.padStart(10)}` +
-        `${'longest task'.padStart(14)}${'vs bare'.padStart(9)}`,
+        `${'longest task'.padStart(14)}${'vs bare'.padStart(9)}  goal (content; longest task)`,
     );
     for (const screen of timed) {
       const ms = median(screen.samples.map((sample) => sample.ms));
       const longest = median(screen.samples.map((sample) => sample.longest));
+      const ratio = bareMs > 0 ? ms / bareMs : Number.NaN;
+      const goals =
+        screen.goal === undefined
+          ? ''
+          : `${goalText(ratio, screen.goal)}; ` +
+            goalText(Math.max(longest, SHORTEST_COUNTED_TASK_MS) / bareLongest, LONGEST_TASK_GOAL);
       console.log(
         `${screen.name.padEnd(26)}${ms.toFixed(0).padStart(10)}${longest.toFixed(0).padStart(14)}` +
-          `${(bareMs > 0 ? (ms / bareMs).toFixed(2) + 'x' : 'n/a').padStart(9)}`,
+          `${(Number.isFinite(ratio) ? ratio.toFixed(2) + 'x' : 'n/a').padStart(9)}  ${goals}`,
       );
     }
 

@@ -5,6 +5,8 @@ interface Slot<T> {
   /** When the request started, then when it completed. */
   time: number;
   request: Observable<T>;
+  /** Handed over by `take`: the next `take` asks anew. */
+  taken?: boolean;
 }
 
 /**
@@ -43,6 +45,17 @@ export class FreshRequestSlot<T> {
     );
     this.current = slot;
     return slot.request;
+  }
+
+  /**
+   * Hands over a request started ahead (fresh, for this business, not handed over before), else
+   * a new one. For a read a route starts before its screen asks.
+   */
+  take(businessId: number, load: () => Observable<T>): Observable<T> {
+    const request = this.request(businessId, load, this.current?.taken === true);
+    // A request started ahead later still finds this one and sends nothing more.
+    this.current!.taken = true;
+    return request;
   }
 
   /** The next request starts anew; one under way still answers those waiting. */

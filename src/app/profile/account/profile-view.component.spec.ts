@@ -22,6 +22,7 @@ import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.s
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { TeamService } from '../../domain/business';
 import { CartService } from '../../orders/plain';
+import { ProfileReads } from './profile-reads';
 import { ProfileViewComponent } from './profile-view.component';
 import { REFRESH_USER_DATA_FLAG_KEY } from './refresh-user-data-flag';
 
@@ -31,6 +32,8 @@ interface Options {
   user?: Partial<UserRecord>;
   businesses?: BusinessRecord[];
   flag?: string;
+  /** The route started the screen's reads, and the user data has not answered yet. */
+  warmed?: boolean;
 }
 
 async function setup(options: Options = {}) {
@@ -45,7 +48,12 @@ async function setup(options: Options = {}) {
   );
   if (options.flag !== undefined) localStorage.setItem(REFRESH_USER_DATA_FLAG_KEY, options.flag);
 
-  const refresher = { load: vi.fn(() => Promise.resolve(null)) };
+  const refresher = {
+    load: vi.fn(() =>
+      options.warmed ? new Promise<null>(() => undefined) : Promise.resolve(null),
+    ),
+  };
+  const team = { getTeamMembers: () => of([]), warm: vi.fn() };
   const auth = {
     revokeCurrentToken: vi.fn(() => of(null)),
     logout: vi.fn(() => Promise.resolve()),
@@ -75,12 +83,13 @@ async function setup(options: Options = {}) {
       { provide: CartService, useValue: cart },
       { provide: ExternalUrlOpenerService, useValue: opener },
       { provide: PusherSubscriptionsService, useValue: hub },
-      { provide: TeamService, useValue: { getTeamMembers: () => of([]) } },
+      { provide: TeamService, useValue: team },
       { provide: PLATFORM, useValue: { kind: 'browser', nativeOs: null, desktopBridge: null } },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
+  if (options.warmed) TestBed.inject(ProfileReads).warm();
   const fixture = TestBed.createComponent(ProfileViewComponent);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -129,6 +138,7 @@ async function setup(options: Options = {}) {
     http,
     router,
     refresher,
+    team,
     auth,
     navigation,
     toasts,
@@ -167,6 +177,18 @@ describe('ProfileViewComponent', () => {
       expect(t.text()).toContain('Sin email');
       expect(t.text()).toContain('VERSION 1.7.3');
       expect(t.root.querySelector('img')!.getAttribute('src')).toBe('/illustrations/avatar.png');
+    });
+
+    it('takes the reads the route started together: user data, team record, one status read', async () => {
+      const t = await setup({ warmed: true, user: { is_owner: true } });
+      expect(t.refresher.load).toHaveBeenCalled();
+      expect(t.team.warm).toHaveBeenCalledTimes(1);
+      // The status is on its way though the user data has not answered, and only once.
+      t.http
+        .expectOne(isStatusRead)
+        .flush({ data: { status: 'active', can_accept_payments: true } });
+      await t.settle();
+      t.http.expectNone(isStatusRead);
     });
 
     it('with the refresh flag set reads again and removes the flag', async () => {

@@ -129,6 +129,8 @@ export class ProfileViewComponent implements OnInit {
     this.payments.start(this.isManagerRole());
     this.roles.load();
     this.loadUserData();
+    // The status is read with the stored business at once, beside the user data, not after it.
+    this.payments.loadStripeAccountStatus();
     this.refreshUserDataFromAPI();
     this.userData.userData$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -179,7 +181,7 @@ export class ProfileViewComponent implements OnInit {
   refreshUserDataFromAPI(): void {
     const settle = () => {
       this.loadUserData();
-      this.payments.loadStripeAccountStatus();
+      this.payments.followUserData();
       clearRefreshUserDataRequest();
     };
     this.refresher.load().then(settle, settle);

@@ -8,6 +8,8 @@ import { AuthService } from '../../core/session/auth.service';
 import { UserDataRefreshService } from '../../core/user-data/user-data-refresh.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { InitializationService, type RegistrationStatusRoute } from '../../registration';
+import { TeamService } from '../../domain/business';
+import { ProfileReads, SettingsReads } from '../../profile/plain';
 import { routes } from './app.routes';
 
 // The screens themselves are not under test here: the table's paths, guards and redirects are.
@@ -34,7 +36,10 @@ interface World {
   loadFails?: boolean;
 }
 
+const started = { team: vi.fn(), settings: vi.fn(), profile: vi.fn() };
+
 async function setUp(world: World) {
+  Object.values(started).forEach((spy) => spy.mockReset());
   const load = vi.fn(async () => {
     if (world.loadFails) throw { status: 0, message: 'Network' };
     if (world.roleAfterLoad !== undefined) world.role = world.roleAfterLoad;
@@ -55,6 +60,9 @@ async function setUp(world: World) {
         useValue: { getRegistrationStatusRoute: () => world.registration },
       },
       { provide: NavigationService, useValue: { goBack: vi.fn() } },
+      { provide: TeamService, useValue: { warm: started.team } },
+      { provide: SettingsReads, useValue: { warm: started.settings } },
+      { provide: ProfileReads, useValue: { warm: started.profile } },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -213,6 +221,25 @@ describe('route table and guards', () => {
     const { open } = await setUp(signedIn('manager'));
     expect(await open(from)).toBe(to);
   });
+
+  it.each([
+    ['/home/local/team', 'team'],
+    ['/profile/settings', 'settings'],
+    ['/local/settings/1', 'settings'],
+    ['/profile', 'profile'],
+  ] as const)(
+    '%s starts its reads with the navigation, for the roles let in only',
+    async (url, key) => {
+      const { open } = await setUp(signedIn('manager'));
+      await open(url);
+      await vi.waitFor(() => expect(started[key]).toHaveBeenCalledTimes(1));
+      TestBed.resetTestingModule();
+      const waiter = await setUp(signedIn('bartender'));
+      const landed = await waiter.open(url);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(started[key]).toHaveBeenCalledTimes(landed === url ? 1 : 0);
+    },
+  );
 
   it('opens nothing for an address no entry matches', async () => {
     const { open } = await setUp(signedIn('manager'));

@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import type { CanActivateFn, Route, Routes } from '@angular/router';
+import { inject, Injector } from '@angular/core';
+import type { CanActivateFn, ResolveFn, Route, Routes } from '@angular/router';
 import { AuthService } from '../../core/session/auth.service';
 import { authGuard } from '../guards/auth.guard';
 import { guestGuard } from '../guards/guest.guard';
@@ -33,12 +33,56 @@ const fetchedWithGuards =
     return true;
   };
 
+/**
+ * Starts a screen's reads once its guards have let the navigation through, beside the fetching
+ * of its code, rather than when the screen is built. It holds the navigation up for nothing. The
+ * reads come from a module of the screen's own code, fetched ahead with it.
+ */
+const readsStartedWithNavigation =
+  (start: () => Promise<(injector: Injector) => void>): ResolveFn<null> =>
+  () => {
+    const injector = inject(Injector);
+    void start()
+      .then((run) => run(injector))
+      .catch(() => undefined);
+    return null;
+  };
+
 const screen = (
   path: string,
   loadComponent: Route['loadComponent'],
   canActivate: Route['canActivate'],
   data?: Route['data'],
-): Route => ({ path, loadComponent, canActivate, ...(data ? { data } : {}) });
+  reads?: ResolveFn<null>,
+): Route => ({
+  path,
+  loadComponent,
+  canActivate,
+  ...(data ? { data } : {}),
+  ...(reads ? { resolve: { reads } } : {}),
+});
+
+const teamReads = readsStartedWithNavigation(() =>
+  import('../../domain/business').then(
+    ({ TeamService }) =>
+      (injector: Injector) =>
+        injector.get(TeamService).warm(),
+  ),
+);
+const profileReads = readsStartedWithNavigation(() =>
+  import('../../profile/account/profile-reads').then(
+    ({ ProfileReads }) =>
+      (injector: Injector) =>
+        injector.get(ProfileReads).warm(),
+  ),
+);
+const settingsReads = readsStartedWithNavigation(() =>
+  import('../../profile/settings/settings-screen/settings-reads').then(
+    ({ SettingsReads }) =>
+      (injector: Injector) =>
+        injector.get(SettingsReads).warm(),
+  ),
+);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -73,7 +117,7 @@ export const routes: Routes = [
   screen('home/local/areas-spaces', SCREENS.areasSpaces, staff),
   screen('home/local/qr', SCREENS.qr, managers),
   screen('home/local/clients', SCREENS.clients, managers),
-  screen('home/local/team', SCREENS.team, managers, PRELOAD_MANAGERS),
+  screen('home/local/team', SCREENS.team, managers, PRELOAD_MANAGERS, teamReads),
   screen('home/local/menu', SCREENS.menu, managers),
   screen('home/local/menu/general-menu', SCREENS.generalMenu, managers),
   screen('home/local/products', SCREENS.products, managers),
@@ -84,13 +128,19 @@ export const routes: Routes = [
     path: 'profile',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: SCREENS.profileView, data: PRELOAD_MANAGERS },
+      {
+        path: '',
+        loadComponent: SCREENS.profileView,
+        data: PRELOAD_MANAGERS,
+        resolve: { reads: profileReads },
+      },
       { path: 'edit-profile', loadComponent: SCREENS.editProfile },
       {
         path: 'settings',
         loadComponent: SCREENS.settings,
         canActivate: [managerGuard],
         data: PRELOAD_MANAGERS,
+        resolve: { reads: settingsReads },
       },
     ],
   },
@@ -100,7 +150,7 @@ export const routes: Routes = [
   { path: 'local', redirectTo: 'home', pathMatch: 'full' },
   screen('local/profile/:id', SCREENS.establishment, managers),
   screen('local/profile/:id/edit', SCREENS.editEstablishment, managers, PRELOAD_MANAGERS),
-  screen('local/settings/:id', SCREENS.settings, managers),
+  screen('local/settings/:id', SCREENS.settings, managers, undefined, settingsReads),
   {
     path: 'legal',
     loadComponent: SCREENS.legal,

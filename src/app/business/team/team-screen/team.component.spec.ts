@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessAuthService } from '../../../api/business-auth.service';
 import type { SupportAccount } from '../../../api/models/team.models';
@@ -11,7 +11,7 @@ import { business, userData } from '../../../core/session/testing/user-data-fixt
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { pasteEvent } from '../../../shared/components/testing/dom-events';
-import type { TeamMember } from '../../../domain/business';
+import type { TeamMember, TeamOverview } from '../../../domain/business';
 import { TeamService } from '../../../domain/business';
 import { CODE_REQUEST_UNKNOWN_TEXT } from '../member-sheets/member-code-step';
 import { TEAM_TEXTS, TeamComponent } from './team.component';
@@ -41,9 +41,14 @@ function setUp(
   members: TeamMember[],
   supportAccount: SupportAccount = { available: false, visible: false },
   supportMembers: TeamMember[] = [],
+  {
+    fresh = of({ members, supportMembers, supportAccount }) as Observable<TeamOverview>,
+    last = null as TeamOverview | null,
+  } = {},
 ) {
   const team = {
-    getTeamOverview: vi.fn(() => of({ members, supportMembers, supportAccount })),
+    getTeamOverview: vi.fn(() => fresh),
+    peekTeamOverview: vi.fn(() => last),
     setSupportAccountVisibility: vi.fn(() => new Subject<SupportAccount>()),
     resetTeamMemberPosPin: vi.fn(),
     deleteTeamMember: vi.fn(),
@@ -96,6 +101,33 @@ function setUp(
 }
 
 describe('TeamComponent', () => {
+  it('draws the last known team at once and holds every change until the fresh answer', () => {
+    const ana = member({ name: 'Ana', surname: 'Ruiz' });
+    const answer = new Subject<TeamOverview>();
+    const noSupport = { available: true, visible: false };
+    const { root, render, screen, button } = setUp([], noSupport, [], {
+      fresh: answer,
+      last: { members: [ana], supportMembers: [], supportAccount: noSupport },
+    });
+    expect(root.querySelector('app-spinner')).toBeNull();
+    expect(root.querySelector('.team-row-name')!.textContent).toContain('Ana Ruiz');
+    expect(button('Editar a Ana Ruiz').disabled).toBe(true);
+    screen.openAddMember();
+    screen.askDelete(ana);
+    screen.setSupportVisibility(true);
+    render();
+    expect(root.querySelector('app-add-member, app-dialog')).toBeNull();
+
+    const luis = member({ id: 21, name: 'Luis', surname: 'Gil' });
+    answer.next({ members: [luis], supportMembers: [], supportAccount: noSupport });
+    render();
+    expect(root.querySelector('.team-row-name')!.textContent).toContain('Luis Gil');
+    expect(button('Editar a Luis Gil').disabled).toBe(false);
+    screen.askDelete(luis);
+    render();
+    expect(root.querySelector('app-dialog')).not.toBeNull();
+  });
+
   it('builds its sheets and dialogs when first opened, and keeps them after closing', () => {
     const ana = member({ name: 'Ana', surname: 'Ruiz' });
     const { root, render, screen } = setUp([ana]);

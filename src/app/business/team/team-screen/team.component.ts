@@ -30,7 +30,7 @@ import { EditMemberComponent } from '../member-sheets/edit-member.component';
 import { CODE_REQUEST_UNKNOWN_TEXT } from '../member-sheets/member-code-step';
 import { DEFAULT_SUPPORT_ACCOUNT, TeamService } from '../../../domain/business';
 import type { SupportAccount } from '../../../api/models/team.models';
-import type { TeamMember } from '../../../domain/business';
+import type { TeamMember, TeamOverview } from '../../../domain/business';
 import {
   deleteMessage,
   resetPinMessage,
@@ -138,6 +138,8 @@ export class TeamComponent {
   readonly isLoadingMembers = signal(false);
   readonly membersError = signal<string | null>(null);
   readonly isSavingSupportVisibility = signal(false);
+  /** True while the list shown is the last one known and the fresh answer has not come. */
+  readonly awaitingFresh = signal(false);
 
   readonly showResetPinDialog = signal(false);
   readonly memberToResetPin = signal<TeamMember | null>(null);
@@ -197,6 +199,11 @@ export class TeamComponent {
   constructor() {
     inject(DestroyRef).onDestroy(() => this.work.unsubscribe());
     this.navigation.setBackToHome();
+    const last = this.team.peekTeamOverview();
+    if (last) {
+      this.showOverview(last);
+      this.awaitingFresh.set(true);
+    }
     this.loadTeamMembers();
   }
 
@@ -206,11 +213,13 @@ export class TeamComponent {
   }
 
   openAddMember(): void {
+    if (this.awaitingFresh()) return;
     this.buildSheet(this.addSheetWanted);
     this.addSheet()?.show();
   }
 
   openEditMember(member: TeamMember): void {
+    if (this.awaitingFresh()) return;
     this.buildSheet(this.editSheetWanted);
     this.editSheet()?.show(member);
   }
@@ -230,28 +239,37 @@ export class TeamComponent {
 
   loadTeamMembers(): void {
     this.load?.unsubscribe();
-    this.isLoadingMembers.set(true);
+    // The last known list stays drawn while the fresh one comes.
+    this.isLoadingMembers.set(!this.awaitingFresh());
     this.membersError.set(null);
     this.load = this.team.getTeamOverview().subscribe({
       next: (overview) => {
-        this.teamMembers.set(overview.members);
-        this.supportMembers.set(overview.supportMembers);
-        this.supportAccount.set(overview.supportAccount);
+        this.showOverview(overview);
         this.isLoadingMembers.set(false);
+        this.awaitingFresh.set(false);
       },
       error: () => {
         this.membersError.set(TEAM_TEXTS.loadError);
-        this.teamMembers.set([]);
-        this.supportMembers.set([]);
-        this.supportAccount.set(DEFAULT_SUPPORT_ACCOUNT);
+        this.showOverview({
+          members: [],
+          supportMembers: [],
+          supportAccount: DEFAULT_SUPPORT_ACCOUNT,
+        });
         this.isLoadingMembers.set(false);
+        this.awaitingFresh.set(false);
       },
     });
     this.work.add(this.load);
   }
 
+  private showOverview(overview: TeamOverview): void {
+    this.teamMembers.set(overview.members);
+    this.supportMembers.set(overview.supportMembers);
+    this.supportAccount.set(overview.supportAccount);
+  }
+
   setSupportVisibility(visible: boolean): void {
-    if (this.isSavingSupportVisibility()) return;
+    if (this.isSavingSupportVisibility() || this.awaitingFresh()) return;
     this.isSavingSupportVisibility.set(true);
     this.work.add(
       this.team.setSupportAccountVisibility(visible).subscribe({
@@ -268,7 +286,7 @@ export class TeamComponent {
   }
 
   askResetPin(member: TeamMember): void {
-    if (!hasId(member)) return;
+    if (!hasId(member) || this.awaitingFresh()) return;
     this.memberToResetPin.set(member);
     this.showResetPinDialog.set(true);
   }
@@ -298,7 +316,7 @@ export class TeamComponent {
   }
 
   askStatusChange(member: TeamMember, action: StatusAction): void {
-    if (!hasId(member)) return;
+    if (!hasId(member) || this.awaitingFresh()) return;
     this.memberToToggle.set(member);
     this.statusDialogAction.set(action);
   }
@@ -316,7 +334,7 @@ export class TeamComponent {
   }
 
   askDelete(member: TeamMember): void {
-    if (!hasId(member)) return;
+    if (!hasId(member) || this.awaitingFresh()) return;
     this.memberToDelete.set(member);
     this.showDeleteDialog.set(true);
   }

@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { SessionCleanupRunner } from '../../../core/session/session-cleanup';
+import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { createCoreFakes } from '../../../core/session/testing/core-fakes';
 import { business, userData } from '../../../core/session/testing/user-data-fixture';
 import { UserDataService } from '../../../core/user-data/user-data.service';
@@ -51,13 +52,14 @@ function signIn(role: string, businesses = [business(1)]): void {
 
 let http: HttpTestingController | null = null;
 
-function setUp(role = 'manager', businesses = [business(1)]) {
+function setUp(role = 'manager', businesses = [business(1)], realSnapshots = false) {
   const core = createCoreFakes();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       ...core.providers,
+      ...(realSnapshots ? [SnapshotCacheService] : []),
       provideTeamSessionCleanup(),
     ],
   });
@@ -189,6 +191,36 @@ describe('TeamService reads', () => {
     signIn('manager');
     collect(team.getTeamMembers());
     http.expectOne(LIST).flush({ data: [waiter] });
+  });
+});
+
+describe('TeamService started with the navigation', () => {
+  it('the route’s read is the one the screen gets: one request, then the last list for a later visit', () => {
+    const { team, http } = setUp('manager', [business(1)], true);
+    expect(team.peekTeamOverview()).toBeNull();
+    team.warm();
+    const screen = collect(team.getTeamOverview());
+    http.expectOne(LIST).flush({ data: [waiter], support_account: { available: true } });
+    expect(screen.values).toHaveLength(1);
+    expect(team.peekTeamOverview()).toEqual({
+      members: [waiter],
+      supportMembers: [],
+      supportAccount: { available: true, visible: false },
+    });
+  });
+
+  it('a read sent before a change neither fills the cache nor is shared after it', () => {
+    const { team, http } = setUp();
+    team.warm();
+    collect(team.resetTeamMemberPosPin(3));
+    http.expectOne(`${API}/members/1/3/pos-pin`).flush({ success: true });
+    const after = collect(team.getTeamMembers());
+    const [early, second] = http.match(LIST);
+    const fresh = member(3, { name: 'Otro' });
+    second.flush({ data: [fresh] });
+    early.flush({ data: [waiter] });
+    expect(after.values).toEqual([[fresh]]);
+    expect(collect(team.getTeamMembers()).values).toEqual([[fresh]]);
   });
 });
 

@@ -1,5 +1,14 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, map, tap, throwError, type Observable } from 'rxjs';
+import {
+  catchError,
+  defer,
+  finalize,
+  map,
+  shareReplay,
+  tap,
+  throwError,
+  type Observable,
+} from 'rxjs';
 import { BusinessTeamApi } from '../../../api/business-team.api';
 import type { ApiAnswer } from '../../../api/models/api-answer.model';
 import type {
@@ -10,6 +19,7 @@ import type {
 import { AccessControlService } from '../../../core/access/access-control.service';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
 import { isUnknownOutcome } from '../../../core/errors/is-unknown-outcome';
+import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import {
   currentBusinessIdOrNull,
   NO_BUSINESS_ID,
@@ -19,6 +29,8 @@ import { DEFAULT_SUPPORT_ACCOUNT, sameId, staffMembers, teamOverview } from './t
 import type { TeamMember, TeamOverview } from './team-member.model';
 
 export const TEAM_CACHE_MS = 300_000;
+/** The last list answered, for a first paint on a later visit. */
+export const TEAM_SNAPSHOT = 'team|members';
 export const NO_TEAM_PERMISSION = 'El usuario no tiene permisos para gestionar el equipo';
 const LOAD_CONTEXT = 'Error getting business ID for team members';
 
@@ -95,12 +107,29 @@ export class TeamService {
   private readonly userData = inject(UserDataService);
   private readonly access = inject(AccessControlService);
   private readonly errors = inject(ErrorBoundaryService);
+  private readonly snapshots = inject(SnapshotCacheService);
 
   private members: TeamMember[] = [];
   private loadedAt = 0;
   /** The business the list belongs to; never served for another. */
   private loadedFor: number | null = null;
   private supportAccount: SupportAccount = DEFAULT_SUPPORT_ACCOUNT;
+  /** The read under way, shared by the route that started it and the screen. */
+  private inFlight: { businessId: number; request: Observable<LoadedTeam> } | null = null;
+  /** Moves on with every change to the team, so a read sent before one does not fill the cache. */
+  private generation = 0;
+
+  /** Starts the read, if one is due, as the navigation to the team begins. */
+  warm(): void {
+    this.load().subscribe({ error: () => undefined });
+  }
+
+  /** The overview last answered for this business and user, without asking the server. */
+  peekTeamOverview(): TeamOverview | null {
+    const stored = this.snapshots.get<Partial<LoadedTeam>>(TEAM_SNAPSHOT);
+    if (!stored || !Array.isArray(stored.members)) return null;
+    return teamOverview(stored.members, supportAccountOf(stored.supportAccount));
+  }
 
   /** Everyone but support; a signed-in support agent sees themself. */
   getTeamMembers(): Observable<TeamMember[]> {
@@ -190,7 +219,7 @@ export class TeamService {
   }
 
   clearCache(): void {
-    this.members = [];
+    this.forgetMembers();
     this.supportAccount = DEFAULT_SUPPORT_ACCOUNT;
   }
 
@@ -201,21 +230,56 @@ export class TeamService {
       if (this.isFresh(businessId)) {
         return [{ members: this.members, supportAccount: this.supportAccount }];
       }
-      return this.api.getTeamMembers(businessId).pipe(
-        catchError((failure: unknown) =>
-          throwError(() =>
-            this.errors.handleApiError(failure, 'business.team.get_members', { businessId }),
+      if (this.inFlight?.businessId === businessId) return this.inFlight.request;
+      const generation = this.generation;
+      const slot = {
+        businessId,
+        request: this.api.getTeamMembers(businessId).pipe(
+          catchError((failure: unknown) =>
+            throwError(() =>
+              this.errors.handleApiError(failure, 'business.team.get_members', { businessId }),
+            ),
           ),
+          map((answer) => {
+            const loaded: LoadedTeam = {
+              members: Array.isArray(answer?.data) ? (answer.data as TeamMember[]) : [],
+              supportAccount: supportAccountOf(answer?.support_account),
+            };
+            if (generation === this.generation) this.keep(businessId, loaded);
+            return loaded;
+          }),
+          finalize(() => {
+            if (this.inFlight === slot) this.inFlight = null;
+          }),
+          // The screen leaving does not cancel a read the route started.
+          shareReplay({ bufferSize: 1, refCount: false }),
         ),
-        map((answer) => {
-          this.members = Array.isArray(answer?.data) ? (answer.data as TeamMember[]) : [];
-          this.loadedAt = Date.now();
-          this.loadedFor = businessId;
-          this.supportAccount = supportAccountOf(answer?.support_account);
-          return { members: this.members, supportAccount: this.supportAccount };
-        }),
-      );
+      };
+      this.inFlight = slot;
+      return slot.request;
     });
+  }
+
+  private keep(businessId: number, loaded: LoadedTeam): void {
+    this.members = loaded.members;
+    this.loadedAt = Date.now();
+    this.loadedFor = businessId;
+    this.supportAccount = loaded.supportAccount;
+    // Filed under the business current now, which may have changed while the read ran; kept on
+    // the device only for those who manage the team, the one screen that draws it at once.
+    if (
+      currentBusinessIdOrNull(this.userData) === businessId &&
+      this.access.canManageTeamMembers()
+    ) {
+      this.snapshots.set(TEAM_SNAPSHOT, loaded);
+    }
+  }
+
+  /** The next read asks the server, and one already on its way no longer counts. */
+  private forgetMembers(): void {
+    this.members = [];
+    this.inFlight = null;
+    this.generation += 1;
   }
 
   /** An empty list is never served: each read asks again. */
@@ -235,7 +299,7 @@ export class TeamService {
   private write<T>(
     contexts: WriteContexts,
     prepare: (businessId: number) => PreparedWrite<T>,
-    { permissionWaived, onSuccess = () => (this.members = []) }: WriteOptions = {},
+    { permissionWaived, onSuccess = () => this.forgetMembers() }: WriteOptions = {},
   ): Observable<T> {
     return defer(() => {
       if (!permissionWaived?.() && !this.access.canManageTeamMembers()) {
@@ -247,7 +311,7 @@ export class TeamService {
       return request$.pipe(
         catchError((failure: unknown) => {
           // The server may have made the change: the next read asks it again.
-          if (isUnknownOutcome(failure)) this.members = [];
+          if (isUnknownOutcome(failure)) this.forgetMembers();
           return throwError(() => this.errors.handleApiError(failure, contexts.api, data));
         }),
         tap(() => onSuccess()),

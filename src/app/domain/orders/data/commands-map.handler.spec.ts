@@ -127,8 +127,7 @@ describe('CommandsMapHandler start', () => {
     expect(map.spaceId()).toBe(1);
     expect(map.mapTables().map((each) => each.id)).toEqual([1, 2]);
     expect(map.hasTables()).toBe(true);
-    expect(commands.getCommands).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(300);
+    // The first orders are not held back by the debounce of later refreshes.
     expect(commands.getCommands).toHaveBeenCalledWith({
       businessId: 1,
       active: true,
@@ -137,6 +136,12 @@ describe('CommandsMapHandler start', () => {
     const seen: unknown[] = [];
     map.activeOrders$.subscribe((orders) => seen.push(orders));
     expect(seen).toEqual([ORDERS]);
+    map.refreshOrders();
+    map.refreshOrders();
+    vi.advanceTimersByTime(299);
+    expect(commands.getCommands).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(commands.getCommands).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -153,6 +158,8 @@ describe('CommandsMapHandler start', () => {
       bed.snapshots.set(`map-orders|${suffix}`, [{ id: 9 }]);
       const answer = new Subject<Space[]>();
       bed.areas.getSpaces.mockReturnValue(answer);
+      const ordersAnswer = new Subject<{ data: { orders: typeof ORDERS } }>();
+      bed.commands.getCommands.mockReturnValue(ordersAnswer);
       bed.map.init();
       expect(bed.map.mapTables().map((each) => each.id)).toEqual([5]);
       expect(bed.map.hasLoaded()).toBe(true);
@@ -168,7 +175,7 @@ describe('CommandsMapHandler start', () => {
       answer.error({ message: 'Sin conexión' });
       expect(bed.map.loadError()).toBe(false);
       expect(bed.map.mapTables().map((each) => each.id)).toEqual([5]);
-      vi.advanceTimersByTime(300);
+      ordersAnswer.next({ data: { orders: ORDERS } });
       expect(bed.snapshots.get(`map-orders|${suffix}`)).toEqual(ORDERS);
     },
   );

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
   catchError,
+  debounce,
   debounceTime,
   EMPTY,
   forkJoin,
@@ -13,6 +14,7 @@ import {
   of,
   Subject,
   switchMap,
+  timer,
   type Observable,
 } from 'rxjs';
 import { filtersForCurrentWaiter } from '../../../core/access/role-helpers';
@@ -109,6 +111,8 @@ export class CommandsMapHandler {
   private stale = true;
   private ordersStale = false;
   private ordersAnswered = false;
+  /** The map's first orders go at once; only the refreshes after them are gathered. */
+  private ordersAsked = false;
   private userChoseView = false;
   private loadUnderWay = false;
   private pendingTable: PendingTable | null = null;
@@ -330,7 +334,11 @@ export class CommandsMapHandler {
   private wireOrdersRefresh(): void {
     this.ordersTrigger
       .pipe(
-        debounceTime(MAP_RELOAD_DEBOUNCE_MS),
+        debounce(() => {
+          if (this.ordersAsked) return timer(MAP_RELOAD_DEBOUNCE_MS);
+          this.ordersAsked = true;
+          return of(0);
+        }),
         switchMap(() => {
           const businessId = currentBusinessIdOrNull(this.userData);
           if (businessId === null) return EMPTY;

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, type Subscription } from 'rxjs';
 import { BusinessAuthService } from '../../../api/business-auth.service';
 import { BusinessPaymentsService } from '../../../api/business-payments.service';
+import { ProfileReads } from '../profile-reads';
 import type { BillingDetails } from '../../../api/models/auth.models';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
@@ -38,6 +39,7 @@ export const STATUS_AFTER_ONBOARDING_MS = 1000;
 @Injectable()
 export class PaymentsAccount {
   private readonly payments = inject(BusinessPaymentsService);
+  private readonly reads = inject(ProfileReads);
   private readonly auth = inject(BusinessAuthService);
   private readonly userData = inject(UserDataService);
   private readonly errors = inject(ErrorBoundaryService);
@@ -87,6 +89,8 @@ export class PaymentsAccount {
   );
 
   private statusRead: Subscription | null = null;
+  /** The business the last status read was for. */
+  private statusReadFor: unknown = null;
   private removeFinishedListener: (() => Promise<void>) | null = null;
   private onboardingTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -107,6 +111,19 @@ export class PaymentsAccount {
       .subscribe(() => this.loadStripeAccountStatus());
   }
 
+  /**
+   * After the user data is read again: the status is read again only for another business, or
+   * when the last read failed; otherwise only the owner flag follows the fresh record.
+   */
+  followUserData(): void {
+    const business = this.userData.getCurrentBusiness();
+    if (business?.id && business.id === this.statusReadFor && !this.stripeAccountError()) {
+      this.isOwnerOfCurrentBusiness.set(business.is_owner === true);
+      return;
+    }
+    this.loadStripeAccountStatus();
+  }
+
   loadStripeAccountStatus(): void {
     const business = this.userData.getCurrentBusiness();
     if (!this.isManagerRole() || !business?.id) {
@@ -118,8 +135,9 @@ export class PaymentsAccount {
     this.statusRead?.unsubscribe();
     this.isReadingStatus.set(true);
     this.stripeAccountError.set(false);
-    this.statusRead = this.payments
-      .getStripeAccountStatus({ business_id: business.id })
+    this.statusReadFor = business.id;
+    this.statusRead = this.reads
+      .takeStripeStatus(business.id)
       .pipe(
         finalize(() => this.isReadingStatus.set(false)),
         takeUntilDestroyed(this.destroyRef),

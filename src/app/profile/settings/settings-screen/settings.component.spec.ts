@@ -16,15 +16,17 @@ import { UserDataService } from '../../../core/user-data/user-data.service';
 import { defaultKitchenTicketFields } from '../../../core/user-data/kitchen-ticket-fields';
 import { APP_VERSION } from './app-version.port';
 import { SettingsComponent } from './settings.component';
+import { SettingsReads } from './settings-reads';
 
 const PROFILE = '/settings/get-profile';
 const EDIT = '/settings/edit-profile';
 const BOOKING = '/settings/booking-settings';
 
-function setup() {
+function setup({ warmed = false } = {}) {
   const userData = {
     userData$: new BehaviorSubject(null),
     getCurrentBusiness: () => ({ id: 3 }),
+    getUser: () => ({ id: 7 }),
     getKitchenTicketFields: () => defaultKitchenTicketFields(),
     setCurrentBusinessFlag: vi.fn(),
     setCurrentBusinessKitchenTicketFields: vi.fn(),
@@ -45,6 +47,7 @@ function setup() {
     ],
   });
   const http = TestBed.inject(HttpTestingController);
+  if (warmed) TestBed.inject(SettingsReads).warm();
   const fixture = TestBed.createComponent(SettingsComponent);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
@@ -131,6 +134,53 @@ describe('SettingsComponent', () => {
     const sheets =
       'app-bottom-sheet, app-booking-settings, app-qr-settings, app-remote-order-settings';
     expect(root.querySelectorAll(sheets)).toHaveLength(0);
+  });
+
+  it('takes the reads the route started, each sent once and none waiting for another', () => {
+    const { http, render, switchOf } = setup({ warmed: true });
+    // All four are on their way before any answer, and the screen sent none of its own.
+    const pending = http.match(() => true);
+    const path = (url: string) => url.slice(url.indexOf('/v1/business') + '/v1/business'.length);
+    expect(pending.map((req) => path(req.request.url)).sort()).toEqual(
+      ['/payments/connect/status', PROFILE, BOOKING, '/settings/remote-order-settings'].sort(),
+    );
+    const answers: Record<string, object> = {
+      [PROFILE]: { data: { id: 3, reservations: false } },
+      [BOOKING]: { data: { immediate_reservation_enabled: true } },
+    };
+    pending.forEach((req) => req.flush(answers[path(req.request.url)] ?? { data: null }));
+    render();
+    expect(switchOf('Reservas instantáneas').checked).toBe(true);
+  });
+
+  it('a route start that comes after the screen asked sends nothing more', () => {
+    const { http, start } = setup();
+    TestBed.inject(SettingsReads).warm();
+    start();
+    expect(http.match(() => true)).toHaveLength(0);
+  });
+
+  it('draws the last visit’s switches at once, held until the fresh answers come', () => {
+    const first = setup();
+    first.start({ qr_enabled: true, day_cutoff: '05:00' });
+    const again = TestBed.createComponent(SettingsComponent);
+    again.detectChanges();
+    const root = again.nativeElement as HTMLElement;
+    const qr = () =>
+      [...root.querySelectorAll<HTMLElement>('.settings-row')]
+        .find((row) => row.textContent?.includes('Carta digital QR'))!
+        .querySelector<HTMLInputElement>('[role=switch]')!;
+    const held = () => qr().getAttribute('aria-disabled') === 'true';
+    expect(qr().checked).toBe(true);
+    expect(held()).toBe(true);
+    first.one('POST', '/payments/connect/status').flush({ data: null });
+    first.one('GET', '/settings/remote-order-settings').flush({ data: null });
+    first.one('GET', PROFILE).flush({ data: { id: 3, qr_enabled: false } });
+    again.detectChanges();
+    expect([qr().checked, held()]).toEqual([false, true]);
+    first.one('GET', BOOKING).flush({ data: {} });
+    again.detectChanges();
+    expect([qr().checked, held()]).toEqual([false, false]);
   });
 
   it('reads a profile lost every time four times, 1, 2 and 3 s apart, then shows the failure', () => {

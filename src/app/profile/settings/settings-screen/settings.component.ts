@@ -13,13 +13,11 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, finalize, map, of, type Observable } from 'rxjs';
 import { withMember } from '../../../core/helpers/with-member';
-import { BusinessPaymentsService } from '../../../api/business-payments.service';
 import { BusinessSettingsApi } from '../../../api/business-settings.api';
 import type { StripeAccountStatus } from '../../../api/models/common.models';
 import type { RemoteOrderSettings } from '../../../domain/orders';
 import { CrashReportLogger } from '../../../core/errors/crash-report-logger';
 import { ErrorBoundaryService } from '../../../core/errors/error-boundary.service';
-import { silentContext } from '../../../core/http/skip-error-toast';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataRefreshService } from '../../../core/user-data/user-data-refresh.service';
@@ -49,6 +47,7 @@ import {
 } from './feature-toggles';
 import { remoteOrdersSummary } from './remote-orders-summary';
 import { retrySettingsFailure } from './retry-settings-failure';
+import { SettingsReads } from './settings-reads';
 import { settingsFailureStatus } from './settings-failure-status';
 import { settingsFailureText, type SettingsChangeKind } from './settings-failure-text';
 import { RolesViewComponent } from './roles-view/roles-view.component';
@@ -98,8 +97,7 @@ function settingsView(param: string | null): SettingsView {
   return param === 'tags' || param === 'roles' ? param : 'main';
 }
 
-/** Retries: the profile read 3 times (1, 2, 3 s), a switch save twice (500, 1000 ms). */
-const PROFILE_RETRIES = { count: 3, stepMs: 1000 };
+/** Retries: a switch save twice (500, 1000 ms); the profile read's are the reads'. */
 const SAVE_RETRIES = { count: 2, stepMs: 500 };
 
 /** One-key changes also written to the current business, where other screens read them. */
@@ -149,7 +147,7 @@ export class SettingsComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly settingsService = inject(BusinessSettingsService);
   private readonly settingsApi = inject(BusinessSettingsApi);
-  private readonly payments = inject(BusinessPaymentsService);
+  private readonly reads = inject(SettingsReads);
   private readonly userData = inject(UserDataService);
   private readonly refresher = inject(UserDataRefreshService);
   private readonly errors = inject(ErrorBoundaryService);
@@ -188,6 +186,7 @@ export class SettingsComponent {
   readonly settingsError = signal<string | null>(null);
   readonly dayCutoffError = signal<string | null>(null);
   readonly isLoadingSettings = signal(false);
+  readonly isLoadingBookingSettings = signal(false);
   readonly isUpdatingQr = signal(false);
   readonly isUpdatingReservations = signal(false);
   /** One-key switches whose write is not known yet: each holds further taps until it is. */
@@ -213,9 +212,17 @@ export class SettingsComponent {
 
   /** Set while the booking sheet was opened to pick the times instant booking needs. */
   private forcedBookingSheetPending = false;
+  /** The instant-booking row is on when the profile says so or the booking settings do. */
+  private reservationsInProfile = false;
+  private immediateBooking = false;
 
+  /** A switch waits for the fresh answers it is drawn from, even over the last known ones. */
   readonly switchesDisabled = computed(
-    () => this.isLoadingSettings() || this.isUpdatingQr() || this.isUpdatingReservations(),
+    () =>
+      this.isLoadingSettings() ||
+      this.isLoadingBookingSettings() ||
+      this.isUpdatingQr() ||
+      this.isUpdatingReservations(),
   );
   readonly dayCutoffDisabled = computed(() => this.isLoadingSettings() || this.isSavingDayCutoff());
   readonly kitchenTicketSummary = computed(() =>
@@ -248,7 +255,9 @@ export class SettingsComponent {
   };
 
   constructor() {
+    this.drawLastKnown();
     this.loadSettings();
+    this.loadBookingSettings();
     this.loadStripeAccountStatus();
     this.loadRemoteOrders();
     void this.loadAppVersion();
@@ -380,8 +389,8 @@ export class SettingsComponent {
     }
     this.stripeAccountNotFound.set(false);
     this.stripeAccountError.set(false);
-    this.payments
-      .getStripeAccountStatus({ business_id: businessId }, { context: silentContext() })
+    this.reads
+      .take('stripeStatus', businessId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.stripeStatus.set(answer?.data ?? null),
@@ -405,27 +414,37 @@ export class SettingsComponent {
     this.toggles.update((rows) => rows.map((row) => (row.key === key ? { ...row, enabled } : row)));
   }
 
+  /** The answers of the last visit, drawn at once; the switches stay off until fresh ones come. */
+  private drawLastKnown(): void {
+    const last = this.reads.peek();
+    if (!last) return;
+    if (last.profile) this.applyProfile(last.profile);
+    if (typeof last.immediateBooking === 'boolean')
+      this.applyImmediateBooking(last.immediateBooking);
+    if (last.remoteOrders !== undefined) this.remoteOrders.set(last.remoteOrders);
+  }
+
   private loadSettings(): void {
     this.isLoadingSettings.set(true);
     this.settingsError.set(null);
-    this.settingsService
-      .getBusinessProfile()
-      .pipe(
-        retrySettingsFailure<BusinessProfile>(PROFILE_RETRIES.count, PROFILE_RETRIES.stepMs),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (profile) => {
-          this.applyProfile(profile);
-          this.afterSettingsRead();
-        },
-        error: (failure: unknown) => {
-          this.logger.error(failure, 'business.settings.get_business_profile');
-          this.errors.handleError(failure, LOAD_SETTINGS_ERROR);
-          this.settingsError.set(LOAD_SETTINGS_ERROR);
-          this.afterSettingsRead();
-        },
-      });
+    const businessId = this.businessId();
+    // Without a business the profile read fails at once, and says why.
+    const read =
+      businessId === null
+        ? this.settingsService.getBusinessProfile()
+        : this.reads.take('profile', businessId);
+    read.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (profile) => {
+        this.applyProfile(profile);
+        this.isLoadingSettings.set(false);
+      },
+      error: (failure: unknown) => {
+        this.logger.error(failure, 'business.settings.get_business_profile');
+        this.errors.handleError(failure, LOAD_SETTINGS_ERROR);
+        this.settingsError.set(LOAD_SETTINGS_ERROR);
+        this.isLoadingSettings.set(false);
+      },
+    });
   }
 
   private applyProfile(profile: BusinessProfile): void {
@@ -436,35 +455,46 @@ export class SettingsComponent {
           : row,
       ),
     );
+    if (typeof profile.reservations === 'boolean') {
+      this.reservationsInProfile = profile.reservations;
+      this.applyImmediateBooking(this.immediateBooking);
+    }
     if (profile.day_cutoff) this.dayCutoff.set(profile.day_cutoff);
   }
 
-  private afterSettingsRead(): void {
-    this.isLoadingSettings.set(false);
+  private applyImmediateBooking(enabled: boolean): void {
+    this.immediateBooking = enabled;
+    this.setRow('reservations', this.reservationsInProfile || enabled);
+  }
+
+  /** Read beside the profile, not after it: it only turns the instant-booking row on. */
+  private loadBookingSettings(): void {
     const businessId = this.businessId();
     if (businessId === null) return;
-    this.settingsApi
-      .getBusinessBookingSettings(businessId)
+    this.isLoadingBookingSettings.set(true);
+    this.reads
+      .take('immediateBooking', businessId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          if (bookingData(answer?.data).immediate_reservation_enabled === true) {
-            this.setRow('reservations', true);
-          }
+        next: (enabled) => {
+          this.applyImmediateBooking(enabled);
+          this.isLoadingBookingSettings.set(false);
         },
-        error: (failure: unknown) =>
-          this.logger.error(failure, 'business.settings.get_booking_settings'),
+        error: (failure: unknown) => {
+          this.logger.error(failure, 'business.settings.get_booking_settings');
+          this.isLoadingBookingSettings.set(false);
+        },
       });
   }
 
   private loadRemoteOrders(): void {
     const businessId = this.businessId();
     if (businessId === null) return;
-    this.settingsApi
-      .getBusinessRemoteOrderSettings(businessId)
+    this.reads
+      .take('remoteOrders', businessId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.remoteOrders.set((answer?.data as RemoteOrderSettings) ?? null),
+        next: (settings) => this.remoteOrders.set(settings),
         error: () => this.remoteOrders.set(null),
       });
   }
@@ -525,8 +555,11 @@ export class SettingsComponent {
       .subscribe({
         next: () => {
           this.setRow(change.key, enabled);
-          if (change.kind === 'reservations') this.syncImmediateReservationFlag(enabled);
-          else change.busy.set(false);
+          if (change.kind === 'reservations') {
+            this.reservationsInProfile = enabled;
+            if (!enabled) this.immediateBooking = false;
+            this.syncImmediateReservationFlag(enabled);
+          } else change.busy.set(false);
         },
         error: (failure: unknown) => {
           this.logger.error(failure, change.context);
