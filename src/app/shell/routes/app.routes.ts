@@ -1,4 +1,4 @@
-import { inject, Injector } from '@angular/core';
+import { inject, Injector, type Type } from '@angular/core';
 import type { CanActivateFn, ResolveFn, Route, Routes } from '@angular/router';
 import { AuthService } from '../../core/session/auth.service';
 import { authGuard } from '../guards/auth.guard';
@@ -39,11 +39,11 @@ const fetchedWithGuards =
  * reads come from a module of the screen's own code, fetched ahead with it.
  */
 const readsStartedWithNavigation =
-  (start: () => Promise<(injector: Injector) => void>): ResolveFn<null> =>
+  (store: () => Promise<Type<{ warm(): void }>>): ResolveFn<null> =>
   () => {
     const injector = inject(Injector);
-    void start()
-      .then((run) => run(injector))
+    void store()
+      .then((type) => injector.get(type).warm())
       .catch(() => undefined);
     return null;
   };
@@ -63,24 +63,14 @@ const screen = (
 });
 
 const teamReads = readsStartedWithNavigation(() =>
-  import('../../domain/business').then(
-    ({ TeamService }) =>
-      (injector: Injector) =>
-        injector.get(TeamService).warm(),
-  ),
+  import('../../domain/business').then((face) => face.TeamService),
 );
 const profileReads = readsStartedWithNavigation(() =>
-  import('../../profile/account/profile-reads').then(
-    ({ ProfileReads }) =>
-      (injector: Injector) =>
-        injector.get(ProfileReads).warm(),
-  ),
+  import('../../profile/account/profile-reads').then((file) => file.ProfileReads),
 );
 const settingsReads = readsStartedWithNavigation(() =>
   import('../../profile/settings/settings-screen/settings-reads').then(
-    ({ SettingsReads }) =>
-      (injector: Injector) =>
-        injector.get(SettingsReads).warm(),
+    (file) => file.SettingsReads,
   ),
 );
 
