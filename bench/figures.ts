@@ -16,8 +16,11 @@ export interface Figure {
 /** The one frame a screen has at 60 Hz. */
 export const FRAME_MS = 1000 / 60;
 
-export const README_START = '<!-- bench:start -->';
-export const README_END = '<!-- bench:end -->';
+/** The README's markers around one benchmark's figures: `bench` for the board, `bench-load` for loading. */
+export const readmeMarkers = (name: string) => ({
+  start: `<!-- ${name}:start -->`,
+  end: `<!-- ${name}:end -->`,
+});
 
 /** The middle sample; NaN samples (a path that never painted) sort last. */
 export function median(values: readonly number[]): number {
@@ -67,12 +70,13 @@ export function figuresTable(figures: readonly Figure[]): string {
 }
 
 /** Replaces the README's performance figures, between their markers, with this run's. */
-export function writeReadmeSection(readmePath: string, body: string): boolean {
+export function writeReadmeSection(readmePath: string, body: string, name = 'bench'): boolean {
+  const markers = readmeMarkers(name);
   const text = readFileSync(readmePath, 'utf8');
-  const start = text.indexOf(README_START);
-  const end = text.indexOf(README_END);
+  const start = text.indexOf(markers.start);
+  const end = text.indexOf(markers.end);
   if (start < 0 || end < start) return false;
-  const next = `${text.slice(0, start + README_START.length)}\n${body}\n${text.slice(end)}`;
+  const next = `${text.slice(0, start + markers.start.length)}\n${body}\n${text.slice(end)}`;
   writeFileSync(readmePath, next);
   return true;
 }

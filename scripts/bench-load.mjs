@@ -7,10 +7,11 @@
 // screens, next to the bare app going round four lazy routes (at full CPU speed).
 /* global PerformanceObserver, history, dispatchEvent, PopStateEvent, document, requestAnimationFrame, localStorage */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startDevServer } from '../dev-server/server.ts';
+import { writeReadmeSection } from '../bench/figures.ts';
 import { buildBareAngularApp } from './bare-angular-app.mjs';
 import { log, root, runMain, runNg } from './lib.mjs';
 
@@ -356,6 +357,12 @@ function median(values) {
 }
 
 async function main() {
+  // What is printed is also the README's copy of this run's figures.
+  const printed = [];
+  const say = (text) => {
+    console.log(text);
+    printed.push(text);
+  };
   const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
   const servers = [];
   let browser;
@@ -409,14 +416,14 @@ async function main() {
       );
     };
     const heading = `median of ${RUNS} loads (ms)`.padEnd(26);
-    console.log(
+    say(
       `\n${heading}${'project'.padStart(10)}${'bare Angular'.padStart(14)}${'ratio'.padStart(9)}` +
         '  goal',
     );
-    console.log(row('first contentful paint, 1x', 'fcp', 'fullSpeed', FCP_GOAL));
-    console.log(row('first contentful paint, 4x', 'fcp', 'samples', FCP_GOAL));
-    console.log(row('script time', 'script'));
-    console.log(row('longest task', 'longest'));
+    say(row('first contentful paint, 1x', 'fcp', 'fullSpeed', FCP_GOAL));
+    say(row('first contentful paint, 4x', 'fcp', 'samples', FCP_GOAL));
+    say(row('script time', 'script'));
+    say(row('longest task', 'longest'));
 
     log(
       `Navigating to ${SCREENS.length} screens ${RUNS} times each, CPU slowed down ${CPU_SLOWDOWN}x...`,
@@ -436,7 +443,7 @@ async function main() {
       SHORTEST_COUNTED_TASK_MS,
       median(timed.at(-1).samples.map((sample) => sample.longest)),
     );
-    console.log(
+    say(
       `\n${'navigation -> content (ms)'.padEnd(26)}${'median'.padStart(10)}` +
         `${'longest task'.padStart(14)}${'vs bare'.padStart(9)}  goal (content; longest task)`,
     );
@@ -449,7 +456,7 @@ async function main() {
           ? ''
           : `${goalText(ratio, screen.goal)}; ` +
             goalText(Math.max(longest, SHORTEST_COUNTED_TASK_MS) / bareLongest, LONGEST_TASK_GOAL);
-      console.log(
+      say(
         `${screen.name.padEnd(26)}${ms.toFixed(0).padStart(10)}${longest.toFixed(0).padStart(14)}` +
           `${(Number.isFinite(ratio) ? ratio.toFixed(2) + 'x' : 'n/a').padStart(9)}  ${goals}`,
       );
@@ -482,7 +489,7 @@ async function main() {
     }
     const kb = (bytes) => (bytes / 1024).toFixed(1);
     const signed = (figure) => `${figure >= 0 ? '+' : ''}${figure}`;
-    console.log(
+    say(
       `\n${`heap after GC, ${HEAP_ROUNDS} rounds`.padEnd(30)}${'KB before'.padStart(11)}` +
         `${'after'.padStart(9)}${'a round'.padStart(9)}${'records (B)'.padStart(13)}` +
         `${'listeners'.padStart(12)}`,
@@ -491,7 +498,7 @@ async function main() {
       heap.used = median(heap.samples.map((sample) => sample.used));
       heap.records = median(heap.samples.map((sample) => sample.records));
       const middle = heap.samples.find((sample) => sample.used === heap.used);
-      console.log(
+      say(
         `${heap.name.padEnd(30)}${kb(middle.before.used).padStart(11)}` +
           `${kb(middle.after.used).padStart(9)}${signed(kb(heap.used)).padStart(9)}` +
           `${signed(heap.records.toFixed(0)).padStart(13)}` +
@@ -501,15 +508,25 @@ async function main() {
     const [ours, theirs] = heaps;
     // A bare app that grows nothing at all leaves no ratio to read.
     const ratio = (key) => (theirs[key] > 0 ? `${(ours[key] / theirs[key]).toFixed(2)}x` : 'n/a');
-    console.log(
+    say(
       `${'project / bare'.padEnd(30)}${''.padStart(20)}${ratio('used').padStart(9)}` +
         `${ratio('records').padStart(13)}`,
     );
-    console.log(
+    say(
       `(after ${HEAP_WARM_ROUNDS} rounds to warm up. A round: all of the JS heap, most of it the ` +
         `code and shapes V8 compiles for what runs often, which levels off; records: the rest, ` +
         `what the page itself keeps.)`,
     );
+    const date = new Date().toISOString().slice(0, 10);
+    const body = [
+      `Last \`npm run bench:load\`: ${date}, ${cpus().length} cores, median of ${RUNS} runs.`,
+      '',
+      '```text',
+      printed.join('\n').trimStart(),
+      '```',
+    ].join('\n');
+    if (!writeReadmeSection(join(root, 'README.md'), body, 'bench-load'))
+      log('README has no loading-figure markers; its figures were left as they were.');
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
