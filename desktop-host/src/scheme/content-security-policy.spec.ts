@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildContentSecurityPolicy } from './content-security-policy';
 import { isLoopbackSource } from './loopback-source';
@@ -49,6 +50,16 @@ describe('buildContentSecurityPolicy', () => {
     expect(directive(policy, 'script-src')).toEqual(
       expect.arrayContaining(["'unsafe-hashes'", `'sha256-${hash}'`]),
     );
+  });
+
+  it("allows the start page's inline scripts by their hashes, each of them", () => {
+    const page = readFileSync(new URL('../../../src/index.html', import.meta.url), 'utf8');
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1]!);
+    expect(inline).toHaveLength(1);
+    for (const script of inline) {
+      const hash = createHash('sha256').update(script).digest('base64');
+      expect(directive(policy, 'script-src')).toContain(`'sha256-${hash}'`);
+    }
   });
 
   it('lets an installed build reach the remote environments but nothing on this machine', () => {

@@ -14,6 +14,9 @@ const ICON_SERVICE = 'https://api.iconify.design';
 // The production build inlines critical styles and loads the rest with
 // <link media="print" onload="this.media='all'">; this hash allows that one handler and no other.
 const STYLESHEET_ONLOAD_HASH = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+// The start page's one inline script, which picks the frame painted before the app's scripts
+// (src/index.html); a test checks this is its hash.
+export const START_FRAME_SCRIPT_HASH = "'sha256-BtkmHzuGG85+Tg3DG6LvXewyMnG9YnrH7isTMX/1xWg='";
 
 function unique(values: Iterable<string>): string[] {
   return [...new Set(values)];
@@ -57,7 +60,17 @@ export function buildContentSecurityPolicy(options: {
   ]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'unsafe-hashes'", STYLESHEET_ONLOAD_HASH, PAYMENT_SCRIPT, ...MAPS]],
+    [
+      'script-src',
+      [
+        "'self'",
+        "'unsafe-hashes'",
+        STYLESHEET_ONLOAD_HASH,
+        START_FRAME_SCRIPT_HASH,
+        PAYMENT_SCRIPT,
+        ...MAPS,
+      ],
+    ],
     // The framework writes component styles into <style> elements.
     ['style-src', ["'self'", "'unsafe-inline'", FONT_STYLES]],
     ['font-src', ["'self'", 'data:', FONT_FILES]],
