@@ -62,6 +62,9 @@ export class CommandsBoardStore {
   /** Bumped by every change after which an answer asked for before it no longer fits. */
   private generation = 0;
   private kitchenBaselinePending = false;
+  /** Nothing is read before the list opens: a board on its map never asks for it. */
+  private opened = false;
+  private listedWaiters: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The loaded orders in display order; the status workflow changes this same list. */
@@ -88,6 +91,8 @@ export class CommandsBoardStore {
   readonly pendingFocusOrderId = signal<number | null>(null);
   readonly isHistoryView = signal(false);
   readonly hasDefaultFilters = signal(false);
+  /** The first page has been answered, or has failed, since the list opened. */
+  readonly hasListed = signal(false);
 
   private defaultEstados: string[] = [];
   private defaultEstadosPago: string[] = [];
@@ -119,11 +124,17 @@ export class CommandsBoardStore {
     this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
+      this.listedWaiters = [];
     });
   }
 
-  /** Options and selections for the role, the stored selections, the stored first page, a load. */
+  /**
+   * Options and selections for the role, the stored selections, the stored first page, a load.
+   * Once: later calls do nothing.
+   */
   open(role: BoardRole): void {
+    if (this.opened) return;
+    this.opened = true;
     this.role = role;
     // The kitchen's columns are balanced over all its cards: drawing more would move them.
     this.cards.drawAll(role === 'kitchen');
@@ -145,7 +156,15 @@ export class CommandsBoardStore {
 
   // --- loading ---
 
+  /** Runs `then` once the list has its first answer (at once when it has). */
+  whenListed(then: () => void): void {
+    if (this.hasListed()) then();
+    else this.listedWaiters.push(then);
+  }
+
+  /** Ignored until the list opens, which reads it fresh anyway. */
   loadCommands(page = 1, furtherPage = false, silent = false): void {
+    if (!this.opened) return;
     const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return;
     if (furtherPage) this.isLoadingMore.set(true);
@@ -162,6 +181,7 @@ export class CommandsBoardStore {
       this.activeLoads.update((count) => Math.max(0, count - 1));
       if (furtherPage) this.isLoadingMore.set(false);
       if (this.activeLoads() === 0) this.isLoading.set(false);
+      if (page === 1 && !furtherPage) this.markListed();
     };
     this.commands
       .getCommands(commandsQuery(businessId, page, selections))
@@ -346,6 +366,14 @@ export class CommandsBoardStore {
   }
 
   // --- internals ---
+
+  private markListed(): void {
+    if (this.hasListed()) return;
+    this.hasListed.set(true);
+    const waiting = this.listedWaiters;
+    this.listedWaiters = [];
+    waiting.forEach((then) => then());
+  }
 
   private isKitchen(): boolean {
     return this.role === 'kitchen';
