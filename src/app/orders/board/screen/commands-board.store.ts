@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, NgZone, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { safeLocalStorage } from '../../../core/storage/safe-storage';
@@ -7,7 +7,13 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { readPaginationMeta, type PaginationMeta } from '../../../shared/directives/pagination';
-import { CommandsService, filterCommands, asList, asRecord } from '../../../domain/orders';
+import {
+  CommandsService,
+  commandSearchText,
+  filterCommands,
+  asList,
+  asRecord,
+} from '../../../domain/orders';
 import type { CommandView } from '../../../domain/orders';
 import { CommandsStatusHandler } from '../status-workflow';
 import {
@@ -57,6 +63,7 @@ export class CommandsBoardStore {
   private readonly status = inject(CommandsStatusHandler);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   private role: BoardRole = 'bartender';
   /** Bumped by every change after which an answer asked for before it no longer fits. */
@@ -442,6 +449,7 @@ export class CommandsBoardStore {
     const merged = mergeViews(onScreen, fresh, furtherPage && page > 1);
     this.orders.set(this.isKitchen() ? oldestFirst(merged) : merged);
     this.focusPendingOrder();
+    this.buildSearchTextsLater(views);
 
     if (!furtherPage) {
       this.showPerPageToggle.set(received.length >= PAGE_SIZE);
@@ -477,6 +485,23 @@ export class CommandsBoardStore {
   private clearPersistedFilters(): void {
     const key = this.filtersKey();
     if (key !== null) safeLocalStorage.remove(key);
+  }
+
+  /**
+   * The search texts of an answer's orders, built once its first cards are painted rather than
+   * before them (on a busy night they cost as much as the views), so a keystroke only compares.
+   * A search before then builds the texts it needs itself.
+   */
+  private buildSearchTextsLater(views: readonly CommandView[]): void {
+    const window = this.document.defaultView;
+    const build = () => {
+      if (!this.destroyRef.destroyed) views.forEach((view) => commandSearchText(view));
+    };
+    // Outside Angular: building them changes nothing on screen.
+    this.zone.runOutsideAngular(() => {
+      if (window?.requestAnimationFrame) window.requestAnimationFrame(() => setTimeout(build));
+      else setTimeout(build);
+    });
   }
 
   private later(delay: number, action: () => void): void {
