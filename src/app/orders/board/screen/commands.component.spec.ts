@@ -279,14 +279,7 @@ function setup(options: SetupOptions = {}) {
       ],
     },
     add: {
-      imports: [
-        OverlaysStub,
-        PrintSheetsStub,
-        PickerStub,
-        NavStub,
-        CancelStub,
-        RefundStub,
-      ],
+      imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub, CancelStub, RefundStub],
     },
   });
   const fixture = TestBed.createComponent(CommandsComponent);
