@@ -11,6 +11,7 @@ export {
 } from './commands-map.constants';
 export { flattenSpaceTables } from './flatten-space-tables';
 export { mapReturnQueryParams } from './map-return-query-params';
+export { savedViewMode } from './saved-view-mode';
 export { normalizeWaiterIds, normalizeWaiters } from './table-waiters';
 export {
   AreasSpacesService,

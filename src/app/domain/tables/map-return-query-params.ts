@@ -1,5 +1,4 @@
-import { safeLocalStorage } from '../../core/storage/safe-storage';
-import { COMMANDS_VIEW_MODE_KEY } from './commands-map.constants';
+import { savedViewMode } from './saved-view-mode';
 
 /**
  * The query parameters that bring the orders screen back to its map on the table, or null when
@@ -8,6 +7,6 @@ import { COMMANDS_VIEW_MODE_KEY } from './commands-map.constants';
 export function mapReturnQueryParams(tableId: unknown): { table: number } | null {
   if (typeof tableId !== 'number' || !Number.isInteger(tableId) || tableId <= 0) return null;
   // An unreadable storage counts as no choice, and the map is the default.
-  if (safeLocalStorage.get(COMMANDS_VIEW_MODE_KEY) === 'list') return null;
+  if (savedViewMode() === 'list') return null;
   return { table: tableId };
 }

@@ -38,6 +38,7 @@ import {
   MAP_RELOAD_EVENTS,
   type MapViewMode,
   flattenSpaceTables,
+  savedViewMode,
   groupTableIds,
   patchTableRecords,
   undoTablePatch,
@@ -127,8 +128,8 @@ export class CommandsMapHandler {
   init(): void {
     if (this.initialized) return;
     this.initialized = true;
-    const stored = safeLocalStorage.get(COMMANDS_VIEW_MODE_KEY);
-    if (stored === 'map' || stored === 'list') this.viewModeState.set(stored);
+    const stored = savedViewMode();
+    if (stored) this.viewModeState.set(stored);
     this.wireTablesReload();
     this.wireOrdersRefresh();
     this.wireRefreshTimer();

@@ -15,7 +15,7 @@ import { ListMenuComponent } from '../../../catalog';
 import type { ListMenuItem } from '../../../domain/catalog';
 import { AssistChipComponent } from '../../../shared/components/assist-chip/assist-chip.component';
 import { FormatPricePipe } from '../../../shared/pipes/format-price.pipe';
-import { ClockService } from '../../plan/map';
+import { ClockService } from '../../plan/map/clock.service';
 import { ChannelTagComponent, hasChannelTag } from '../../remote/settings/channel-tag.component';
 import type { CommandView } from '../../../domain/orders';
 import { cardAmount, RefundStatus, readAmount } from '../../../domain/orders';

@@ -5,7 +5,7 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { CommandsMapHandler, CommandsService } from '../../../domain/orders';
 import type { CommandView } from '../../../domain/orders';
-import { mergeDialogText, mergeTarget } from '../table-sheet';
+import { mergeDialogText, mergeTarget } from '../table-sheet/merge-rules';
 import { boardRole } from './board-role';
 import { MERGE_FAILED, MERGE_HINT, MERGE_SELECTED_SUFFIX, MERGED } from './board-texts';
 import { CommandsBoardStore } from './commands-board.store';

@@ -1,5 +1,4 @@
 import {
-  commandSearchText,
   asRecord,
   readNumber,
   readText,
@@ -71,8 +70,6 @@ export function answerViews(
     if (expanded.has(view.id)) view.expanded = true;
     const before = compare ? shown.get(view.id) : undefined;
     if (kitchen && before) carryKitchenMarks(before, view);
-    // Built now, so a search keystroke only compares.
-    commandSearchText(view);
     if (order.updated_at) {
       builtFromAnswer.set(view, { updatedAt: order.updated_at, spaceName, kitchen });
     }

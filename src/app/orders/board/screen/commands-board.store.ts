@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Injectable, NgZone, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { safeLocalStorage } from '../../../core/storage/safe-storage';
@@ -7,7 +7,13 @@ import { ToastNotificationService } from '../../../core/toasts/toast-notificatio
 import { currentBusinessIdOrNull } from '../../../core/user-data/current-business-id';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import { readPaginationMeta, type PaginationMeta } from '../../../shared/directives/pagination';
-import { CommandsService, filterCommands, asList, asRecord } from '../../../domain/orders';
+import {
+  CommandsService,
+  commandSearchText,
+  filterCommands,
+  asList,
+  asRecord,
+} from '../../../domain/orders';
 import type { CommandView } from '../../../domain/orders';
 import { CommandsStatusHandler } from '../status-workflow';
 import {
@@ -57,11 +63,15 @@ export class CommandsBoardStore {
   private readonly status = inject(CommandsStatusHandler);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   private role: BoardRole = 'bartender';
   /** Bumped by every change after which an answer asked for before it no longer fits. */
   private generation = 0;
   private kitchenBaselinePending = false;
+  /** Nothing is read before the list opens: a board on its map never asks for it. */
+  private opened = false;
+  private listedWaiters: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The loaded orders in display order; the status workflow changes this same list. */
@@ -88,6 +98,8 @@ export class CommandsBoardStore {
   readonly pendingFocusOrderId = signal<number | null>(null);
   readonly isHistoryView = signal(false);
   readonly hasDefaultFilters = signal(false);
+  /** The first page has been answered, or has failed, since the list opened. */
+  readonly hasListed = signal(false);
 
   private defaultEstados: string[] = [];
   private defaultEstadosPago: string[] = [];
@@ -119,11 +131,17 @@ export class CommandsBoardStore {
     this.destroyRef.onDestroy(() => {
       this.timers.forEach((timer) => clearTimeout(timer));
       this.timers.clear();
+      this.listedWaiters = [];
     });
   }
 
-  /** Options and selections for the role, the stored selections, the stored first page, a load. */
+  /**
+   * Options and selections for the role, the stored selections, the stored first page, a load.
+   * Once: later calls do nothing.
+   */
   open(role: BoardRole): void {
+    if (this.opened) return;
+    this.opened = true;
     this.role = role;
     // The kitchen's columns are balanced over all its cards: drawing more would move them.
     this.cards.drawAll(role === 'kitchen');
@@ -145,7 +163,15 @@ export class CommandsBoardStore {
 
   // --- loading ---
 
+  /** Runs `then` once the list has its first answer (at once when it has). */
+  whenListed(then: () => void): void {
+    if (this.hasListed()) then();
+    else this.listedWaiters.push(then);
+  }
+
+  /** Ignored until the list opens, which reads it fresh anyway. */
   loadCommands(page = 1, furtherPage = false, silent = false): void {
+    if (!this.opened) return;
     const businessId = currentBusinessIdOrNull(this.userData);
     if (businessId === null) return;
     if (furtherPage) this.isLoadingMore.set(true);
@@ -162,6 +188,7 @@ export class CommandsBoardStore {
       this.activeLoads.update((count) => Math.max(0, count - 1));
       if (furtherPage) this.isLoadingMore.set(false);
       if (this.activeLoads() === 0) this.isLoading.set(false);
+      if (page === 1 && !furtherPage) this.markListed();
     };
     this.commands
       .getCommands(commandsQuery(businessId, page, selections))
@@ -347,6 +374,14 @@ export class CommandsBoardStore {
 
   // --- internals ---
 
+  private markListed(): void {
+    if (this.hasListed()) return;
+    this.hasListed.set(true);
+    const waiting = this.listedWaiters;
+    this.listedWaiters = [];
+    waiting.forEach((then) => then());
+  }
+
   private isKitchen(): boolean {
     return this.role === 'kitchen';
   }
@@ -414,6 +449,7 @@ export class CommandsBoardStore {
     const merged = mergeViews(onScreen, fresh, furtherPage && page > 1);
     this.orders.set(this.isKitchen() ? oldestFirst(merged) : merged);
     this.focusPendingOrder();
+    this.buildSearchTextsLater(views);
 
     if (!furtherPage) {
       this.showPerPageToggle.set(received.length >= PAGE_SIZE);
@@ -449,6 +485,23 @@ export class CommandsBoardStore {
   private clearPersistedFilters(): void {
     const key = this.filtersKey();
     if (key !== null) safeLocalStorage.remove(key);
+  }
+
+  /**
+   * The search texts of an answer's orders, built once its first cards are painted rather than
+   * before them (on a busy night they cost as much as the views), so a keystroke only compares.
+   * A search before then builds the texts it needs itself.
+   */
+  private buildSearchTextsLater(views: readonly CommandView[]): void {
+    const window = this.document.defaultView;
+    const build = () => {
+      if (!this.destroyRef.destroyed) views.forEach((view) => commandSearchText(view));
+    };
+    // Outside Angular: building them changes nothing on screen.
+    this.zone.runOutsideAngular(() => {
+      if (window?.requestAnimationFrame) window.requestAnimationFrame(() => setTimeout(build));
+      else setTimeout(build);
+    });
   }
 
   private later(delay: number, action: () => void): void {

@@ -21,6 +21,7 @@ import {
   OwnOrderChanges,
   RemoteSettingsService,
 } from '../../../domain/orders';
+import { COMMANDS_VIEW_MODE_KEY, type MapViewMode } from '../../../domain/tables';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import type { CommandsQuery, CommandView } from '../../../domain/orders';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
@@ -31,14 +32,12 @@ import { CommandsRealtimeHandler } from '../live';
 import { CommandsPrintHandler, CommandsPrintSheetsComponent } from '../printing';
 import { CommandsStatusHandler, OrderStatusOverlaysComponent } from '../status-workflow';
 import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
-import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
 import { BoardMerge } from './board-merge';
 import { BoardOrderActions } from './board-order-actions';
 import { BoardRoleSwitch } from './board-role-switch';
 import { CommandsBoardStore } from './commands-board.store';
-import { CommandsMapViewComponent } from './commands-map-view.component';
 import { CommandsRemoteTab } from './commands-remote-tab';
-import { CommandsComponent } from './commands.component';
+import { CommandsComponent, fetchMapAhead } from './commands.component';
 
 @Component({
   selector: 'app-order-status-overlays',
@@ -134,6 +133,10 @@ interface SetupOptions {
   remote?: boolean;
   /** The user's roles in the business; the active role alone by default. */
   roles?: string[];
+  /** The view this device keeps; none by default. */
+  saved?: MapViewMode;
+  /** The view the map store shows: the saved one, else the list. */
+  shown?: MapViewMode;
 }
 
 /** A request of the board that the test answers or refuses by hand. */
@@ -185,10 +188,12 @@ function setup(options: SetupOptions = {}) {
     init: vi.fn(),
     reload: vi.fn(),
     showList: vi.fn(),
-    viewMode: signal<'map' | 'list'>('list'),
+    viewMode: signal<MapViewMode>(options.shown ?? options.saved ?? 'list'),
     toggleViewMode: vi.fn(),
     openTable: vi.fn(),
   };
+  map.showList.mockImplementation(() => map.viewMode.set('list'));
+  if (options.saved) localStorage.setItem(COMMANDS_VIEW_MODE_KEY, options.saved);
   const navigation = { navigateTo: vi.fn(), goBack: vi.fn(), setBackToHome: vi.fn() };
   const attribution = { clear: vi.fn() };
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
@@ -269,26 +274,20 @@ function setup(options: SetupOptions = {}) {
         CommandsPrintSheetsComponent,
         PrinterPickerComponent,
         BottomNavSlotComponent,
-        RemoteOrdersTrayComponent,
-        CommandsMapViewComponent,
         CancelOrderComponent,
         RefundOrderComponent,
       ],
     },
     add: {
-      imports: [
-        OverlaysStub,
-        PrintSheetsStub,
-        PickerStub,
-        NavStub,
-        TrayStub,
-        MapViewStub,
-        CancelStub,
-        RefundStub,
-      ],
+      imports: [OverlaysStub, PrintSheetsStub, PickerStub, NavStub, CancelStub, RefundStub],
     },
   });
   const fixture = TestBed.createComponent(CommandsComponent);
+  // The map and the tray are fetched parts: stand-ins come in their place.
+  Object.assign(fixture.componentInstance, {
+    loadMapView: () => Promise.resolve(MapViewStub),
+    loadTray: () => Promise.resolve(TrayStub),
+  });
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const store = fixture.debugElement.injector.get(CommandsBoardStore);
@@ -546,7 +545,7 @@ describe('CommandsComponent', () => {
         (tab) => tab.textContent!.trim(),
       );
 
-    it('starts the remote orders and puts the tray in place of the list', () => {
+    it('starts the remote orders and puts the tray in place of the list', async () => {
       const { fixture, root, remoteStore, map } = setup({ remote: true });
       remoteStore.pendingCount.set(2);
       fixture.detectChanges();
@@ -556,6 +555,7 @@ describe('CommandsComponent', () => {
 
       root.querySelectorAll<HTMLElement>('[role="tab"]')[1]!.click();
       fixture.detectChanges();
+      await fixture.whenStable();
       expect(root.querySelector('app-remote-orders-tray')).not.toBeNull();
       expect(root.querySelector('app-search')).toBeNull();
       // Already in the list view: the remembered view stays as it is.
@@ -680,11 +680,12 @@ describe('CommandsComponent', () => {
       });
     });
 
-    it('from the table sheet adds printing and the way to the list', () => {
+    it('from the table sheet adds printing and the way to the list', async () => {
       const { fixture, root, reply, map, toasts } = setup();
       reply(answer([order(1)]));
       map.viewMode.set('map');
       fixture.detectChanges();
+      await fixture.whenStable();
       const mapView = fixture.debugElement.query(By.directive(MapViewStub));
       (mapView.componentInstance as MapViewStub).orderActionsRequested.emit(
         fixture.debugElement.injector.get(CommandsBoardStore).orders()[0]!,
@@ -696,6 +697,63 @@ describe('CommandsComponent', () => {
       expect(map.showList).toHaveBeenCalled();
       expect(toasts.showInfo).not.toHaveBeenCalled();
     });
+  });
+
+  describe('on the map the device keeps', () => {
+    it('reads no list, not even on a reload or a merge, until the list shows', () => {
+      const { fixture, root, store, requests, reply, map } = setup({ saved: 'map' });
+      store.reloadCommands();
+      store.reloadCommandsSilently();
+      store.loadCommands(1, false, true);
+      expect(requests).toHaveLength(0);
+
+      map.viewMode.set('list');
+      fixture.detectChanges();
+      expect(requests).toHaveLength(1);
+      expect(requests[0]!.query).toMatchObject({ page: 1, paymentStatuses: ['pending'] });
+      reply(answer([order(1)]));
+      expect(root.querySelector('#command-1')).not.toBeNull();
+    });
+
+    it.each([
+      ['an order of the address', { saved: 'map', query: { order: '3' } }],
+      ['no view kept (the map may give way to the list)', { shown: 'map' }],
+      ['the list kept', { saved: 'list' }],
+      ['the kitchen', { saved: 'map', role: 'kitchen' }],
+    ] as const)('reads the list at once for %s', (_case, options) => {
+      const { requests } = setup(options);
+      expect(requests).toHaveLength(1);
+    });
+
+    it.each([
+      ['brings the order into view once the list answers with it', [order(1)], false],
+      ['says it is not listed only once the list answers without it', [order(2)], true],
+    ])('shows an order of the table sheet in the list: %s', async (_case, listed, missing) => {
+      const { fixture, root, store, requests, reply, toasts } = setup({ saved: 'map' });
+      await fixture.whenStable();
+      const mapView = fixture.debugElement.query(By.directive(MapViewStub));
+      (mapView.componentInstance as MapViewStub).orderActionsRequested.emit(orderViewOf({ id: 1 }));
+      fixture.detectChanges();
+      root.querySelector<HTMLButtonElement>('#more-action-show-in-list')!.click();
+      fixture.detectChanges();
+      expect(requests).toHaveLength(1);
+      expect(toasts.showInfo).not.toHaveBeenCalled();
+
+      reply(answer(listed));
+      expect(toasts.showInfo).toHaveBeenCalledTimes(missing ? 1 : 0);
+      expect(store.orders()[0]!.expanded).toBe(!missing);
+    });
+  });
+
+  it.each([
+    ['the map kept', 'map', true],
+    ['no view kept', undefined, true],
+    ['the list kept', 'list', false],
+  ] as const)('fetches the map code ahead for %s', (_case, saved, fetched) => {
+    if (saved) localStorage.setItem(COMMANDS_VIEW_MODE_KEY, saved);
+    const load = vi.fn(() => Promise.resolve());
+    fetchMapAhead(load);
+    expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 
   it('deletes at once and puts the order back when the server refuses', () => {

@@ -4,9 +4,11 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   Injector,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
@@ -28,9 +30,11 @@ import { SearchFieldComponent } from '../../../shared/components/search-field/se
 import { SpinnerComponent } from '../../../shared/components/spinner/spinner.component';
 import { openedOnce } from '../../../shared/sheets/opened-once';
 import { InfiniteScrollDirective } from '../../../shared/directives/infinite-scroll.directive';
+import { LazyComponentDirective } from '../../../shared/directives/lazy-component.directive';
 import { ScrollChipIntoViewDirective } from '../../../shared/directives/scroll-chip-into-view.directive';
 import { ScrollFadeDirective } from '../../../shared/directives/scroll-fade.directive';
 import { CommandsMapHandler, OwnOrderChanges } from '../../../domain/orders';
+import { savedViewMode } from '../../../domain/tables';
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
 import { CommandItemComponent, type ModifyStatusRequest } from '../card';
@@ -63,9 +67,7 @@ import {
   SHOW_MORE,
 } from './board-texts';
 import { CommandsBoardStore } from './commands-board.store';
-import { RemoteOrdersTrayComponent } from '../../remote/tray/remote-orders-tray.component';
 import { TabsComponent } from '../../../shared/components/tabs/tabs.component';
-import { CommandsMapViewComponent } from './commands-map-view.component';
 import { CommandsRemoteTab } from './commands-remote-tab';
 import { RemotePauseBannerComponent } from '../../remote/pause/remote-pause-banner.component';
 import { RemotePauseTriggerComponent } from '../../remote/pause/remote-pause-trigger.component';
@@ -80,6 +82,22 @@ export const SELECT_TABLE_ROUTE = '/home/commands/select-table';
 export const COMMAND_SUMMARY_ROUTE = '/home/commands/command-summary';
 export const MOVE_ITEMS_ROUTE = '/home/commands/move-items';
 export const LOGIN_ROUTE = '/login';
+
+/** The map view with its plan and table sheet: its own code, fetched when first needed. */
+export const loadMapView = () =>
+  import('./commands-map-view.component').then((file) => file.CommandsMapViewComponent);
+
+/**
+ * Starts fetching the map's code when the board will open on it (the view kept, or none kept),
+ * not when it first draws.
+ */
+export function fetchMapAhead(load: () => Promise<unknown> = loadMapView): void {
+  if (savedViewMode() !== 'list') void load().catch(() => undefined);
+}
+
+// The route fetches this file while its guards still run, and the first load cannot carry the
+// saved view's reader: here is the earliest the map's code can start without it.
+fetchMapAhead();
 
 /**
  * The orders board: the business's orders, live, with their filters; each card opens the
@@ -96,10 +114,9 @@ export const LOGIN_ROUTE = '/login';
     ButtonsComponent,
     CommandItemComponent,
     CommandsFiltersSheetComponent,
-    CommandsMapViewComponent,
     DialogComponent,
     MoreActionsSheetComponent,
-    RemoteOrdersTrayComponent,
+    LazyComponentDirective,
     RoleSwitcherSheetComponent,
     RemotePauseBannerComponent,
     RemotePauseComponent,
@@ -167,6 +184,16 @@ export class CommandsComponent {
   protected readonly showMap = computed(
     () => !this.isKitchenRole && !this.store.isHistoryView() && this.map.viewMode() === 'map',
   );
+  /** The map with its plan and table sheet, and the takeaway tray: each its own code. */
+  protected readonly loadMapView = loadMapView;
+  protected readonly loadTray = () =>
+    import('../../remote/tray/remote-orders-tray.component').then(
+      (file) => file.RemoteOrdersTrayComponent,
+    );
+  protected readonly mapOutputs = {
+    orderActionsRequested: (order: CommandView) => this.openMoreActions(order, true),
+    mergeRequested: (orders: CommandView[]) => this.merge.openMapMerge(orders),
+  };
   protected readonly hasMultipleRoles = computed(() => this.roles.assignedRoles().length > 1);
   /** The kitchen's role switcher, else a new order (not over the map). */
   protected readonly firstActionIcon = computed(() => {
@@ -232,7 +259,6 @@ export class CommandsComponent {
   };
 
   constructor() {
-    this.store.open(this.currentRole);
     if (this.isKitchenRole) this.roles.load();
     if (!this.isKitchenRole) {
       this.map.init();
@@ -241,6 +267,12 @@ export class CommandsComponent {
     this.route.queryParamMap
       .pipe(takeUntilDestroyed())
       .subscribe((params) => this.onQueryParams(params));
+    // On the map the user saved, the list is read only once it shows. With no view saved the map
+    // may still give way to the list (a plan with no tables), so the list is read beside it.
+    if (!this.showMap() || savedViewMode() !== 'map') this.store.open(this.currentRole);
+    effect(() => {
+      if (!this.showMap()) untracked(() => this.store.open(this.currentRole));
+    });
     this.realtime.bind(this.store);
     this.print.bind();
     this.status.bind(this.store.orders, (view) => this.store.onOrderStateMutated(view));
@@ -331,11 +363,16 @@ export class CommandsComponent {
   /** The list for this visit only, with the order brought into view when it is loaded. */
   protected onShowOrderInList(order: CommandView): void {
     this.map.showList();
-    if (!this.store.orders().some((view) => view.id === order.id)) {
-      this.toasts.showInfo(NOT_IN_LIST);
-      return;
-    }
-    this.store.setPendingFocus(order.id);
+    this.store.open(this.currentRole);
+    // A list not read yet (the board opened on its map) is looked in once it is.
+    this.store.whenListed(() => {
+      if (this.showMap()) return;
+      if (!this.store.orders().some((view) => view.id === order.id)) {
+        this.toasts.showInfo(NOT_IN_LIST);
+        return;
+      }
+      this.store.setPendingFocus(order.id);
+    });
   }
 
   protected confirmLogout(): void {

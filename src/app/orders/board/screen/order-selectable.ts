@@ -1,4 +1,4 @@
-import { isMergeCandidate, isSameMergeGroup } from '../table-sheet';
+import { isMergeCandidate, isSameMergeGroup } from '../table-sheet/merge-rules';
 import type { MergeableOrder } from '../table-sheet/merge-rules';
 
 /**
