@@ -20,10 +20,10 @@ import { PLATFORM } from '../../core/platform/platform';
 import { AuthService } from '../../core/session/auth.service';
 import type { ToastNotification } from '../../core/toasts/toast-notification.model';
 import { ToastNotificationService } from '../../core/toasts/toast-notification.service';
+import { EnvironmentService } from '../../core/config/environment.service';
 import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
-import { EnvironmentBadgeComponent } from '../environment/environment-badge.component';
 import { isMessagesRoute } from '../navigation/bottom-nav/messages-route';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { sendsUpdateNotices } from '../update/update-notices';
@@ -37,12 +37,7 @@ const NO_SWIPE_BACK = new Set(['/home', '/home/commands', '/login', '/onboarding
 /** The one view that lives as long as the page: the outlet and the layers above every screen. */
 @Component({
   selector: 'app-root',
-  imports: [
-    RouterOutlet,
-    SplashScreenComponent,
-    LazyComponentDirective,
-    EnvironmentBadgeComponent,
-  ],
+  imports: [RouterOutlet, SplashScreenComponent, LazyComponentDirective],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +66,10 @@ export class AppComponent {
     import('../../shared/components/inline-message/inline-message.component').then(
       (m) => m.InlineMessageComponent,
     );
+  /** Only builds for other environments than production mark it: its code is fetched there only. */
+  protected readonly marksEnvironment = !inject(EnvironmentService).isProduction();
+  protected readonly loadEnvironmentBadge = () =>
+    import('../environment/environment-badge.component').then((m) => m.EnvironmentBadgeComponent);
   /** One stable timer handler per toast on show: a message box connects it once. */
   private readonly timerHandlers = new Map<string, () => void>();
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
