@@ -36,8 +36,8 @@ const fetchedWithGuards =
 /**
  * Starts a screen's reads once its guards have let the navigation through, beside the fetching
  * of its code, rather than when the screen is built. It holds the navigation up for nothing. The
- * reads come through the screen's own module, fetched ahead: a file of their own would come only
- * after the screen had been built and had sent them itself.
+ * reads come through a module already fetched, the screen's own or one it shares: a file of their
+ * own would come only after the screen had been built and had sent them itself.
  */
 const readsStartedWithNavigation =
   (store: () => Promise<Type<{ warm(): void }>>): ResolveFn<null> =>
@@ -64,7 +64,7 @@ const screen = (
 });
 
 const teamReads = readsStartedWithNavigation(() =>
-  import('../../business/team/team-screen/team.component').then((file) => file.TeamService),
+  import('../../domain/business').then((face) => face.TeamService),
 );
 const profileReads = readsStartedWithNavigation(() =>
   import('../../profile/account/profile-view.component').then((file) => file.ProfileReads),

@@ -42,10 +42,6 @@ import { fullName } from './full-name';
 import { memberActions } from './member-actions';
 import { roleName, teamGroups } from './team-groups';
 
-// The route starts the screen's reads through this module, fetched ahead with the screen, so
-// they begin before the screen is built rather than once one more file has come.
-export { TeamService };
-
 export const TEAM_TEXTS = {
   title: 'Equipo',
   loadError: 'No se ha podido cargar el equipo. Inténtalo de nuevo.',
