@@ -88,6 +88,25 @@ describe('ContactSessionsComponent', () => {
     ]).toEqual(['marta@bar.test', '+351', '911222333']);
   });
 
+  it('builds the sheet and the dialog at their first opening, the sheet filled from the record', async () => {
+    const t = await setup();
+    expect(
+      t.root.querySelector('#contact-email, #contact-phone, app-bottom-sheet, app-dialog'),
+    ).toBeNull();
+    t.component.onEditContact();
+    await t.settle();
+    expect(
+      t.root.querySelector<HTMLInputElement>('#contact-email input, input#contact-email')?.value,
+    ).toBe('marta@bar.test');
+    const phone = t.root.querySelector('app-phone-number')!;
+    expect(phone.querySelector<HTMLSelectElement>('select')!.value).toBe('+351');
+    expect(phone.querySelector<HTMLInputElement>('input')!.value).toBe('911222333');
+    expect(t.root.querySelector('app-dialog')).toBeNull();
+    t.component.isRevokeConfirmSheetOpen.set(true);
+    await t.settle();
+    expect(t.root.textContent).toContain('Sí, cerrar sesiones');
+  });
+
   it('without the team record shows no phone, and the sheet starts with +34 and no number', async () => {
     const t = await setup(() => throwError(() => new Error('offline')));
     expect(t.root.querySelector('.user-phone')).toBeNull();

@@ -23,6 +23,7 @@ import { InlineMessageComponent } from '../../shared/components/inline-message/i
 import { LinksComponent } from '../../shared/components/links/links.component';
 import { PhoneNumberComponent } from '../../shared/components/phone-number/phone-number.component';
 import { TextInputComponent } from '../../shared/components/text-input/text-input.component';
+import { openedOnce } from '../../shared/sheets/opened-once';
 import { ProfileSecurityCode } from './profile-security-code';
 import { withUserFields } from './stored-user-patch';
 
@@ -78,6 +79,15 @@ export class ContactSessionsComponent implements OnInit {
   readonly isContactSaving = signal(false);
   readonly contactErrorMessage = signal<string | null>(null);
   readonly isRevokeConfirmSheetOpen = signal(false);
+
+  /**
+   * The sheet and the dialog are built at their first opening: the sheet's phone field alone
+   * draws every prefix of its list, which the profile's first frame never shows.
+   */
+  protected readonly built = {
+    contactSheet: openedOnce(() => this.isContactSheetOpen()),
+    revokeConfirm: openedOnce(() => this.isRevokeConfirmSheetOpen()),
+  };
 
   readonly hasContactChanges = computed(
     () =>

@@ -43,6 +43,10 @@ import { ProfileSecurityCode } from './profile-security-code';
 import { clearRefreshUserDataRequest, isRefreshUserDataRequested } from './refresh-user-data-flag';
 import { openedOnce } from '../../shared/sheets/opened-once';
 
+// The route starts the screen's reads through this module, fetched ahead with the screen, so
+// they begin before the screen is built rather than once one more file has come.
+export { ProfileReads } from './profile-reads';
+
 export const DEFAULT_USER_NAME = 'Usuario';
 export const AVATAR_PICTURE = '/illustrations/avatar.png';
 export const DELETE_ACCOUNT_QUESTION =

@@ -36,7 +36,8 @@ const fetchedWithGuards =
 /**
  * Starts a screen's reads once its guards have let the navigation through, beside the fetching
  * of its code, rather than when the screen is built. It holds the navigation up for nothing. The
- * reads come from a module of the screen's own code, fetched ahead with it.
+ * reads come through a module already fetched, the screen's own or one it shares: a file of their
+ * own would come only after the screen had been built and had sent them itself.
  */
 const readsStartedWithNavigation =
   (store: () => Promise<Type<{ warm(): void }>>): ResolveFn<null> =>
@@ -66,10 +67,10 @@ const teamReads = readsStartedWithNavigation(() =>
   import('../../domain/business').then((face) => face.TeamService),
 );
 const profileReads = readsStartedWithNavigation(() =>
-  import('../../profile/account/profile-reads').then((file) => file.ProfileReads),
+  import('../../profile/account/profile-view.component').then((file) => file.ProfileReads),
 );
 const settingsReads = readsStartedWithNavigation(() =>
-  import('../../profile/settings/settings-screen/settings-reads').then(
+  import('../../profile/settings/settings-screen/settings.component').then(
     (file) => file.SettingsReads,
   ),
 );

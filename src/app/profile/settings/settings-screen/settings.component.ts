@@ -55,6 +55,10 @@ import { TagsViewComponent } from './tags-view/tags-view.component';
 import { trackFeatureToggle } from './track-feature-toggle';
 import { openedOnce } from '../../../shared/sheets/opened-once';
 
+// The route starts the screen's reads through this module, fetched ahead with the screen, so
+// they begin before the screen is built rather than once one more file has come.
+export { SettingsReads };
+
 export const SETTINGS_TEXTS = {
   title: 'Configuración',
   tagsTitle: 'Etiquetas',
