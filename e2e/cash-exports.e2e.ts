@@ -1,12 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { DEMO_MANAGER, expect, restoreSession, saveScreens, test } from './fixtures';
+import { DEMO_MANAGER, expect, playAt, restoreSession, saveScreens, test } from './fixtures';
 
-const DAY_MS = 24 * 60 * 60_000;
-const madridDate = (offsetDays: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(
-    new Date(Date.now() + offsetDays * DAY_MS),
-  );
+/** A Wednesday evening well inside a month: the months and days below hold at any real hour. */
+const EVENING = '2027-01-20T21:30';
 
 /** "Desde" brings the business's window for that date; "Hasta" is set once it is in. */
 async function choosePeriod(page: Page, from: string, to: string): Promise<void> {
@@ -19,14 +16,16 @@ async function choosePeriod(page: Page, from: string, to: string): Promise<void>
 
 test('a manager downloads the closure PDF of a period and is told when a period is empty', async ({
   page,
+  control,
 }) => {
+  await playAt(page, control, EVENING);
   await restoreSession(page, DEMO_MANAGER);
   await page.goto('/home/cash-register?view=history');
   await expect(page.getByRole('heading', { name: 'Historial de caja' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Imprimir cierre' })).toBeVisible();
 
   // The seeded orders of the last weeks and of today.
-  await choosePeriod(page, madridDate(-20), madridDate(1));
+  await choosePeriod(page, '2026-12-31', '2027-01-21');
   const closurePdf = page.getByRole('button', { name: /Descargar cierre en PDF/ });
   await expect(page.getByRole('button', { name: /Descargar detalle en PDF/ })).toBeVisible();
   await saveScreens(page, 'cash-exports');
