@@ -92,7 +92,7 @@ async function screens(page: Page, name: string): Promise<Map<string, Buffer>> {
         path: `test-results/screens/${name}-${label}.png`,
         animations: 'disabled',
         // The build's environment badge sits above every screen, not in the start frame.
-        style: 'app-environment-badge { visibility: hidden; }',
+        style: '.environment-badge { visibility: hidden; }',
       }),
     );
   }

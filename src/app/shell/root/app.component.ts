@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -25,6 +26,7 @@ import { UserDataService } from '../../core/user-data/user-data.service';
 import { LazyComponentDirective } from '../../shared/directives/lazy-component.directive';
 import { AppSuggestionService } from '../native/app-suggestion.service';
 import { isMessagesRoute } from '../navigation/bottom-nav/messages-route';
+import { showEnvironmentBadge } from '../environment/environment-badge';
 import { SplashScreenComponent } from '../splash/splash-screen.component';
 import { sendsUpdateNotices } from '../update/update-notices';
 import { SplashScreenService } from '../splash/splash-screen.service';
@@ -66,10 +68,6 @@ export class AppComponent {
     import('../../shared/components/inline-message/inline-message.component').then(
       (m) => m.InlineMessageComponent,
     );
-  /** Only builds for other environments than production mark it: its code is fetched there only. */
-  protected readonly marksEnvironment = !inject(EnvironmentService).isProduction();
-  protected readonly loadEnvironmentBadge = () =>
-    import('../environment/environment-badge.component').then((m) => m.EnvironmentBadgeComponent);
   /** One stable timer handler per toast on show: a message box connects it once. */
   private readonly timerHandlers = new Map<string, () => void>();
   private readonly updateSlot = viewChild.required('updateBanner', { read: ViewContainerRef });
@@ -106,6 +104,7 @@ export class AppComponent {
         if (typeof window !== 'undefined') window.scrollTo?.(0, 0);
       });
 
+    showEnvironmentBadge(inject(DOCUMENT), inject(EnvironmentService), this.destroyRef);
     this.startUp();
     afterNextRender(() => {
       void this.createExitDialog();
