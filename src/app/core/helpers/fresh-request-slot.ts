@@ -7,6 +7,7 @@ interface Slot<T> {
   request: Observable<T>;
   /** Handed over by `take`: the next `take` asks anew. */
   taken?: boolean;
+  answered?: boolean;
 }
 
 /**
@@ -37,6 +38,7 @@ export class FreshRequestSlot<T> {
           if (this.current === slot) this.current = null;
         },
         complete: () => {
+          slot.answered = true;
           if (this.current === slot) slot.time = Date.now();
         },
       }),
@@ -53,9 +55,19 @@ export class FreshRequestSlot<T> {
    */
   take(businessId: number, load: () => Observable<T>): Observable<T> {
     const request = this.request(businessId, load, this.current?.taken === true);
-    // A request started ahead later still finds this one and sends nothing more.
+    // A start ahead while this one is on its way finds it and sends nothing more.
     this.current!.taken = true;
     return request;
+  }
+
+  /**
+   * A read started ahead of the screen that takes it: the current one while fresh and not yet
+   * handed over, or handed over but still on its way; once answered to a screen, a new one, so
+   * every visit gets its own answer.
+   */
+  ahead(businessId: number, load: () => Observable<T>): Observable<T> {
+    const used = this.current?.taken === true && this.current.answered === true;
+    return this.request(businessId, load, used);
   }
 
   /** The next request starts anew; one under way still answers those waiting. */

@@ -34,6 +34,8 @@ interface Options {
   flag?: string;
   /** The route started the screen's reads, and the user data has not answered yet. */
   warmed?: boolean;
+  /** With `warmed`: the user data answered before the screen was built. */
+  answeredFirst?: boolean;
 }
 
 async function setup(options: Options = {}) {
@@ -50,7 +52,9 @@ async function setup(options: Options = {}) {
 
   const refresher = {
     load: vi.fn(() =>
-      options.warmed ? new Promise<null>(() => undefined) : Promise.resolve(null),
+      options.warmed && !options.answeredFirst
+        ? new Promise<null>(() => undefined)
+        : Promise.resolve(null),
     ),
   };
   const team = { getTeamMembers: () => of([]), warm: vi.fn() };
@@ -90,6 +94,7 @@ async function setup(options: Options = {}) {
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
   if (options.warmed) TestBed.inject(ProfileReads).warm();
+  if (options.answeredFirst) await Promise.resolve();
   const fixture = TestBed.createComponent(ProfileViewComponent);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -179,21 +184,28 @@ describe('ProfileViewComponent', () => {
       expect(t.root.querySelector('img')!.getAttribute('src')).toBe('/illustrations/avatar.png');
     });
 
-    it('takes the reads the route started together: user data, team record, one status read', async () => {
-      const t = await setup({ warmed: true, user: { is_owner: true } });
-      expect(t.refresher.load).toHaveBeenCalled();
-      expect(t.team.warm).toHaveBeenCalledTimes(1);
-      // The status is on its way though the user data has not answered, and only once.
-      t.http
-        .expectOne(isStatusRead)
-        .flush({ data: { status: 'active', can_accept_payments: true } });
-      await t.settle();
-      t.http.expectNone(isStatusRead);
-    });
+    it.each([
+      ['still on its way', false],
+      ['answered before the screen asked', true],
+    ])(
+      'takes the reads the route started, user data %s: each sent once',
+      async (_, answeredFirst) => {
+        const t = await setup({ warmed: true, answeredFirst, user: { is_owner: true } });
+        expect(t.refresher.load).toHaveBeenCalledTimes(1);
+        expect(t.team.warm).toHaveBeenCalledTimes(1);
+        // The status is on its way though the user data has not answered, and only once.
+        t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
+        await t.settle();
+        t.http.expectNone(isStatusRead);
+        expect(t.refresher.load).toHaveBeenCalledTimes(1);
+        // The screen draws the answer to the read the route sent.
+        expect(t.text()).toContain('Stripe está revisando la información de tu cuenta.');
+      },
+    );
 
-    it('with the refresh flag set reads again and removes the flag', async () => {
+    it('with the refresh flag set reads once and removes the flag', async () => {
       const t = await setup({ flag: 'true' });
-      expect(t.refresher.load).toHaveBeenCalledTimes(2);
+      expect(t.refresher.load).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem(REFRESH_USER_DATA_FLAG_KEY)).toBeNull();
     });
 
