@@ -36,6 +36,8 @@ interface Options {
   warmed?: boolean;
   /** With `warmed`: the user data answered before the screen was built. */
   answeredFirst?: boolean;
+  /** With `warmed`: answers the route's reads before the screen is built. */
+  beforeScreen?: (http: HttpTestingController) => void;
 }
 
 async function setup(options: Options = {}) {
@@ -95,6 +97,7 @@ async function setup(options: Options = {}) {
   const router = TestBed.inject(Router);
   if (options.warmed) TestBed.inject(ProfileReads).warm();
   if (options.answeredFirst) await Promise.resolve();
+  options.beforeScreen?.(http);
   const fixture = TestBed.createComponent(ProfileViewComponent);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -184,22 +187,38 @@ describe('ProfileViewComponent', () => {
       expect(t.root.querySelector('img')!.getAttribute('src')).toBe('/illustrations/avatar.png');
     });
 
+    const refused = (http: HttpTestingController) =>
+      http
+        .expectOne(isStatusRead)
+        .flush(
+          { success: false, reason: 'billing_pending' },
+          { status: 404, statusText: 'Not Found' },
+        );
     it.each([
-      ['still on its way', false],
-      ['answered before the screen asked', true],
+      ['user data and status still on their way', false, undefined],
+      ['user data answered before the screen asked', true, undefined],
+      ['status refused before the screen asked', true, refused],
     ])(
-      'takes the reads the route started, user data %s: each sent once',
-      async (_, answeredFirst) => {
-        const t = await setup({ warmed: true, answeredFirst, user: { is_owner: true } });
+      'takes the reads the route started, %s: each sent once, its answer drawn',
+      async (_, answeredFirst, beforeScreen) => {
+        const t = await setup({
+          warmed: true,
+          answeredFirst,
+          beforeScreen,
+          businesses: [business(1, { is_owner: true })],
+        });
         expect(t.refresher.load).toHaveBeenCalledTimes(1);
         expect(t.team.warm).toHaveBeenCalledTimes(1);
         // The status is on its way though the user data has not answered, and only once.
-        t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
+        if (!beforeScreen) t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
         await t.settle();
         t.http.expectNone(isStatusRead);
         expect(t.refresher.load).toHaveBeenCalledTimes(1);
-        // The screen draws the answer to the read the route sent.
-        expect(t.text()).toContain('Stripe está revisando la información de tu cuenta.');
+        expect(t.text()).toContain(
+          beforeScreen
+            ? 'Activa tu cuenta de pagos'
+            : 'Stripe está revisando la información de tu cuenta.',
+        );
       },
     );
 
