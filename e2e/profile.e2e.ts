@@ -1,4 +1,12 @@
-import { DEMO_MANAGER, DEMO_WAITER, expect, restoreSession, saveScreens, test } from './fixtures';
+import {
+  DEMO_MANAGER,
+  DEMO_WAITER,
+  expect,
+  restoreSession,
+  saveScreens,
+  slowCpu,
+  test,
+} from './fixtures';
 
 /** Bar Demo's manager and bartender, acting as manager; bartender at Otro Bar. */
 const ELENA = { email: 'encargada@bardemo.test', password: 'Demo1234' };
@@ -128,4 +136,28 @@ test('signing out leaves nothing of the last user in the browser or the push wor
   expect(after.local.filter((key) => !device.includes(key))).toEqual([]);
   expect(after.session.filter((key) => !device.includes(key))).toEqual([]);
   await saveScreens(page, 'profile-signed-out');
+});
+
+test('each visit to the profile sends its user data and payments status reads once, slow CPU too', async ({
+  page,
+}) => {
+  await restoreSession(page, DEMO_MANAGER);
+  await page.goto('/home');
+  await page.waitForLoadState('networkidle');
+  await slowCpu(page, 4);
+  const sent = { userData: 0, status: 0 };
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.endsWith('/api/v1/business/auth/user-data')) sent.userData++;
+    if (url.endsWith('/api/v1/business/payments/connect/status')) sent.status++;
+  });
+  for (const visit of [1, 2]) {
+    await page.getByLabel('Perfil', { exact: true }).click();
+    await expect(page.getByText('gerente@bardemo.test')).toBeVisible();
+    // Late second reads came within a few hundred milliseconds of the screen.
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual({ userData: visit, status: visit });
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
 });

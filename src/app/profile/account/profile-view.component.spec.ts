@@ -34,6 +34,10 @@ interface Options {
   flag?: string;
   /** The route started the screen's reads, and the user data has not answered yet. */
   warmed?: boolean;
+  /** With `warmed`: the user data answered before the screen was built. */
+  answeredFirst?: boolean;
+  /** With `warmed`: answers the route's reads before the screen is built. */
+  beforeScreen?: (http: HttpTestingController) => void;
 }
 
 async function setup(options: Options = {}) {
@@ -50,7 +54,9 @@ async function setup(options: Options = {}) {
 
   const refresher = {
     load: vi.fn(() =>
-      options.warmed ? new Promise<null>(() => undefined) : Promise.resolve(null),
+      options.warmed && !options.answeredFirst
+        ? new Promise<null>(() => undefined)
+        : Promise.resolve(null),
     ),
   };
   const team = { getTeamMembers: () => of([]), warm: vi.fn() };
@@ -90,6 +96,8 @@ async function setup(options: Options = {}) {
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
   if (options.warmed) TestBed.inject(ProfileReads).warm();
+  if (options.answeredFirst) await Promise.resolve();
+  options.beforeScreen?.(http);
   const fixture = TestBed.createComponent(ProfileViewComponent);
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -179,21 +187,44 @@ describe('ProfileViewComponent', () => {
       expect(t.root.querySelector('img')!.getAttribute('src')).toBe('/illustrations/avatar.png');
     });
 
-    it('takes the reads the route started together: user data, team record, one status read', async () => {
-      const t = await setup({ warmed: true, user: { is_owner: true } });
-      expect(t.refresher.load).toHaveBeenCalled();
-      expect(t.team.warm).toHaveBeenCalledTimes(1);
-      // The status is on its way though the user data has not answered, and only once.
-      t.http
+    const refused = (http: HttpTestingController) =>
+      http
         .expectOne(isStatusRead)
-        .flush({ data: { status: 'active', can_accept_payments: true } });
-      await t.settle();
-      t.http.expectNone(isStatusRead);
-    });
+        .flush(
+          { success: false, reason: 'billing_pending' },
+          { status: 404, statusText: 'Not Found' },
+        );
+    it.each([
+      ['user data and status still on their way', false, undefined],
+      ['user data answered before the screen asked', true, undefined],
+      ['status refused before the screen asked', true, refused],
+    ])(
+      'takes the reads the route started, %s: each sent once, its answer drawn',
+      async (_, answeredFirst, beforeScreen) => {
+        const t = await setup({
+          warmed: true,
+          answeredFirst,
+          beforeScreen,
+          businesses: [business(1, { is_owner: true })],
+        });
+        expect(t.refresher.load).toHaveBeenCalledTimes(1);
+        expect(t.team.warm).toHaveBeenCalledTimes(1);
+        // The status is on its way though the user data has not answered, and only once.
+        if (!beforeScreen) t.http.expectOne(isStatusRead).flush({ data: { status: 'pending' } });
+        await t.settle();
+        t.http.expectNone(isStatusRead);
+        expect(t.refresher.load).toHaveBeenCalledTimes(1);
+        expect(t.text()).toContain(
+          beforeScreen
+            ? 'Activa tu cuenta de pagos'
+            : 'Stripe está revisando la información de tu cuenta.',
+        );
+      },
+    );
 
-    it('with the refresh flag set reads again and removes the flag', async () => {
+    it('with the refresh flag set reads once and removes the flag', async () => {
       const t = await setup({ flag: 'true' });
-      expect(t.refresher.load).toHaveBeenCalledTimes(2);
+      expect(t.refresher.load).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem(REFRESH_USER_DATA_FLAG_KEY)).toBeNull();
     });
 

@@ -39,13 +39,14 @@ import { PaymentsAccountComponent } from './payments/payments-account.component'
 import { appVersionFor, DEFAULT_APP_VERSION } from './app-version';
 import { BusinessSwitchService } from './business-switch.service';
 import { profileEstablishments, type ProfileEstablishment } from './profile-establishments';
+import { ProfileReads } from './profile-reads';
 import { ProfileSecurityCode } from './profile-security-code';
 import { clearRefreshUserDataRequest, isRefreshUserDataRequested } from './refresh-user-data-flag';
 import { openedOnce } from '../../shared/sheets/opened-once';
 
 // The route starts the screen's reads through this module, fetched ahead with the screen, so
 // they begin before the screen is built rather than once one more file has come.
-export { ProfileReads } from './profile-reads';
+export { ProfileReads };
 
 export const DEFAULT_USER_NAME = 'Usuario';
 export const AVATAR_PICTURE = '/illustrations/avatar.png';
@@ -95,6 +96,7 @@ export class ProfileViewComponent implements OnInit {
   private readonly access = inject(AccessControlService);
   private readonly userData = inject(UserDataService);
   private readonly refresher = inject(UserDataRefreshService);
+  private readonly reads = inject(ProfileReads);
   private readonly navigation = inject(NavigationService);
   private readonly auth = inject(AuthService);
   private readonly errors = inject(ErrorBoundaryService);
@@ -135,7 +137,7 @@ export class ProfileViewComponent implements OnInit {
     this.loadUserData();
     // The status is read with the stored business at once, beside the user data, not after it.
     this.payments.loadStripeAccountStatus();
-    this.refreshUserDataFromAPI();
+    this.settleUserData(this.reads.takeUserData());
     this.userData.userData$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadUserData());
@@ -155,7 +157,6 @@ export class ProfileViewComponent implements OnInit {
           this.payments.loadStripeAccountStatus();
         }
       });
-    if (isRefreshUserDataRequested()) this.refreshUserDataFromAPI();
     this.loadAppVersion();
   }
 
@@ -183,12 +184,17 @@ export class ProfileViewComponent implements OnInit {
 
   /** One read from the server (shared with any under way); the stored data stays on failure. */
   refreshUserDataFromAPI(): void {
+    this.settleUserData(this.refresher.load());
+  }
+
+  /** The screen follows the read once it ends, answered or not. */
+  private settleUserData(read: Promise<unknown>): void {
     const settle = () => {
       this.loadUserData();
       this.payments.followUserData();
       clearRefreshUserDataRequest();
     };
-    this.refresher.load().then(settle, settle);
+    read.then(settle, settle);
   }
 
   loadAppVersion(): void {

@@ -13,8 +13,14 @@ import { ProfileReads, SettingsReads } from '../../profile/plain';
 import { routes } from './app.routes';
 
 // The screens themselves are not under test here: the table's paths, guards and redirects are.
+/** What happened in which order: screens built, reads started. */
+const events: string[] = [];
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class StubScreenComponent {}
+class StubScreenComponent {
+  constructor() {
+    events.push('screen');
+  }
+}
 const stubbed = (list: Routes): Routes =>
   list.map((route) => {
     const children = route.children ? { children: stubbed(route.children) } : {};
@@ -39,7 +45,9 @@ interface World {
 const started = { team: vi.fn(), settings: vi.fn(), profile: vi.fn() };
 
 async function setUp(world: World) {
+  events.length = 0;
   Object.values(started).forEach((spy) => spy.mockReset());
+  for (const [key, spy] of Object.entries(started)) spy.mockImplementation(() => events.push(key));
   const load = vi.fn(async () => {
     if (world.loadFails) throw { status: 0, message: 'Network' };
     if (world.roleAfterLoad !== undefined) world.role = world.roleAfterLoad;
@@ -238,6 +246,23 @@ describe('route table and guards', () => {
       const landed = await waiter.open(url);
       await new Promise((done) => setTimeout(done, 20));
       expect(started[key]).toHaveBeenCalledTimes(landed === url ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['/home/local/team', 'team'],
+    ['/profile/settings', 'settings'],
+    ['/profile', 'profile'],
+  ] as const)(
+    '%s starts its reads before the screen is built, on every visit',
+    async (url, key) => {
+      const { open } = await setUp(signedIn('manager'));
+      for (let visit = 0; visit < 2; visit++) {
+        await open('/home/tables');
+        events.length = 0;
+        await open(url);
+        expect(events).toEqual([key, 'screen']);
+      }
     },
   );
 

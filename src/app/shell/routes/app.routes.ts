@@ -39,15 +39,26 @@ const fetchedWithGuards =
  * reads come through a module already fetched, the screen's own or one it shares: a file of their
  * own would come only after the screen had been built and had sent them itself.
  */
-const readsStartedWithNavigation =
-  (store: () => Promise<Type<{ warm(): void }>>): ResolveFn<null> =>
-  () => {
+const readsStartedWithNavigation = (
+  store: () => Promise<Type<{ warm(): void }>>,
+): ResolveFn<null> => {
+  // Known from the first visit on, so later visits start the reads at once.
+  let known: Type<{ warm(): void }> | null = null;
+  return () => {
     const injector = inject(Injector);
-    void store()
-      .then((type) => injector.get(type).warm())
-      .catch(() => undefined);
-    return null;
+    const start = (type: Type<{ warm(): void }>): null => {
+      known = type;
+      injector.get(type).warm();
+      return null;
+    };
+    if (known) return start(known);
+    // The navigation waits for the store's file: the screen is fetched only after this and needs
+    // it too, so nothing comes later, and the reads are under way before the screen asks.
+    return store()
+      .then(start)
+      .catch(() => null);
   };
+};
 
 const screen = (
   path: string,

@@ -80,7 +80,7 @@ export class SettingsReads {
 
   private shared<K extends Key>(key: K, businessId: number): Observable<SettingsAnswers[K]> {
     const slot = this.slots[key] as FreshRequestSlot<SettingsAnswers[K]>;
-    return slot.request(businessId, () => this.read(key, businessId));
+    return slot.ahead(businessId, () => this.read(key, businessId));
   }
 
   private read<K extends Key>(key: K, businessId: number): Observable<SettingsAnswers[K]> {

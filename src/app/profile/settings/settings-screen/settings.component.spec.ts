@@ -153,6 +153,17 @@ describe('SettingsComponent', () => {
     expect(switchOf('Reservas instantáneas').checked).toBe(true);
   });
 
+  it('a later visit within the handoff time gets its own reads, each sent once and taken', () => {
+    const { http, start } = setup({ warmed: true });
+    start();
+    TestBed.inject(SettingsReads).warm();
+    const pending = http.match(() => true);
+    expect(pending).toHaveLength(4);
+    TestBed.createComponent(SettingsComponent).detectChanges();
+    expect(http.match(() => true)).toHaveLength(0);
+    pending.forEach((req) => req.flush({ data: null }));
+  });
+
   it('a route start that comes after the screen asked sends nothing more', () => {
     const { http, start } = setup();
     TestBed.inject(SettingsReads).warm();
