@@ -361,7 +361,7 @@ async function main() {
   const printed = [];
   const say = (text) => {
     console.log(text);
-    printed.push(text);
+    printed.push(text.replace(/ +$/gm, ''));
   };
   const work = mkdtempSync(join(tmpdir(), 'bench-load-'));
   const servers = [];
