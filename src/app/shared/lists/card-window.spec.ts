@@ -40,4 +40,15 @@ describe('CardWindow', () => {
     window.include(index);
     expect(window.shown()).toHaveLength(drawn);
   });
+
+  it('grows by the step its list asks for', () => {
+    const window = new CardWindow(signal(numbers(25)), 10);
+    expect(window.shown()).toHaveLength(10);
+    window.grow();
+    expect(window.shown()).toHaveLength(20);
+    window.include(21);
+    expect(window.shown()).toHaveLength(25);
+    window.reset();
+    expect(window.shown()).toHaveLength(10);
+  });
 });

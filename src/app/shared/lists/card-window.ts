@@ -1,4 +1,4 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
 /** Cards drawn at first, and added each time the end of the drawn ones comes near. */
 export const CARD_WINDOW_STEP = 24;
@@ -9,7 +9,7 @@ export const CARD_WINDOW_STEP = 24;
  * screenful of cards, not all of them.
  */
 export class CardWindow<T> {
-  private readonly limit = signal(CARD_WINDOW_STEP);
+  private readonly limit: WritableSignal<number>;
   private readonly whole = signal(false);
 
   /** The cards to draw, in the list's order. */
@@ -17,7 +17,12 @@ export class CardWindow<T> {
   /** Cards of the list are left to draw. */
   readonly hasHidden: Signal<boolean>;
 
-  constructor(list: Signal<readonly T[]>) {
+  /** `step`: the cards drawn first and added each time; a list of tall cards needs fewer. */
+  constructor(
+    list: Signal<readonly T[]>,
+    private readonly step = CARD_WINDOW_STEP,
+  ) {
+    this.limit = signal(step);
     this.shown = computed(() => {
       const all = list();
       const limit = this.limit();
@@ -32,17 +37,17 @@ export class CardWindow<T> {
   }
 
   grow(): void {
-    this.limit.update((limit) => limit + CARD_WINDOW_STEP);
+    this.limit.update((limit) => limit + this.step);
   }
 
   /** Back to the first cards: the list has changed as a whole. */
   reset(): void {
-    this.limit.set(CARD_WINDOW_STEP);
+    this.limit.set(this.step);
   }
 
   /** Draws the card at `index` too, so it can be brought into view. */
   include(index: number): void {
     if (index < this.limit()) return;
-    this.limit.set((Math.floor(index / CARD_WINDOW_STEP) + 1) * CARD_WINDOW_STEP);
+    this.limit.set((Math.floor(index / this.step) + 1) * this.step);
   }
 }

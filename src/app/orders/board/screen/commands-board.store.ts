@@ -27,6 +27,7 @@ import {
 } from './board-filter-options';
 import type { BoardRole } from './board-role';
 import { CardWindow } from '../../../shared/lists/card-window';
+
 import { cardSlots } from './card-slots';
 import { DEFAULTS_CLEARED, DEFAULTS_NOT_SAVED, DEFAULTS_SAVED } from './board-texts';
 import { answerViews, mergeViews, oldestFirst } from './commands-answer-views';
@@ -45,6 +46,9 @@ import {
   PAGE_SIZE,
   type BoardSelections,
 } from './commands-load-query';
+
+/** The board's cards drawn first, and added each time the end of them comes near. */
+export const BOARD_CARDS_STEP = 10;
 
 /** How long after a focused card opens it is scrolled to the middle of the screen. */
 export const FOCUS_SCROLL_DELAY_MS = 100;
@@ -114,8 +118,11 @@ export class CommandsBoardStore {
       isKitchenRole: this.isKitchen(),
     }),
   );
-  /** The cards drawn of those: a screenful first, more as the end of them comes near. */
-  readonly cards = new CardWindow(this.filteredOrders);
+  /**
+   * The cards drawn of those: a screenful first (an order's card is tall: ten fill the tallest
+   * screens), more as the end of them comes near.
+   */
+  readonly cards = new CardWindow(this.filteredOrders, BOARD_CARDS_STEP);
   /** Those cards keyed for drawing: a card is refilled with a new order, not made anew. */
   readonly cardSlots = cardSlots(this.cards.shown, (order) => order.id);
   /** The paging sentinel listens only while no load shows its indicator. */

@@ -25,7 +25,6 @@ import { COMMANDS_VIEW_MODE_KEY, type MapViewMode } from '../../../domain/tables
 import { PosAttributionService } from '../../taking/attribution/pos-attribution.service';
 import type { CommandsQuery, CommandView } from '../../../domain/orders';
 import { CancelOrderComponent, RefundOrderComponent } from '../cancel-refund';
-import { CARD_WINDOW_STEP } from '../../../shared/lists/card-window';
 import { CommandItemComponent } from '../card';
 import { orderView as orderViewOf } from '../status-workflow/testing/order-view';
 import { CommandsRealtimeHandler } from '../live';
@@ -35,7 +34,7 @@ import { RemoteOrdersStore } from '../../remote/store/remote-orders.store';
 import { BoardMerge } from './board-merge';
 import { BoardOrderActions } from './board-order-actions';
 import { BoardRoleSwitch } from './board-role-switch';
-import { CommandsBoardStore } from './commands-board.store';
+import { BOARD_CARDS_STEP, CommandsBoardStore } from './commands-board.store';
 import { CommandsRemoteTab } from './commands-remote-tab';
 import { CommandsComponent, fetchMapAhead } from './commands.component';
 
@@ -487,7 +486,7 @@ describe('CommandsComponent', () => {
         .queryAll(By.directive(CommandItemComponent))
         .map((card) => (card.componentInstance as CommandItemComponent).order());
 
-    expect(drawn()).toHaveLength(CARD_WINDOW_STEP);
+    expect(drawn()).toHaveLength(BOARD_CARDS_STEP);
     // The very views of the list, in its order: no view of their own for the first cards.
     drawn().forEach((view, at) => expect(view).toBe(store.orders()[at]));
 
