@@ -75,7 +75,7 @@ const screen = (
 });
 
 const teamReads = readsStartedWithNavigation(() =>
-  import('../../domain/business').then((face) => face.TeamService),
+  import('../../business/team/team-screen/team.component').then((file) => file.TeamService),
 );
 const profileReads = readsStartedWithNavigation(() =>
   import('../../profile/account/profile-view.component').then((file) => file.ProfileReads),

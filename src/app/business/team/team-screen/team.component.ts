@@ -42,6 +42,9 @@ import { fullName } from './full-name';
 import { memberActions } from './member-actions';
 import { roleName, teamGroups } from './team-groups';
 
+// For the route, which starts the reads from the screen's own file: it is fetched already.
+export { TeamService };
+
 export const TEAM_TEXTS = {
   title: 'Equipo',
   loadError: 'No se ha podido cargar el equipo. Inténtalo de nuevo.',
