@@ -17,6 +17,7 @@ export default defineConfig({
       'scripts/**/*.spec.ts',
       'src/app/printing/**/*.node.spec.ts',
       'src/app/shell/startup/*.node.spec.ts',
+      'src/app/shell/routes/*.node.spec.ts',
     ],
     testTimeout: 20_000,
     hookTimeout: 30_000,
