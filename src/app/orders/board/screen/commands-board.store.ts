@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { computed, DestroyRef, inject, Injectable, NgZone, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { afterNextPaint } from '../../../core/helpers/after-next-paint';
 import { SnapshotCacheService } from '../../../core/snapshot/snapshot-cache.service';
 import { safeLocalStorage } from '../../../core/storage/safe-storage';
 import { ToastNotificationService } from '../../../core/toasts/toast-notification.service';
@@ -500,15 +501,11 @@ export class CommandsBoardStore {
    * A search before then builds the texts it needs itself.
    */
   private buildSearchTextsLater(views: readonly CommandView[]): void {
-    const window = this.document.defaultView;
     const build = () => {
       if (!this.destroyRef.destroyed) views.forEach((view) => commandSearchText(view));
     };
     // Outside Angular: building them changes nothing on screen.
-    this.zone.runOutsideAngular(() => {
-      if (window?.requestAnimationFrame) window.requestAnimationFrame(() => setTimeout(build));
-      else setTimeout(build);
-    });
+    this.zone.runOutsideAngular(() => afterNextPaint(this.document.defaultView, build));
   }
 
   private later(delay: number, action: () => void): void {

@@ -1,5 +1,15 @@
-import { computed, effect, inject, Injectable, signal, untracked } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  Injectable,
+  signal,
+  untracked,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { afterNextPaint } from '../../../core/helpers/after-next-paint';
 import { UserDataService } from '../../../core/user-data/user-data.service';
 import type { TabItem } from '../../../shared/components/tabs/tab-item';
 import { RemoteSettingsService, CommandsMapHandler } from '../../../domain/orders';
@@ -41,8 +51,15 @@ export class CommandsRemoteTab {
   ]);
 
   constructor() {
+    const view = inject(DOCUMENT).defaultView;
+    let cancel: (() => void) | null = null;
+    inject(DestroyRef).onDestroy(() => cancel?.());
+    // The tab's orders come after the frame that draws the board's first cards: the settings
+    // that offer the tab answer beside the board's list, and its start would hold that frame.
     effect(() => {
-      if (this.showTab()) untracked(() => this.remoteStore.start());
+      if (!this.showTab()) return;
+      cancel?.();
+      cancel = untracked(() => afterNextPaint(view, () => this.remoteStore.start()));
     });
   }
 

@@ -544,11 +544,14 @@ describe('CommandsComponent', () => {
         (tab) => tab.textContent!.trim(),
       );
 
-    it('starts the remote orders and puts the tray in place of the list', async () => {
+    it('starts the remote orders after the first paint and puts the tray in place of the list', async () => {
       const { fixture, root, remoteStore, map } = setup({ remote: true });
       remoteStore.pendingCount.set(2);
       fixture.detectChanges();
-      expect(remoteStore.start).toHaveBeenCalled();
+      // Not in the frame that draws the first cards: after it.
+      expect(remoteStore.start).not.toHaveBeenCalled();
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+      expect(remoteStore.start).toHaveBeenCalledTimes(1);
       expect(tabLabels(root)).toEqual(['Todas', 'Para llevar y domicilio · 2']);
       expect(root.querySelector('app-search')).not.toBeNull();
 
@@ -570,9 +573,10 @@ describe('CommandsComponent', () => {
       ['no remote channel', { remote: false }],
       ['the kitchen', { remote: true, role: 'kitchen' }],
       ['the history', { remote: true, query: { view: 'history' } }],
-    ])('is not offered for %s', (_case, options) => {
+    ])('is not offered for %s', async (_case, options) => {
       const { root, remoteStore } = setup(options);
       expect(tabLabels(root)).toEqual([]);
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
       expect(remoteStore.start).not.toHaveBeenCalled();
     });
 
@@ -581,15 +585,27 @@ describe('CommandsComponent', () => {
       ['bartender', { remote: true, role: 'bartender' }, true],
       ['point of sale', { remote: true, role: 'pos' }, false],
       ['no remote channel', { remote: false }, false],
-    ])('offers the ordering pause or not for the %s', (_case, options, offered) => {
+    ])('offers the ordering pause or not for the %s', async (_case, options, offered) => {
       const { fixture, root } = setup(options);
       const trigger = root.querySelector<HTMLButtonElement>('app-header .pause-trigger');
       expect(!!trigger).toBe(offered);
       expect(!!root.querySelector('app-remote-pause-banner')).toBe(offered);
+      // Its sheet is made the first time it opens.
+      expect(root.querySelector('app-remote-pause')).toBeNull();
       if (!trigger) return;
-      trigger.click();
-      fixture.detectChanges();
-      expect(root.querySelector('app-remote-pause .sheet-layer')!.classList).toContain('displayed');
+      for (let time = 0; time < 2; time++) {
+        trigger.click();
+        fixture.detectChanges();
+        await fixture.whenStable();
+        fixture.detectChanges();
+        const sheet = root.querySelector('app-remote-pause .sheet-layer')!;
+        expect(sheet.classList).toContain('displayed');
+        // Closed again: the second press opens the same sheet.
+        sheet.querySelector<HTMLElement>('[aria-label="Cerrar"]')!.click();
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
+      expect(root.querySelectorAll('app-remote-pause')).toHaveLength(1);
     });
   });
 

@@ -9,6 +9,7 @@ import {
   Injector,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type ParamMap } from '@angular/router';
@@ -256,7 +257,10 @@ export class CommandsComponent {
     deleteDialog: openedOnce(() => this.actions.isDeleteDialogOpen()),
     logoutDialog: openedOnce(this.isLogoutDialogOpen),
     roleSwitcher: openedOnce(() => this.roles.isRoleSwitcherSheetOpen()),
+    remotePause: openedOnce(() => this.remotePauseAsked()),
   };
+  private readonly remotePauseAsked = signal(false);
+  private readonly remotePause = viewChild(RemotePauseComponent);
 
   constructor() {
     if (this.isKitchenRole) this.roles.load();
@@ -404,6 +408,17 @@ export class CommandsComponent {
 
   protected isReleasing(order: CommandView): boolean {
     return validId(order.table?.id) && this.status.isReleasing(order.table.id);
+  }
+
+  /** The ordering pause sheet, made the first time it is asked for. */
+  protected openRemotePause(): void {
+    const sheet = this.remotePause();
+    if (sheet) {
+      sheet.open();
+      return;
+    }
+    this.remotePauseAsked.set(true);
+    afterNextRender(() => this.remotePause()?.open(), { injector: this.injector });
   }
 
   protected openFiltersSheet(): void {
