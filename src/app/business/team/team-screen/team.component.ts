@@ -42,7 +42,8 @@ import { fullName } from './full-name';
 import { memberActions } from './member-actions';
 import { roleName, teamGroups } from './team-groups';
 
-// For the route, which starts the reads from the screen's own file: it is fetched already.
+// The route starts the screen's reads through this module, fetched ahead with the screen, so
+// they begin before the screen is built rather than once one more file has come.
 export { TeamService };
 
 export const TEAM_TEXTS = {

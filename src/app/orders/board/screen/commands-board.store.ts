@@ -28,7 +28,6 @@ import {
 } from './board-filter-options';
 import type { BoardRole } from './board-role';
 import { CardWindow } from '../../../shared/lists/card-window';
-
 import { cardSlots } from './card-slots';
 import { DEFAULTS_CLEARED, DEFAULTS_NOT_SAVED, DEFAULTS_SAVED } from './board-texts';
 import { answerViews, mergeViews, oldestFirst } from './commands-answer-views';
